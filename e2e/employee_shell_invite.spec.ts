@@ -89,7 +89,8 @@ test("an invite link opens the shell of the branch for its active employee; Back
   await expectCurrentTab(page, "Field Ops");
   const fieldOps = page.locator('[data-testid="employee-tab"][data-screen="FieldForceHomePage"]');
   await fieldOps.waitFor({ state: "visible" });
-  assert.match(await fieldOps.innerText(), /Sales executive/, "the role as stored");
+  // A sales role reads the worker's wording: the role as stored reached the page.
+  await fieldOps.getByText("Log collections and expenses from the field.").waitFor();
   await home.waitFor({ state: "hidden" });
   await expectNoSeriousA11yViolations(page, "the employee shell on Field Ops");
 

@@ -27,6 +27,7 @@ import { registerFaceAttendance } from "./face_attendance";
 import { registerFaceAttendanceEnrolment } from "./face_attendance_enrolment";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
+import { registerFieldForceDay } from "./field_force_day";
 import { registerFieldZone } from "./field_zone";
 import { registerFileUpload } from "./file_upload";
 import { registerFinance } from "./finance";
@@ -73,6 +74,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerSupport(registry);
   registerHelpdesk(registry);
   registerFieldForce(registry);
+  registerFieldForceDay(registry);
   registerFieldZone(registry);
   registerCapability(registry);
   registerHoliday(registry);

@@ -11,6 +11,7 @@ import {
 import { CompanyCrmClientDetailRouteArgs } from "../features/crm";
 import { CompanyCertificatesRouteArgs, DocumentsRouteArgs } from "../features/documents";
 import { EmployeePublicProfileRouteArgs } from "../features/employee";
+import { FieldForceHomeRouteArgs } from "../features/field_force";
 import { FinanceHubRouteArgs } from "../features/finance";
 import { LoanRouteArgs } from "../features/loan";
 import { NoticeListRouteArgs } from "../features/notice";
@@ -140,6 +141,13 @@ const _routeArgs: Readonly<Record<string, _ArgsBuilder>> = {
       _id(members, "branchId"),
       _id(members, "clientId"),
       typeof members.clientName === "string" ? members.clientName : null,
+    ),
+  fieldForceHome: (members) =>
+    new FieldForceHomeRouteArgs(
+      _id(members, "userId"),
+      _id(members, "companyId"),
+      _id(members, "branchId"),
+      typeof members.role === "string" ? members.role : null,
     ),
   noticeList: (members) =>
     new NoticeListRouteArgs(

@@ -1,11 +1,18 @@
 import { serviceKey } from "../../core/di/service_locator";
 import type { FieldForceRemoteDataSource } from "./data/datasources/field_force_remote_data_source";
 import type { FieldForceRepository } from "./domain/repositories/field_force_repository";
+import type { CreateFieldForceCollection } from "./domain/usecases/create_field_force_collection";
+import type { CreateFieldForceExpense } from "./domain/usecases/create_field_force_expense";
 import type { GetFieldForceProfile } from "./domain/usecases/get_field_force_profile";
 import type { ListFieldForceActivityTypes } from "./domain/usecases/list_field_force_activity_types";
+import type { ListFieldForceCollections } from "./domain/usecases/list_field_force_collections";
+import type { ListFieldForceExpenses } from "./domain/usecases/list_field_force_expenses";
+import type { ListFieldForceIssues } from "./domain/usecases/list_field_force_issues";
 import type { ListFieldForceOutlets } from "./domain/usecases/list_field_force_outlets";
+import type { ListFieldForceRoutes } from "./domain/usecases/list_field_force_routes";
 import type { ListFieldForceSignalTypes } from "./domain/usecases/list_field_force_signal_types";
 import type { ListFieldForceTransactionTypes } from "./domain/usecases/list_field_force_transaction_types";
+import type { ListFieldForceTransactions } from "./domain/usecases/list_field_force_transactions";
 import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 
 export const FieldForceRemoteDataSourceKey = serviceKey<FieldForceRemoteDataSource>(
@@ -26,3 +33,18 @@ export const ListFieldForceTransactionTypesKey = serviceKey<ListFieldForceTransa
 export const FieldForceTodayContextCubitKey = serviceKey<FieldForceTodayContextCubit>(
   "FieldForceTodayContextCubit",
 );
+export const ListFieldForceRoutesKey = serviceKey<ListFieldForceRoutes>("ListFieldForceRoutes");
+export const ListFieldForceIssuesKey = serviceKey<ListFieldForceIssues>("ListFieldForceIssues");
+export const ListFieldForceTransactionsKey = serviceKey<ListFieldForceTransactions>(
+  "ListFieldForceTransactions",
+);
+export const ListFieldForceCollectionsKey = serviceKey<ListFieldForceCollections>(
+  "ListFieldForceCollections",
+);
+export const CreateFieldForceCollectionKey = serviceKey<CreateFieldForceCollection>(
+  "CreateFieldForceCollection",
+);
+export const ListFieldForceExpensesKey =
+  serviceKey<ListFieldForceExpenses>("ListFieldForceExpenses");
+export const CreateFieldForceExpenseKey =
+  serviceKey<CreateFieldForceExpense>("CreateFieldForceExpense");

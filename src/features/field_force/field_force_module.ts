@@ -2,24 +2,38 @@ import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { FieldForceRemoteDataSourceImpl } from "./data/datasources/field_force_remote_data_source";
 import { FieldForceRepositoryImpl } from "./data/repositories/field_force_repository_impl";
+import { CreateFieldForceCollection } from "./domain/usecases/create_field_force_collection";
+import { CreateFieldForceExpense } from "./domain/usecases/create_field_force_expense";
 import { GetFieldForceProfile } from "./domain/usecases/get_field_force_profile";
 import { ListFieldForceActivityTypes } from "./domain/usecases/list_field_force_activity_types";
+import { ListFieldForceCollections } from "./domain/usecases/list_field_force_collections";
+import { ListFieldForceExpenses } from "./domain/usecases/list_field_force_expenses";
+import { ListFieldForceIssues } from "./domain/usecases/list_field_force_issues";
 import { ListFieldForceOutlets } from "./domain/usecases/list_field_force_outlets";
+import { ListFieldForceRoutes } from "./domain/usecases/list_field_force_routes";
 import { ListFieldForceSignalTypes } from "./domain/usecases/list_field_force_signal_types";
 import { ListFieldForceTransactionTypes } from "./domain/usecases/list_field_force_transaction_types";
+import { ListFieldForceTransactions } from "./domain/usecases/list_field_force_transactions";
 import {
+  CreateFieldForceCollectionKey,
+  CreateFieldForceExpenseKey,
   FieldForceRemoteDataSourceKey,
   FieldForceRepositoryKey,
   FieldForceTodayContextCubitKey,
   GetFieldForceProfileKey,
   ListFieldForceActivityTypesKey,
+  ListFieldForceCollectionsKey,
+  ListFieldForceExpensesKey,
+  ListFieldForceIssuesKey,
   ListFieldForceOutletsKey,
+  ListFieldForceRoutesKey,
   ListFieldForceSignalTypesKey,
+  ListFieldForceTransactionsKey,
   ListFieldForceTransactionTypesKey,
 } from "./field_force_keys";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 
-/** Field force: for now only the field day's context. */
+/** Field force: the field day's context, its collections and expenses. */
 export function registerFieldForceModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     FieldForceRemoteDataSourceKey,
@@ -50,6 +64,34 @@ export function registerFieldForceModule(locator: ServiceLocator): void {
     ListFieldForceTransactionTypesKey,
     () => new ListFieldForceTransactionTypes(repository()),
   );
+  locator.registerLazySingleton(
+    ListFieldForceRoutesKey,
+    () => new ListFieldForceRoutes(repository()),
+  );
+  locator.registerLazySingleton(
+    ListFieldForceIssuesKey,
+    () => new ListFieldForceIssues(repository()),
+  );
+  locator.registerLazySingleton(
+    ListFieldForceTransactionsKey,
+    () => new ListFieldForceTransactions(repository()),
+  );
+  locator.registerLazySingleton(
+    ListFieldForceCollectionsKey,
+    () => new ListFieldForceCollections(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFieldForceCollectionKey,
+    () => new CreateFieldForceCollection(repository()),
+  );
+  locator.registerLazySingleton(
+    ListFieldForceExpensesKey,
+    () => new ListFieldForceExpenses(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFieldForceExpenseKey,
+    () => new CreateFieldForceExpense(repository()),
+  );
   locator.registerFactory(
     FieldForceTodayContextCubitKey,
     () =>
@@ -59,6 +101,9 @@ export function registerFieldForceModule(locator: ServiceLocator): void {
         locator.get(ListFieldForceActivityTypesKey),
         locator.get(ListFieldForceSignalTypesKey),
         locator.get(ListFieldForceTransactionTypesKey),
+        locator.get(ListFieldForceRoutesKey),
+        locator.get(ListFieldForceIssuesKey),
+        locator.get(ListFieldForceTransactionsKey),
       ),
   );
 }

@@ -12,6 +12,13 @@ export const registryNames: FeatureRegistrations = {
     "ListFieldForceActivityTypes",
     "ListFieldForceSignalTypes",
     "ListFieldForceTransactionTypes",
+    "ListFieldForceRoutes",
+    "ListFieldForceIssues",
+    "ListFieldForceTransactions",
+    "ListFieldForceCollections",
+    "CreateFieldForceCollection",
+    "ListFieldForceExpenses",
+    "CreateFieldForceExpense",
   ],
   factories: ["FieldForceTodayContextCubit"],
 };

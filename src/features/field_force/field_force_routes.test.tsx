@@ -13,6 +13,7 @@ import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences/index";
 import { MemoryPreferences } from "../../platform/preferences/memory";
+import { FieldForceTransactionModel } from "./domain/entities/field_force_day_models";
 import { FieldForceProfileModel } from "./domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "./domain/entities/field_force_reference_model";
 import { FieldForceHomeRouteArgs, fieldForceRoutes } from "./field_force_routes";
@@ -37,6 +38,7 @@ const server = {
   activityTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
   signalTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
   transactionTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
+  transactions: vi.fn<(scope: _Scope, employeeId: number | null) => Promise<unknown[]>>(),
 };
 
 const made: FieldForceTodayContextCubit[] = [];
@@ -69,6 +71,7 @@ beforeEach(() => {
   server.activityTypes.mockReset().mockResolvedValue([activity]);
   server.signalTypes.mockReset().mockResolvedValue([signal]);
   server.transactionTypes.mockReset().mockResolvedValue([]);
+  server.transactions.mockReset().mockResolvedValue([]);
   sl.registerFactory("FieldForceTodayContextCubit", () => {
     const cubit = new FieldForceTodayContextCubit(
       { call: server.profile } as never,
@@ -76,6 +79,9 @@ beforeEach(() => {
       { call: server.activityTypes } as never,
       { call: server.signalTypes } as never,
       { call: server.transactionTypes } as never,
+      { call: async () => [] } as never,
+      { call: async () => [] } as never,
+      { call: server.transactions } as never,
     );
     made.push(cubit);
     return cubit;
@@ -141,14 +147,70 @@ describe("field-force routes", () => {
     expect(showsSplash()).toBe(true);
   });
 
-  it.each<[string, Record<string, string>]>([
-    ["fieldForceHome", { ...ids, role: "none" }],
-    ["fieldExpenses", ids],
-  ])("%s opens with its object and loads nothing itself", async (name, expected) => {
-    await push(name);
-    expect(shownPlaceholder()).toEqual({ routeName: name, args: expected });
-    expect(server.profile).not.toHaveBeenCalled();
-    expect(server.outlets).not.toHaveBeenCalled();
+  it.each<[string, Record<string, string>]>([["fieldExpenses", ids]])(
+    "%s opens with its object and loads nothing itself",
+    async (name, expected) => {
+      await push(name);
+      expect(shownPlaceholder()).toEqual({ routeName: name, args: expected });
+      expect(server.profile).not.toHaveBeenCalled();
+      expect(server.outlets).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe("the field home", () => {
+  const pending = (employeeId: number, dueBalance: number) =>
+    FieldForceTransactionModel.fromJson({
+      id: 1,
+      companyId: 7,
+      branchId: 101,
+      outletId: 801,
+      employeeId,
+      dueBalance,
+      paymentStatus: "PAID",
+    });
+
+  it("shows the employee's pending collections and opens a workflow with the same object", async () => {
+    server.transactions.mockResolvedValue([pending(501, 5), pending(501, 9), pending(501, 0)]);
+    const router = await push(
+      "fieldForceHome",
+      new FieldForceHomeRouteArgs(50, 7, 101, "Sales Officer"),
+    );
+    expect(screen.getByText("Pending collections").previousElementSibling?.textContent).toBe("2");
+    expect(screen.getByText("Log collections and expenses from the field.")).toBeTruthy();
+    expect(server.transactions).toHaveBeenCalledWith(
+      { userId: 50, companyId: 7, branchId: 101 },
+      501,
+    );
+    await userEvent.click(screen.getByRole("button", { name: /Expenses/ }));
+    await settle();
+    expect(router.currentRoute?.name).toBe("fieldExpenses");
+  });
+
+  it.each<[string | null, string]>([
+    [null, "Follow field work, collections and expenses in one place."],
+    ["Branch Manager", "Follow field work, collections and expenses in one place."],
+  ])("with the role %s reads the manager wording", async (role, subtitle) => {
+    await push("fieldForceHome", new FieldForceHomeRouteArgs(50, 7, 101, role));
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it.each(["Accountant", "DevOps Engineer"])("is closed to the role %s", async (role) => {
+    await push("fieldForceHome", new FieldForceHomeRouteArgs(50, 7, 101, role));
+    expect(screen.getByText("Field operations is not turned on for your role.")).toBeTruthy();
+    expect(screen.queryByText("Workflows")).toBeNull();
+  });
+
+  it("offers Retry after a failed first load, which loads again", async () => {
+    server.profile.mockRejectedValueOnce(
+      new GraphQLFailure("Unable to load field profile.", "Down."),
+    );
+    await push("fieldForceHome");
+    expect(screen.getByText("Unable to load field operations")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await settle();
+    expect(server.profile).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Workflows")).toBeTruthy();
   });
 });
 

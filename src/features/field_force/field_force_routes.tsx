@@ -3,6 +3,7 @@ import type { RouteDefinition } from "../../navigation/router";
 import { FieldForceHomeRouteArgs } from "./field_force_route_args";
 import {
   FieldCollectionsScreen,
+  FieldForceHomeScreen,
   FieldIssuesScreen,
   FieldRoutesScreen,
   FieldVisitsScreen,
@@ -15,12 +16,12 @@ export * from "./field_force_route_args";
 /** The field operations home and its workflows; each needs the navigating screen's object. */
 export function fieldForceRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "fieldForceHome",
       path: "/field",
       args: FieldForceHomeRouteArgs,
       stateHolders: [fieldTodayContextKey],
-      screenArgs: (args) => ({ ...fieldForceIds(args), role: args.role }),
+      screen: (args) => <FieldForceHomeScreen args={args} />,
     }),
     { path: "/field-ops", redirect: () => "/field" },
     // Each workflow sits behind its gate, under a new field-day holder of its own.

@@ -5,7 +5,8 @@ import { useListenable } from "../../core/utils/use_listenable";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import { useNavigator } from "../../navigation/router_view";
-import type { FieldForceHomeRouteArgs } from "./field_force_route_args";
+import { FieldForceHomeRouteArgs } from "./field_force_route_args";
+import { FieldForceHomePage } from "./presentation/pages/field_home/field_force_home_page";
 import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 import {
   FieldForceReferenceStatus,
@@ -165,6 +166,24 @@ export function FieldCollectionsScreen({ args }: { args: _Args }) {
       kind="references"
       defaultError={fieldOutletsUnavailableText}
       workflow={() => <RoutePlaceholderPage routeName="fieldCollections" args={_ids(args)} />}
+    />
+  );
+}
+
+/** The field home under its own field-day holder; each workflow opens with the home's own four arguments. */
+export function FieldForceHomeScreen({ args }: { args: _Args }) {
+  const cubit = useStateHolder<FieldForceTodayContextCubit>(fieldTodayContextKey);
+  const navigator = useNavigator();
+  return (
+    <FieldForceHomePage
+      {..._ids(args)}
+      role={args.role}
+      cubit={cubit}
+      openWorkflow={(route) =>
+        void navigator.pushNamed(route, {
+          extra: new FieldForceHomeRouteArgs(args.userId, args.companyId, args.branchId, args.role),
+        })
+      }
     />
   );
 }

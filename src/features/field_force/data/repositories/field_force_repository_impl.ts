@@ -1,6 +1,15 @@
+import type {
+  FieldForceCollectionModel,
+  FieldForceExpenseModel,
+  FieldForceIssueModel,
+  FieldForceRouteModel,
+  FieldForceTransactionModel,
+} from "../../domain/entities/field_force_day_models";
 import type { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
 import type { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
 import type {
+  FieldCollectionInput,
+  FieldExpenseInput,
   FieldForceRepository,
   FieldForceScope,
 } from "../../domain/repositories/field_force_repository";
@@ -27,5 +36,47 @@ export class FieldForceRepositoryImpl implements FieldForceRepository {
 
   listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
     return this._remote.listTransactionTypes(scope);
+  }
+
+  listRoutes(
+    scope: FieldForceScope,
+    employeeId: number | null,
+    routeDate: string,
+  ): Promise<FieldForceRouteModel[]> {
+    return this._remote.listRoutes(scope, employeeId, routeDate);
+  }
+
+  listIssues(
+    scope: FieldForceScope,
+    status: string | null,
+    first?: number,
+  ): Promise<FieldForceIssueModel[]> {
+    return this._remote.listIssues(scope, status, first);
+  }
+
+  listTransactions(
+    scope: FieldForceScope,
+    employeeId: number | null,
+  ): Promise<FieldForceTransactionModel[]> {
+    return this._remote.listTransactions(scope, employeeId);
+  }
+
+  listCollections(scope: FieldForceScope): Promise<FieldForceCollectionModel[]> {
+    return this._remote.listCollections(scope);
+  }
+
+  createCollection(
+    scope: FieldForceScope,
+    input: FieldCollectionInput,
+  ): Promise<FieldForceCollectionModel> {
+    return this._remote.createCollection(scope, input);
+  }
+
+  listExpenses(scope: FieldForceScope): Promise<FieldForceExpenseModel[]> {
+    return this._remote.listExpenses(scope);
+  }
+
+  createExpense(scope: FieldForceScope, input: FieldExpenseInput): Promise<FieldForceExpenseModel> {
+    return this._remote.createExpense(scope, input);
   }
 }

@@ -1,3 +1,11 @@
+import type { Money } from "../../../../core/format/money";
+import type {
+  FieldForceCollectionModel,
+  FieldForceExpenseModel,
+  FieldForceIssueModel,
+  FieldForceRouteModel,
+  FieldForceTransactionModel,
+} from "../entities/field_force_day_models";
 import type { FieldForceProfileModel } from "../entities/field_force_profile_model";
 import type { FieldForceReferenceModel } from "../entities/field_force_reference_model";
 
@@ -8,10 +16,57 @@ export interface FieldForceScope {
   readonly branchId: number;
 }
 
+/** A collection to record; blank texts are not sent. */
+export interface FieldCollectionInput {
+  readonly employeeId: number;
+  readonly amount: Money;
+  /** A listed outlet; when none, the outlet named by hand. */
+  readonly outletId?: number | null;
+  readonly outletLabel?: string | null;
+  readonly currency?: string | null;
+  readonly paymentType?: string | null;
+  readonly receiptNo?: string | null;
+  /** UTC ISO-8601 instant. */
+  readonly receivedAt?: string | null;
+  readonly notes?: string | null;
+  readonly location?: { readonly latitude: number; readonly longitude: number } | null;
+}
+
+export interface FieldExpenseInput {
+  readonly employeeId: number;
+  readonly category: string;
+  readonly amount: Money;
+  readonly currency?: string | null;
+  /** UTC ISO-8601 instant. */
+  readonly spentAt?: string | null;
+  readonly notes?: string | null;
+}
+
 export interface FieldForceRepository {
   getProfile(scope: FieldForceScope): Promise<FieldForceProfileModel>;
   listOutlets(scope: FieldForceScope): Promise<FieldForceReferenceModel[]>;
   listActivityTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]>;
   listSignalTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]>;
   listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]>;
+  listRoutes(
+    scope: FieldForceScope,
+    employeeId: number | null,
+    routeDate: string,
+  ): Promise<FieldForceRouteModel[]>;
+  listIssues(
+    scope: FieldForceScope,
+    status: string | null,
+    first?: number,
+  ): Promise<FieldForceIssueModel[]>;
+  listTransactions(
+    scope: FieldForceScope,
+    employeeId: number | null,
+  ): Promise<FieldForceTransactionModel[]>;
+  listCollections(scope: FieldForceScope): Promise<FieldForceCollectionModel[]>;
+  createCollection(
+    scope: FieldForceScope,
+    input: FieldCollectionInput,
+  ): Promise<FieldForceCollectionModel>;
+  listExpenses(scope: FieldForceScope): Promise<FieldForceExpenseModel[]>;
+  createExpense(scope: FieldForceScope, input: FieldExpenseInput): Promise<FieldForceExpenseModel>;
 }

@@ -11,9 +11,12 @@ import { FieldForceRepositoryImpl } from "../../data/repositories/field_force_re
 import { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
 import { GetFieldForceProfile } from "../../domain/usecases/get_field_force_profile";
 import { ListFieldForceActivityTypes } from "../../domain/usecases/list_field_force_activity_types";
+import { ListFieldForceIssues } from "../../domain/usecases/list_field_force_issues";
 import { ListFieldForceOutlets } from "../../domain/usecases/list_field_force_outlets";
+import { ListFieldForceRoutes } from "../../domain/usecases/list_field_force_routes";
 import { ListFieldForceSignalTypes } from "../../domain/usecases/list_field_force_signal_types";
 import { ListFieldForceTransactionTypes } from "../../domain/usecases/list_field_force_transaction_types";
+import { ListFieldForceTransactions } from "../../domain/usecases/list_field_force_transactions";
 import { FieldForceTodayContextCubit } from "./field_force_today_context_cubit";
 import {
   FieldForceReferenceStatus,
@@ -38,8 +41,25 @@ function cubit(): FieldForceTodayContextCubit {
     new ListFieldForceActivityTypes(repository),
     new ListFieldForceSignalTypes(repository),
     new ListFieldForceTransactionTypes(repository),
+    new ListFieldForceRoutes(repository),
+    new ListFieldForceIssues(repository),
+    new ListFieldForceTransactions(repository),
   );
 }
+
+const page = (nodes: unknown[]) => ({ edges: nodes.map((node) => ({ node })) });
+const row = { companyId: 7, branchId: 101 };
+/** Today's routes, open issues and transactions, empty unless given. */
+function answerDay({
+  routes = [],
+  issues = [],
+  transactions = [],
+}: Record<string, unknown[]> = {}) {
+  server.answer("KavroFieldRoutes", { data: { kavroFieldRoutes: page(routes) } });
+  server.answer("KavroFieldIssues", { data: { kavroFieldIssues: page(issues) } });
+  server.answer("KavroFieldTransactions", { data: { kavroFieldTransactions: page(transactions) } });
+}
+const sentNamed = (name: string) => server.sent.filter((s) => s.operationName === name);
 
 const scope = { userId: 50, companyId: 7, branchId: 0 };
 const profile = (employeeId: unknown, labelConfig: unknown = {}) => ({
@@ -50,6 +70,7 @@ describe("loadTodayContext", () => {
   it("prefers the session's stored active employee to the server's", async () => {
     await AuthStorageHelper.saveActiveEmployeeId(501);
     server.answer("KavroFieldProfile", profile(777));
+    answerDay();
     const holder = cubit();
     await holder.loadTodayContext(scope);
     expect(holder.state).toMatchObject({
@@ -65,6 +86,7 @@ describe("loadTodayContext", () => {
     ["none when the server knows none either", null, null],
   ])("without a stored one takes %s", async (_case, employeeId, expected) => {
     server.answer("KavroFieldProfile", profile(employeeId));
+    answerDay();
     const holder = cubit();
     await holder.loadTodayContext(scope);
     expect(holder.state.activeEmployeeId).toBe(expected);
@@ -89,7 +111,84 @@ describe("loadTodayContext", () => {
     server.answer("KavroFieldProfile", profile(1));
     const holder = cubit();
     await Promise.all([holder.loadTodayContext(scope), holder.loadTodayContext(scope)]);
-    expect(server.sent).toHaveLength(1);
+    expect(sentNamed("KavroFieldProfile")).toHaveLength(1);
+  });
+
+  it("counts only the active employee's transactions with money still due", async () => {
+    await AuthStorageHelper.saveActiveEmployeeId(501);
+    server.answer("KavroFieldProfile", profile(null));
+    const t = (id: number, employeeId: number, extra: Record<string, unknown>) => ({
+      id,
+      ...row,
+      outletId: 801,
+      employeeId,
+      ...extra,
+    });
+    answerDay({
+      routes: [{ id: 841, ...row, routeDate: "2027-01-01" }],
+      issues: [
+        { id: 851, ...row },
+        { id: 852, ...row },
+      ],
+      transactions: [
+        t(1, 501, { dueBalance: 0.02, paymentStatus: "PAID" }),
+        t(2, 501, { dueBalance: 0.01, paymentStatus: "PAID" }),
+        t(3, 501, { paymentStatus: " partial " }),
+        t(4, 501, {}),
+        t(5, 501, { dueBalance: 0, paymentStatus: "PAID" }),
+        t(6, 502, { dueBalance: 90 }),
+      ],
+    });
+    const holder = cubit();
+    await holder.loadTodayContext(scope);
+    expect(holder.state).toMatchObject({
+      status: FieldForceTodayContextStatus.loaded,
+      pendingCollectionsCount: 3,
+      openIssuesCount: 2,
+    });
+    expect(holder.state.todayRoutes.map((r) => r.id)).toEqual([841]);
+    expect(sentNamed("KavroFieldTransactions")[0].variables).toEqual({
+      userId: 50,
+      filters: { companyId: 7, employeeId: 501 },
+      first: 120,
+    });
+    expect(sentNamed("KavroFieldIssues")[0].variables).toEqual({
+      userId: 50,
+      filters: { companyId: 7, status: "OPEN" },
+      first: 100,
+    });
+  });
+
+  it("asks for no routes and counts nothing pending without an employee", async () => {
+    server.answer("KavroFieldProfile", profile(null));
+    answerDay();
+    const holder = cubit();
+    await holder.loadTodayContext(scope);
+    expect(holder.state).toMatchObject({
+      status: FieldForceTodayContextStatus.loaded,
+      activeEmployeeId: null,
+      pendingCollectionsCount: 0,
+    });
+    expect(sentNamed("KavroFieldRoutes")).toEqual([]);
+    expect(sentNamed("KavroFieldTransactions")).toEqual([]);
+  });
+
+  it("keeps the earlier day when a reload fails part way", async () => {
+    await AuthStorageHelper.saveActiveEmployeeId(501);
+    server.answer("KavroFieldProfile", profile(null), profile(null));
+    answerDay({ transactions: [{ id: 1, ...row, outletId: 801, employeeId: 501 }] });
+    server.answer("KavroFieldRoutes", { data: { kavroFieldRoutes: page([]) } });
+    server.answer("KavroFieldIssues", graphQLError("Issues are down."));
+    const holder = cubit();
+    await holder.loadTodayContext(scope);
+    await holder.loadTodayContext(scope);
+    expect(holder.state).toMatchObject({
+      status: FieldForceTodayContextStatus.error,
+      errorMessage: "Issues are down.",
+      pendingCollectionsCount: 1,
+      activeEmployeeId: 501,
+    });
+    expect(holder.state.profile).not.toBeNull();
   });
 });
 

@@ -1,14 +1,19 @@
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { formatNaiveDate } from "../../../../core/format/naive_date";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { log } from "../../../../core/utils/logger";
 import type { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
 import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
 import type { GetFieldForceProfile } from "../../domain/usecases/get_field_force_profile";
 import type { ListFieldForceActivityTypes } from "../../domain/usecases/list_field_force_activity_types";
+import type { ListFieldForceIssues } from "../../domain/usecases/list_field_force_issues";
 import type { ListFieldForceOutlets } from "../../domain/usecases/list_field_force_outlets";
+import type { ListFieldForceRoutes } from "../../domain/usecases/list_field_force_routes";
 import type { ListFieldForceSignalTypes } from "../../domain/usecases/list_field_force_signal_types";
 import type { ListFieldForceTransactionTypes } from "../../domain/usecases/list_field_force_transaction_types";
+import type { ListFieldForceTransactions } from "../../domain/usecases/list_field_force_transactions";
 import {
   FieldForceReferenceStatus,
   FieldForceTodayContextState,
@@ -25,13 +30,18 @@ export class FieldForceTodayContextCubit extends SafeCubit<FieldForceTodayContex
     private readonly _listActivityTypes: ListFieldForceActivityTypes,
     private readonly _listSignalTypes: ListFieldForceSignalTypes,
     private readonly _listTransactionTypes: ListFieldForceTransactionTypes,
+    private readonly _listRoutes: ListFieldForceRoutes,
+    private readonly _listIssues: ListFieldForceIssues,
+    private readonly _listTransactions: ListFieldForceTransactions,
   ) {
     super(new FieldForceTodayContextState());
   }
 
   /**
-   * The field profile and the active employee: the one stored for the
-   * session, else the one the server knows for the user in this company.
+   * The field profile and the active employee (the one stored for the
+   * session, else the one the server knows), then the employee's routes of
+   * today, the branch's open issues and the employee's pending collections.
+   * Nothing partial reaches the state when any step fails.
    */
   async loadTodayContext(scope: FieldForceScope): Promise<void> {
     if (this.state.status === FieldForceTodayContextStatus.loading) return;
@@ -39,16 +49,29 @@ export class FieldForceTodayContextCubit extends SafeCubit<FieldForceTodayContex
     try {
       const stored = _positive(await WorkspaceSession.activeEmployeeId());
       const profile = await this._getProfile.call(scope);
+      const employeeId = stored ?? profile.employeeId;
+      // Today is the app zone's day, whatever the device's zone.
+      const today = formatNaiveDate(TimezonePrefs.now());
+      const todayRoutes =
+        employeeId === null ? [] : await this._listRoutes.call(scope, employeeId, today);
+      const openIssues = await this._listIssues.call(scope, "OPEN", 100);
+      // Without an employee there is nobody whose collections are pending.
+      const transactions =
+        employeeId === null ? [] : await this._listTransactions.call(scope, employeeId);
       this._update({
         status: FieldForceTodayContextStatus.loaded,
         profile,
-        activeEmployeeId: stored ?? profile.employeeId,
+        activeEmployeeId: employeeId ?? this.state.activeEmployeeId,
+        todayRoutes: Object.freeze([...todayRoutes]),
+        openIssuesCount: openIssues.length,
+        pendingCollectionsCount: transactions.filter(
+          (t) => t.employeeId === employeeId && t.isPending,
+        ).length,
       });
     } catch (error) {
       log("Loading today's field context failed", { name: _logName, error });
       this._update({
         status: FieldForceTodayContextStatus.error,
-        activeEmployeeId: null,
         errorMessage: _serverText(error),
       });
     }

@@ -1,6 +1,7 @@
 import type { Equatable } from "../../../../core/utils/cubit";
 import { definedChanges } from "../../../../core/utils/defined_changes";
 import { LoadStatus } from "../../../../core/utils/load_status";
+import type { FieldForceRouteModel } from "../../domain/entities/field_force_day_models";
 import type { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
 import type { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
 
@@ -16,6 +17,11 @@ export interface FieldForceTodayContextStateFields {
   readonly status: FieldForceTodayContextStatus;
   readonly profile: FieldForceProfileModel | null;
   readonly activeEmployeeId: number | null;
+  /** The active employee's routes of today in the app zone; none without an employee. */
+  readonly todayRoutes: readonly FieldForceRouteModel[];
+  readonly openIssuesCount: number;
+  /** The active employee's transactions with money still due. */
+  readonly pendingCollectionsCount: number;
   /** What the server said when today's context failed; none when it said nothing. */
   readonly errorMessage: string | null;
   readonly referenceStatus: FieldForceReferenceStatus;
@@ -33,6 +39,9 @@ const _initial: FieldForceTodayContextStateFields = {
   status: FieldForceTodayContextStatus.initial,
   profile: null,
   activeEmployeeId: null,
+  todayRoutes: Object.freeze([]),
+  openIssuesCount: 0,
+  pendingCollectionsCount: 0,
   errorMessage: null,
   referenceStatus: FieldForceReferenceStatus.initial,
   referenceError: null,
@@ -49,6 +58,9 @@ export class FieldForceTodayContextState implements FieldForceTodayContextStateF
   readonly status!: FieldForceTodayContextStatus;
   readonly profile!: FieldForceProfileModel | null;
   readonly activeEmployeeId!: number | null;
+  readonly todayRoutes!: readonly FieldForceRouteModel[];
+  readonly openIssuesCount!: number;
+  readonly pendingCollectionsCount!: number;
   readonly errorMessage!: string | null;
   readonly referenceStatus!: FieldForceReferenceStatus;
   readonly referenceError!: string | null;

@@ -14,6 +14,7 @@ import {
   LazyEmployeeProfileScreen,
 } from "../../../employee";
 import { defaultEmployeeNavChoice, type EmployeeNavItem } from "../../../employee_dashboard";
+import { FieldForceHomeRouteArgs, FieldForceHomeScreen } from "../../../field_force";
 import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
@@ -219,9 +220,14 @@ function _fieldOpsEntry(input: EmployeeEntriesInput): _EmployeeNavEntry {
     key: "fieldOps",
     icon: "route_outlined",
     label,
-    page: _page(label, "FieldForceHomePage", { userId, companyId, branchId, role }, [
-      "FieldForceTodayContextCubit",
-    ]),
+    page: withStateHolders(
+      ["FieldForceTodayContextCubit"],
+      <div data-testid="employee-tab" data-screen="FieldForceHomePage" style={_fullHeight}>
+        <FieldForceHomeScreen
+          args={new FieldForceHomeRouteArgs(userId, companyId, branchId, role)}
+        />
+      </div>,
+    ),
   };
 }
 

@@ -25,6 +25,8 @@ import {
   EmployeeNavPreferences,
   employeeNavItemsPreferenceKey,
 } from "../../../employee_dashboard/employee_nav_preferences";
+import { FieldForceProfileModel } from "../../../field_force/domain/entities/field_force_profile_model";
+import { FieldForceTodayContextCubit } from "../../../field_force/presentation/state/field_force_today_context_cubit";
 import { AttendanceFieldZoneMonitorService } from "../../../location";
 import { SupportRequestCubit } from "../../../support/presentation/state/support_request_cubit";
 import { pageOf, unusedSupportDeps } from "../../../support/testing/support_fakes";
@@ -92,6 +94,21 @@ beforeEach(() => {
   resetForTesting();
   supportHolders = [];
   inboxReads.mockClear();
+  // The field tab's day: a profile and nothing pending.
+  sl.registerFactory("FieldForceTodayContextCubit", () => {
+    const answer = (value: unknown) => ({ call: async () => value }) as never;
+    const none = answer([]);
+    return new FieldForceTodayContextCubit(
+      answer(new FieldForceProfileModel(null, {})),
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+    );
+  });
   sl.registerFactory("SupportRequestCubit", () => {
     const holder = new SupportRequestCubit(
       unusedSupportDeps({ listSupportInboxRequests: { call: inboxReads } }),
@@ -203,7 +220,8 @@ describe("EmployeeMainScreen tab sets", () => {
     await expectTabs(["Home", "Field Ops", "Feed", "Chat"]);
     await user.click(tabButton("Field Ops"));
     expect(shownScreen()).toEqual(["FieldForceHomePage"]);
-    expect(placeholderArgs(shownTab()[0]).role).toBe("Sales Executive");
+    // A sales role gets the worker's wording, so the role reached the page.
+    expect(await screen.findByText("Log collections and expenses from the field.")).toBeVisible();
   });
 
   it.each(["Support ops", "IT support"])(

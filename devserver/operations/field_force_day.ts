@@ -1,0 +1,289 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { GraphQLFailure } from "../errors";
+import type { Args, OperationContext, SchemaRegistry } from "../registry";
+import type { DevState } from "../state";
+import { APP_ZONE } from "./attendance_store";
+import {
+  actingAs,
+  type EmployeeRecord,
+  notFound,
+  optionalInt,
+  optionalText,
+  requireInt,
+  storeOf,
+} from "./company_store";
+
+type _Row = Record<string, unknown> & { id: number; companyId: number; branchId: number };
+
+interface _DayFixture {
+  routes: (_Row & { daysFromToday: number })[];
+  issues: _Row[];
+  transactions: _Row[];
+  collections: _Row[];
+  expenses: _Row[];
+}
+
+const _fixture: _DayFixture = JSON.parse(
+  readFileSync(fileURLToPath(new URL("../fixtures/field_force.json", import.meta.url)), "utf8"),
+);
+
+interface _DayStore {
+  collections: _Row[];
+  expenses: _Row[];
+  nextId: number;
+}
+
+const _stores = new WeakMap<DevState, { companies: unknown; store: _DayStore }>();
+
+/** Written collections and expenses live until the next reset. */
+function _store(ctx: OperationContext): _DayStore {
+  const held = _stores.get(ctx.state);
+  if (held && held.companies === ctx.state.companies) return held.store;
+  const store: _DayStore = {
+    collections: _fixture.collections.map((row) => ({ ...row })),
+    expenses: _fixture.expenses.map((row) => ({ ...row })),
+    nextId: 9000,
+  };
+  _stores.set(ctx.state, { companies: ctx.state.companies, store });
+  return store;
+}
+
+// Whole words, so "Operations" is no manager while "Ops Lead" is.
+const _MANAGER_WORDS = new Set(["manager", "supervisor", "admin", "lead", "ops"]);
+
+function _isManagerRecord(employee: EmployeeRecord): boolean {
+  const words = `${employee.role} ${employee.designation}`.toLowerCase().split(/[^a-z]+/);
+  return words.some((word) => _MANAGER_WORDS.has(word));
+}
+
+interface _Actor {
+  companyId: number;
+  branchId: number | null;
+  /** The actor's own active record in the company; none for the owner. */
+  employee: EmployeeRecord | null;
+  manager: boolean;
+}
+
+/** The company's owner and its managers see and record for everyone; a worker only for himself. */
+function _actor(args: Args, scope: Args, ctx: OperationContext): _Actor {
+  const account = actingAs(ctx, args.userId);
+  const store = storeOf(ctx);
+  const company = store.company(requireInt(scope, "companyId")) ?? notFound("Company not found.");
+  const branch = optionalInt(scope, "branchId");
+  const branchId = branch !== null && branch > 0 ? branch : null;
+  const records = store.employees.filter(
+    (e) => e.userId === account.numericId && e.companyId === company.id && e.isActive,
+  );
+  const employee = records.find((e) => branchId === null || e.branchId === branchId) ?? null;
+  if (store.isOwner(account, company)) {
+    return { companyId: company.id, branchId, employee, manager: true };
+  }
+  if (!employee) ctx.forbid("Field operations are only for employees of this company.");
+  return { companyId: company.id, branchId, employee, manager: _isManagerRecord(employee) };
+}
+
+function _inScope(row: _Row, actor: _Actor): boolean {
+  return (
+    row.companyId === actor.companyId &&
+    (actor.branchId === null || row.branchId === actor.branchId)
+  );
+}
+
+/** A worker reads only his own rows, whatever the filter asks. */
+function _visible(rows: readonly _Row[], actor: _Actor, filters: Args, key: string): _Row[] {
+  const asked = optionalInt(filters, "employeeId");
+  return rows
+    .filter((row) => _inScope(row, actor))
+    .filter((row) => actor.manager || row[key] === actor.employee?.id)
+    .filter((row) => asked === null || row[key] === asked);
+}
+
+function _page(args: Args, rows: _Row[]) {
+  const first = optionalInt(args, "first");
+  const nodes = first !== null && first >= 0 ? rows.slice(0, first) : rows;
+  const cursor = (index: number) => Buffer.from(`field-day:${index + 1}`).toString("base64");
+  return {
+    edges: nodes.map((node, index) => ({ cursor: cursor(index), node })),
+    pageInfo: {
+      hasNextPage: nodes.length < rows.length,
+      hasPreviousPage: false,
+      startCursor: nodes.length > 0 ? cursor(0) : null,
+      endCursor: nodes.length > 0 ? cursor(nodes.length - 1) : null,
+    },
+    total: rows.length,
+  };
+}
+
+function _appDay(ctx: OperationContext, daysFromToday: number): string {
+  const at = new Date(ctx.clock.now().getTime() + daysFromToday * 86_400_000);
+  return new Intl.DateTimeFormat("en-CA", { timeZone: APP_ZONE }).format(at);
+}
+
+function _bad(message: string): never {
+  throw new GraphQLFailure(message, "BAD_USER_INPUT");
+}
+
+// Two decimals at most: money is kept to the minor unit.
+function _amount(data: Args): number {
+  const amount = data.amount;
+  if (typeof amount !== "number" || !Number.isFinite(amount) || amount <= 0) {
+    _bad("Amount must be a positive number.");
+  }
+  if (!/^\d+(\.\d{1,2})?$/.test(String(amount))) _bad("Amount must be a positive number.");
+  return amount;
+}
+
+const _currencies = new Set(Intl.supportedValuesOf("currency"));
+
+function _currency(data: Args): string {
+  const text = optionalText(data, "currency")?.trim() ?? "";
+  if (text === "") return "BDT";
+  if (!_currencies.has(text)) _bad(`Unknown currency "${text}".`);
+  return text;
+}
+
+function _instant(data: Args, name: string): string | null {
+  const text = optionalText(data, name);
+  if (text === null) return null;
+  if (Number.isNaN(Date.parse(text))) _bad(`"${name}" must be an ISO-8601 instant.`);
+  return new Date(text).toISOString();
+}
+
+function _trimmed(data: Args, name: string): string | null {
+  const text = optionalText(data, name)?.trim() ?? "";
+  return text === "" ? null : text;
+}
+
+/** Whom the money record is for: the actor himself, or anyone of the branch for a manager. */
+function _recorder(ctx: OperationContext, actor: _Actor, data: Args): EmployeeRecord {
+  const wanted = requireInt(data, "employeeId");
+  const branchId = requireInt(data, "branchId");
+  const employee = storeOf(ctx).employees.find(
+    (e) => e.id === wanted && e.companyId === actor.companyId && e.isActive,
+  );
+  if (!employee || employee.branchId !== branchId) notFound("Employee not found in this branch.");
+  if (employee.id !== actor.employee?.id && !actor.manager) {
+    ctx.forbid("You may only record your own collections and expenses.");
+  }
+  return employee;
+}
+
+const _newestFirst = (rows: _Row[]) => [...rows].sort((a, b) => b.id - a.id);
+
+/** Routes, visits, issues, transactions and the collections and expenses of the field day. */
+export function registerFieldForceDay(registry: SchemaRegistry): void {
+  registry.query("kavroFieldRoutes", (args, ctx) => {
+    const filters = args.filters as Args;
+    const actor = _actor(args, filters, ctx);
+    const day = optionalText(filters, "routeDate");
+    const status = optionalText(filters, "status");
+    const rows = _fixture.routes
+      .map(
+        ({ daysFromToday, ...row }): _Row => ({ ...row, routeDate: _appDay(ctx, daysFromToday) }),
+      )
+      .filter((row) => day === null || row.routeDate === day)
+      .filter((row) => status === null || row.status === status);
+    return _page(args, _visible(rows, actor, filters, "assignedEmployeeId"));
+  });
+
+  registry.query("kavroFieldRouteStops", (args, ctx) => {
+    actingAs(ctx, args.userId);
+    requireInt(args, "routeId");
+    return _page(args, []);
+  });
+
+  registry.query("kavroFieldVisits", (args, ctx) => {
+    _actor(args, args.filters as Args, ctx);
+    return _page(args, []);
+  });
+
+  registry.query("kavroFieldIssues", (args, ctx) => {
+    const filters = args.filters as Args;
+    const actor = _actor(args, filters, ctx);
+    const status = optionalText(filters, "status");
+    const rows = _fixture.issues
+      .filter((row) => _inScope(row, actor))
+      .filter((row) => status === null || row.status === status);
+    return _page(args, rows);
+  });
+
+  registry.query("kavroFieldTransactions", (args, ctx) => {
+    const filters = args.filters as Args;
+    return _page(
+      args,
+      _visible(_fixture.transactions, _actor(args, filters, ctx), filters, "employeeId"),
+    );
+  });
+
+  registry.query("kavroFieldCollections", (args, ctx) => {
+    const filters = args.filters as Args;
+    const rows = _store(ctx).collections;
+    return _page(
+      args,
+      _newestFirst(_visible(rows, _actor(args, filters, ctx), filters, "employeeId")),
+    );
+  });
+
+  registry.query("kavroFieldExpenses", (args, ctx) => {
+    const filters = args.filters as Args;
+    const rows = _store(ctx).expenses;
+    return _page(
+      args,
+      _newestFirst(_visible(rows, _actor(args, filters, ctx), filters, "employeeId")),
+    );
+  });
+
+  registry.mutation("selfKavroFieldCollectionCreate", (args, ctx) => {
+    const data = args.data as Args;
+    const actor = _actor(args, data, ctx);
+    const employee = _recorder(ctx, actor, data);
+    const amount = _amount(data);
+    const currency = _currency(data);
+    const store = _store(ctx);
+    const row: _Row = {
+      id: store.nextId++,
+      companyId: actor.companyId,
+      branchId: employee.branchId,
+      outletId: optionalInt(data, "outletId"),
+      outletLabel: _trimmed(data, "outletLabel"),
+      employeeId: employee.id,
+      amount,
+      currency,
+      paymentType: _trimmed(data, "paymentType"),
+      receiptNo: _trimmed(data, "receiptNo"),
+      receivedAt: _instant(data, "receivedAt") ?? ctx.clock.now().toISOString(),
+      notes: _trimmed(data, "notes"),
+      clientUid: _trimmed(data, "clientUid"),
+    };
+    store.collections.push(row);
+    return row;
+  });
+
+  registry.mutation("selfKavroFieldExpenseCreate", (args, ctx) => {
+    const data = args.data as Args;
+    const actor = _actor(args, data, ctx);
+    const employee = _recorder(ctx, actor, data);
+    const category = _trimmed(data, "category") ?? _bad("Category is required.");
+    const amount = _amount(data);
+    const currency = _currency(data);
+    const store = _store(ctx);
+    const now = ctx.clock.now().toISOString();
+    const row: _Row = {
+      id: store.nextId++,
+      companyId: actor.companyId,
+      branchId: employee.branchId,
+      employeeId: employee.id,
+      category,
+      amount,
+      currency,
+      spentAt: _instant(data, "spentAt") ?? now,
+      notes: _trimmed(data, "notes"),
+      clientUid: _trimmed(data, "clientUid"),
+      createdAt: now,
+      createdById: actor.employee?.id ?? null,
+    };
+    store.expenses.push(row);
+    return row;
+  });
+}

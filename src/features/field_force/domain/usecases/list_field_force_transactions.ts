@@ -1,0 +1,10 @@
+import type { FieldForceTransactionModel } from "../entities/field_force_day_models";
+import type { FieldForceRepository, FieldForceScope } from "../repositories/field_force_repository";
+
+export class ListFieldForceTransactions {
+  constructor(private readonly _repository: FieldForceRepository) {}
+
+  call(scope: FieldForceScope, employeeId: number | null): Promise<FieldForceTransactionModel[]> {
+    return this._repository.listTransactions(scope, employeeId);
+  }
+}
