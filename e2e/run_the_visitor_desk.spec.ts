@@ -61,7 +61,7 @@ test("The receptionist runs the visitor desk: groups, filters, search, a visit's
   await list.getByText("Tanim Chowdhury").waitFor();
   await list.getByText("Rina Akter").waitFor({ state: "detached" });
   const reads = (await control.requests()).filter((r) => r.operationName === "KavroOfficeVisits");
-  assert.deepEqual((reads.at(-1)?.variables as { filters?: unknown }).filters, {
+  assert.deepEqual((reads.at(-1)?.variables as { filters?: unknown } | undefined)?.filters, {
     companyId: COMPANY_ID,
     branchId: HEAD_OFFICE_ID,
     inviteStatus: "DRAFT",
