@@ -290,26 +290,29 @@ export const supportRequestPrefUpsertDocument = gql`
 
 // ---- The desk's writes on a request.
 
-const _statusWrite = (name: string, root: string, eta: boolean) => `
-  mutation ${name}($userId: Int!, $id: Int!, ${eta ? "$etaMinutes: Int, " : ""}$note: String) {
-    ${root}(userId: $userId, id: $id, ${eta ? "etaMinutes: $etaMinutes, " : ""}note: $note) {
-      ${_requestFields}
-    }
+export const supportRequestAcceptDocument = gql`
+  mutation SupportRequestAccept($userId: Int!, $id: Int!, $etaMinutes: Int, $note: String) {
+    kavroSupportRequestAccept(userId: $userId, id: $id, etaMinutes: $etaMinutes, note: $note) { ${_requestFields} }
   }
 `;
 
-export const supportRequestAcceptDocument = gql(
-  _statusWrite("SupportRequestAccept", "kavroSupportRequestAccept", true),
-);
-export const supportRequestHoldDocument = gql(
-  _statusWrite("SupportRequestHold", "kavroSupportRequestHold", true),
-);
-export const supportRequestDeclineDocument = gql(
-  _statusWrite("SupportRequestDecline", "kavroSupportRequestDecline", false),
-);
-export const supportRequestCompleteDocument = gql(
-  _statusWrite("SupportRequestComplete", "kavroSupportRequestComplete", false),
-);
+export const supportRequestHoldDocument = gql`
+  mutation SupportRequestHold($userId: Int!, $id: Int!, $etaMinutes: Int, $note: String) {
+    kavroSupportRequestHold(userId: $userId, id: $id, etaMinutes: $etaMinutes, note: $note) { ${_requestFields} }
+  }
+`;
+
+export const supportRequestDeclineDocument = gql`
+  mutation SupportRequestDecline($userId: Int!, $id: Int!, $note: String) {
+    kavroSupportRequestDecline(userId: $userId, id: $id, note: $note) { ${_requestFields} }
+  }
+`;
+
+export const supportRequestCompleteDocument = gql`
+  mutation SupportRequestComplete($userId: Int!, $id: Int!, $note: String) {
+    kavroSupportRequestComplete(userId: $userId, id: $id, note: $note) { ${_requestFields} }
+  }
+`;
 
 export const supportRequestUpdateDocument = gql`
   mutation SupportRequestUpdate($userId: Int!, $id: Int!, $data: KavroSupportRequestUpdate!) {
