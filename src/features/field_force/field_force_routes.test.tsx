@@ -25,6 +25,12 @@ import {
 } from "./field_force_screens";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 
+// The page below is the company search, which needs the company holder these tests do not
+// provide; a page popped back to it would draw it after the test has ended.
+vi.mock("../company/presentation/pages/company_search/company_search_screen", () => ({
+  CompanySearchByEmployeeScreen: () => <p>Company search</p>,
+}));
+
 const outlet = new FieldForceReferenceModel(801, "Corner Store");
 const activity = new FieldForceReferenceModel(811, "Stock check");
 const signal = new FieldForceReferenceModel(821, "Promotion");

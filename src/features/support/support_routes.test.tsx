@@ -20,6 +20,12 @@ import { supportRoutes } from "./support_routes";
 import { supportProfileMissingMessage, supportProfileMissingTitle } from "./support_screens";
 import { pageOf, unusedSupportDeps } from "./testing/support_fakes";
 
+// The page below is the company search, which needs the company holder these tests do not
+// provide; a page popped back to it would draw it after the test has ended.
+vi.mock("../company/presentation/pages/company_search/company_search_screen", () => ({
+  CompanySearchByEmployeeScreen: () => <p>Company search</p>,
+}));
+
 const operator = {
   userId: 11,
   activeCompanyID: 7,
