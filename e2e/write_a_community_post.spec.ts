@@ -78,6 +78,8 @@ test("a post whose answer is lost is saved once and not offered again", async ({
   await cards(page).nth(1).getByText("The van leaves at nine.").waitFor(WAIT);
   await page.locator("textarea:placeholder-shown").waitFor(WAIT);
   assert.equal(await cards(page).filter({ hasText: "The van leaves at nine." }).count(), 1);
+  // The write landed: no failure is reported for it.
+  assert.equal(await page.getByText("Unable to create post.").count(), 0);
 });
 
 test("over the limit the counter says so and Post does nothing", async ({

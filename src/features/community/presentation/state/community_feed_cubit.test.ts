@@ -262,6 +262,59 @@ describe("changes to one post", () => {
     expect(ids(cubit)).toEqual([2, 1]);
   });
 
+  it.each([
+    ["found on the server", [9, 1, 2], true, null],
+    ["not on the server", [1, 2], false, "Unable to create post."],
+  ])(
+    "reads a create whose answer was lost back: post %s",
+    async (_case, serverIds, saved, notice) => {
+      const { fake, cubit } = await loaded([1, 2]);
+      const input = new CommunityPostInput({
+        userId: 50,
+        feedType: 2,
+        text: "The van leaves at nine.",
+        communityId: 7,
+      });
+      const created = cubit.submitPost(input);
+      fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+      await flush();
+      // Post stays locked until the read-back answers.
+      expect(cubit.state.isPosting).toBe(true);
+      expect(cubit.state.operationFailure).toBeNull();
+      fake.feeds[1]?.answer.resolve(
+        new CommunityFeedConnection(
+          serverIds.map((id) =>
+            id === 9 ? post(9, { text: input.text, user: { id: 50 } }) : post(id),
+          ),
+          null,
+          false,
+        ),
+      );
+      expect(await created).toBe(saved);
+      expect(ids(cubit)).toEqual(serverIds);
+      expect(cubit.state.isPosting).toBe(false);
+      expect(cubit.state.operationFailure?.errorTitle ?? null).toBe(notice);
+    },
+  );
+
+  it("does not take an older post of the same words for the lost one", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const input = new CommunityPostInput({
+      userId: 50,
+      feedType: 2,
+      text: "post 1",
+      communityId: 7,
+    });
+    const created = cubit.submitPost(input);
+    fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+    await flush();
+    fake.feeds[1]?.answer.resolve(
+      new CommunityFeedConnection([post(1, { user: { id: 50 } })], null, false),
+    );
+    expect(await created).toBe(false);
+    expect(cubit.state.operationFailure).not.toBeNull();
+  });
+
   it("takes a reply count from the comments and leaves unlisted posts alone", async () => {
     const { cubit } = await loaded([1]);
     cubit.syncRepliesFromComments({ postId: 1, replies: 4 });

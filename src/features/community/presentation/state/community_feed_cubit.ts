@@ -200,13 +200,20 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
       );
       return true;
     } catch (error) {
+      // The post may be saved with its answer lost: the feed is read back
+      // before it is called failed, and Post stays locked meanwhile.
+      const before = new Set(this.state.posts.map((p) => p.id));
+      await this.refreshInBackground();
+      const saved = this.state.posts.some(
+        (p) => !before.has(p.id) && p.user.id === input.userId && p.text === input.text,
+      );
       this.emit(
         this.state.copyWith({
           isPosting: false,
-          operationFailure: _failureOf(error, communityFeedFallbackTitles.create),
+          operationFailure: saved ? null : _failureOf(error, communityFeedFallbackTitles.create),
         }),
       );
-      return false;
+      return saved;
     }
   }
 

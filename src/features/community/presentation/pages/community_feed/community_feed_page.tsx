@@ -249,14 +249,7 @@ export function CommunityFeedPage({
                 communityId,
                 linkId: post.linkId,
               });
-              if (await feed.submitPost(input)) return true;
-              // The post may be saved with its answer lost: read the feed before Post is offered.
-              await feed.refreshInBackground();
-              const saved = feed.state.posts.some(
-                (p) => p.user.id === userId && p.text === post.text,
-              );
-              if (saved) feed.clearOperationFailure();
-              return saved;
+              return feed.submitPost(input);
             }}
           />
         ) : null}
