@@ -49,6 +49,12 @@ import {
   recommendStaff,
 } from "../../../domain/rules/support_staff_match";
 import type { SupportRequestCubit } from "../../state/support_request_cubit";
+import {
+  loadSupportDevicePrefs,
+  type SupportDevicePrefs,
+  saveAutoAssignPreference,
+  saveSupportLastPicks,
+} from "./support_request_device_prefs";
 import { SupportRequestSettingsSheet } from "./support_request_settings_sheet";
 
 /** The form's own cap on a file, inside the shared upload's. */
@@ -172,6 +178,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const [notes, setNotes] = useState("");
   const [staffId, setStaffId] = useState<number | null>(null);
   const [autoAssign, setAutoAssign] = useState(true);
+  const [devicePrefs, setDevicePrefs] = useState<SupportDevicePrefs | null>(null);
   const [files, setFiles] = useState<Record<string, AttachmentPart>>({});
   const [scheduleType, setScheduleType] = useState<ScheduleType>("NOW");
   const [scheduledFor, setScheduledFor] = useState<Date | null>(null);
@@ -194,6 +201,23 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     void cubit.loadPreference(employeeId, userId);
   }, [cubit, companyId, branchId, employeeId, userId]);
 
+  useEffect(() => {
+    let open = true;
+    void loadSupportDevicePrefs(employeeId, userId).then((read) => {
+      if (!open) return;
+      setDevicePrefs(read);
+      if (read.autoAssign !== null) setAutoAssign(read.autoAssign);
+    });
+    return () => {
+      open = false;
+    };
+  }, [employeeId, userId]);
+
+  const changeAutoAssign = (on: boolean) => {
+    setAutoAssign(on);
+    void saveAutoAssignPreference(employeeId, on);
+  };
+
   const templates = offeredTemplates(state.templates);
   const staff = useMemo(() => dedupeStaff(state.staff), [state.staff]);
   const key = quickServiceKey(template);
@@ -212,16 +236,19 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     }
   }, [staff]);
 
-  // The remembered staff member, once it loads; a choice made meanwhile stands.
+  // The remembered staff member, once both stores are read: the server's first, then the
+  // device's; a choice made meanwhile stands.
+  const serverAnswered = state.prefStatus === "loaded" || state.prefStatus === "error";
   useEffect(() => {
-    if (prefApplied.current || state.prefStatus !== "loaded" || staff.length === 0) return;
+    if (prefApplied.current || !serverAnswered || devicePrefs === null) return;
+    if (staff.length === 0) return;
     prefApplied.current = true;
-    const last = state.preference?.lastSupportStaffId ?? null;
+    const last = state.preference?.lastSupportStaffId ?? devicePrefs.localStaffId;
     if (last !== null && staff.some((s) => s.id === last)) setStaffId((held) => held ?? last);
-  }, [state.prefStatus, state.preference, staff]);
+  }, [serverAnswered, state.preference, devicePrefs, staff]);
 
   // The best match for the type, while the requester leaves the choice to the form.
-  const lastPick = state.preference?.lastSupportStaffId ?? null;
+  const lastPick = devicePrefs?.localStaffId ?? null;
   useEffect(() => {
     if (!autoAssign || staff.length === 0) return;
     const best = bestRecommendation(recommendStaff(state.staffProfiles, staff, template, lastPick));
@@ -333,6 +360,8 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
       setUnsure(true);
       return _say("Unable to send the request. Please try again.");
     }
+    // A device that cannot store still sent the request.
+    await saveSupportLastPicks(employeeId, userId, chosenStaff, template).catch(() => undefined);
     void cubit.savePreference(
       {
         employeeId,
@@ -353,7 +382,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
           branchId={branchId}
           userId={userId}
           autoAssign={autoAssign}
-          onAutoAssign={setAutoAssign}
+          onAutoAssign={changeAutoAssign}
         />
       ),
       { title: "Request settings", isScrollControlled: true },
@@ -389,7 +418,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
             value={staffId ?? ""}
             onChange={(e) => {
               setStaffId(Number(e.currentTarget.value) || null);
-              setAutoAssign(false);
+              changeAutoAssign(false);
             }}
           >
             <option value="">Select support staff</option>
