@@ -3,10 +3,12 @@ import "./support_request_create_page.css";
 import { type ChangeEvent, useEffect, useMemo, useRef, useState } from "react";
 import type { JsonMap } from "../../../../../core/api/json_readers";
 import { RegionalDefaults } from "../../../../../core/config/regional_defaults";
+import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { type AttachmentPart, readAttachmentFile } from "../../../../../core/utils/attachment_file";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { isRefusedWrite } from "../../../../../core/utils/write_once";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -60,6 +62,7 @@ import { SupportRequestSettingsSheet } from "./support_request_settings_sheet";
 /** The form's own cap on a file, inside the shared upload's. */
 export const supportAttachmentMaxBytes = 5 * 1024 * 1024;
 const _fileTypes = new Set(["application/pdf", "image/png", "image/jpeg"]);
+const _sendFailed = "Unable to send the request. Please try again.";
 
 export interface SupportRequestCreatePageProps {
   /** The holder of the list the form was opened from: a new request leads it. */
@@ -357,8 +360,13 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     knownIds.current = new Set(cubit.state.requests.map((r) => r.id));
     const created = await cubit.createRequest(data, userId);
     if (!created) {
+      const failure = cubit.createFailure;
+      // A refusal stored nothing and says why; only a lost answer is read back first.
+      if (isRefusedWrite(failure)) {
+        return _say(resolveUserFacingErrorMessage(failure, { fallbackMessage: _sendFailed }));
+      }
       setUnsure(true);
-      return _say("Unable to send the request. Please try again.");
+      return _say(_sendFailed);
     }
     // A device that cannot store still sent the request.
     await saveSupportLastPicks(employeeId, userId, chosenStaff, template).catch(() => undefined);
