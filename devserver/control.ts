@@ -39,7 +39,12 @@ import {
   seedDocuments,
   seedFinanceEntries,
 } from "./operations/record_seeds";
-import { type SupportRequestSeed, seedSupportRequests } from "./operations/support";
+import {
+  type SupportOperatorSeed,
+  type SupportRequestSeed,
+  seedSupportOperator,
+  seedSupportRequests,
+} from "./operations/support";
 import { type OwnTasksSeed, seedOwnTasks } from "./operations/tasks";
 import { pushTopicStore } from "./push_topics";
 import type { DevState, TokenPair } from "./state";
@@ -187,6 +192,10 @@ export async function handleControl(
       case "POST /seed-crm-interactions": {
         const body = _object(await readJsonBody(req, {})) as unknown as CrmInteractionSeed;
         return sendJson(res, 200, { added: seedCrmInteractions(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-support-operator": {
+        const body = _object(await readJsonBody(req, {})) as unknown as SupportOperatorSeed;
+        return sendJson(res, 200, { added: seedSupportOperator(deps.state, deps.clock, body) });
       }
       case "POST /seed-office-visits": {
         const body = _object(await readJsonBody(req, {})) as unknown as OfficeVisitSeed;

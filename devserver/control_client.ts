@@ -16,7 +16,7 @@ import type {
 } from "./operations/list_seeds";
 import type { OfficeVisitSeed } from "./operations/office_visit";
 import type { CrmInteractionSeed, DocumentSeed, FinanceEntrySeed } from "./operations/record_seeds";
-import type { SupportRequestSeed } from "./operations/support";
+import type { SupportOperatorSeed, SupportRequestSeed } from "./operations/support";
 import type { OwnTasksSeed } from "./operations/tasks";
 import type { PushTopicRecord } from "./push_topics";
 import type { RequestLogEntry } from "./request_log";
@@ -74,6 +74,7 @@ export interface ControlClient {
   seedTasks(seed: OwnTasksSeed): Promise<number>;
   /** Adds `count` support requests raised by one employee, one a minute back; answers how many. */
   seedSupportRequests(seed: SupportRequestSeed): Promise<number>;
+  seedSupportOperator(seed: SupportOperatorSeed): Promise<number>;
   /** Sets an employee's weekly off-days, as lower-case English day names. */
   setWeeklyHolidays(employeeId: number, weeklyHolidays: readonly string[]): Promise<void>;
   /** Adds `count` plain posts to a community, one a minute back from its oldest; answers how many. */
@@ -178,6 +179,8 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ added: number }>("POST", "/branch-crowd", { companyId, branchId, count }))
         .added,
     seedTasks: async (seed) => (await call<{ added: number }>("POST", "/seed-tasks", seed)).added,
+    seedSupportOperator: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-support-operator", seed)).added,
     seedSupportRequests: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-support-requests", seed)).added,
     setWeeklyHolidays: async (employeeId, weeklyHolidays) => {

@@ -134,6 +134,41 @@ test("a request whose answer is lost is read back, not raised twice", async ({
   assert.equal(creates.length, 1, "the lost one was found, not sent again");
 });
 
+test("a refused request shows the server's reason and keeps the form as typed", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  const home = await openArifHome(page, context, control, baseUrl);
+  const screen = await openSupportTool(page, home);
+  await screen.getByRole("heading", { name: "Your recent requests 7" }).waitFor();
+  await screen.getByRole("button", { name: "New support request" }).click();
+  const form = page.locator('[data-screen="SupportRequestCreatePage"]');
+  await form.getByRole("button", { name: "Tea", exact: true }).click();
+  const title = form.getByRole("textbox", { name: "Request title" });
+  await untilEqual("the tea title", () => title.inputValue(), "Milk tea");
+  await title.fill("Tea for the board room");
+  const staff = form.getByRole("combobox", { name: "Select support staff" });
+  await untilEqual("a staff member chosen", async () => (await staff.inputValue()) !== "", true);
+
+  await control.addFault({
+    operationName: "SupportRequestCreate",
+    applyFirst: true,
+    graphqlError: { code: "BAD_USER_INPUT", message: "The pantry is closed for cleaning." },
+    count: 1,
+  });
+  await form.getByRole("button", { name: "Send request" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: /^Now/ }).click();
+  await page.getByText("The pantry is closed for cleaning.").waitFor();
+  assert.equal(await title.inputValue(), "Tea for the board room");
+
+  await form.getByRole("button", { name: "Send request" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: /^Now/ }).click();
+  await screen.getByRole("heading", { name: "Your recent requests 8" }).waitFor();
+  assert.equal((await shownTitles(screen))[0], "Tea for the board room");
+});
+
 const pdfOf = (size: number) => {
   const head = Buffer.from("%PDF-1.4\n");
   return Buffer.concat([head, Buffer.alloc(size - head.length, 0x20)]);

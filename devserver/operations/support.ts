@@ -885,3 +885,29 @@ function registerSupportWork(registry: SchemaRegistry): void {
     return true;
   });
 }
+
+export interface SupportOperatorSeed {
+  readonly userId: number;
+  readonly companyId: number;
+  readonly branchId: number;
+}
+
+/** An account given a support operator's employee record, for the desk's and the types' journeys. */
+export function seedSupportOperator(
+  state: DevState,
+  clock: Clock,
+  seed: SupportOperatorSeed,
+): number {
+  const store = companyStore(state, () => clock.now());
+  if (!store.company(seed.companyId)) notFound("Company not found.");
+  store.addEmployee({
+    userId: seed.userId,
+    companyId: seed.companyId,
+    branchId: seed.branchId,
+    title: "Support desk",
+    designation: "Support operator",
+    role: "Support",
+    isActive: true,
+  });
+  return 1;
+}

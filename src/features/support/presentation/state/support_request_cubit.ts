@@ -441,7 +441,15 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
   // ---- The requester's form ----
 
   /** Creates the request and puts it first in the list shown; false when it failed. */
+  private _createFailure: unknown = null;
+
+  /** What the last refused create threw, so the form can tell a refusal from a lost answer. */
+  get createFailure(): unknown {
+    return this._createFailure;
+  }
+
   async createRequest(data: JsonMap, userId: number): Promise<boolean> {
+    this._createFailure = null;
     this.emit(this.state.copyWith({ submitStatus: "submitting" }));
     try {
       const created = await this._deps.createSupportRequest.call(data, userId);
@@ -455,6 +463,7 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
       return true;
     } catch (error) {
       _logFailure("createRequest", error);
+      this._createFailure = error;
       this.emit(this.state.copyWith({ submitStatus: "error", submitError: thrownText(error) }));
       return false;
     }

@@ -3,10 +3,12 @@ import "./support_request_create_page.css";
 import { type ChangeEvent, useEffect, useMemo, useRef, useState } from "react";
 import type { JsonMap } from "../../../../../core/api/json_readers";
 import { RegionalDefaults } from "../../../../../core/config/regional_defaults";
+import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { type AttachmentPart, readAttachmentFile } from "../../../../../core/utils/attachment_file";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { isRefusedWrite } from "../../../../../core/utils/write_once";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -49,11 +51,18 @@ import {
   recommendStaff,
 } from "../../../domain/rules/support_staff_match";
 import type { SupportRequestCubit } from "../../state/support_request_cubit";
+import {
+  loadSupportDevicePrefs,
+  type SupportDevicePrefs,
+  saveAutoAssignPreference,
+  saveSupportLastPicks,
+} from "./support_request_device_prefs";
 import { SupportRequestSettingsSheet } from "./support_request_settings_sheet";
 
 /** The form's own cap on a file, inside the shared upload's. */
 export const supportAttachmentMaxBytes = 5 * 1024 * 1024;
 const _fileTypes = new Set(["application/pdf", "image/png", "image/jpeg"]);
+const _sendFailed = "Unable to send the request. Please try again.";
 
 export interface SupportRequestCreatePageProps {
   /** The holder of the list the form was opened from: a new request leads it. */
@@ -172,6 +181,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const [notes, setNotes] = useState("");
   const [staffId, setStaffId] = useState<number | null>(null);
   const [autoAssign, setAutoAssign] = useState(true);
+  const [devicePrefs, setDevicePrefs] = useState<SupportDevicePrefs | null>(null);
   const [files, setFiles] = useState<Record<string, AttachmentPart>>({});
   const [scheduleType, setScheduleType] = useState<ScheduleType>("NOW");
   const [scheduledFor, setScheduledFor] = useState<Date | null>(null);
@@ -194,6 +204,23 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     void cubit.loadPreference(employeeId, userId);
   }, [cubit, companyId, branchId, employeeId, userId]);
 
+  useEffect(() => {
+    let open = true;
+    void loadSupportDevicePrefs(employeeId, userId).then((read) => {
+      if (!open) return;
+      setDevicePrefs(read);
+      if (read.autoAssign !== null) setAutoAssign(read.autoAssign);
+    });
+    return () => {
+      open = false;
+    };
+  }, [employeeId, userId]);
+
+  const changeAutoAssign = (on: boolean) => {
+    setAutoAssign(on);
+    void saveAutoAssignPreference(employeeId, on);
+  };
+
   const templates = offeredTemplates(state.templates);
   const staff = useMemo(() => dedupeStaff(state.staff), [state.staff]);
   const key = quickServiceKey(template);
@@ -212,16 +239,19 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     }
   }, [staff]);
 
-  // The remembered staff member, once it loads; a choice made meanwhile stands.
+  // The remembered staff member, once both stores are read: the server's first, then the
+  // device's; a choice made meanwhile stands.
+  const serverAnswered = state.prefStatus === "loaded" || state.prefStatus === "error";
   useEffect(() => {
-    if (prefApplied.current || state.prefStatus !== "loaded" || staff.length === 0) return;
+    if (prefApplied.current || !serverAnswered || devicePrefs === null) return;
+    if (staff.length === 0) return;
     prefApplied.current = true;
-    const last = state.preference?.lastSupportStaffId ?? null;
+    const last = state.preference?.lastSupportStaffId ?? devicePrefs.localStaffId;
     if (last !== null && staff.some((s) => s.id === last)) setStaffId((held) => held ?? last);
-  }, [state.prefStatus, state.preference, staff]);
+  }, [serverAnswered, state.preference, devicePrefs, staff]);
 
   // The best match for the type, while the requester leaves the choice to the form.
-  const lastPick = state.preference?.lastSupportStaffId ?? null;
+  const lastPick = devicePrefs?.localStaffId ?? null;
   useEffect(() => {
     if (!autoAssign || staff.length === 0) return;
     const best = bestRecommendation(recommendStaff(state.staffProfiles, staff, template, lastPick));
@@ -330,9 +360,16 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     knownIds.current = new Set(cubit.state.requests.map((r) => r.id));
     const created = await cubit.createRequest(data, userId);
     if (!created) {
+      const failure = cubit.createFailure;
+      // A refusal stored nothing and says why; only a lost answer is read back first.
+      if (isRefusedWrite(failure)) {
+        return _say(resolveUserFacingErrorMessage(failure, { fallbackMessage: _sendFailed }));
+      }
       setUnsure(true);
-      return _say("Unable to send the request. Please try again.");
+      return _say(_sendFailed);
     }
+    // A device that cannot store still sent the request.
+    await saveSupportLastPicks(employeeId, userId, chosenStaff, template).catch(() => undefined);
     void cubit.savePreference(
       {
         employeeId,
@@ -353,7 +390,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
           branchId={branchId}
           userId={userId}
           autoAssign={autoAssign}
-          onAutoAssign={setAutoAssign}
+          onAutoAssign={changeAutoAssign}
         />
       ),
       { title: "Request settings", isScrollControlled: true },
@@ -389,7 +426,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
             value={staffId ?? ""}
             onChange={(e) => {
               setStaffId(Number(e.currentTarget.value) || null);
-              setAutoAssign(false);
+              changeAutoAssign(false);
             }}
           >
             <option value="">Select support staff</option>
