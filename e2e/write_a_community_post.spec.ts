@@ -36,10 +36,10 @@ test("a member writes a post with a mention, a tag and a link, and it leads the 
   await person.click();
   await people.waitFor({ state: "hidden", ...WAIT });
   await field(page).pressSequentially("for the #wel");
-  await page
-    .getByRole("group", { name: "Hashtags" })
-    .getByRole("button", { name: "#welcome" })
-    .click();
+  const tags = page.getByRole("group", { name: "Hashtags" });
+  await tags.getByRole("button", { name: "#welcome" }).click();
+  // As with the person: the next keys go after the tag once its suggestions have closed.
+  await tags.waitFor({ state: "hidden", ...WAIT });
   await field(page).pressSequentially("see https://example.com/notes");
   await page.getByText("example.com", { exact: true }).first().waitFor(WAIT);
   await expectNoSeriousA11yViolations(page, "the composer with a link preview");
