@@ -18,6 +18,9 @@ export function installChatInboxHook(host?: TestHooksHost): void {
   let liveThreads = 0;
 
   const repository = async () => {
+    // The registry is filled on the way to the first screen; a journey may ask sooner.
+    const { whenFirstScreenSettled } = await import("../core/utils/first_screen_settled");
+    await whenFirstScreenSettled();
     const { loadServicesFor, sl } = await import("../injection_container");
     const chat = await import("../features/chat");
     await loadServicesFor(["ChatRepository", "ChatThreadsCubit"]);
