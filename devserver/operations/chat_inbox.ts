@@ -95,7 +95,7 @@ export function seedChatThreads(state: DevState, clock: Clock, seed: ChatThreads
           groupId,
           userId,
           joinedAt: at,
-          role: userId === seed.userId ? "admin" : "member",
+          role: userId === seed.userId ? "owner" : "member",
         }),
       );
     }

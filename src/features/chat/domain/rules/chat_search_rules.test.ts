@@ -5,11 +5,10 @@ import { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { ChatMessageModel } from "../entities/chat_message_model";
+import { fallbackMessageLabel, formatMessageTime } from "./chat_inbox_search_rules";
 import { ChatMessageFormatter, ChatReplyData } from "./chat_message_formatter";
 import {
   applyMessageFilter,
-  fallbackMessageLabel,
-  formatMessageTime,
   highlightRanges,
   type MessageFilter,
   messageMatchesFilter,

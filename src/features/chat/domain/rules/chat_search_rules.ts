@@ -1,5 +1,3 @@
-import type { DateTime } from "luxon";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { ChatMessageModel } from "../entities/chat_message_model";
 import { ChatMessageFormatter } from "./chat_message_formatter";
 
@@ -82,23 +80,4 @@ export function highlightRanges(text: string, query: string): HighlightRange[] {
   if (ranges.length === 0) return plain;
   if (last < text.length) ranges.push({ start: last, end: text.length, isMatch: false });
   return ranges;
-}
-
-/** A result's time: the clock time today, else the day and month, in the app zone. */
-export function formatMessageTime(time: DateTime): string {
-  const shown = TimezonePrefs.convert(time);
-  const today = TimezonePrefs.now();
-  return shown.hasSame(today, "day") ? shown.toFormat("h:mm a") : shown.toFormat("MMM d");
-}
-
-/** What stands for a message without text: its attachment's kind. */
-export function fallbackMessageLabel(message: ChatMessageModel): string {
-  if (_filled(message.audio)) return "Voice message";
-  if (_filled(message.image)) return "Image";
-  if (_filled(message.file)) return message.fileName?.trim() || "File";
-  if (message.locationLat != null && message.locationLng != null) return "Location";
-  if ((message.contactName ?? "").trim() !== "" || (message.contactPhone ?? "").trim() !== "") {
-    return "Contact card";
-  }
-  return "Message";
 }

@@ -7,9 +7,11 @@ import { KavroSearchField } from "../../../../../core/widgets/form/kavro_input_f
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import {
-  ChatSearchScope,
   fallbackMessageLabel,
   formatMessageTime,
+} from "../../../domain/rules/chat_inbox_search_rules";
+import {
+  ChatSearchScope,
   highlightRanges,
   MessageFilter,
 } from "../../../domain/rules/chat_search_rules";
