@@ -1,76 +1,32 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
 import { settled } from "./support/app_state";
 import {
-  arif,
-  COMPANY_ID,
-  type FixtureAccount,
-  HEAD_OFFICE_ID,
-  nusrat,
-  startSignedIn,
-} from "./support/employee_session";
+  DIRECT_THREAD as DIRECT,
+  GROUP_THREAD as GROUP,
+  memberAction,
+  openConversationAs,
+  openMembers,
+  secondPhone,
+  threadLink,
+} from "./support/chat_phones";
+import { arif, type FixtureAccount, nusrat } from "./support/employee_session";
 
-const NOW = new Date("2026-12-28T06:00:00Z");
-/** The fixtures' direct thread of Nusrat (11) and Arif (50). */
-const DIRECT = 1;
-/** The fixtures' "Head office" group: Nusrat its admin, Arif a member, Mita asking to join. */
-const GROUP = 2;
-
-const chatLink = (baseUrl: string, threadId: number) =>
-  `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(
-    JSON.stringify({ threadId: String(threadId) }),
-  )}`;
-
-const conversationOf = (page: Page) => page.locator('[data-screen="ChatDetailPage"]');
 const sheetOf = (page: Page, name: string) => page.getByRole("dialog", { name });
 
 /** Signs `who` in on `page` and opens the thread; resolves once its composer shows. */
-async function openThread(
+const openThread = (
   page: Page,
   control: ControlClient,
   baseUrl: string,
   who: FixtureAccount,
   threadId: number,
   expiresInSeconds?: number,
-) {
-  await page.context().grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
-  await startSignedIn(page, control, baseUrl, who, {
-    userType: who === nusrat ? "admin" : "employee",
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    now: NOW,
-    appZone: "Asia/Dhaka",
+) =>
+  openConversationAs(page, control, baseUrl, who, threadLink(baseUrl, threadId), {
     expiresInSeconds,
   });
-  await page.goto(chatLink(baseUrl, threadId));
-  const conversation = conversationOf(page);
-  await settled(page, conversation.getByRole("textbox", { name: "Message" }));
-  return conversation;
-}
-
-/** A second phone beside the first: its own context, storage and session. */
-async function secondPhone(context: BrowserContext, like: Page): Promise<BrowserContext> {
-  const browser = context.browser();
-  assert.ok(browser);
-  return browser.newContext({ viewport: like.viewportSize() });
-}
-
-/** Opens the members sheet from the header. */
-async function openMembers(page: Page) {
-  await conversationOf(page).getByRole("button", { name: "Members", exact: true }).click();
-  const sheet = sheetOf(page, "Members");
-  await settled(page, sheet.getByRole("heading", { name: /^Members \(\d+\)$/ }));
-  return sheet;
-}
-
-/** Picks `item` from a member's actions menu. */
-async function memberAction(page: Page, name: string, item: string) {
-  await sheetOf(page, "Members")
-    .getByRole("button", { name: `Actions for ${name}` })
-    .click();
-  await page.getByRole("menuitem", { name: item, exact: true }).click();
-}
 
 const notice = (page: Page, text: string | RegExp) => settled(page, page.getByText(text).first());
 
@@ -238,7 +194,7 @@ test("blocking a contact stays on this phone and locks the composer", async ({
   await expectNoSeriousA11yViolations(page, "a blocked conversation");
 
   // Kept on the device, under this viewer.
-  await page.goto(chatLink(baseUrl, DIRECT));
+  await page.goto(threadLink(baseUrl, DIRECT));
   await settled(page, banner);
   await conversation.getByRole("button", { name: "Unblock" }).click();
   await page.getByRole("alertdialog").getByRole("button", { name: "Unblock" }).click();

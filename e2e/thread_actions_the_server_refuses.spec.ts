@@ -4,24 +4,16 @@ import type { TestHooksHost } from "../src/journey/test_hooks";
 import { type ControlClient, test } from "./harness";
 import { settled } from "./support/app_state";
 import {
-  arif,
-  COMPANY_ID,
-  type FixtureAccount,
-  HEAD_OFFICE_ID,
-  nusrat,
-  startSignedIn,
-} from "./support/employee_session";
-
-const NOW = new Date("2026-12-28T06:00:00Z");
-/** The fixtures' direct thread of Nusrat (11) and Arif (50). */
-const DIRECT = 1;
-/** The fixtures' "Head office" group: Nusrat its admin, Arif a member. */
-const GROUP = 2;
-
-const chatLink = (baseUrl: string, threadId: number) =>
-  `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(
-    JSON.stringify({ threadId: String(threadId) }),
-  )}`;
+  chatSessionOf,
+  conversationOf,
+  DIRECT_THREAD as DIRECT,
+  GROUP_THREAD as GROUP,
+  memberAction,
+  openConversationAs,
+  openMembers,
+  threadLink,
+} from "./support/chat_phones";
+import { arif, type FixtureAccount, nusrat, startSignedIn } from "./support/employee_session";
 
 /** Pushes a route with its query, as a screen of the app would, once the app shows a screen. */
 async function pushRoute(page: Page, name: string, options: Record<string, unknown>) {
@@ -40,8 +32,6 @@ async function pushRoute(page: Page, name: string, options: Record<string, unkno
   );
 }
 
-const conversationOf = (page: Page) => page.locator('[data-screen="ChatDetailPage"]');
-
 async function openThread(
   page: Page,
   control: ControlClient,
@@ -50,39 +40,16 @@ async function openThread(
   threadId: number,
   over: "link" | "home" = "link",
 ) {
-  await page.context().grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
-  await startSignedIn(page, control, baseUrl, who, {
-    userType: who === nusrat ? "admin" : "employee",
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    now: NOW,
-    appZone: "Asia/Dhaka",
-  });
+  if (over === "link")
+    return openConversationAs(page, control, baseUrl, who, threadLink(baseUrl, threadId));
   // Opened over the home, as a screen opens it, the conversation has a page to go back to.
-  if (over === "home") {
-    await settled(page, page.getByTestId("company-dashboard"));
-    await pushRoute(page, "chatThread", { queryParameters: { threadId: String(threadId) } });
-  } else {
-    await page.goto(chatLink(baseUrl, threadId));
-  }
+  await page.context().grantPermissions(["geolocation", "notifications"], { origin: baseUrl });
+  await startSignedIn(page, control, baseUrl, who, chatSessionOf(who));
+  await settled(page, page.getByTestId("company-dashboard"));
+  await pushRoute(page, "chatThread", { queryParameters: { threadId: String(threadId) } });
   const conversation = conversationOf(page);
   await settled(page, conversation.getByRole("textbox", { name: "Message" }));
   return conversation;
-}
-
-async function openMembers(page: Page) {
-  await conversationOf(page).getByRole("button", { name: "Members", exact: true }).click();
-  const sheet = page.getByRole("dialog", { name: "Members" });
-  await settled(page, sheet.getByRole("heading", { name: /^Members \(\d+\)$/ }));
-  return sheet;
-}
-
-async function memberAction(page: Page, name: string, item: string) {
-  await page
-    .getByRole("dialog", { name: "Members" })
-    .getByRole("button", { name: `Actions for ${name}` })
-    .click();
-  await page.getByRole("menuitem", { name: item, exact: true }).click();
 }
 
 test("a delete whose archive fails keeps the conversation open and says so", async ({

@@ -15,6 +15,8 @@ import {
 export const CHAT_NOW = new Date("2026-12-28T06:00:00Z");
 /** The direct thread of Nusrat (11) and Arif (50) in the fixtures. */
 export const DIRECT_THREAD = 1;
+/** The fixtures' "Head office" group: Nusrat its admin, Arif a member, Mita asking to join. */
+export const GROUP_THREAD = 2;
 
 /** A conversation's own address, as a shared link carries it. */
 export const chatAddress = (baseUrl: string, params: Record<string, string>) =>
@@ -60,6 +62,27 @@ export async function openConversationAs(
   const conversation = conversationOf(page);
   await settled(page, conversation.getByRole("textbox", { name: "Message" }));
   return conversation;
+}
+
+/** A thread's app link by its id. */
+export const threadLink = (baseUrl: string, threadId: number) =>
+  chatAppLink(baseUrl, { threadId: String(threadId) });
+
+/** Opens the members sheet from the conversation's header. */
+export async function openMembers(page: Page): Promise<Locator> {
+  await conversationOf(page).getByRole("button", { name: "Members", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "Members" });
+  await settled(page, sheet.getByRole("heading", { name: /^Members \(\d+\)$/ }));
+  return sheet;
+}
+
+/** Picks `item` from a member's actions menu in the members sheet. */
+export async function memberAction(page: Page, name: string, item: string): Promise<void> {
+  await page
+    .getByRole("dialog", { name: "Members" })
+    .getByRole("button", { name: `Actions for ${name}` })
+    .click();
+  await page.getByRole("menuitem", { name: item, exact: true }).click();
 }
 
 /** A second phone in the same browser, the size of the first. */
