@@ -136,6 +136,6 @@ describe("tool colours", () => {
 
 describe("tool screens still to come", () => {
   it("are exactly these, each standing in with its name", () => {
-    expect(pendingQuickToolPages).toEqual(["OfficeVisitListPage"]);
+    expect(pendingQuickToolPages).toEqual([]);
   });
 });
