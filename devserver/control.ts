@@ -31,6 +31,7 @@ import {
   seedNotices,
 } from "./operations/list_seeds";
 import { type OfficeVisitSeed, seedOfficeVisits } from "./operations/office_visit";
+import { type ProductSeed, seedProducts } from "./operations/products";
 import {
   type CrmInteractionSeed,
   type DocumentSeed,
@@ -200,6 +201,10 @@ export async function handleControl(
       case "POST /seed-office-visits": {
         const body = _object(await readJsonBody(req, {})) as unknown as OfficeVisitSeed;
         return sendJson(res, 200, { added: seedOfficeVisits(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-products": {
+        const body = _object(await readJsonBody(req, {})) as unknown as ProductSeed;
+        return sendJson(res, 200, { added: seedProducts(deps.state, deps.clock, body) });
       }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });

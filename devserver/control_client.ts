@@ -15,6 +15,7 @@ import type {
   NoticeSeed,
 } from "./operations/list_seeds";
 import type { OfficeVisitSeed } from "./operations/office_visit";
+import type { ProductSeed } from "./operations/products";
 import type { CrmInteractionSeed, DocumentSeed, FinanceEntrySeed } from "./operations/record_seeds";
 import type { SupportOperatorSeed, SupportRequestSeed } from "./operations/support";
 import type { OwnTasksSeed } from "./operations/tasks";
@@ -129,6 +130,8 @@ export interface ControlClient {
   seedChatThreads(seed: ChatThreadsSeed): Promise<number>;
   /** Visits for a branch and, when named, a receptionist there. */
   seedOfficeVisits(seed: OfficeVisitSeed): Promise<number>;
+  /** Adds `count` public listings to a company, an hour apart. */
+  seedProducts(seed: ProductSeed): Promise<number>;
 }
 
 export function createControlClient(baseUrl: string): ControlClient {
@@ -221,5 +224,7 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ added: number }>("POST", "/seed-chat-threads", seed)).added,
     seedOfficeVisits: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-office-visits", seed)).added,
+    seedProducts: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-products", seed)).added,
   };
 }

@@ -33,11 +33,12 @@ export function storedCompanyLogo(value: unknown): string {
   return `data:${type};base64,${buffer.toString("base64")}`;
 }
 
-/** An uploaded image whose content matches its declared type, at most 2 MB. */
+/** An uploaded image whose content matches its declared type, at most `maxBytes` (2 MB). */
 export function checkedImageUpload(
   value: unknown,
   field: string,
   what: string,
+  maxBytes = COMPANY_LOGO_MAX_BYTES,
 ): { type: string; buffer: Buffer } {
   if (!isUpload(value)) _refuse(`"${field}" must be an image file sent with the request.`);
   const file: UploadedFile = value;
@@ -45,7 +46,9 @@ export function checkedImageUpload(
   const matches = _signatures[type];
   if (!matches) _refuse(`${what} must be a JPEG, PNG or WebP image.`);
   if (file.size === 0 || file.buffer.length === 0) _refuse(`${what} file is empty.`);
-  if (file.buffer.length > COMPANY_LOGO_MAX_BYTES) _refuse(`${what} must be at most 2 MB.`);
+  if (file.buffer.length > maxBytes) {
+    _refuse(`${what} must be at most ${Math.round(maxBytes / (1024 * 1024))} MB.`);
+  }
   if (!matches(file.buffer)) _refuse(`${what} file is not the image type it claims to be.`);
   return { type, buffer: file.buffer };
 }

@@ -47,6 +47,7 @@ import { registerOfficeVisits } from "./office_visit";
 import { registerPartner } from "./partner";
 import { registerPettyCash } from "./petty_cash";
 import { registerPlaybooks } from "./playbooks";
+import { registerProducts } from "./products";
 import { registerRecognition } from "./recognition";
 import { registerSalaryAdvance } from "./salary_advance";
 import { registerShiftTemplate } from "./shift_template";
@@ -83,6 +84,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerLeaveTypesAdmin(registry);
   registerNotice(registry);
   registerOfficeVisits(registry);
+  registerProducts(registry);
   registerShiftTemplate(registry);
   registerChat(registry);
   registerChatInbox(registry);
