@@ -15,7 +15,9 @@ declare module "../../navigation/app_route" {
 
 export const productsFeature = defineFeature({
   name: "products",
+  area: "Products",
   paths,
   pendingRoutes: ["productManage", "productDetail", "productEditor", "productRelease"],
   routes: (file: typeof import("./products_routes")) => file.productRoutes(),
+  module: (file: typeof import("./products_module")) => file.registerProductsModule,
 });
