@@ -23,9 +23,5 @@ export const registryNames: FeatureRegistrations = {
     "FollowCommunityUser",
     "CommunityComposerDataSource",
   ],
-  factories: [
-    "CommunityFeedCubit",
-    "CommunityCommentsCubit",
-    "CommunityComposerCubit",
-  ],
+  factories: ["CommunityFeedCubit", "CommunityCommentsCubit", "CommunityComposerCubit"],
 };

@@ -6,3 +6,4 @@ export {
   ProductReleaseRouteArgs,
   productRoutes,
 } from "./products_routes";
+export { ProductHomeScreen } from "./products_screens";

@@ -17,7 +17,6 @@ export const productsFeature = defineFeature({
   name: "products",
   area: "Products",
   paths,
-  pendingRoutes: ["productManage", "productDetail", "productEditor", "productRelease"],
   routes: (file: typeof import("./products_routes")) => file.productRoutes(),
   module: (file: typeof import("./products_module")) => file.registerProductsModule,
 });

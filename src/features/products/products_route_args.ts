@@ -1,4 +1,5 @@
-import { _BranchScopeRouteArgs, type CarriedRecord } from "../../navigation/route_args_base";
+import { _BranchScopeRouteArgs } from "../../navigation/route_args_base";
+import type { KavroProduct } from "./domain/entities/product_models";
 
 export class ProductManageRouteArgs extends _BranchScopeRouteArgs {}
 
@@ -21,7 +22,7 @@ export class ProductEditorRouteArgs {
     readonly companyId: number,
     readonly branchId: number,
     /** Absent to create a product, present to edit it. */
-    readonly product: CarriedRecord | null = null,
+    readonly product: KavroProduct | null = null,
   ) {
     Object.freeze(this);
   }
@@ -33,7 +34,7 @@ export class ProductReleaseRouteArgs {
     readonly companyId: number,
     readonly branchId: number,
     /** The product the release belongs to. */
-    readonly product: CarriedRecord,
+    readonly product: KavroProduct,
   ) {
     Object.freeze(this);
   }

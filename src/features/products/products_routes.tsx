@@ -1,4 +1,4 @@
-import { pendingArgsRoute, routeWithoutScreen } from "../../navigation/route_builders";
+import { argsRoute, routeWithoutScreen } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   ProductDetailRouteArgs,
@@ -6,6 +6,12 @@ import {
   ProductManageRouteArgs,
   ProductReleaseRouteArgs,
 } from "./products_route_args";
+import {
+  ProductDetailRouteScreen,
+  ProductEditorRouteScreen,
+  ProductManageRouteScreen,
+  ProductReleaseRouteScreen,
+} from "./products_screens";
 
 export * from "./products_route_args";
 
@@ -13,39 +19,33 @@ export * from "./products_route_args";
 export function productRoutes(): RouteDefinition[] {
   return [
     routeWithoutScreen("productsHub", "/products"),
-    pendingArgsRoute({
+    argsRoute({
       name: "productManage",
       path: "/products/manage",
       args: ProductManageRouteArgs,
       stateHolders: ["ProductFeedCubit"],
-      screenArgs: ({ userId, companyId, branchId }) => ({ userId, companyId, branchId }),
+      screen: (args) => <ProductManageRouteScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "productDetail",
       path: "/products/detail",
       args: ProductDetailRouteArgs,
       stateHolders: ["ProductDetailCubit"],
-      // The detail screen takes no company id.
-      screenArgs: ({ productId, userId, branchId, employeeId }) => ({
-        productId,
-        userId,
-        branchId,
-        employeeId,
-      }),
+      screen: (args) => <ProductDetailRouteScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "productEditor",
       path: "/products/editor",
       args: ProductEditorRouteArgs,
       stateHolders: ["ProductManageCubit"],
-      screenArgs: ({ userId, companyId, product }) => ({ userId, companyId, product }),
+      screen: (args) => <ProductEditorRouteScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "productRelease",
       path: "/products/release",
       args: ProductReleaseRouteArgs,
       stateHolders: ["ProductManageCubit"],
-      screenArgs: ({ userId, product }) => ({ userId, product }),
+      screen: (args) => <ProductReleaseRouteScreen args={args} />,
     }),
   ];
 }

@@ -60,13 +60,16 @@ export class FakeProductRepository implements ProductRepository {
   release: Answer<KavroProductRelease> = releaseOf(80);
   readonly asked: string[] = [];
   readonly afters: (string | null)[] = [];
+  readonly filtersAsked: KavroProductFilters[] = [];
+  readonly sent: unknown[] = [];
 
   fetchProducts(
-    _filters: KavroProductFilters,
+    filters: KavroProductFilters,
     _sort: KavroProductSortMode,
     after: string | null,
   ): Promise<KavroProductConnection> {
     this.asked.push("products");
+    this.filtersAsked.push(filters);
     this.afters.push(after);
     return _answer(this.pages.shift() ?? pageOf([]));
   }
@@ -82,20 +85,24 @@ export class FakeProductRepository implements ProductRepository {
     this.asked.push("releases");
     return _answer(this.releases);
   }
-  saveProduct(_draft: ProductPayloadDraft): Promise<KavroProductModel> {
+  saveProduct(draft: ProductPayloadDraft): Promise<KavroProductModel> {
     this.asked.push("save");
+    this.sent.push(draft);
     return _answer(this.saved);
   }
-  createReview(_draft: ProductReviewDraft): Promise<KavroProductReview> {
+  createReview(draft: ProductReviewDraft): Promise<KavroProductReview> {
     this.asked.push("review");
+    this.sent.push(draft);
     return _answer(this.review);
   }
-  voteProduct(_draft: ProductVoteDraft): Promise<KavroProductModel> {
+  voteProduct(draft: ProductVoteDraft): Promise<KavroProductModel> {
     this.asked.push("vote");
+    this.sent.push(draft);
     return _answer(this.vote);
   }
-  createRelease(_draft: ProductReleaseDraft): Promise<KavroProductRelease> {
+  createRelease(draft: ProductReleaseDraft): Promise<KavroProductRelease> {
     this.asked.push("release");
+    this.sent.push(draft);
     return _answer(this.release);
   }
 }

@@ -108,6 +108,11 @@ const _catalogue: Readonly<Record<QuickToolKey, _CatalogueRow>> = {
     icon: "cake_outlined",
     tone: "surfaceContainerHighest",
   },
+  launchboard: {
+    label: (l10n) => l10n.launchboardLabel,
+    icon: "rocket_launch_outlined",
+    tone: "tertiaryContainer",
+  },
 };
 
 /** One tool as the panel draws it. */
@@ -142,7 +147,7 @@ export function quickToolSubtitle(tool: QuickTool, l10n: AppLocalizations): stri
 }
 
 /** Screens the tools push as pages of their own, without a route name. */
-export type QuickToolPageScreen = "OfficeVisitListPage";
+export type QuickToolPageScreen = "OfficeVisitListPage" | "ProductHomePage";
 
 export type QuickToolPageArgs = Readonly<Record<string, string | number | null>>;
 
@@ -189,6 +194,9 @@ export function quickToolDestination(
       return { kind: "route", name: "supportMy" };
     case "leaderboard":
       return { kind: "route", name: "leaderboardHub" };
+    case "launchboard":
+      // The launchboard is pushed as a page of its own, with a feed holder made for it.
+      return { kind: "page", screen: "ProductHomePage", args: { userId, companyId, branchId } };
   }
   // The other tools open a screen of the feature that declares how.
   const declared = launcherRouteOf(employeeQuickTools, key);

@@ -21,6 +21,7 @@ export const quickToolKeys = [
   "blood_bank",
   "anniversary",
   "birthday",
+  "launchboard",
 ] as const;
 
 export type QuickToolKey = (typeof quickToolKeys)[number];
@@ -47,9 +48,9 @@ const _people: readonly QuickToolKey[] = ["blood_bank", "anniversary", "birthday
 
 // Reception has the visit list and support the support inbox on their bottom bar already.
 const _workspaceKeys: Readonly<Record<EmployeeWorkspace, readonly QuickToolKey[]>> = {
-  office: [..._everyWorkspace, ..._people, "support_request"],
-  admin: [..._everyWorkspace, ..._people, "support_request", "office_visit"],
-  manager: [..._everyWorkspace, ..._people, "support_request", "office_visit"],
+  office: [..._everyWorkspace, ..._people, "support_request", "launchboard"],
+  admin: [..._everyWorkspace, ..._people, "support_request", "office_visit", "launchboard"],
+  manager: [..._everyWorkspace, ..._people, "support_request", "office_visit", "launchboard"],
   reception: _everyWorkspace,
   support: [..._everyWorkspace, "office_visit"],
   fieldForce: [..._everyWorkspace, "support_request"],

@@ -107,7 +107,7 @@ describe("QuickToolsPanel grid", () => {
       EmployeeNavPreferences._notifier.value = ["kpi", "documents", "notice"];
     });
     expect(tiles()).toContain("leave_requests");
-    expect(screen.getByRole("button", { name: "Show all 14" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Show all 15" })).toBeInTheDocument();
     expect(document.querySelector("[data-tool='notices']")).toBeNull();
   });
 
@@ -155,6 +155,7 @@ describe("QuickToolsPanel order", () => {
         "blood_bank",
         "day_alter",
         "late_inform",
+        "launchboard",
         "leaderboard",
         "notices",
         "pay_details",
