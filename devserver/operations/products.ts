@@ -476,13 +476,27 @@ export function registerProducts(registry: SchemaRegistry): void {
 
 export interface ProductSeed {
   readonly companyId: number;
-  readonly count: number;
+  readonly count?: number;
+  /** An account given an active admin employee record at the branch. */
+  readonly adminUserId?: number;
+  readonly branchId?: number;
 }
 
 /** Adds `count` public listings to a company, newest first by their launch hour. */
 export function seedProducts(state: DevState, clock: Clock, seed: ProductSeed): number {
   const store = companyStore(state, () => clock.now());
   const company = store.company(seed.companyId) ?? notFound("Company not found.");
+  if (seed.adminUserId !== undefined) {
+    store.addEmployee({
+      userId: seed.adminUserId,
+      companyId: company.id,
+      branchId: seed.branchId ?? store.branchesOf(company.id)[0]?.id ?? 0,
+      title: "Company admin",
+      designation: "Admin",
+      role: "admin",
+      isActive: true,
+    });
+  }
   const count = Math.max(0, Math.min(seed.count ?? 0, 5000));
   const now = clock.now();
   const products = _dataOf(store, now).products;
