@@ -105,6 +105,8 @@ export interface SeededListBench {
   readonly scrollerSelector?: string;
   /** Shown while the list is still reading on (none: nothing to wait for). */
   readonly moreSelector?: string;
+  /** `moreSelector` is a button that reads the next page: pressed each time the end is reached. */
+  readonly pressMore?: boolean;
   /** How many items a list of `size` can show, where the server caps it (all unless told). */
   reachable?(size: number): number;
   /** How many items the baseline run holds; 3 unless told (a screen that pages compares pages). */
@@ -257,7 +259,7 @@ async function measure(
   await startScrollTrace(page, trace);
   await bench.beforeScroll?.(page);
   const scrolled = await page.evaluate(
-    async ({ rootSel, rowSel, key, scrollerSel, moreSel, want, settle, timeoutMs }) => {
+    async ({ rootSel, rowSel, key, scrollerSel, moreSel, pressMore, want, settle, timeoutMs }) => {
       // No named helpers in here: the bench's compiler would wrap them in a function the page lacks.
       const root = document.querySelector<HTMLElement>(rootSel);
       const giveUp = performance.now() + timeoutMs;
@@ -297,6 +299,12 @@ async function measure(
         }
         const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
         const more = moreSel !== null && root.querySelector(moreSel) !== null;
+        if (end && more && pressMore) {
+          const button = root.querySelector<HTMLButtonElement>(moreSel);
+          if (button && !button.disabled && button.getAttribute("aria-busy") !== "true") {
+            button.click();
+          }
+        }
         // At the end, nothing reading on and the count still for a while: the list is whole.
         settled = end && !more && listed >= want && listed === lastListed ? settled + 1 : 0;
         lastListed = listed;
@@ -323,6 +331,7 @@ async function measure(
       key: bench.rowKey ?? null,
       scrollerSel: bench.scrollerSelector ?? null,
       moreSel: bench.moreSelector ?? null,
+      pressMore: bench.pressMore ?? false,
       want,
       settle: SETTLED_FRAMES,
       timeoutMs: TIMEOUT_MS,
