@@ -25,8 +25,9 @@ test("a member writes a post with a mention, a tag and a link, and it leads the 
   await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
 
   const post = page.getByRole("button", { name: "Post", exact: true });
-  assert.equal(await post.isDisabled(), true);
+  // Post shows once the composer opens, and takes nothing while it is empty.
   await field(page).click();
+  assert.equal(await post.isDisabled(), true);
   await field(page).pressSequentially("Thanks @");
   const people = page.getByRole("group", { name: "People" });
   await people.waitFor(WAIT);

@@ -240,6 +240,7 @@ export function CommunityFeedPage({
         {composer ? (
           <CommunityComposer
             composer={composer}
+            userId={userId}
             isPosting={state.isPosting}
             onSubmit={async (post) => {
               const input = new CommunityPostInput({
@@ -248,6 +249,9 @@ export function CommunityFeedPage({
                 text: post.text,
                 communityId,
                 linkId: post.linkId,
+                images: post.images,
+                poll: post.poll,
+                scheduledAt: post.scheduledAt,
               });
               return feed.submitPost(input);
             }}
