@@ -53,6 +53,8 @@ export interface CommunityComposerProps {
 }
 
 const _community = { category: "Community" } as const;
+// A photo's failure and the post's are told in one notice, so the newer does not hide the older.
+const _uploadFailures = { category: "Community", groupKey: "community_upload_failures" } as const;
 
 /** Where an upload stands, told through the notification centre. */
 function _uploadNotices(notices: ReturnType<typeof useNotificationContext>): ComposerUploadNotices {
@@ -70,7 +72,7 @@ function _uploadNotices(notices: ReturnType<typeof useNotificationContext>): Com
         notices,
         `Could not upload ${name}. Please try again.`,
         AppNotificationType.danger,
-        _community,
+        _uploadFailures,
       );
     },
   };
@@ -114,8 +116,8 @@ export function CommunityComposer({
     element.setSelectionRange(at, at);
   });
 
-  const say = (message: string, type: AppNotificationType) =>
-    NotificationMessenger.show(notices, message, type, _community);
+  const say = (message: string, type: AppNotificationType, options = _community) =>
+    NotificationMessenger.show(notices, message, type, options);
 
   const busy = isPosting || working;
   const counter = composerCounter(text);
@@ -183,7 +185,7 @@ export function CommunityComposer({
   const retry = async (index: number) => {
     const ok = await composer.retryPhotoAt(index, userId, _uploadNotices(notices));
     if (!ok && isShown() && composer.state.attachments[index]?.status === "failure") {
-      say("Retry failed. Check your connection.", AppNotificationType.danger);
+      say("Retry failed. Check your connection.", AppNotificationType.danger, _uploadFailures);
     }
   };
 
@@ -202,7 +204,11 @@ export function CommunityComposer({
       );
       if (!isShown()) return;
       if (outcome === "uploadsFailed") {
-        say("Some uploads failed. Tap retry to continue.", AppNotificationType.danger);
+        say(
+          "Some uploads failed. Tap retry to continue.",
+          AppNotificationType.danger,
+          _uploadFailures,
+        );
       } else if (outcome === "uploadsChanged") {
         say("Unable to upload images right now.", AppNotificationType.danger);
       } else if (outcome === "posted") {
