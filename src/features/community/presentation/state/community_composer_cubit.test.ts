@@ -185,7 +185,7 @@ describe("the composer's photos", () => {
     await vi.waitFor(() => expect(cubit.state.attachments[0]?.status).toBe("uploading"));
     expect(cubit.state.attachments[0]?.progress).toBe(0.5);
     expect(await cubit.send(7, notices, create)).toBe("notPosted");
-    expect(await cubit.retryPhotoAt(0, 7, notices)).toBe(false);
+    expect(await cubit.retryPhotoAt(0, 7, notices)).toBe("refused");
     gates.get("a.jpg")?.();
     expect(await first).toBe("posted");
     expect(create).toHaveBeenCalledTimes(1);
@@ -198,10 +198,10 @@ describe("the composer's photos", () => {
     await cubit.send(7, notices, async () => true);
     refuse.delete("a.jpg");
     sent = [];
-    expect(await cubit.retryPhotoAt(0, 7, notices)).toBe(true);
+    expect(await cubit.retryPhotoAt(0, 7, notices)).toBe("uploaded");
     expect(sent).toEqual(["a.jpg"]);
     expect(cubit.state.attachments.map((a) => a.status)).toEqual(["success", "failure"]);
-    expect(await cubit.retryPhotoAt(1, 7, notices)).toBe(false);
+    expect(await cubit.retryPhotoAt(1, 7, notices)).toBe("failed");
     expect(cubit.state.attachments[1]).toMatchObject({ status: "failure", progress: 0 });
   });
 });

@@ -143,12 +143,12 @@ export class CommunityComposerCubit extends SafeCubit<CommunityComposerState> {
     index: number,
     userId: number,
     notices: ComposerUploadNotices,
-  ): Promise<boolean> {
+  ): Promise<"uploaded" | "failed" | "refused"> {
     const attachment = this.state.attachments[index];
-    if (!attachment || this.state.working) return false;
+    if (!attachment || this.state.working) return "refused";
     this._set({ working: true });
     try {
-      return (await this._upload(attachment.key, userId, notices)) !== null;
+      return (await this._upload(attachment.key, userId, notices)) !== null ? "uploaded" : "failed";
     } finally {
       this._set({ working: false });
     }

@@ -183,8 +183,8 @@ export function CommunityComposer({
   };
 
   const retry = async (index: number) => {
-    const ok = await composer.retryPhotoAt(index, userId, _uploadNotices(notices));
-    if (!ok && isShown() && composer.state.attachments[index]?.status === "failure") {
+    const outcome = await composer.retryPhotoAt(index, userId, _uploadNotices(notices));
+    if (outcome === "failed" && isShown()) {
       say("Retry failed. Check your connection.", AppNotificationType.danger, _uploadFailures);
     }
   };
