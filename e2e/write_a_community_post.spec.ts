@@ -201,6 +201,7 @@ test("a scheduled post is confirmed with its time and does not lead the feed", a
   await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
   await field(page).click();
   await field(page).fill("Town hall notes go out tonight.");
+  await page.getByText("Quiet hours: 10:00 PM – 7:00 AM (Asia/Dhaka)").waitFor(WAIT);
 
   const pick = async (time: string) => {
     await page.getByRole("button", { name: /^Schedule$|•/ }).click();
@@ -217,6 +218,8 @@ test("a scheduled post is confirmed with its time and does not lead the feed", a
 
   await pick("18:30");
   await page.getByRole("button", { name: "Mon, Dec 28 • 6:30 PM" }).waitFor(WAIT);
+  // A chosen time says when it goes out: the quiet hours line gives way.
+  await page.getByText(/^Quiet hours:/).waitFor({ state: "detached", ...WAIT });
   await page.getByRole("button", { name: "Post", exact: true }).click();
   await page.getByText("Scheduled for Mon, Dec 28 • 6:30 PM").first().waitFor(WAIT);
   await page.locator("textarea:placeholder-shown").waitFor(WAIT);

@@ -22,6 +22,7 @@ import type { CommunityPost } from "../../../domain/entities/community_post";
 import {
   anyFilterActive,
   emptyFeedTexts,
+  quietHoursLabel,
   selectedFilterLabel,
 } from "../../../domain/rules/feed_filter_rules";
 import { feedRows } from "../../../domain/rules/feed_rows";
@@ -261,6 +262,15 @@ export function CommunityFeedPage({
           <CommunityComposer
             composer={composer}
             userId={userId}
+            quietHours={
+              liveState.quietHoursEnabled
+                ? quietHoursLabel(
+                    liveState.quietHoursStartMinutes,
+                    liveState.quietHoursEndMinutes,
+                    liveState.quietHoursTimezone,
+                  )
+                : null
+            }
             isPosting={state.isPosting}
             onSubmit={async (post) => {
               const input = new CommunityPostInput({

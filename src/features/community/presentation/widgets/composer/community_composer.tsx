@@ -48,6 +48,8 @@ export interface CommunityComposerProps {
   /** Whose photos are uploaded. */
   readonly userId: number;
   readonly isPosting: boolean;
+  /** The community's quiet hours as they read, when they are on. */
+  readonly quietHours?: string | null;
   /** Answers whether the post was created; everything stays for a retry when it was not. */
   readonly onSubmit: (post: ComposerPost) => Promise<boolean>;
 }
@@ -86,6 +88,7 @@ export function CommunityComposer({
   composer,
   userId,
   isPosting,
+  quietHours = null,
   onSubmit,
 }: CommunityComposerProps) {
   const { suggestions, preview, previewLoading, attachments, working } = useListenable(composer);
@@ -367,6 +370,9 @@ export function CommunityComposer({
               />
             ) : null}
           </div>
+          {quietHours && scheduledAt === null ? (
+            <p className="community-composer__quiet">{`Quiet hours: ${quietHours}`}</p>
+          ) : null}
           <div className="community-composer__actions">
             <button
               type="button"
