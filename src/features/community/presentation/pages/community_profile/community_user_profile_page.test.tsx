@@ -188,7 +188,10 @@ describe("the tabs", () => {
     const { feeds } = open();
     await waitFor(() => expect(feeds).toHaveLength(1));
     await user.click(screen.getByRole("tab", { name: "Replies" }));
-    await user.click(screen.getByRole("tab", { name: "Media" }));
+    // The arrow keys move along the tabs as well.
+    await user.keyboard("{ArrowRight}");
+    expect(screen.getByRole("tab", { name: "Media" })).toHaveFocus();
+    expect(screen.getByRole("tab", { name: "Media", selected: true })).toBeInTheDocument();
     expect(feeds.map((f) => f.params.queryType)).toEqual(["latest", "comment", "media"]);
     expect(feeds.every((f) => f.params.userId === 4 && f.params.childId === 50)).toBe(true);
     feeds[2]?.answer.resolve(page([30]));

@@ -187,7 +187,19 @@ export function CommunityUserProfilePage({
           onEndorse={endorse && profile ? () => void oneTapEndorse(profile) : undefined}
           endorsing={endorsing}
         />
-        <div className="community-profile__tabs" role="tablist" aria-label="Profile lists">
+        <div
+          className="community-profile__tabs"
+          role="tablist"
+          aria-label="Profile lists"
+          onKeyDown={(event) => {
+            const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+            if (step === 0) return;
+            event.preventDefault();
+            const next = (tab + step + profileTabs.length) % profileTabs.length;
+            selectTab(next);
+            event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+          }}
+        >
           {profileTabs.map((entry, index) => (
             <button
               key={entry.label}
@@ -195,6 +207,7 @@ export function CommunityUserProfilePage({
               role="tab"
               id={`community-profile-tab-${index}`}
               aria-selected={index === tab}
+              tabIndex={index === tab ? 0 : -1}
               aria-controls="community-profile-tab-panel"
               className="community-profile__tab"
               onClick={() => selectTab(index)}
