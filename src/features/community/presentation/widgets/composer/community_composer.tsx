@@ -15,6 +15,7 @@ import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { CommunityPollDraft } from "../../../domain/drafts/community_post_inputs";
 import {
+  composerAttachmentLimit,
   composerCanPost,
   composerCounter,
   composerTokenAt,
@@ -55,6 +56,8 @@ export interface CommunityComposerProps {
 }
 
 const _community = { category: "Community" } as const;
+// Several refused files of one pick are told in one notice.
+const _refusedFiles = { category: "Community", groupKey: "community_refused_files" } as const;
 // A photo's failure and the post's are told in one notice, so the newer does not hide the older.
 const _uploadFailures = { category: "Community", groupKey: "community_upload_failures" } as const;
 
@@ -148,7 +151,7 @@ export function CommunityComposer({
     const files = [...(input.files ?? [])];
     input.value = "";
     if (files.length === 0) return;
-    if (composer.state.attachments.length >= 4) {
+    if (composer.state.attachments.length >= composerAttachmentLimit) {
       say("You can attach up to 4 images.", AppNotificationType.danger);
       return;
     }
@@ -156,12 +159,21 @@ export function CommunityComposer({
     for (const file of files) {
       const read = await readAttachmentFile(file, { fallbackName: "image.jpg" });
       // The shared reader also takes PDFs: a post carries pictures only.
+      const name = file.name || "This file";
       if (read.kind === "ok" && read.part.contentType.startsWith("image/")) parts.push(read.part);
-      else
+      else if (read.kind === "tooLarge") {
         say(
-          `${file.name || "This file"} is not a photo that can be attached.`,
+          `${name} is too large to attach (10 MB at most).`,
           AppNotificationType.danger,
+          _refusedFiles,
         );
+      } else {
+        say(
+          `${name} is not a photo that can be attached.`,
+          AppNotificationType.danger,
+          _refusedFiles,
+        );
+      }
     }
     if (!isShown() || parts.length === 0) return;
     if (composer.addPhotos(parts) === "full") {
