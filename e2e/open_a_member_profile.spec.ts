@@ -51,11 +51,9 @@ test("a member opens an author's profile, follows them and reads their replies a
 
   await page.getByRole("tab", { name: "Replies" }).click();
   await page.getByRole("tab", { name: "Replies", selected: true }).waitFor(WAIT);
-  await page
-    .getByRole("tabpanel")
-    .locator("article.community-card, :text('No replies yet')")
-    .first()
-    .waitFor(WAIT);
+  // Her posts are no replies: the Replies tab lists none of them.
+  await page.getByText("No replies yet").waitFor(WAIT);
+  await page.getByText("Jump into a conversation and reply.").waitFor(WAIT);
   await page.getByRole("tab", { name: "Media" }).click();
   await page.getByRole("tab", { name: "Media", selected: true }).waitFor(WAIT);
   // Her posts carry no photos: the tab says so.
