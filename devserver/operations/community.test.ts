@@ -72,6 +72,15 @@ describe("the community feed", () => {
     expect(replies.edges.map((e) => e.node.id)).toEqual([21]);
   });
 
+  it("lists a member's replies for the profile's comment list, and only there", async () => {
+    const ofArif = { userId: ARIF.id, childId: OWNER.id };
+    const replies = await feed(OWNER, { ...ofArif, queryType: "comment" });
+    expect(replies.edges.map((e) => e.node.id)).toEqual([21]);
+    const posts = await feed(OWNER, { ...ofArif, queryType: "latest" });
+    expect(posts.edges.map((e) => e.node.id)).not.toContain(21);
+    expect(posts.edges.length).toBeGreaterThan(0);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ["a userId that is not the token's", { userId: 11, childId: 50 }, "FORBIDDEN"],
     ["a childId that is not the token's", { childId: 11 }, "FORBIDDEN"],

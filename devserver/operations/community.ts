@@ -159,13 +159,15 @@ function _feed(ctx: OperationContext, args: Args) {
   }
   const hidden = _hiddenAuthors(store, account.numericId);
   const userId = (args.userId as number | null | undefined) ?? account.numericId;
-  posts = posts.filter((p) => p.parentId === null && !hidden.has(p.userId));
+  const queryType = (args.queryType as string | null | undefined) ?? "latest";
+  // A profile's "comment" list is the member's replies; every other list is of posts.
+  const replies = queryType === "comment";
+  posts = posts.filter((p) => (p.parentId !== null) === replies && !hidden.has(p.userId));
   // Another member's id asks for that member's own posts (their profile).
   if (userId !== account.numericId) posts = posts.filter((p) => p.userId === userId);
   if (args.hideSensitive === true) posts = posts.filter((p) => !p.isSensitive);
   const search = typeof args.search === "string" ? args.search.trim() : "";
   if (search !== "") posts = posts.filter((p) => _matchesSearch(ctx, p, search));
-  const queryType = (args.queryType as string | null | undefined) ?? "latest";
   posts = _newestFirst(posts);
   if (queryType === "media") posts = posts.filter((p) => p.images.length > 0);
   if (queryType === "top") posts.sort((a, b) => b.likedBy.length - a.likedBy.length || b.id - a.id);

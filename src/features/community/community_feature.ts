@@ -14,7 +14,6 @@ export const communityFeature = defineFeature({
   name: "community",
   area: "Community",
   paths,
-  pendingRoutes: ["communityProfile"],
   routes: (file: typeof import("./community_routes")) => file.communityRoutes(),
   module: (file: typeof import("./community_module")) => file.registerCommunityModule,
 });

@@ -21,6 +21,10 @@ import type {
 import type { CommunityCommentsCubit } from "./presentation/state/community_comments_cubit";
 import type { CommunityComposerCubit } from "./presentation/state/community_composer_cubit";
 import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
+import type {
+  CheckCommunityFollow,
+  CommunityUserProfileCubit,
+} from "./presentation/state/community_user_profile_cubit";
 
 export const CommunityRemoteDataSourceKey = serviceKey<CommunityRemoteDataSource>(
   "CommunityRemoteDataSource",
@@ -51,3 +55,11 @@ export const CommunityCommentsCubitKey =
   serviceKey<CommunityCommentsCubit>("CommunityCommentsCubit");
 export const CommunityComposerCubitKey =
   serviceKey<CommunityComposerCubit>("CommunityComposerCubit");
+
+// The member profile: whether the viewer follows the member, and a holder per opened profile.
+export const CheckCommunityUserFollowKey = serviceKey<CheckCommunityFollow>(
+  "CheckCommunityUserFollow",
+);
+export const CommunityUserProfileCubitKey = serviceKey<CommunityUserProfileCubit>(
+  "CommunityUserProfileCubit",
+);

@@ -2,12 +2,14 @@ import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import {
   BlockCommunityUserKey,
+  CheckCommunityUserFollowKey,
   CommunityCommentsCubitKey,
   CommunityComposerCubitKey,
   CommunityComposerDataSourceKey,
   CommunityFeedCubitKey,
   CommunityRemoteDataSourceKey,
   CommunityRepositoryKey,
+  CommunityUserProfileCubitKey,
   CreateCommunityPostKey,
   DeleteCommunityPostKey,
   FollowCommunityUserKey,
@@ -44,6 +46,7 @@ import {
 import { CommunityCommentsCubit } from "./presentation/state/community_comments_cubit";
 import { CommunityComposerCubit } from "./presentation/state/community_composer_cubit";
 import { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
+import { CommunityUserProfileCubit } from "./presentation/state/community_user_profile_cubit";
 
 /** The community's data layer and a new feed holder per owner. */
 export function registerCommunityModule(locator: ServiceLocator): void {
@@ -109,6 +112,24 @@ export function registerCommunityModule(locator: ServiceLocator): void {
       ),
   );
   registerCommunityPostingModule(locator);
+  registerCommunityProfileModule(locator);
+}
+
+function registerCommunityProfileModule(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    CheckCommunityUserFollowKey,
+    () => (memberId: number, viewerId: number) =>
+      locator.get(CommunityRepositoryKey).isFollowing(memberId, viewerId),
+  );
+  locator.registerFactory(
+    CommunityUserProfileCubitKey,
+    () =>
+      new CommunityUserProfileCubit(
+        locator.get(GetCommunityUserProfileKey),
+        locator.get(CheckCommunityUserFollowKey),
+        locator.get(FollowCommunityUserKey),
+      ),
+  );
 }
 
 function registerCommunityPostingModule(locator: ServiceLocator): void {

@@ -22,6 +22,12 @@ export const registryNames: FeatureRegistrations = {
     "GetCommunityUserProfile",
     "FollowCommunityUser",
     "CommunityComposerDataSource",
+    "CheckCommunityUserFollow",
   ],
-  factories: ["CommunityFeedCubit", "CommunityCommentsCubit", "CommunityComposerCubit"],
+  factories: [
+    "CommunityFeedCubit",
+    "CommunityCommentsCubit",
+    "CommunityComposerCubit",
+    "CommunityUserProfileCubit",
+  ],
 };

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
+import { navigate, renderAppRouter } from "../../app/app_router_test_support";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import { CommunityFeedRouteArgs, CommunityProfileRouteArgs } from "./community_routes";
@@ -12,6 +12,9 @@ vi.mock("./community_screens", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./community_screens")>()),
   CommunityFeedScreen: (ids: Record<string, number>) => (
     <output aria-label="feed">{JSON.stringify(ids)}</output>
+  ),
+  CommunityProfileScreen: (ids: Record<string, number>) => (
+    <output aria-label="profile">{JSON.stringify(ids)}</output>
   ),
 }));
 
@@ -47,15 +50,17 @@ describe("community routes", () => {
     });
   });
 
-  it.each<[string, unknown, Record<string, string>]>([
-    [
-      "communityProfile",
-      new CommunityProfileRouteArgs(1, 9, 7, 7, 3),
-      { viewerId: "1", profileUserId: "9", communityId: "7" },
-    ],
-  ])("%s opens with its object", (name, extra, args) => {
+  it("communityProfile opens the profile with the first three ids of its object", () => {
     const { router } = renderAppRouter();
-    navigate(() => router.pushNamed(name, { extra }));
-    expect(shownPlaceholder()).toEqual({ routeName: name, args });
+    navigate(() =>
+      router.pushNamed("communityProfile", {
+        extra: new CommunityProfileRouteArgs(1, 9, 7, 7, 3),
+      }),
+    );
+    expect(JSON.parse(screen.getByRole("status", { name: "profile" }).textContent ?? "")).toEqual({
+      viewerId: 1,
+      profileUserId: 9,
+      communityId: 7,
+    });
   });
 });

@@ -1,7 +1,11 @@
-import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { CommunityFeedRouteArgs, CommunityProfileRouteArgs } from "./community_route_args";
-import { CommunityFeedScreen, CommunityLinkFallback } from "./community_screens";
+import {
+  CommunityFeedScreen,
+  CommunityLinkFallback,
+  CommunityProfileScreen,
+} from "./community_screens";
 
 export * from "./community_route_args";
 
@@ -23,17 +27,19 @@ export function communityRoutes(): RouteDefinition[] {
         />
       ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "communityProfile",
       path: "/community-profile",
       args: CommunityProfileRouteArgs,
       withoutArgs: () => <CommunityLinkFallback />,
       stateHolders: ["CommunityFeedCubit", "CommunityUserProfileCubit"],
-      screenArgs: ({ viewerId, profileUserId, communityId }) => ({
-        viewerId,
-        profileUserId,
-        communityId,
-      }),
+      screen: ({ viewerId, profileUserId, communityId }) => (
+        <CommunityProfileScreen
+          viewerId={viewerId}
+          profileUserId={profileUserId}
+          communityId={communityId}
+        />
+      ),
     }),
   ];
 }

@@ -4,10 +4,17 @@ import { useStateHolder } from "../../core/config/app_providers";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import { DeepLinkFallbackPage } from "../../navigation/route_message_pages";
-import { CommunityComposerCubitKey, CommunityFeedCubitKey } from "./community_keys";
+import { type WorkIdCubit, WorkIdCubitKey } from "../work_id";
+import {
+  CommunityComposerCubitKey,
+  CommunityFeedCubitKey,
+  CommunityUserProfileCubitKey,
+} from "./community_keys";
 import type { CommunityFeedPageProps } from "./presentation/pages/community_feed/community_feed_page";
+import type { CommunityUserProfilePageProps } from "./presentation/pages/community_profile/community_user_profile_page";
 import type { CommunityFeedCubit } from "./presentation/state/community_feed_cubit";
 import type { CommunityFeedLiveController } from "./presentation/state/community_feed_live_controller";
+import type { CommunityUserProfileCubit } from "./presentation/state/community_user_profile_cubit";
 
 export const communityLinkFallbackTitle = "Could not open this link";
 export const communityLinkFallbackMessage =
@@ -77,6 +84,75 @@ export const CommunityFeedScreen = lazyPage<CommunityFeedScreenProps>(
     const parts: _LiveParts = { ...controller, ...channel, ...store };
     return (props: CommunityFeedScreenProps) => (
       <FeedRoute {...props} Page={page.CommunityFeedPage} parts={parts} />
+    );
+  },
+);
+
+export interface CommunityProfileScreenProps {
+  readonly viewerId: number;
+  readonly profileUserId: number;
+  readonly communityId: number;
+}
+
+type _ProfileLiveParts = typeof import("./presentation/state/community_profile_live_controller") &
+  typeof import("./data/repositories/community_feed_channel_impl");
+
+const _endorsementMessage = "Great collaborator in community discussions.";
+
+/** One endorsement through a Work ID holder of its own, closed whatever the answer. */
+async function _endorse(profileUserId: number): Promise<boolean> {
+  const cubit: WorkIdCubit = sl.get(WorkIdCubitKey);
+  try {
+    return (await cubit.endorseUser(profileUserId, _endorsementMessage, "PEER")) !== null;
+  } finally {
+    void cubit.close();
+  }
+}
+
+/** The two holders the route placed, and the live stream of this visit. */
+function ProfileRoute({
+  Page,
+  channel,
+  ...props
+}: CommunityProfileScreenProps & {
+  Page: (props: CommunityUserProfilePageProps) => React.ReactNode;
+  channel: _ProfileLiveParts;
+}) {
+  const feed = useStateHolder<CommunityFeedCubit>(CommunityFeedCubitKey);
+  const profile = useStateHolder<CommunityUserProfileCubit>(CommunityUserProfileCubitKey);
+  const [live] = useState(
+    () =>
+      new channel.CommunityProfileLiveController(
+        new channel.CommunityFeedChannelImpl(sl.get(graphQLClientKey)),
+        feed,
+        profile,
+      ),
+  );
+  useEffect(() => () => void live.close(), [live]);
+  return (
+    <Page
+      {...props}
+      feed={feed}
+      profile={profile}
+      live={live}
+      endorse={sl.isRegistered(WorkIdCubitKey) ? _endorse : undefined}
+    />
+  );
+}
+
+// Fetched the first time a profile shows.
+export const CommunityProfileScreen = lazyPage<CommunityProfileScreenProps>(
+  "community profile",
+  async () => {
+    const [page, controller, channelImpl] = await Promise.all([
+      import("./presentation/pages/community_profile/community_user_profile_page"),
+      import("./presentation/state/community_profile_live_controller"),
+      import("./data/repositories/community_feed_channel_impl"),
+      loadServerSideServices(),
+    ]);
+    const channel: _ProfileLiveParts = { ...controller, ...channelImpl };
+    return (props: CommunityProfileScreenProps) => (
+      <ProfileRoute {...props} Page={page.CommunityUserProfilePage} channel={channel} />
     );
   },
 );

@@ -1,4 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { FakeClock } from "../../../../platform/clock/memory";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import {
   composerCanPost,
   composerCounter,
@@ -10,6 +14,8 @@ import {
   openableLink,
   pollDraftJson,
   pollDraftOf,
+  scheduleInstant,
+  scheduleLabel,
   scheduleProblem,
 } from "./composer_rules";
 
@@ -154,5 +160,36 @@ describe("scheduling", () => {
     ["the past", "2026-12-13T04:00:00Z", "Choose a future time."],
   ])("%s", (_case, at, problem) => {
     expect(scheduleProblem(new Date(at), now)).toBe(problem);
+  });
+});
+
+describe("the picked publication time", () => {
+  beforeEach(async () => {
+    // The device runs on another zone than the app's: the app's wins.
+    installPlatform(
+      createMemoryPlatform({
+        clock: new FakeClock({ now: Date.parse("2026-12-28T06:00:00Z"), deviceTimeZone: "UTC" }),
+      }),
+    );
+    TimezonePrefs.resetForTesting();
+    await TimezonePrefs.setTimezone("Asia/Dhaka");
+  });
+
+  it.each([
+    ["an evening", "18:30", "2026-12-28T12:30:00.000Z", "Mon, Dec 28 • 6:30 PM"],
+    ["just after midnight", "00:05", "2026-12-27T18:05:00.000Z", "Mon, Dec 28 • 12:05 AM"],
+    ["noon", "12:00", "2026-12-28T06:00:00.000Z", "Mon, Dec 28 • 12:00 PM"],
+  ])("%s is read in the app zone with whole minutes", (_, time, instant, label) => {
+    const at = scheduleInstant({ year: 2026, month: 12, day: 28 }, time);
+    expect(at?.toUTC().toISO()).toBe(instant);
+    expect(scheduleLabel(at)).toBe(label);
+  });
+
+  it.each(["", "soon", "25:00"])("%j is no time", (time) => {
+    expect(scheduleInstant({ year: 2026, month: 12, day: 28 }, time)).toBeNull();
+  });
+
+  it("reads as not scheduled without a time", () => {
+    expect(scheduleLabel(null)).toBe("Not scheduled");
   });
 });

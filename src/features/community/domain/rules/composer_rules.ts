@@ -1,3 +1,5 @@
+import { DateTime } from "luxon";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { CommunityPollDraft } from "../drafts/community_post_inputs";
 
 /** The most text units a post may carry. */
@@ -130,4 +132,24 @@ export function pollDraftJson(draft: PollDraftFields): CommunityPollDraft {
 /** A scheduled time must lie ahead of now. */
 export function scheduleProblem(at: Date, now: Date): string | null {
   return at.getTime() > now.getTime() ? null : "Choose a future time.";
+}
+
+/** How a chosen publication time reads, in the app zone. */
+export function scheduleLabel(at: DateTime | null): string {
+  if (at === null) return "Not scheduled";
+  return at.setZone(TimezonePrefs.current.value).toFormat("ccc, LLL d • h:mm a");
+}
+
+/** The picked day at the picked "HH:mm", whole minutes, in the app zone; null when unreadable. */
+export function scheduleInstant(
+  day: { readonly year: number; readonly month: number; readonly day: number },
+  time: string,
+): DateTime | null {
+  const match = /^(\d{1,2}):(\d{2})/.exec(time.trim());
+  if (!match) return null;
+  const at = DateTime.fromObject(
+    { ...day, hour: Number(match[1]), minute: Number(match[2]), second: 0, millisecond: 0 },
+    { zone: TimezonePrefs.current.value },
+  );
+  return at.isValid ? at : null;
 }

@@ -14,12 +14,15 @@ import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigat
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import { useNavigator } from "../../../../../navigation/router_view";
+import { CommunityProfileRouteArgs } from "../../../community_route_args";
 import { CommunityPostInput } from "../../../domain/drafts/community_post_inputs";
 import { CommunityFeedParams } from "../../../domain/entities/community_params";
 import type { CommunityPost } from "../../../domain/entities/community_post";
 import {
   anyFilterActive,
   emptyFeedTexts,
+  quietHoursLabel,
   selectedFilterLabel,
 } from "../../../domain/rules/feed_filter_rules";
 import { feedRows } from "../../../domain/rules/feed_rows";
@@ -60,6 +63,8 @@ const _keyOf = (post: CommunityPost) => String(post.id);
 export function CommunityFeedPage({
   userId,
   communityId,
+  companyId,
+  branchId,
   feed,
   live,
   composer,
@@ -69,6 +74,7 @@ export function CommunityFeedPage({
   const notices = useNotificationContext();
   const isShown = usePageShown();
   const { canPop } = useNavigatorPage();
+  const navigator = useNavigator();
   const [selectedFilter, setSelectedFilter] = useState("latest");
   const [searchQuery, setSearchQuery] = useState("");
   const [pendingVotes, setPendingVotes] = useState<ReadonlySet<number>>(new Set());
@@ -198,6 +204,20 @@ export function CommunityFeedPage({
     [feed, userId, isShown],
   );
 
+  const openProfile = useCallback(
+    (post: CommunityPost) =>
+      void navigator.pushNamed("communityProfile", {
+        extra: new CommunityProfileRouteArgs(
+          userId,
+          post.user.id,
+          communityId,
+          companyId,
+          branchId,
+        ),
+      }),
+    [navigator, userId, communityId, companyId, branchId],
+  );
+
   const filterActive = anyFilterActive(selectedFilter, searchQuery, liveState.mutedWords);
   const rows = feedRows(state.posts, liveState.pinnedFeedId, liveState.mutedWords);
 
@@ -208,6 +228,7 @@ export function CommunityFeedPage({
       pinned={post.id === liveState.pinnedFeedId}
       voting={pendingVotes.has(post.id)}
       onVote={vote}
+      onOpenProfile={openProfile}
     />
   );
 
@@ -240,6 +261,16 @@ export function CommunityFeedPage({
         {composer ? (
           <CommunityComposer
             composer={composer}
+            userId={userId}
+            quietHours={
+              liveState.quietHoursEnabled
+                ? quietHoursLabel(
+                    liveState.quietHoursStartMinutes,
+                    liveState.quietHoursEndMinutes,
+                    liveState.quietHoursTimezone,
+                  )
+                : null
+            }
             isPosting={state.isPosting}
             onSubmit={async (post) => {
               const input = new CommunityPostInput({
@@ -248,6 +279,9 @@ export function CommunityFeedPage({
                 text: post.text,
                 communityId,
                 linkId: post.linkId,
+                images: post.images,
+                poll: post.poll,
+                scheduledAt: post.scheduledAt,
               });
               return feed.submitPost(input);
             }}
@@ -323,12 +357,14 @@ const FeedPostRow = memo(function FeedPostRow({
   pinned,
   voting,
   onVote,
+  onOpenProfile,
 }: {
   post: CommunityPost;
   first: boolean;
   pinned: boolean;
   voting: boolean;
   onVote: (post: CommunityPost, index: number) => void;
+  onOpenProfile: (post: CommunityPost) => void;
 }) {
   return (
     <div className="community-feed__row">
@@ -345,6 +381,7 @@ const FeedPostRow = memo(function FeedPostRow({
           isAnnouncement={post.feedType === 5}
           isSyncing={voting}
           onVote={voting ? undefined : (i) => onVote(post, i)}
+          onOpenProfile={() => onOpenProfile(post)}
         />
       </div>
     </div>

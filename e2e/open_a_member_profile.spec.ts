@@ -1,0 +1,93 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { test } from "./harness";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
+import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
+
+const NOW = new Date("2026-12-28T06:00:00Z");
+const WAIT = { timeout: 15_000 };
+
+/** From the feed, the first post's author name opens the author's profile. */
+async function openNusratFromAPost(page: Page, bar: Awaited<ReturnType<typeof openShellAsArif>>) {
+  await bar.getByRole("button", { name: "Feed", exact: true }).click();
+  await page.locator("article.community-card").first().waitFor(WAIT);
+  await page.getByRole("button", { name: "Nusrat Karim", exact: true }).first().click();
+  await page.getByRole("heading", { name: "Nusrat Karim", level: 2 }).waitFor(WAIT);
+}
+
+const followers = (page: Page) =>
+  page
+    .getByRole("list", { name: "Counts" })
+    .getByRole("listitem")
+    .filter({ hasText: "Followers" })
+    .locator("strong");
+
+test("a member opens an author's profile, follows them and reads their replies and media", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await allowLocation(context, baseUrl);
+  await openNusratFromAPost(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await page.getByRole("list", { name: "Posts" }).waitFor(WAIT);
+  await page.getByRole("tab", { name: "Posts", selected: true }).waitFor(WAIT);
+  await expectNoSeriousA11yViolations(page, "the member profile");
+  const small = await findSmallTapTargets(page);
+  assert.deepEqual(small, [], tapTargetReport(small, "the member profile"));
+
+  const before = Number(await followers(page).textContent());
+  await page.getByRole("button", { name: "Follow", exact: true }).click();
+  await page.getByRole("button", { name: "Following", exact: true }).waitFor(WAIT);
+  await page.waitForFunction(
+    (count) =>
+      [...document.querySelectorAll('[aria-label="Counts"] li')].some(
+        (item) => item.textContent === `${count}Followers`,
+      ),
+    before + 1,
+    WAIT,
+  );
+
+  await page.getByRole("tab", { name: "Replies" }).click();
+  await page.getByRole("tab", { name: "Replies", selected: true }).waitFor(WAIT);
+  // Her posts are no replies: the Replies tab lists none of them.
+  await page.getByText("No replies yet").waitFor(WAIT);
+  await page.getByText("Jump into a conversation and reply.").waitFor(WAIT);
+  await page.getByRole("tab", { name: "Media" }).click();
+  await page.getByRole("tab", { name: "Media", selected: true }).waitFor(WAIT);
+  // Her posts carry no photos: the tab says so.
+  await page.getByText("No media yet").waitFor(WAIT);
+  await page.getByText("Share a photo or video to get started.").waitFor(WAIT);
+  await expectNoSeriousA11yViolations(page, "the member profile's media");
+});
+
+test("a refused follow gives the button back as it was", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  await allowLocation(context, baseUrl);
+  await openNusratFromAPost(page, await openShellAsArif(page, control, baseUrl, NOW));
+  const before = await followers(page).textContent();
+  await control.addFault({
+    operationName: "FollowCommunityUser",
+    count: 1,
+    graphqlError: { code: "FORBIDDEN", message: "You cannot follow this member." },
+  });
+  const follow = page.getByRole("button", { name: "Follow", exact: true });
+  await follow.click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector(".community-profile__follow")?.getAttribute("aria-busy") === "false",
+    undefined,
+    WAIT,
+  );
+  assert.equal(await follow.isEnabled(), true);
+  assert.equal(await page.getByRole("button", { name: "Following", exact: true }).count(), 0);
+  assert.equal(await followers(page).textContent(), before);
+  // The server kept no follow either: a second try goes through.
+  await follow.click();
+  await page.getByRole("button", { name: "Following", exact: true }).waitFor(WAIT);
+});

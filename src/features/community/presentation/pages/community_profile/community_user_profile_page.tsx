@@ -1,0 +1,242 @@
+import "./community_user_profile_page.css";
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
+import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
+import { DiruzuvozeDorizuAnalytics } from "../../../../../core/storage/diruzuvoze_dorizu_analytics";
+import { useImageWarmup } from "../../../../../core/utils/image_warmup";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { CommonNavbar } from "../../../../../core/widgets/navigation/common_appbar";
+import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
+import { CommunityFeedParams } from "../../../domain/entities/community_params";
+import type { CommunityPost } from "../../../domain/entities/community_post";
+import type { CommunityUserProfile } from "../../../domain/entities/community_user";
+import { feedWarmupReferences } from "../../../domain/rules/feed_warmup";
+import { profileTabQueryType, profileTabs } from "../../../domain/rules/profile_rules";
+import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
+import type { CommunityProfileLiveController } from "../../state/community_profile_live_controller";
+import type { CommunityUserProfileCubit } from "../../state/community_user_profile_cubit";
+import { ProfileHeader, ProfileIdentityPanel } from "./profile_header";
+import { ProfileTabList } from "./profile_tab_list";
+
+export interface CommunityUserProfilePageProps {
+  readonly viewerId: number;
+  readonly profileUserId: number;
+  readonly communityId: number;
+  readonly profile: CommunityUserProfileCubit;
+  readonly feed: CommunityFeedCubit;
+  readonly live: CommunityProfileLiveController;
+  /** Sends one endorsement of the member; answers whether it was sent. Absent: not offered. */
+  readonly endorse?: (profileUserId: number) => Promise<boolean>;
+}
+
+const _community = { category: "Community" } as const;
+const _warmupMax = 16;
+
+/** One member's community profile: the cover, who they are, follow, and their posts by tab. */
+export function CommunityUserProfilePage({
+  viewerId,
+  profileUserId,
+  communityId,
+  profile: profileHolder,
+  feed,
+  live,
+  endorse,
+}: CommunityUserProfilePageProps) {
+  const profileState = useListenable(profileHolder);
+  const feedState = useListenable(feed);
+  const notices = useNotificationContext();
+  const isShown = usePageShown();
+  const [tab, setTab] = useState(0);
+  const [endorsing, setEndorsing] = useState(false);
+  const [pending, setPending] = useState<ReadonlySet<number>>(new Set());
+  const running = useRef(new Set<number>());
+  const { profile } = profileState;
+
+  const loadTab = useCallback(
+    (index: number) => {
+      void feed.load(
+        new CommunityFeedParams(
+          profileUserId,
+          communityId,
+          viewerId,
+          profileTabQueryType(index),
+          true,
+        ),
+      );
+    },
+    [feed, profileUserId, communityId, viewerId],
+  );
+
+  useEffect(() => {
+    void profileHolder.load(profileUserId, viewerId);
+    loadTab(0);
+  }, [profileHolder, profileUserId, viewerId, loadTab]);
+
+  useEffect(() => {
+    live.start(communityId, profileUserId, viewerId);
+  }, [live, communityId, profileUserId, viewerId]);
+
+  useImageWarmup(
+    [
+      ...(profile?.hasAvatar ? [profile.avatar] : []),
+      ...(profile?.hasCover ? [profile.cover] : []),
+      ...(feedState.status === "success" ? feedWarmupReferences(feedState.posts.slice(0, 8)) : []),
+    ],
+    _warmupMax,
+  );
+
+  // One notice per new failure of a post action or a next page.
+  const notified = useRef(feedState.operationFailure);
+  useEffect(() => {
+    const failure = feedState.operationFailure;
+    if (failure && failure !== notified.current) {
+      NotificationMessenger.show(
+        notices,
+        failure.errorTitle,
+        AppNotificationType.danger,
+        _community,
+      );
+    }
+    notified.current = failure;
+  }, [feedState.operationFailure, notices]);
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    loadTab(index);
+  };
+
+  // One request per post at a time: its controls wait for the answer.
+  const guarded = (post: CommunityPost, run: () => Promise<void>) => {
+    if (running.current.has(post.id)) return;
+    running.current.add(post.id);
+    setPending(new Set(running.current));
+    void run().finally(() => {
+      running.current.delete(post.id);
+      if (isShown()) setPending(new Set(running.current));
+    });
+  };
+
+  const ownProfile = profile === null || profile.id === viewerId;
+
+  const oneTapEndorse = async (member: CommunityUserProfile) => {
+    if (!endorse || member.id === viewerId || endorsing) return;
+    setEndorsing(true);
+    try {
+      const sent = await endorse(member.id);
+      if (!isShown()) return;
+      if (!sent) {
+        NotificationMessenger.show(
+          notices,
+          "Unable to send endorsement right now.",
+          AppNotificationType.danger,
+          _community,
+        );
+        return;
+      }
+      // Counted without naming either person.
+      await DiruzuvozeDorizuAnalytics.trackEvent("community_one_tap_endorse");
+      if (isShown()) {
+        NotificationMessenger.show(
+          notices,
+          `Endorsement sent to ${member.name}.`,
+          AppNotificationType.success,
+          _community,
+        );
+      }
+    } finally {
+      if (isShown()) setEndorsing(false);
+    }
+  };
+
+  return (
+    <div className="community-profile">
+      <CommonNavbar title={profile?.name || "Profile"} showBranding />
+      <div className="community-profile__body">
+        <ProfileHeader profile={profile} />
+        {profileState.status === "failure" ? (
+          <KavroErrorState
+            title="Unable to load profile details"
+            message={profileState.failure?.errorTitle ?? null}
+            fallbackMessage="Please try again."
+            icon="error_outline_rounded"
+            retryLabel="Retry profile"
+            onRetry={() => void profileHolder.load(profileUserId, viewerId)}
+          />
+        ) : null}
+        <ProfileIdentityPanel
+          profile={profile}
+          following={profileState.isFollowing}
+          followBusy={profileState.isFollowLoading}
+          ownProfile={ownProfile}
+          onFollow={() => {
+            if (profile) void profileHolder.toggleFollow(profile.id, viewerId);
+          }}
+          onMessage={() =>
+            NotificationMessenger.show(
+              notices,
+              "Direct messaging will be available soon.",
+              AppNotificationType.info,
+              _community,
+            )
+          }
+          onEndorse={endorse && profile ? () => void oneTapEndorse(profile) : undefined}
+          endorsing={endorsing}
+        />
+        <div
+          className="community-profile__tabs"
+          role="tablist"
+          aria-label="Profile lists"
+          onKeyDown={(event) => {
+            const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+            if (step === 0) return;
+            event.preventDefault();
+            const next = (tab + step + profileTabs.length) % profileTabs.length;
+            selectTab(next);
+            event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+          }}
+        >
+          {profileTabs.map((entry, index) => (
+            <button
+              key={entry.label}
+              type="button"
+              role="tab"
+              id={`community-profile-tab-${index}`}
+              aria-selected={index === tab}
+              tabIndex={index === tab ? 0 : -1}
+              aria-controls="community-profile-tab-panel"
+              className="community-profile__tab"
+              onClick={() => selectTab(index)}
+            >
+              <KavroIcon icon={entry.icon} size={18} color="currentColor" />
+              {entry.label}
+            </button>
+          ))}
+        </div>
+        <div
+          id="community-profile-tab-panel"
+          role="tabpanel"
+          aria-labelledby={`community-profile-tab-${tab}`}
+          className="community-profile__panel-body"
+        >
+          <ProfileTabList
+            tabIndex={tab}
+            state={feedState}
+            profile={profile}
+            viewerId={viewerId}
+            onRetry={() => loadTab(tab)}
+            onLoadMore={() => void feed.loadMore()}
+            pending={pending}
+            onLike={(post) => guarded(post, () => feed.toggleLike(post, viewerId))}
+            onBookmark={(post) => guarded(post, () => feed.toggleBookmark(post, viewerId))}
+            onVote={(post, index) => guarded(post, () => feed.votePoll(index, post, viewerId))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { memo, useEffect, useRef, useState } from "react";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
+import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
+import type { CommunityPost } from "../../../domain/entities/community_post";
+import type { CommunityUserProfile } from "../../../domain/entities/community_user";
+import { profileTabPosts } from "../../../domain/rules/profile_rules";
+import type { CommunityFeedState } from "../../state/community_feed_state";
+import { CommunityPostCard } from "../../widgets/post_card/community_post_card";
+
+/** What each tab says when it has nothing to list. */
+export const profileTabEmptyTexts = [
+  { title: "No posts yet", message: "Share your first update here." },
+  { title: "No replies yet", message: "Jump into a conversation and reply." },
+  { title: "No media yet", message: "Share a photo or video to get started." },
+] as const;
+
+export interface ProfileTabListProps {
+  readonly tabIndex: number;
+  readonly state: CommunityFeedState;
+  readonly profile: CommunityUserProfile | null;
+  readonly viewerId: number;
+  readonly onRetry: () => void;
+  readonly onLoadMore: () => void;
+  /** The actions a card offers; one of a post runs at a time. */
+  readonly onLike: (post: CommunityPost) => void;
+  readonly onBookmark: (post: CommunityPost) => void;
+  readonly onVote: (post: CommunityPost, index: number) => void;
+  readonly pending: ReadonlySet<number>;
+}
+
+const _keyOf = (post: CommunityPost) => String(post.id);
+
+/** One tab's posts: loading, failure, empty, or the cards with the pinned post first. */
+export function ProfileTabList(props: ProfileTabListProps) {
+  const { tabIndex, state, profile } = props;
+  if (state.status === "loading") {
+    return (
+      <div className="community-profile__state" role="status" aria-label="Loading posts">
+        <KavroSpinnerSkeleton />
+      </div>
+    );
+  }
+  if (state.status === "failure") {
+    return (
+      <div className="community-profile__state community-profile__state--error">
+        <KavroErrorState
+          title="Unable to load posts"
+          message={state.failure?.errorTitle ?? null}
+          fallbackMessage="Please try again."
+          icon="error_outline_rounded"
+          retryLabel="Retry"
+          onRetry={props.onRetry}
+        />
+      </div>
+    );
+  }
+  if (state.posts.length === 0) {
+    const texts = profileTabEmptyTexts[tabIndex] ?? profileTabEmptyTexts[0];
+    return (
+      <KavroEmptyState
+        title={texts.title}
+        message={texts.message}
+        icon="forum_outlined"
+        textAlign="center"
+      />
+    );
+  }
+  const shown = profileTabPosts(tabIndex, state.posts, profile?.pinnedFeed ?? null);
+  return (
+    <>
+      <WindowedList
+        className="community-profile__list"
+        items={shown.posts}
+        keyOf={_keyOf}
+        estimateSize={320}
+        overscan={2}
+        wholeUpTo={8}
+        ariaLabel="Posts"
+        asList
+        renderItem={(post, index) => (
+          <ProfilePostRow
+            post={post}
+            pinnedLabel={index === 0 && shown.pinnedId !== null}
+            pinned={post.id === shown.pinnedId}
+            viewerId={props.viewerId}
+            busy={props.pending.has(post.id)}
+            onLike={props.onLike}
+            onBookmark={props.onBookmark}
+            onVote={props.onVote}
+          />
+        )}
+      />
+      <ProfileEndMark wantsMore={state.hasMore && !state.isLoadingMore} onNear={props.onLoadMore} />
+      {state.isLoadingMore ? (
+        <div className="community-profile__more" role="status" aria-label="Loading more posts">
+          <KavroSpinnerSkeleton size={24} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+const ProfilePostRow = memo(function ProfilePostRow({
+  post,
+  pinnedLabel,
+  pinned,
+  busy,
+  onLike,
+  onBookmark,
+  onVote,
+}: {
+  post: CommunityPost;
+  pinnedLabel: boolean;
+  pinned: boolean;
+  viewerId: number;
+  busy: boolean;
+  onLike: (post: CommunityPost) => void;
+  onBookmark: (post: CommunityPost) => void;
+  onVote: (post: CommunityPost, index: number) => void;
+}) {
+  return (
+    <div className="community-profile__row">
+      {pinnedLabel ? (
+        <p className="community-profile__pinned">
+          <KavroIcon icon="push_pin_rounded" size={15} color="var(--kavro-primary)" />
+          Pinned post
+        </p>
+      ) : null}
+      <div className="community-profile__card">
+        <CommunityPostCard
+          post={post}
+          isPinned={pinned}
+          isAnnouncement={post.feedType === 5}
+          isSyncing={busy}
+          showEngagement
+          onLike={busy ? undefined : () => onLike(post)}
+          onBookmark={busy ? undefined : () => onBookmark(post)}
+          onVote={busy ? undefined : (i) => onVote(post, i)}
+        />
+      </div>
+    </div>
+  );
+});
+
+// The next page is asked for this far before the end of the list.
+const _loadMoreDistance = 200;
+
+/** Asks for the next page once the end of the list comes within reach. */
+function ProfileEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
+  const [mark, setMark] = useState<HTMLDivElement | null>(null);
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    if (!wantsMore || !mark) return;
+    const Observer = mark.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) return;
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        near.current();
+      },
+      {
+        root: mark.closest<HTMLElement>(".community-profile__body"),
+        rootMargin: `0px 0px ${_loadMoreDistance}px 0px`,
+      },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [wantsMore, mark]);
+  return <div ref={setMark} className="community-profile__end" aria-hidden="true" />;
+}

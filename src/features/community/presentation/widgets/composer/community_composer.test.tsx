@@ -1,0 +1,159 @@
+import "@testing-library/jest-dom/vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  NotificationCenterCubit,
+  notificationCenterCubitKey,
+} from "../../../../../core/notifications/notification_center/notification_center_cubit";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { sl } from "../../../../../injection_container";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { renderRoutedScreen } from "../../../../company/presentation/pages/testing/company_page_fixtures";
+import { CommunityLinkModel } from "../../../domain/entities/community_post";
+import type { CommunityComposerSource } from "../../../domain/repositories/community_composer_source";
+import { CommunityComposerCubit } from "../../state/community_composer_cubit";
+import { CommunityComposer, type ComposerPost } from "./community_composer";
+
+let centre: NotificationCenterCubit;
+let uploads: string[];
+
+beforeEach(async () => {
+  installPlatform(createMemoryPlatform());
+  TimezonePrefs.resetForTesting();
+  await TimezonePrefs.setTimezone("Asia/Dhaka");
+  centre = new NotificationCenterCubit();
+  sl.registerLazySingleton(notificationCenterCubitKey, () => centre);
+  uploads = [];
+});
+afterEach(() => sl.reset());
+
+const told = () => centre.state.items.map((item) => item.message);
+
+function open(onSubmit = vi.fn(async (_post: ComposerPost) => true)) {
+  const source = {
+    suggestions: async () => ({
+      hashtags: ["launch", "lunch"],
+      people: [{ name: "Mita Das", username: "mita", avatar: null }],
+    }),
+    linkPreview: async (url: string) => CommunityLinkModel.fromJson({ id: 1, title: url, url }),
+    uploadImage: async (_userId: number, part: { fileName: string }) => {
+      uploads.push(part.fileName);
+      return `/x/media/${part.fileName}`;
+    },
+  } satisfies CommunityComposerSource;
+  const composer = new CommunityComposerCubit(source);
+  renderRoutedScreen(
+    <CommunityComposer composer={composer} userId={50} isPosting={false} onSubmit={onSubmit} />,
+    {},
+  );
+  return { field: screen.getByRole("textbox", { name: "Create post input" }), onSubmit };
+}
+
+describe("picking a suggestion", () => {
+  it.each([
+    ["a tag in the middle of the text", "see #lau more", 8, "#launch", "see #launch ab more"],
+    ["a person at the end", "thanks @mi", 10, "@mita", "thanks @mita ab"],
+  ])(
+    "%s: keys typed right after it go on after the picked word",
+    async (_, text, at, pick, expected) => {
+      const user = userEvent.setup();
+      const { field } = open();
+      await user.click(field);
+      await user.keyboard(text);
+      (field as HTMLTextAreaElement).setSelectionRange(at, at);
+      fireEvent.select(field);
+      const choice = await screen.findByRole("button", { name: new RegExp(pick.slice(1)) });
+      await user.click(choice);
+      // No frame passes between the pick and the next keys.
+      await user.keyboard("ab");
+      expect(field).toHaveValue(expected);
+      expect(field).toHaveFocus();
+    },
+  );
+});
+
+const gif = (name: string) =>
+  new File([new TextEncoder().encode("GIF89a\u0001\u0000\u0001\u0000")], name, {
+    type: "image/gif",
+  });
+const pdf = (name: string) =>
+  new File([new TextEncoder().encode("%PDF-1.4 not a photo")], name, { type: "image/png" });
+
+describe("photos", () => {
+  it("refuses a PDF offered as a photo and posts the stored URLs of the others", async () => {
+    const user = userEvent.setup({ applyAccept: false });
+    const { field, onSubmit } = open();
+    await user.click(field);
+    const chooser = screen.getByLabelText("Choose photos");
+    await user.upload(chooser, [gif("a.gif"), pdf("menu.pdf"), gif("b.gif")]);
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
+    expect(told()).toContain("menu.pdf is not a photo that can be attached.");
+    await user.click(screen.getByRole("button", { name: "Post" }));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    expect(uploads).toEqual(["a.gif", "b.gif"]);
+    expect(onSubmit.mock.calls[0]?.[0]).toMatchObject({
+      text: "",
+      images: ["/x/media/a.gif", "/x/media/b.gif"],
+    });
+    await waitFor(() => expect(screen.queryAllByRole("listitem")).toHaveLength(0));
+  });
+
+  it("says a fifth photo has no place", async () => {
+    const user = userEvent.setup();
+    const { field } = open();
+    await user.click(field);
+    const chooser = screen.getByLabelText("Choose photos");
+    await user.upload(chooser, [
+      gif("1.gif"),
+      gif("2.gif"),
+      gif("3.gif"),
+      gif("4.gif"),
+      gif("5.gif"),
+    ]);
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(4));
+    expect(told()).not.toContain("You can attach up to 4 images.");
+    await user.upload(chooser, [gif("6.gif")]);
+    await waitFor(() => expect(told()).toContain("You can attach up to 4 images."));
+    expect(screen.getAllByRole("listitem")).toHaveLength(4);
+  });
+});
+
+describe("a poll", () => {
+  it("opens empty, takes two of three options, and travels as the post's poll", async () => {
+    const user = userEvent.setup();
+    const { field, onSubmit } = open();
+    await user.click(field);
+    await user.click(screen.getByRole("button", { name: "Poll" }));
+    await screen.findByText("Create poll");
+    expect(screen.getAllByRole("textbox", { name: /^Option \d$/ })).toHaveLength(3);
+    await user.click(screen.getByRole("button", { name: "Use this poll" }));
+    expect(told()).toContain("Add a question and at least 2 options.");
+    await user.type(screen.getByPlaceholderText("What do you want feedback on?"), " Lunch? ");
+    await user.type(screen.getByRole("textbox", { name: "Option 1" }), "Rice");
+    await user.type(screen.getByRole("textbox", { name: "Option 3" }), "Bread");
+    await user.click(screen.getByRole("button", { name: "Add option" }));
+    await user.click(screen.getByRole("button", { name: "Add option" }));
+    expect(screen.getAllByRole("textbox", { name: /^Option \d$/ })).toHaveLength(5);
+    expect(screen.queryByRole("button", { name: "Add option" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Use this poll" }));
+    const card = await screen.findByRole("region", { name: "Poll" });
+    expect(within(card).getByText("Lunch?")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Post" }));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    expect(onSubmit.mock.calls[0]?.[0]).toMatchObject({
+      text: "",
+      images: [],
+      poll: {
+        question: "Lunch?",
+        options: [
+          { text: "Rice", count: 0 },
+          { text: "Bread", count: 0 },
+        ],
+        totalVotes: 0,
+      },
+    });
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Poll" })).toBeNull());
+  });
+});
