@@ -2,6 +2,7 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
+import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import { routeCreateDraft, routeStopsDraft } from "../../domain/drafts/field_visit_drafts";
 import type { FieldForceRouteModel } from "../../domain/entities/field_force_day_models";
 import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
@@ -50,6 +51,7 @@ export type FieldRouteSaveResult = FieldForceRouteModel | null;
 export class FieldForceRoutePlannerCubit extends SafeCubit<FieldForceRoutePlannerState> {
   private readonly _routeLoads = new LatestRequestCounter();
   private readonly _stopLoads = new LatestRequestCounter();
+  private readonly _create = new WriteOnce();
 
   constructor(private readonly _useCases: FieldRoutePlannerUseCases) {
     super(new FieldForceRoutePlannerState());
@@ -131,26 +133,45 @@ export class FieldForceRoutePlannerCubit extends SafeCubit<FieldForceRoutePlanne
     copiedFrom: FieldForceRouteModel | null,
   ): Promise<FieldForceRouteModel | null> {
     this.emit(this.state.copyWith(FieldForceRoutePlannerStatus.loading));
-    try {
-      const created = await this._useCases.createRoute.call(
-        routeCreateDraft({
-          scope: plan.scope,
-          assignedEmployeeId: copiedFrom?.assignedEmployeeId ?? plan.employeeId,
-          routeDate: plan.routeDate,
-          estimatedDurationMinutes: routeEtaMinutes(plan.outlets.length),
-        }),
+    // A creation whose answer was lost reads the day's routes back for one that is new.
+    const known = new Set(this.state.routes.map((route) => route.id));
+    let found: FieldForceRouteModel | null = null;
+    const outcome = await this._create.send(
+      () =>
+        this._useCases.createRoute.call(
+          routeCreateDraft({
+            scope: plan.scope,
+            assignedEmployeeId: copiedFrom?.assignedEmployeeId ?? plan.employeeId,
+            routeDate: plan.routeDate,
+            estimatedDurationMinutes: routeEtaMinutes(plan.outlets.length),
+          }),
+        ),
+      async () => {
+        const fresh = await this._useCases.listRoutes.call(
+          plan.scope,
+          plan.employeeId,
+          plan.routeDate,
+        );
+        found = fresh.find((route) => !known.has(route.id)) ?? null;
+        return found !== null;
+      },
+    );
+    const created = outcome.kind === "sent" ? outcome.answer : found;
+    if (created === null) {
+      this._fail(
+        "createRoutePlan",
+        outcome.kind === "failed" || outcome.kind === "unconfirmed" ? outcome.error : null,
+        outcome.kind === "unconfirmed" ? writeMayHaveBeenFiledText : null,
       );
-      this.emit(
-        this.state.copyWith(FieldForceRoutePlannerStatus.routeCreated, {
-          route: created,
-          routes: Object.freeze([created, ...this.state.routes.filter((r) => r.id !== created.id)]),
-        }),
-      );
-      return created;
-    } catch (error) {
-      this._fail("createRoutePlan", error);
       return null;
     }
+    this.emit(
+      this.state.copyWith(FieldForceRoutePlannerStatus.routeCreated, {
+        route: created,
+        routes: Object.freeze([created, ...this.state.routes.filter((r) => r.id !== created.id)]),
+      }),
+    );
+    return created;
   }
 
   private async _saveStops(plan: FieldRoutePlan, route: FieldForceRouteModel): Promise<boolean> {
@@ -173,11 +194,12 @@ export class FieldForceRoutePlannerCubit extends SafeCubit<FieldForceRoutePlanne
     }
   }
 
-  private _fail(operation: keyof typeof _titles, error: unknown): void {
+  private _fail(operation: keyof typeof _titles, error: unknown, text: string | null = null): void {
     log(`${_logName}.${operation} failed`, { name: _logName, error });
     this.emit(
       this.state.copyWith(FieldForceRoutePlannerStatus.error, {
-        error: resolveUserFacingErrorMessage(error, { fallbackMessage: _titles[operation] }),
+        error:
+          text ?? resolveUserFacingErrorMessage(error, { fallbackMessage: _titles[operation] }),
       }),
     );
   }

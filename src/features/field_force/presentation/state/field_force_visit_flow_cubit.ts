@@ -2,6 +2,7 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
+import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
 import type {
   FieldAttachmentDraft,
   FieldEvidenceDrafts,
@@ -58,6 +59,7 @@ export class FieldForceVisitFlowCubit extends SafeCubit<FieldForceVisitFlowState
   private readonly _loads = new LatestRequestCounter();
   // A tile tap or a refresh after a write: the latest one decides the active visit.
   private readonly _active = new LatestRequestCounter();
+  private readonly _create = new WriteOnce();
 
   constructor(private readonly _useCases: FieldVisitFlowUseCases) {
     super(new FieldForceVisitFlowState());
@@ -95,22 +97,49 @@ export class FieldForceVisitFlowCubit extends SafeCubit<FieldForceVisitFlowState
     if (fresh) this.setActiveVisit(fresh);
   }
 
-  async createVisit(draft: FieldVisitCreateDraft): Promise<FieldForceVisitModel | null> {
+  /**
+   * Starts a visit once: a send whose answer was lost reads the day back for a visit at the
+   * same outlet that was not there before, and is offered again only when none came in.
+   */
+  async createVisit(
+    draft: FieldVisitCreateDraft,
+    day: FieldVisitDay,
+  ): Promise<FieldForceVisitModel | null> {
+    const known = new Set(this.state.visits.map((visit) => visit.id));
+    const outletId = (draft.toVariables().data as { outletId?: unknown }).outletId;
+    let found: FieldForceVisitModel | null = null;
     this.emit(this.state.copyWith(FieldForceVisitFlowStatus.creating));
-    try {
-      const created = await this._useCases.createVisit.call(draft);
-      this._active.begin();
+    const outcome = await this._create.send(
+      () => this._useCases.createVisit.call(draft),
+      async () => {
+        const { scope, employeeId, day: date } = day;
+        const fresh = await this._useCases.listVisits.call(scope, employeeId, date, date);
+        found = fresh.find((v) => !known.has(v.id) && v.outletId === outletId) ?? null;
+        return found !== null;
+      },
+    );
+    const created = outcome.kind === "sent" ? outcome.answer : found;
+    if (created === null) {
+      const error =
+        outcome.kind === "failed" || outcome.kind === "unconfirmed" ? outcome.error : null;
+      log(`${_logName}.createVisit failed`, { name: _logName, error });
       this.emit(
-        this.state.copyWith(FieldForceVisitFlowStatus.loaded, {
-          visits: Object.freeze([created, ...this.state.visits.filter((v) => v.id !== created.id)]),
-          activeVisit: created,
+        this.state.copyWith(FieldForceVisitFlowStatus.error, {
+          error: writeOnceProblem(outcome, (e) =>
+            resolveUserFacingErrorMessage(e, { fallbackMessage: _titles.createVisit }),
+          ),
         }),
       );
-      return created;
-    } catch (error) {
-      this._fail("createVisit", error);
       return null;
     }
+    this._active.begin();
+    this.emit(
+      this.state.copyWith(FieldForceVisitFlowStatus.loaded, {
+        visits: Object.freeze([created, ...this.state.visits.filter((v) => v.id !== created.id)]),
+        activeVisit: created,
+      }),
+    );
+    return created;
   }
 
   arriveVisit(draft: FieldVisitArriveDraft): Promise<FieldForceVisitModel | null> {

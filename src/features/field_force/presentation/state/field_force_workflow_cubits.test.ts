@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { evidenceDrafts, fieldIssueDraft } from "../../domain/drafts/field_visit_drafts";
+import {
+  evidenceDrafts,
+  type FieldVisitCreateDraft,
+  fieldIssueDraft,
+  visitCreateDraft,
+} from "../../domain/drafts/field_visit_drafts";
 import {
   FieldForceIssueModel,
   FieldForceRouteModel,
@@ -14,15 +19,25 @@ import { FieldForceRoutePlannerCubit } from "./field_force_route_planner_cubit";
 import { FieldForceVisitFlowCubit, mergeVisit } from "./field_force_visit_flow_cubit";
 
 const scope = { userId: 50, companyId: 7, branchId: 101 };
-const visit = (id: number, status = "PLANNED") =>
+const visit = (id: number, status = "PLANNED", outletId = 801) =>
   FieldForceVisitModel.fromJson({
     id,
     companyId: 7,
     branchId: 101,
-    outletId: 801,
+    outletId,
     employeeId: 501,
     status,
   });
+const today = { scope, employeeId: 501, day: "2026-12-31" };
+const startAt = (outletId: number) =>
+  visitCreateDraft({
+    scope,
+    employeeId: 501,
+    outletId,
+    activityTypeId: null,
+    plannedAt: "2026-12-31T06:00:00.000Z",
+    selectFirstText: "",
+  }) as FieldVisitCreateDraft;
 const route = (id: number) =>
   FieldForceRouteModel.fromJson({ id, companyId: 7, branchId: 101, routeDate: "2026-12-31" });
 const stop = (routeId: number, outletId: number, sequence: number) =>
@@ -63,6 +78,22 @@ describe("the visit flow holder", () => {
     } as never);
   }
 
+  it("reads the day back after a lost answer and takes the visit it finds, sending once", async () => {
+    const create = call(async () => {
+      throw new GraphQLFailure("Unable to create visit.", null, new TypeError("Failed to fetch"));
+    });
+    const list = vi
+      .fn()
+      .mockResolvedValueOnce([visit(1)])
+      // Visit 2 is at another outlet: only 3, new and at the chosen one, is the lost visit.
+      .mockResolvedValueOnce([visit(3), visit(2, "PLANNED", 802), visit(1)]);
+    const cubit = flow({ listVisits: { call: list }, createVisit: create });
+    await cubit.loadVisits(today);
+    expect((await cubit.createVisit(startAt(801), today))?.id).toBe(3);
+    expect(create.call).toHaveBeenCalledTimes(1);
+    expect(cubit.state.activeVisit?.id).toBe(3);
+  });
+
   it("stops the evidence at its first failure, so nothing after it is sent", async () => {
     const attachment = call(async () => {
       throw new GraphQLFailure("Unable to upload evidence.", "Link refused.");
@@ -101,8 +132,8 @@ describe("the visit flow holder", () => {
         throw new GraphQLFailure("Unable to create visit.");
       }),
     });
-    await cubit.loadVisits({ scope, employeeId: 501, day: "2026-12-31" });
-    expect(await cubit.createVisit({} as never)).toBeNull();
+    await cubit.loadVisits(today);
+    expect(await cubit.createVisit(startAt(801), today)).toBeNull();
     expect(cubit.state.visits.map((v) => v.id)).toEqual([1, 2]);
     expect(cubit.state.activeVisit?.id).toBe(1);
     expect(cubit.state.error).toBe("Unable to create visit.");
@@ -148,6 +179,31 @@ describe("the route planner holder", () => {
     expect(one?.id).toBe(5);
     expect(two).toBeNull();
     expect(cubit.state.saving).toBe(false);
+  });
+
+  it("after a lost creation answer finds the new route and writes the stops onto it", async () => {
+    const create = call(async () => {
+      throw new GraphQLFailure("Unable to create route.", null, new TypeError("Failed to fetch"));
+    });
+    const replace = call(async () => [stop(5, 801, 1)]);
+    const cubit = planner({
+      createRoute: create,
+      replaceRouteStops: replace,
+      listRoutes: {
+        call: vi
+          .fn()
+          .mockResolvedValueOnce([route(841)])
+          .mockResolvedValue([route(5), route(841)]),
+      },
+    });
+    await cubit.loadRoutes(scope, 501, "2026-12-31");
+    expect((await cubit.savePlan({ ...plan, outlets: [{ id: 801 }] }))?.id).toBe(5);
+    expect(create.call).toHaveBeenCalledTimes(1);
+    expect(
+      (replace.call.mock.calls[0] as unknown as [{ toVariables(): unknown }])[0].toVariables(),
+    ).toMatchObject({
+      routeId: 5,
+    });
   });
 
   it("keeps the route it created when its stops fail, with the server's text", async () => {

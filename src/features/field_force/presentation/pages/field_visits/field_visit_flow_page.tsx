@@ -168,7 +168,7 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
       CustomToast.showWarning(draft);
       return;
     }
-    const created = await cubit.createVisit(draft);
+    const created = await cubit.createVisit(draft, day());
     if (!isShown()) return;
     setPhotos([]);
     setPhotoText("");
@@ -225,8 +225,9 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
         CustomToast.showWarning(draft);
         return;
       }
-      const arrived = await cubit.arriveVisit(draft);
-      if (arrived && isShown()) void cubit.refreshActive(day(), visit.id);
+      await cubit.arriveVisit(draft);
+      // Read back either way: an arrival whose answer was lost may still have landed.
+      if (isShown()) void cubit.refreshActive(day(), visit.id);
     } finally {
       if (isShown()) setLocating(false);
     }
@@ -266,8 +267,8 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
       if (done) {
         const name = index.get(done.outletId)?.title ?? props.outletLabel;
         props.onCompleted(done, name, isShown);
-        void cubit.refreshActive(day(), visit.id);
       }
+      void cubit.refreshActive(day(), visit.id);
     } finally {
       if (isShown()) setCompleting(false);
     }
