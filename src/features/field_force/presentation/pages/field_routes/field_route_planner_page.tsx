@@ -251,7 +251,15 @@ export function FieldForceRoutePlannerPage(props: FieldForceRoutePlannerPageProp
                     {route.totalStops} stops {"\u2022"} <UserText>{route.status}</UserText>
                   </span>
                 </span>
-                <span>{route.id === activeRoute?.id ? "Active" : "Open"}</span>
+                {route.id === activeRoute?.id ? (
+                  <span className="kavro-field-flow__meta kavro-field-flow__meta--active">
+                    <KavroIcon icon="check" size={16} color="currentColor" /> Active
+                  </span>
+                ) : (
+                  <span className="kavro-field-flow__meta">
+                    <KavroIcon icon="route" size={16} color="currentColor" /> Open
+                  </span>
+                )}
               </button>
             ))}
           </KavroFormSection>

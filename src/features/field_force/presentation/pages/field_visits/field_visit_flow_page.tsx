@@ -486,6 +486,7 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
                   aria-current={visit.id === active?.id ? "true" : undefined}
                   onClick={() => pickVisit(visit)}
                 >
+                  <KavroIcon icon="storefront" size={20} color="var(--kavro-primary)" />
                   <span className="kavro-field-flow__tile-text">
                     <strong>
                       <UserText>{outletNameOf(index, visit.outletId)}</UserText>
