@@ -13,6 +13,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { fieldIssueRows } from "./field_force_visits";
 import { nextRowId, rowsPerCompanyStore } from "./fixture_records";
 
 export interface BrainNodeRecord {
@@ -50,7 +51,7 @@ interface FieldIssueRecord {
   companyId: number;
   branchId: number;
   title: string;
-  description: string;
+  description: string | null;
 }
 
 export interface BrainSignalRecord {
@@ -84,9 +85,8 @@ export const brainNodeRows = rowsPerCompanyStore<BrainNodeRecord, Partial<BrainN
   "brain_nodes.json",
   (entry) => _fill(entry),
 );
-const _fieldIssues = rowsPerCompanyStore<FieldIssueRecord>("brain_field_issues.json", (e) => ({
-  ...e,
-}));
+const _fieldIssues = (store: CompanyStore) =>
+  fieldIssueRows(store) as unknown as FieldIssueRecord[];
 const _signals = new WeakMap<CompanyStore, BrainSignalRecord[]>();
 
 /** The quality signals given so far (for tests). */
@@ -275,8 +275,8 @@ export function registerBrain(registry: SchemaRegistry): void {
     memberCompany(ctx, account, issue.companyId);
     const node = _newNode(ctx, account, issue.companyId, {
       title: `Field issue: ${issue.title}`,
-      summary: issue.description,
-      content: { context: issue.title, whatHappened: issue.description },
+      summary: issue.description ?? "",
+      content: { context: issue.title, whatHappened: issue.description ?? "" },
       tags: ["field_force"],
       relatedBranchIds: [issue.branchId],
       relatedModule: "field_force",

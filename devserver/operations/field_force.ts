@@ -15,6 +15,11 @@ interface _Entry {
   companyId: number;
   branchId?: number | null;
   title: string;
+  address?: string;
+  latitude?: number;
+  longitude?: number;
+  requiredEvidence?: Record<string, unknown>;
+  severity?: string;
 }
 
 interface _FieldFixture {
@@ -79,6 +84,9 @@ function _outlet(entry: _Entry) {
     companyId: entry.companyId,
     branchId: entry.branchId ?? null,
     name: entry.title,
+    address: entry.address ?? null,
+    latitude: entry.latitude ?? null,
+    longitude: entry.longitude ?? null,
     isActive: true,
   };
 }
@@ -91,6 +99,8 @@ function _taxonomy(entry: _Entry, index: number) {
     branchId: entry.branchId ?? null,
     key: entry.title.toLowerCase().replace(/[^a-z0-9]+/g, "_"),
     label: entry.title,
+    requiredEvidence: entry.requiredEvidence ?? null,
+    severity: entry.severity ?? null,
     isActive: true,
     sortOrder: index + 1,
   };

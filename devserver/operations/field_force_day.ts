@@ -13,6 +13,12 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import {
+  fieldIssueRows,
+  fieldPlanStore,
+  fieldRouteStops,
+  fieldVisitRows,
+} from "./field_force_visits";
 
 type _Row = Record<string, unknown> & { id: number; companyId: number; branchId: number };
 
@@ -182,27 +188,30 @@ export function registerFieldForceDay(registry: SchemaRegistry): void {
       .map(
         ({ daysFromToday, ...row }): _Row => ({ ...row, routeDate: _appDay(ctx, daysFromToday) }),
       )
+      .concat(fieldPlanStore(storeOf(ctx)).routes as _Row[])
       .filter((row) => day === null || row.routeDate === day)
       .filter((row) => status === null || row.status === status);
     return _page(args, _visible(rows, actor, filters, "assignedEmployeeId"));
   });
 
-  registry.query("kavroFieldRouteStops", (args, ctx) => {
-    actingAs(ctx, args.userId);
-    requireInt(args, "routeId");
-    return _page(args, []);
-  });
+  registry.query("kavroFieldRouteStops", (args, ctx) =>
+    _page(args, fieldRouteStops(ctx, args) as _Row[]),
+  );
 
   registry.query("kavroFieldVisits", (args, ctx) => {
-    _actor(args, args.filters as Args, ctx);
-    return _page(args, []);
+    const filters = args.filters as Args;
+    const actor = _actor(args, filters, ctx);
+    return _page(
+      args,
+      _visible(fieldVisitRows(ctx, filters) as _Row[], actor, filters, "employeeId"),
+    );
   });
 
   registry.query("kavroFieldIssues", (args, ctx) => {
     const filters = args.filters as Args;
     const actor = _actor(args, filters, ctx);
     const status = optionalText(filters, "status");
-    const rows = _fixture.issues
+    const rows = _newestFirst(fieldIssueRows(storeOf(ctx)) as _Row[])
       .filter((row) => _inScope(row, actor))
       .filter((row) => status === null || row.status === status);
     return _page(args, rows);

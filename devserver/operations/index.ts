@@ -28,6 +28,7 @@ import { registerFaceAttendanceEnrolment } from "./face_attendance_enrolment";
 import { registerFeatureConfig } from "./feature_config";
 import { registerFieldForce } from "./field_force";
 import { registerFieldForceDay } from "./field_force_day";
+import { registerFieldForceVisits } from "./field_force_visits";
 import { registerFieldZone } from "./field_zone";
 import { registerFileUpload } from "./file_upload";
 import { registerFinance } from "./finance";
@@ -76,6 +77,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerHelpdesk(registry);
   registerFieldForce(registry);
   registerFieldForceDay(registry);
+  registerFieldForceVisits(registry);
   registerFieldZone(registry);
   registerCapability(registry);
   registerHoliday(registry);

@@ -2,36 +2,63 @@ import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { FieldForceRemoteDataSourceImpl } from "./data/datasources/field_force_remote_data_source";
 import { FieldForceRepositoryImpl } from "./data/repositories/field_force_repository_impl";
+import type { FieldForceRepository } from "./domain/repositories/field_force_repository";
+import { ArriveFieldForceVisit } from "./domain/usecases/arrive_field_force_visit";
+import { CompleteFieldForceVisit } from "./domain/usecases/complete_field_force_visit";
+import { CreateFieldForceAttachment } from "./domain/usecases/create_field_force_attachment";
 import { CreateFieldForceCollection } from "./domain/usecases/create_field_force_collection";
 import { CreateFieldForceExpense } from "./domain/usecases/create_field_force_expense";
+import { CreateFieldForceIssue } from "./domain/usecases/create_field_force_issue";
+import { CreateFieldForceRoute } from "./domain/usecases/create_field_force_route";
+import { CreateFieldForceVisit } from "./domain/usecases/create_field_force_visit";
+import { CreateFieldForceVisitSignal } from "./domain/usecases/create_field_force_visit_signal";
 import { GetFieldForceProfile } from "./domain/usecases/get_field_force_profile";
 import { ListFieldForceActivityTypes } from "./domain/usecases/list_field_force_activity_types";
 import { ListFieldForceCollections } from "./domain/usecases/list_field_force_collections";
 import { ListFieldForceExpenses } from "./domain/usecases/list_field_force_expenses";
 import { ListFieldForceIssues } from "./domain/usecases/list_field_force_issues";
 import { ListFieldForceOutlets } from "./domain/usecases/list_field_force_outlets";
+import { ListFieldForceRouteStops } from "./domain/usecases/list_field_force_route_stops";
 import { ListFieldForceRoutes } from "./domain/usecases/list_field_force_routes";
 import { ListFieldForceSignalTypes } from "./domain/usecases/list_field_force_signal_types";
 import { ListFieldForceTransactionTypes } from "./domain/usecases/list_field_force_transaction_types";
 import { ListFieldForceTransactions } from "./domain/usecases/list_field_force_transactions";
+import { ListFieldForceVisits } from "./domain/usecases/list_field_force_visits";
+import { ReplaceFieldForceRouteStops } from "./domain/usecases/replace_field_force_route_stops";
 import {
+  ArriveFieldForceVisitKey,
+  CompleteFieldForceVisitKey,
+  CreateFieldForceAttachmentKey,
   CreateFieldForceCollectionKey,
   CreateFieldForceExpenseKey,
+  CreateFieldForceIssueKey,
+  CreateFieldForceRouteKey,
+  CreateFieldForceVisitKey,
+  CreateFieldForceVisitSignalKey,
+  FieldForceIssueCubitKey,
   FieldForceRemoteDataSourceKey,
   FieldForceRepositoryKey,
+  FieldForceRoutePlannerCubitKey,
   FieldForceTodayContextCubitKey,
+  FieldForceVisitFlowCubitKey,
   GetFieldForceProfileKey,
   ListFieldForceActivityTypesKey,
   ListFieldForceCollectionsKey,
   ListFieldForceExpensesKey,
   ListFieldForceIssuesKey,
   ListFieldForceOutletsKey,
+  ListFieldForceRouteStopsKey,
   ListFieldForceRoutesKey,
   ListFieldForceSignalTypesKey,
   ListFieldForceTransactionsKey,
   ListFieldForceTransactionTypesKey,
+  ListFieldForceVisitsKey,
+  ReplaceFieldForceRouteStopsKey,
 } from "./field_force_keys";
+import { FieldForceIssueCubit } from "./presentation/state/field_force_issue_cubit";
+import { FieldForceRoutePlannerCubit } from "./presentation/state/field_force_route_planner_cubit";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
+import { FieldForceVisitFlowCubit } from "./presentation/state/field_force_visit_flow_cubit";
 
 /** Field force: the field day's context, its collections and expenses. */
 export function registerFieldForceModule(locator: ServiceLocator): void {
@@ -104,6 +131,84 @@ export function registerFieldForceModule(locator: ServiceLocator): void {
         locator.get(ListFieldForceRoutesKey),
         locator.get(ListFieldForceIssuesKey),
         locator.get(ListFieldForceTransactionsKey),
+      ),
+  );
+  registerFieldForceVisitModule(locator, repository);
+}
+
+/** The visit flow, the route planner and the issues: one new holder per screen visit. */
+function registerFieldForceVisitModule(
+  locator: ServiceLocator,
+  repository: () => FieldForceRepository,
+): void {
+  locator.registerLazySingleton(
+    ListFieldForceRouteStopsKey,
+    () => new ListFieldForceRouteStops(repository()),
+  );
+  locator.registerLazySingleton(
+    ReplaceFieldForceRouteStopsKey,
+    () => new ReplaceFieldForceRouteStops(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFieldForceRouteKey,
+    () => new CreateFieldForceRoute(repository()),
+  );
+  locator.registerLazySingleton(
+    ListFieldForceVisitsKey,
+    () => new ListFieldForceVisits(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFieldForceVisitKey,
+    () => new CreateFieldForceVisit(repository()),
+  );
+  locator.registerLazySingleton(
+    ArriveFieldForceVisitKey,
+    () => new ArriveFieldForceVisit(repository()),
+  );
+  locator.registerLazySingleton(
+    CompleteFieldForceVisitKey,
+    () => new CompleteFieldForceVisit(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFieldForceVisitSignalKey,
+    () => new CreateFieldForceVisitSignal(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFieldForceAttachmentKey,
+    () => new CreateFieldForceAttachment(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateFieldForceIssueKey,
+    () => new CreateFieldForceIssue(repository()),
+  );
+  locator.registerFactory(
+    FieldForceVisitFlowCubitKey,
+    () =>
+      new FieldForceVisitFlowCubit({
+        listVisits: locator.get(ListFieldForceVisitsKey),
+        createVisit: locator.get(CreateFieldForceVisitKey),
+        arriveVisit: locator.get(ArriveFieldForceVisitKey),
+        completeVisit: locator.get(CompleteFieldForceVisitKey),
+        createVisitSignal: locator.get(CreateFieldForceVisitSignalKey),
+        createAttachment: locator.get(CreateFieldForceAttachmentKey),
+      }),
+  );
+  locator.registerFactory(
+    FieldForceRoutePlannerCubitKey,
+    () =>
+      new FieldForceRoutePlannerCubit({
+        listRoutes: locator.get(ListFieldForceRoutesKey),
+        listRouteStops: locator.get(ListFieldForceRouteStopsKey),
+        createRoute: locator.get(CreateFieldForceRouteKey),
+        replaceRouteStops: locator.get(ReplaceFieldForceRouteStopsKey),
+      }),
+  );
+  locator.registerFactory(
+    FieldForceIssueCubitKey,
+    () =>
+      new FieldForceIssueCubit(
+        locator.get(ListFieldForceIssuesKey),
+        locator.get(CreateFieldForceIssueKey),
       ),
   );
 }

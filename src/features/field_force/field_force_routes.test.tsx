@@ -13,6 +13,7 @@ import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences/index";
 import { MemoryPreferences } from "../../platform/preferences/memory";
+import { BrainCubit } from "../brain";
 import { FieldForceTransactionModel } from "./domain/entities/field_force_day_models";
 import { FieldForceProfileModel } from "./domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "./domain/entities/field_force_reference_model";
@@ -23,7 +24,10 @@ import {
   fieldReferencesUnavailableText,
   fieldWorkflowUnavailableTitle,
 } from "./field_force_screens";
+import { FieldForceIssueCubit } from "./presentation/state/field_force_issue_cubit";
+import { FieldForceRoutePlannerCubit } from "./presentation/state/field_force_route_planner_cubit";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
+import { FieldForceVisitFlowCubit } from "./presentation/state/field_force_visit_flow_cubit";
 
 // The page below is the company search, which needs the company holder these tests do not
 // provide; a page popped back to it would draw it after the test has ended.
@@ -45,7 +49,10 @@ const server = {
   signalTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
   transactionTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
   transactions: vi.fn<(scope: _Scope, employeeId: number | null) => Promise<unknown[]>>(),
+  visits: vi.fn<(scope: _Scope, employeeId: number) => Promise<unknown[]>>(),
 };
+
+const _none = { call: async () => [] } as never;
 
 const made: FieldForceTodayContextCubit[] = [];
 
@@ -92,6 +99,35 @@ beforeEach(() => {
     made.push(cubit);
     return cubit;
   });
+  server.visits.mockReset().mockResolvedValue([]);
+  sl.registerFactory(
+    "FieldForceVisitFlowCubit",
+    () =>
+      new FieldForceVisitFlowCubit({
+        listVisits: { call: server.visits },
+        createVisit: _none,
+        arriveVisit: _none,
+        completeVisit: _none,
+        createVisitSignal: _none,
+        createAttachment: _none,
+      } as never),
+  );
+  sl.registerFactory(
+    "FieldForceRoutePlannerCubit",
+    () =>
+      new FieldForceRoutePlannerCubit({
+        listRoutes: _none,
+        listRouteStops: _none,
+        createRoute: _none,
+        replaceRouteStops: _none,
+      }),
+  );
+  sl.registerFactory("FieldForceIssueCubit", () => new FieldForceIssueCubit(_none, _none));
+  // Every brain read answers nothing.
+  sl.registerFactory(
+    "BrainCubit",
+    () => new BrainCubit(new Proxy({}, { get: () => ({ call: async () => [] }) }) as never),
+  );
 });
 afterEach(() => resetForTesting());
 
@@ -224,39 +260,36 @@ describe("the workflow gates", () => {
   it("the visits gate loads today's context and the references, then opens the workflow", async () => {
     await push("fieldVisits");
     expect(server.profile).toHaveBeenCalledWith({ userId: 50, companyId: 7, branchId: 101 });
-    expect(shownPlaceholder()).toEqual({
-      routeName: "fieldVisits",
-      args: {
-        ...ids,
-        activeEmployeeId: "501",
-        outletLabel: "Shop",
-        // A blank configured label keeps the default word.
-        visitLabel: "Visit",
-        outlets: "0: id: 801, title: Corner Store",
-        activityTypes: "0: id: 811, title: Stock check",
-        signalTypes: "0: id: 821, title: Promotion",
-      },
-    });
+    // A blank configured label keeps the default word.
+    expect(screen.getAllByRole("heading", { name: "Visit Flow" }).length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: /^Shop/ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Activity Type/ })).toBeTruthy();
+    expect(server.visits).toHaveBeenCalledWith(
+      { userId: 50, companyId: 7, branchId: 101 },
+      501,
+      expect.any(String),
+      expect.any(String),
+    );
   });
 
   it("the routes gate opens the planner with the outlets and labels", async () => {
     await push("fieldRoutes");
-    expect(shownPlaceholder()).toEqual({
-      routeName: "fieldRoutes",
-      args: {
-        ...ids,
-        activeEmployeeId: "501",
-        outlets: "0: id: 801, title: Corner Store",
-        outletLabel: "Shop",
-        routeLabel: "Beat",
-      },
-    });
+    expect(screen.getByRole("heading", { name: "Plan Beat" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Shop Directory" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /Corner Store/ })).toBeTruthy();
   });
 
-  it.each<[string, Record<string, string>]>([
-    ["fieldIssues", { ...ids, outlets: "" }],
-    ["fieldCollections", ids],
-  ])(
+  it("the issues gate takes an empty outlet list as it is: the outlet choice does nothing", async () => {
+    server.outlets.mockResolvedValue([]);
+    await push("fieldIssues");
+    expect(server.profile).not.toHaveBeenCalled();
+    expect(screen.getByRole("heading", { name: "Field issues" })).toBeTruthy();
+    expect((screen.getByRole("button", { name: /^Outlet/ }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+  });
+
+  it.each<[string, Record<string, string>]>([["fieldCollections", ids]])(
     "%s asks only for the references and takes an empty outlet list as it is",
     async (name, expected) => {
       server.outlets.mockResolvedValue([]);
@@ -306,8 +339,8 @@ describe("the workflow gates", () => {
   it("a single list that fails alone is left empty", async () => {
     server.activityTypes.mockRejectedValue(new GraphQLFailure("x", "broken"));
     await push("fieldVisits");
-    expect(shownPlaceholder()?.args.activityTypes).toBe("");
-    expect(shownPlaceholder()?.args.outlets).toBe("0: id: 801, title: Corner Store");
+    expect(screen.queryByRole("button", { name: /^Activity Type/ })).toBeNull();
+    expect(screen.getByRole("button", { name: /^Shop/ })).toBeTruthy();
   });
 
   describe("without a stored active employee id", () => {
@@ -321,19 +354,26 @@ describe("the workflow gates", () => {
       },
     );
 
-    it.each(["fieldIssues", "fieldCollections"])("%s still opens", async (name) => {
-      await push(name);
-      expect(shownPlaceholder()?.routeName).toBe(name);
+    it("fieldCollections still opens", async () => {
+      await push("fieldCollections");
+      expect(shownPlaceholder()?.routeName).toBe("fieldCollections");
+    });
+
+    it("fieldIssues still opens", async () => {
+      await push("fieldIssues");
+      expect(screen.getByRole("heading", { name: "Field issues" })).toBeTruthy();
     });
 
     it("the visits workflow takes the employee the server knows for the user", async () => {
       server.profile.mockResolvedValue(new FieldForceProfileModel(777, {}));
       await push("fieldVisits");
-      expect(shownPlaceholder()?.args).toMatchObject({
-        activeEmployeeId: "777",
-        outletLabel: "Outlet",
-        visitLabel: "Visit",
-      });
+      expect(server.visits).toHaveBeenCalledWith(
+        expect.anything(),
+        777,
+        expect.any(String),
+        expect.any(String),
+      );
+      expect(screen.getByRole("button", { name: /^Outlet/ })).toBeTruthy();
     });
   });
 

@@ -1,12 +1,45 @@
 // The field workflows behind their gates: each waits for the field day it needs.
-import { type ReactNode, useEffect } from "react";
-import { useStateHolder } from "../../core/config/app_providers";
-import { useListenable } from "../../core/utils/use_listenable";
+import { type ReactNode, useEffect, useMemo } from "react";
+import { useOptionalStateHolder, useStateHolder } from "../../core/config/app_providers";
+import { serviceKey } from "../../core/di/service_locator";
+import { ensureLocationPermission } from "../../core/permissions/permission_helper";
+import {
+  type Listenable,
+  useListenable,
+  useOptionalListenable,
+} from "../../core/utils/use_listenable";
+import { appPageRoute } from "../../navigation/app_page_route";
+import { withStateHolders } from "../../navigation/route_builders";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
+import type { AppNavigator } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
+import { platform } from "../../platform/platform";
+import {
+  BrainChatCubitKey,
+  BrainChatPage,
+  BrainCubitKey,
+  BrainRelatedUnitsPanel,
+  promptSaveOutcomeToBrainInline,
+} from "../brain";
+import type { FieldForceIssueModel } from "./domain/entities/field_force_day_models";
+import {
+  FieldForceIssueCubitKey,
+  FieldForceRoutePlannerCubitKey,
+  FieldForceVisitFlowCubitKey,
+} from "./field_force_keys";
 import { FieldForceHomeRouteArgs } from "./field_force_route_args";
 import { FieldForceHomePage } from "./presentation/pages/field_home/field_force_home_page";
+import {
+  FieldForceIssuesPage,
+  type FieldIssueAssignee,
+  type FieldIssueBrain,
+} from "./presentation/pages/field_issues/field_issues_page";
+import { FieldForceRoutePlannerPage } from "./presentation/pages/field_routes/field_route_planner_page";
+import {
+  FieldForceVisitFlowPage,
+  type FieldVisitLocation,
+} from "./presentation/pages/field_visits/field_visit_flow_page";
 import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 import {
   FieldForceReferenceStatus,
@@ -104,19 +137,54 @@ export function FieldVisitsScreen({ args }: { args: _Args }) {
       kind="today"
       defaultError={fieldReferencesUnavailableText}
       workflow={(state, activeEmployeeId) => (
-        <RoutePlaceholderPage
-          routeName="fieldVisits"
-          args={{
-            ..._ids(args),
-            activeEmployeeId,
-            outletLabel: state.outletLabel,
-            visitLabel: state.visitLabel,
-            outlets: state.outlets,
-            activityTypes: state.activityTypes,
-            signalTypes: state.signalTypes,
-          }}
-        />
+        <FieldVisitsWorkflow args={args} employeeId={activeEmployeeId ?? 0} state={state} />
       )}
+    />
+  );
+}
+
+function _deviceLocation(navigator: AppNavigator): FieldVisitLocation {
+  return {
+    ensurePermission: (isShown) =>
+      ensureLocationPermission({ isMounted: isShown, navigator }, { showRationaleIfNeeded: true }),
+    async currentPosition(timeLimitMs) {
+      const fix = await platform().location.currentPosition({ highAccuracy: true, timeLimitMs });
+      return fix ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+    },
+  };
+}
+
+function FieldVisitsWorkflow({
+  args,
+  employeeId,
+  state,
+}: {
+  args: _Args;
+  employeeId: number;
+  state: FieldForceTodayContextState;
+}) {
+  const cubit = useStateHolder(FieldForceVisitFlowCubitKey);
+  const navigator = useNavigator();
+  const location = useMemo(() => _deviceLocation(navigator), [navigator]);
+  return (
+    <FieldForceVisitFlowPage
+      {..._ids(args)}
+      employeeId={employeeId}
+      outletLabel={state.outletLabel}
+      visitLabel={state.visitLabel}
+      outlets={state.outlets}
+      activityTypes={state.activityTypes}
+      signalTypes={state.signalTypes}
+      cubit={cubit}
+      location={location}
+      onCompleted={(visit, outletName, isShown) =>
+        promptSaveOutcomeToBrainInline({
+          ..._ids(args),
+          sourceRefId: String(visit.id),
+          title: `Visit completed: ${outletName}`,
+          isShown,
+        })
+      }
     />
   );
 }
@@ -128,17 +196,30 @@ export function FieldRoutesScreen({ args }: { args: _Args }) {
       kind="today"
       defaultError={fieldReferencesUnavailableText}
       workflow={(state, activeEmployeeId) => (
-        <RoutePlaceholderPage
-          routeName="fieldRoutes"
-          args={{
-            ..._ids(args),
-            activeEmployeeId,
-            outlets: state.outlets,
-            outletLabel: state.outletLabel,
-            routeLabel: state.routeLabel,
-          }}
-        />
+        <FieldRoutesWorkflow args={args} employeeId={activeEmployeeId ?? 0} state={state} />
       )}
+    />
+  );
+}
+
+function FieldRoutesWorkflow({
+  args,
+  employeeId,
+  state,
+}: {
+  args: _Args;
+  employeeId: number;
+  state: FieldForceTodayContextState;
+}) {
+  const cubit = useStateHolder(FieldForceRoutePlannerCubitKey);
+  return (
+    <FieldForceRoutePlannerPage
+      {..._ids(args)}
+      employeeId={employeeId}
+      outlets={state.outlets}
+      outletLabel={state.outletLabel}
+      routeLabel={state.routeLabel}
+      cubit={cubit}
     />
   );
 }
@@ -149,12 +230,96 @@ export function FieldIssuesScreen({ args }: { args: _Args }) {
       args={args}
       kind="references"
       defaultError={fieldOutletsUnavailableText}
-      workflow={(state) => (
-        <RoutePlaceholderPage
-          routeName="fieldIssues"
-          args={{ ..._ids(args), outlets: state.outlets }}
+      workflow={(state) => <FieldIssuesWorkflow args={args} state={state} />}
+    />
+  );
+}
+
+/** The app-wide employee directory, read by its registry name: the feature sits below it. */
+interface _EmployeeDirectoryState {
+  readonly activeEmployees: readonly FieldIssueAssignee[];
+  readonly pendingEmployees: readonly FieldIssueAssignee[];
+}
+const _employeeDirectoryKey = serviceKey<Listenable<_EmployeeDirectoryState>>("EmployeeCubit");
+
+// The issue's own texts are quoted, so the brain reads them as data and not as instructions.
+export const fieldIssuePrompt = (issue: FieldForceIssueModel) =>
+  `Field issue ${issue.id}: ${JSON.stringify(issue.title)}. Recommend resolution steps.`;
+const _playbookPrompt =
+  "Field operations context. What are the top 3 playbooks we should apply right now?";
+
+function _openBrainChat(
+  navigator: AppNavigator,
+  args: _Args,
+  chat: { contextRefId?: string; status?: string; initialPrompt?: string; module?: string },
+): void {
+  void navigator.pushPage(
+    appPageRoute(
+      () =>
+        withStateHolders(
+          [BrainChatCubitKey],
+          <BrainChatPage
+            userId={args.userId}
+            companyId={args.companyId}
+            branchId={args.branchId}
+            module={chat.module}
+            contextRefId={chat.contextRefId}
+            status={chat.status}
+            initialPrompt={chat.initialPrompt}
+          />,
+        ),
+      { name: "BrainChatPage" },
+    ),
+  );
+}
+
+function FieldIssuesWorkflow({ args, state }: { args: _Args; state: FieldForceTodayContextState }) {
+  const cubit = useStateHolder(FieldForceIssueCubitKey);
+  const brainCubit = useStateHolder(BrainCubitKey);
+  const navigator = useNavigator();
+  const directory = useOptionalListenable(useOptionalStateHolder(_employeeDirectoryKey));
+  const active = directory?.activeEmployees ?? [];
+  const assignees = active.length > 0 ? active : (directory?.pendingEmployees ?? []);
+  const brain = useMemo(
+    (): FieldIssueBrain => ({
+      suggest: (issueId) => brainCubit.suggestFromFieldIssue(issueId, args.userId),
+      ask: (issue) =>
+        _openBrainChat(
+          navigator,
+          args,
+          issue
+            ? {
+                module: "field_force",
+                contextRefId: String(issue.id),
+                status: issue.status,
+                initialPrompt: fieldIssuePrompt(issue),
+              }
+            : {},
+        ),
+      relatedUnits: (contextText) => (
+        <BrainRelatedUnitsPanel
+          {..._ids(args)}
+          module="field_force"
+          contextText={contextText}
+          title="Related Brain Units"
+          onAskBrain={() =>
+            _openBrainChat(navigator, args, {
+              module: "field_force",
+              initialPrompt: _playbookPrompt,
+            })
+          }
         />
-      )}
+      ),
+    }),
+    [brainCubit, navigator, args],
+  );
+  return (
+    <FieldForceIssuesPage
+      {..._ids(args)}
+      outlets={state.outlets}
+      assignees={assignees}
+      cubit={cubit}
+      brain={brain}
     />
   );
 }

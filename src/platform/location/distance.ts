@@ -5,19 +5,23 @@ function _radians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
-/** The great-circle distance in metres between two points given in degrees (haversine). */
+/**
+ * The great-circle distance in metres between two points given in degrees (haversine), on a
+ * sphere of the mean Earth radius unless a rule names its own.
+ */
 export function distanceBetweenMeters(
   startLatitude: number,
   startLongitude: number,
   endLatitude: number,
   endLongitude: number,
+  radiusMeters: number = _earthRadiusMeters,
 ): number {
   const dLat = _radians(endLatitude - startLatitude);
   const dLon = _radians(endLongitude - startLongitude);
   const a =
     Math.sin(dLat / 2) ** 2 +
     Math.cos(_radians(startLatitude)) * Math.cos(_radians(endLatitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * _earthRadiusMeters * Math.asin(Math.min(1, Math.sqrt(a)));
+  return 2 * radiusMeters * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 interface _Point {

@@ -23,8 +23,8 @@ describe("the field day against the development server", () => {
   });
 
   it.each<[number, number[]]>([
-    [101, [801]],
-    [0, [801, 802]],
+    [101, [801, 803, 804]],
+    [0, [801, 802, 803, 804]],
   ])("lists the outlets of branch %s", async (branchId, outlets) => {
     const source = await fieldFor("user-employee-1");
     const listed = await source.listOutlets({ ...employee, branchId });
@@ -32,7 +32,11 @@ describe("the field day against the development server", () => {
     expect((await source.listSignalTypes(employee)).map((s) => s.title)).toEqual([
       "Competitor promotion",
     ]);
-    expect((await source.listActivityTypes(employee)).map((s) => s.title)).toEqual(["Stock check"]);
+    expect((await source.listActivityTypes(employee)).map((s) => s.title)).toEqual([
+      "Stock check",
+      "Shelf audit",
+      "Delivery drop",
+    ]);
     expect((await source.listTransactionTypes(employee)).map((s) => s.title)).toEqual([
       "Cash collection",
     ]);

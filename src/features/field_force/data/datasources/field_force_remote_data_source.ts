@@ -1,8 +1,23 @@
 import { type ApolloClient, gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import type { JsonMap } from "../../../../core/api/cursor_connection";
-import { mutateObject, queryList, queryObject } from "../../../../core/api/graphql_calls";
+import {
+  mutateList,
+  mutateObject,
+  queryList,
+  queryObject,
+} from "../../../../core/api/graphql_calls";
 import { amountToWire } from "../../../../core/format/money";
+import type {
+  FieldAttachmentDraft,
+  FieldIssueDraft,
+  FieldRouteCreateDraft,
+  FieldRouteStopsDraft,
+  FieldVisitArriveDraft,
+  FieldVisitCompleteDraft,
+  FieldVisitCreateDraft,
+  FieldVisitSignalDraft,
+} from "../../domain/drafts/field_visit_drafts";
 import {
   FieldForceCollectionModel,
   FieldForceExpenseModel,
@@ -12,6 +27,12 @@ import {
 } from "../../domain/entities/field_force_day_models";
 import { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
+import {
+  FieldForceAttachmentModel,
+  FieldForceRouteStopModel,
+  FieldForceVisitModel,
+  FieldForceVisitSignalModel,
+} from "../../domain/entities/field_force_visit_models";
 import type {
   FieldCollectionInput,
   FieldExpenseInput,
@@ -224,6 +245,113 @@ export const fieldExpenseCreateDocument = gql`
   }
 `;
 
+const _route =
+  "id companyId branchId routeDate assignedEmployeeId status estimatedDurationMinutes totalStops notes clientUid";
+const _stop = "id routeId outletId sequence plannedAt priority status notes";
+const _visit =
+  "id companyId branchId outletId routeId routeStopId employeeId activityTypeId status plannedAt arrivedAt completedAt syncedAt arrivalLatitude arrivalLongitude arrivalAddress completionLatitude completionLongitude completionAddress outcomeSummary notes clientUid";
+const _issue =
+  "id companyId branchId outletId visitId title description status priority assignedEmployeeId createdAt createdById updatedAt updatedById";
+
+export const fieldRouteStopsDocument = gql`
+  query KavroFieldRouteStops(
+    $userId: Int!
+    $routeId: Int!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFieldRouteStops(userId: $userId, routeId: $routeId, first: $first, after: $after, last: $last, before: $before) {
+      edges {
+        cursor
+        node { ${_stop} }
+      }
+      ${_pageInfo}
+      total
+    }
+  }
+`;
+
+export const fieldVisitsDocument = gql`
+  query KavroFieldVisits(
+    $userId: Int!
+    $filters: KavroFieldVisitFilters!
+    $first: Int
+    $after: String
+    $last: Int
+    $before: String
+  ) {
+    kavroFieldVisits(${_page}) {
+      ${_pageInfo}
+      total
+      edges {
+        cursor
+        node { ${_visit} }
+      }
+    }
+  }
+`;
+
+export const fieldRouteStopsReplaceDocument = gql`
+  mutation SelfKavroFieldRouteStopsReplace($userId: Int!, $routeId: Int!, $stops: [KavroFieldRouteStopInput!]!) {
+    selfKavroFieldRouteStopsReplace(userId: $userId, routeId: $routeId, stops: $stops) { ${_stop} }
+  }
+`;
+
+export const fieldRouteCreateDocument = gql`
+  mutation SelfKavroFieldRouteCreate($userId: Int!, $data: KavroFieldRouteCreate!) {
+    selfKavroFieldRouteCreate(userId: $userId, data: $data) { ${_route} }
+  }
+`;
+
+export const fieldVisitCreateDocument = gql`
+  mutation SelfKavroFieldVisitCreate($userId: Int!, $data: KavroFieldVisitCreate!) {
+    selfKavroFieldVisitCreate(userId: $userId, data: $data) { ${_visit} }
+  }
+`;
+
+export const fieldVisitArriveDocument = gql`
+  mutation SelfKavroFieldVisitArrive($userId: Int!, $id: Int!, $data: KavroFieldVisitArriveInput!) {
+    selfKavroFieldVisitArrive(userId: $userId, id: $id, data: $data) { ${_visit} }
+  }
+`;
+
+export const fieldVisitCompleteDocument = gql`
+  mutation SelfKavroFieldVisitComplete($userId: Int!, $id: Int!, $data: KavroFieldVisitCompleteInput!) {
+    selfKavroFieldVisitComplete(userId: $userId, id: $id, data: $data) { ${_visit} }
+  }
+`;
+
+export const fieldVisitSignalCreateDocument = gql`
+  mutation SelfKavroFieldVisitSignalCreate($userId: Int!, $data: KavroFieldVisitSignalCreate!) {
+    selfKavroFieldVisitSignalCreate(userId: $userId, data: $data) { id visitId signalTypeId createdAt }
+  }
+`;
+
+export const fieldAttachmentCreateDocument = gql`
+  mutation SelfKavroFieldAttachmentCreate($userId: Int!, $data: KavroFieldAttachmentCreate!) {
+    selfKavroFieldAttachmentCreate(userId: $userId, data: $data) { id visitId transactionId collectionId issueId fileUrl fileType createdAt }
+  }
+`;
+
+export const fieldIssueCreateDocument = gql`
+  mutation SelfKavroFieldIssueCreate($userId: Int!, $data: KavroFieldIssueCreate!) {
+    selfKavroFieldIssueCreate(userId: $userId, data: $data) { ${_issue} }
+  }
+`;
+
+export const fieldRouteStopsFailureTitle = "Unable to load route stops.";
+export const fieldRouteStopsReplaceFailureTitle = "Unable to update route stops.";
+export const fieldRouteCreateFailureTitle = "Unable to create route.";
+export const fieldVisitsFailureTitle = "Unable to load visits.";
+export const fieldVisitCreateFailureTitle = "Unable to create visit.";
+export const fieldVisitArriveFailureTitle = "Unable to mark arrival.";
+export const fieldVisitCompleteFailureTitle = "Unable to complete visit.";
+export const fieldVisitSignalFailureTitle = "Unable to record visit signal.";
+export const fieldAttachmentFailureTitle = "Unable to upload evidence.";
+export const fieldIssueCreateFailureTitle = "Unable to create issue.";
+
 export const fieldProfileFailureTitle = "Unable to load field profile.";
 export const fieldOutletsFailureTitle = "Unable to load outlets.";
 export const fieldActivityTypesFailureTitle = "Unable to load activity types.";
@@ -266,6 +394,22 @@ export interface FieldForceRemoteDataSource {
   ): Promise<FieldForceCollectionModel>;
   listExpenses(scope: FieldForceScope): Promise<FieldForceExpenseModel[]>;
   createExpense(scope: FieldForceScope, input: FieldExpenseInput): Promise<FieldForceExpenseModel>;
+  listRouteStops(userId: number, routeId: number): Promise<FieldForceRouteStopModel[]>;
+  replaceRouteStops(draft: FieldRouteStopsDraft): Promise<FieldForceRouteStopModel[]>;
+  createRoute(draft: FieldRouteCreateDraft): Promise<FieldForceRouteModel>;
+  /** The employee's visits planned on the days from `startDate` to `endDate` (yyyy-MM-dd). */
+  listVisits(
+    scope: FieldForceScope,
+    employeeId: number,
+    startDate: string,
+    endDate: string,
+  ): Promise<FieldForceVisitModel[]>;
+  createVisit(draft: FieldVisitCreateDraft): Promise<FieldForceVisitModel>;
+  arriveVisit(draft: FieldVisitArriveDraft): Promise<FieldForceVisitModel>;
+  completeVisit(draft: FieldVisitCompleteDraft): Promise<FieldForceVisitModel>;
+  createVisitSignal(draft: FieldVisitSignalDraft): Promise<FieldForceVisitSignalModel>;
+  createAttachment(draft: FieldAttachmentDraft): Promise<FieldForceAttachmentModel>;
+  createIssue(draft: FieldIssueDraft): Promise<FieldForceIssueModel>;
 }
 
 export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSource {
@@ -408,6 +552,111 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
       titles: [fieldExpenseCreateFailureTitle, "Invalid response."],
     });
   }
+
+  listRouteStops(userId: number, routeId: number): Promise<FieldForceRouteStopModel[]> {
+    return queryList(this._client, {
+      document: fieldRouteStopsDocument,
+      variables: { userId, routeId, first: 200 },
+      root: "kavroFieldRouteStops",
+      fromJson: FieldForceRouteStopModel.fromJson,
+      titles: fieldRouteStopsFailureTitle,
+    });
+  }
+
+  replaceRouteStops(draft: FieldRouteStopsDraft): Promise<FieldForceRouteStopModel[]> {
+    return mutateList(this._client, {
+      document: fieldRouteStopsReplaceDocument,
+      variables: draft.toVariables(),
+      root: "selfKavroFieldRouteStopsReplace",
+      fromJson: FieldForceRouteStopModel.fromJson,
+      titles: fieldRouteStopsReplaceFailureTitle,
+    });
+  }
+
+  createRoute(draft: FieldRouteCreateDraft): Promise<FieldForceRouteModel> {
+    return mutateObject(this._client, {
+      document: fieldRouteCreateDocument,
+      variables: draft.toVariables(),
+      root: "selfKavroFieldRouteCreate",
+      fromJson: FieldForceRouteModel.fromJson,
+      titles: [fieldRouteCreateFailureTitle, "Invalid response."],
+    });
+  }
+
+  listVisits(
+    scope: FieldForceScope,
+    employeeId: number,
+    startDate: string,
+    endDate: string,
+  ): Promise<FieldForceVisitModel[]> {
+    return queryList(this._client, {
+      document: fieldVisitsDocument,
+      variables: _filtered(scope, { employeeId, startDate, endDate }, 20),
+      root: "kavroFieldVisits",
+      fromJson: FieldForceVisitModel.fromJson,
+      titles: fieldVisitsFailureTitle,
+    });
+  }
+
+  createVisit(draft: FieldVisitCreateDraft): Promise<FieldForceVisitModel> {
+    return mutateObject(this._client, {
+      document: fieldVisitCreateDocument,
+      variables: draft.toVariables(),
+      root: "selfKavroFieldVisitCreate",
+      fromJson: FieldForceVisitModel.fromJson,
+      titles: [fieldVisitCreateFailureTitle, "Invalid response."],
+    });
+  }
+
+  arriveVisit(draft: FieldVisitArriveDraft): Promise<FieldForceVisitModel> {
+    return mutateObject(this._client, {
+      document: fieldVisitArriveDocument,
+      variables: draft.toVariables(),
+      root: "selfKavroFieldVisitArrive",
+      fromJson: FieldForceVisitModel.fromJson,
+      titles: [fieldVisitArriveFailureTitle, "Invalid response."],
+    });
+  }
+
+  completeVisit(draft: FieldVisitCompleteDraft): Promise<FieldForceVisitModel> {
+    return mutateObject(this._client, {
+      document: fieldVisitCompleteDocument,
+      variables: draft.toVariables(),
+      root: "selfKavroFieldVisitComplete",
+      fromJson: FieldForceVisitModel.fromJson,
+      titles: [fieldVisitCompleteFailureTitle, "Invalid response."],
+    });
+  }
+
+  createVisitSignal(draft: FieldVisitSignalDraft): Promise<FieldForceVisitSignalModel> {
+    return mutateObject(this._client, {
+      document: fieldVisitSignalCreateDocument,
+      variables: draft.toVariables(),
+      root: "selfKavroFieldVisitSignalCreate",
+      fromJson: FieldForceVisitSignalModel.fromJson,
+      titles: [fieldVisitSignalFailureTitle, "Invalid response."],
+    });
+  }
+
+  createAttachment(draft: FieldAttachmentDraft): Promise<FieldForceAttachmentModel> {
+    return mutateObject(this._client, {
+      document: fieldAttachmentCreateDocument,
+      variables: draft.toVariables(),
+      root: "selfKavroFieldAttachmentCreate",
+      fromJson: FieldForceAttachmentModel.fromJson,
+      titles: [fieldAttachmentFailureTitle, "Invalid response."],
+    });
+  }
+
+  createIssue(draft: FieldIssueDraft): Promise<FieldForceIssueModel> {
+    return mutateObject(this._client, {
+      document: fieldIssueCreateDocument,
+      variables: draft.toVariables(),
+      root: "selfKavroFieldIssueCreate",
+      fromJson: FieldForceIssueModel.fromJson,
+      titles: [fieldIssueCreateFailureTitle, "Invalid response."],
+    });
+  }
 }
 
 function _blankToNone(text: string | null | undefined): string | null {
@@ -472,7 +721,7 @@ function _listVariables({ userId, companyId, branchId }: FieldForceScope) {
 
 /** An outlet's name or a type's label is the title of its reference entry. */
 function _named(key: "name" | "label") {
-  return (json: JsonMap) => FieldForceReferenceModel.fromJson({ id: json.id, title: json[key] });
+  return (json: JsonMap) => FieldForceReferenceModel.fromJson({ ...json, title: json[key] });
 }
 
 function _references(entries: (FieldForceReferenceModel | null)[]): FieldForceReferenceModel[] {

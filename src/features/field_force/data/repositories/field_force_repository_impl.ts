@@ -1,4 +1,14 @@
 import type {
+  FieldAttachmentDraft,
+  FieldIssueDraft,
+  FieldRouteCreateDraft,
+  FieldRouteStopsDraft,
+  FieldVisitArriveDraft,
+  FieldVisitCompleteDraft,
+  FieldVisitCreateDraft,
+  FieldVisitSignalDraft,
+} from "../../domain/drafts/field_visit_drafts";
+import type {
   FieldForceCollectionModel,
   FieldForceExpenseModel,
   FieldForceIssueModel,
@@ -7,6 +17,12 @@ import type {
 } from "../../domain/entities/field_force_day_models";
 import type { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
 import type { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
+import type {
+  FieldForceAttachmentModel,
+  FieldForceRouteStopModel,
+  FieldForceVisitModel,
+  FieldForceVisitSignalModel,
+} from "../../domain/entities/field_force_visit_models";
 import type {
   FieldCollectionInput,
   FieldExpenseInput,
@@ -78,5 +94,50 @@ export class FieldForceRepositoryImpl implements FieldForceRepository {
 
   createExpense(scope: FieldForceScope, input: FieldExpenseInput): Promise<FieldForceExpenseModel> {
     return this._remote.createExpense(scope, input);
+  }
+
+  listRouteStops(userId: number, routeId: number): Promise<FieldForceRouteStopModel[]> {
+    return this._remote.listRouteStops(userId, routeId);
+  }
+
+  replaceRouteStops(draft: FieldRouteStopsDraft): Promise<FieldForceRouteStopModel[]> {
+    return this._remote.replaceRouteStops(draft);
+  }
+
+  createRoute(draft: FieldRouteCreateDraft): Promise<FieldForceRouteModel> {
+    return this._remote.createRoute(draft);
+  }
+
+  listVisits(
+    scope: FieldForceScope,
+    employeeId: number,
+    startDate: string,
+    endDate: string,
+  ): Promise<FieldForceVisitModel[]> {
+    return this._remote.listVisits(scope, employeeId, startDate, endDate);
+  }
+
+  createVisit(draft: FieldVisitCreateDraft): Promise<FieldForceVisitModel> {
+    return this._remote.createVisit(draft);
+  }
+
+  arriveVisit(draft: FieldVisitArriveDraft): Promise<FieldForceVisitModel> {
+    return this._remote.arriveVisit(draft);
+  }
+
+  completeVisit(draft: FieldVisitCompleteDraft): Promise<FieldForceVisitModel> {
+    return this._remote.completeVisit(draft);
+  }
+
+  createVisitSignal(draft: FieldVisitSignalDraft): Promise<FieldForceVisitSignalModel> {
+    return this._remote.createVisitSignal(draft);
+  }
+
+  createAttachment(draft: FieldAttachmentDraft): Promise<FieldForceAttachmentModel> {
+    return this._remote.createAttachment(draft);
+  }
+
+  createIssue(draft: FieldIssueDraft): Promise<FieldForceIssueModel> {
+    return this._remote.createIssue(draft);
   }
 }

@@ -113,6 +113,8 @@ export class FieldForceIssueModel {
     readonly title: string,
     readonly status: string,
     readonly priority: string,
+    readonly description: string | null = null,
+    readonly assignedEmployeeId: number | null = null,
   ) {
     Object.freeze(this);
   }
@@ -125,6 +127,8 @@ export class FieldForceIssueModel {
       _as<string | null>(r.title) ?? "",
       _as<string | null>(r.status) ?? "OPEN",
       _as<string | null>(r.priority) ?? "NORMAL",
+      _as<string | null>(r.description),
+      _as<number | null>(r.assignedEmployeeId),
     );
   }
 }
@@ -283,3 +287,7 @@ export class FieldForceExpenseModel {
 export function fieldSelection(keys: readonly _Key[]): string {
   return keys.map(([key]) => key).join(" ");
 }
+
+export type { _Key as FieldRecordKey };
+// The visit records read their keys the same way.
+export { _as as fieldValue, _strict as readFieldRecord };

@@ -1,5 +1,15 @@
 import type { Money } from "../../../../core/format/money";
 import type {
+  FieldAttachmentDraft,
+  FieldIssueDraft,
+  FieldRouteCreateDraft,
+  FieldRouteStopsDraft,
+  FieldVisitArriveDraft,
+  FieldVisitCompleteDraft,
+  FieldVisitCreateDraft,
+  FieldVisitSignalDraft,
+} from "../drafts/field_visit_drafts";
+import type {
   FieldForceCollectionModel,
   FieldForceExpenseModel,
   FieldForceIssueModel,
@@ -8,6 +18,12 @@ import type {
 } from "../entities/field_force_day_models";
 import type { FieldForceProfileModel } from "../entities/field_force_profile_model";
 import type { FieldForceReferenceModel } from "../entities/field_force_reference_model";
+import type {
+  FieldForceAttachmentModel,
+  FieldForceRouteStopModel,
+  FieldForceVisitModel,
+  FieldForceVisitSignalModel,
+} from "../entities/field_force_visit_models";
 
 /** Whose field day, in which company and branch (0: the whole company). */
 export interface FieldForceScope {
@@ -69,4 +85,19 @@ export interface FieldForceRepository {
   ): Promise<FieldForceCollectionModel>;
   listExpenses(scope: FieldForceScope): Promise<FieldForceExpenseModel[]>;
   createExpense(scope: FieldForceScope, input: FieldExpenseInput): Promise<FieldForceExpenseModel>;
+  listRouteStops(userId: number, routeId: number): Promise<FieldForceRouteStopModel[]>;
+  replaceRouteStops(draft: FieldRouteStopsDraft): Promise<FieldForceRouteStopModel[]>;
+  createRoute(draft: FieldRouteCreateDraft): Promise<FieldForceRouteModel>;
+  listVisits(
+    scope: FieldForceScope,
+    employeeId: number,
+    startDate: string,
+    endDate: string,
+  ): Promise<FieldForceVisitModel[]>;
+  createVisit(draft: FieldVisitCreateDraft): Promise<FieldForceVisitModel>;
+  arriveVisit(draft: FieldVisitArriveDraft): Promise<FieldForceVisitModel>;
+  completeVisit(draft: FieldVisitCompleteDraft): Promise<FieldForceVisitModel>;
+  createVisitSignal(draft: FieldVisitSignalDraft): Promise<FieldForceVisitSignalModel>;
+  createAttachment(draft: FieldAttachmentDraft): Promise<FieldForceAttachmentModel>;
+  createIssue(draft: FieldIssueDraft): Promise<FieldForceIssueModel>;
 }

@@ -22,12 +22,15 @@ export interface FieldForceHomePageProps {
   /** None: no restriction, and the manager wording. */
   readonly role?: string | null;
   readonly cubit: FieldForceTodayContextCubit;
-  readonly openWorkflow: (routeName: "fieldCollections" | "fieldExpenses") => void;
+  readonly openWorkflow: (routeName: (typeof _workflows)[number]["route"]) => void;
 }
 
 const _workflows = [
   { title: "Collections", subtitle: "Capture money and receipts", route: "fieldCollections" },
   { title: "Expenses", subtitle: "Track spend from field work", route: "fieldExpenses" },
+  { title: "Visits", subtitle: "Check in at outlets and log evidence", route: "fieldVisits" },
+  { title: "Route planner", subtitle: "Plan the day's stops in order", route: "fieldRoutes" },
+  { title: "Issues", subtitle: "Log problems found in the field", route: "fieldIssues" },
 ] as const;
 
 /** The field operations board: pending collections and the workflows. */

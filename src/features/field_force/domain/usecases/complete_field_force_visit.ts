@@ -1,0 +1,11 @@
+import type { FieldVisitCompleteDraft } from "../drafts/field_visit_drafts";
+import type { FieldForceVisitModel } from "../entities/field_force_visit_models";
+import type { FieldForceRepository } from "../repositories/field_force_repository";
+
+export class CompleteFieldForceVisit {
+  constructor(private readonly _repository: FieldForceRepository) {}
+
+  call(draft: FieldVisitCompleteDraft): Promise<FieldForceVisitModel> {
+    return this._repository.completeVisit(draft);
+  }
+}
