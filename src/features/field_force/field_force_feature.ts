@@ -18,14 +18,7 @@ export const fieldForceFeature = defineFeature({
   name: "field_force",
   area: "Field force",
   paths,
-  pendingRoutes: [
-    "fieldForceHome",
-    "fieldVisits",
-    "fieldIssues",
-    "fieldRoutes",
-    "fieldCollections",
-    "fieldExpenses",
-  ],
+  pendingRoutes: ["fieldVisits", "fieldIssues", "fieldRoutes"],
   routes: (file: typeof import("./field_force_routes")) => file.fieldForceRoutes(),
   module: (file: typeof import("./field_force_module")) => file.registerFieldForceModule,
 });

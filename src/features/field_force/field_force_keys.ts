@@ -13,6 +13,9 @@ import type { ListFieldForceRoutes } from "./domain/usecases/list_field_force_ro
 import type { ListFieldForceSignalTypes } from "./domain/usecases/list_field_force_signal_types";
 import type { ListFieldForceTransactionTypes } from "./domain/usecases/list_field_force_transaction_types";
 import type { ListFieldForceTransactions } from "./domain/usecases/list_field_force_transactions";
+import type { FieldEmployeeDirectory } from "./presentation/state/field_employee_directory";
+import type { FieldForceCollectionCubit } from "./presentation/state/field_force_collection_cubit";
+import type { FieldForceExpenseCubit } from "./presentation/state/field_force_expense_cubit";
 import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 
 export const FieldForceRemoteDataSourceKey = serviceKey<FieldForceRemoteDataSource>(
@@ -48,3 +51,10 @@ export const ListFieldForceExpensesKey =
   serviceKey<ListFieldForceExpenses>("ListFieldForceExpenses");
 export const CreateFieldForceExpenseKey =
   serviceKey<CreateFieldForceExpense>("CreateFieldForceExpense");
+export const FieldForceCollectionCubitKey = serviceKey<FieldForceCollectionCubit>(
+  "FieldForceCollectionCubit",
+);
+export const FieldForceExpenseCubitKey =
+  serviceKey<FieldForceExpenseCubit>("FieldForceExpenseCubit");
+/** The app's employee holder, read by the money screens under its own name. */
+export const FieldEmployeeDirectoryKey = serviceKey<FieldEmployeeDirectory>("EmployeeCubit");

@@ -17,6 +17,8 @@ import { ListFieldForceTransactions } from "./domain/usecases/list_field_force_t
 import {
   CreateFieldForceCollectionKey,
   CreateFieldForceExpenseKey,
+  FieldForceCollectionCubitKey,
+  FieldForceExpenseCubitKey,
   FieldForceRemoteDataSourceKey,
   FieldForceRepositoryKey,
   FieldForceTodayContextCubitKey,
@@ -31,6 +33,8 @@ import {
   ListFieldForceTransactionsKey,
   ListFieldForceTransactionTypesKey,
 } from "./field_force_keys";
+import { FieldForceCollectionCubit } from "./presentation/state/field_force_collection_cubit";
+import { FieldForceExpenseCubit } from "./presentation/state/field_force_expense_cubit";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 
 /** Field force: the field day's context, its collections and expenses. */
@@ -104,6 +108,22 @@ export function registerFieldForceModule(locator: ServiceLocator): void {
         locator.get(ListFieldForceRoutesKey),
         locator.get(ListFieldForceIssuesKey),
         locator.get(ListFieldForceTransactionsKey),
+      ),
+  );
+  locator.registerFactory(
+    FieldForceCollectionCubitKey,
+    () =>
+      new FieldForceCollectionCubit(
+        locator.get(ListFieldForceCollectionsKey),
+        locator.get(CreateFieldForceCollectionKey),
+      ),
+  );
+  locator.registerFactory(
+    FieldForceExpenseCubitKey,
+    () =>
+      new FieldForceExpenseCubit(
+        locator.get(ListFieldForceExpensesKey),
+        locator.get(CreateFieldForceExpenseKey),
       ),
   );
 }

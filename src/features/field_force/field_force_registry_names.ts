@@ -20,5 +20,5 @@ export const registryNames: FeatureRegistrations = {
     "ListFieldForceExpenses",
     "CreateFieldForceExpense",
   ],
-  factories: ["FieldForceTodayContextCubit"],
+  factories: ["FieldForceTodayContextCubit", "FieldForceCollectionCubit", "FieldForceExpenseCubit"],
 };

@@ -1,12 +1,20 @@
 // The field workflows behind their gates: each waits for the field day it needs.
 import { type ReactNode, useEffect } from "react";
-import { useStateHolder } from "../../core/config/app_providers";
-import { useListenable } from "../../core/utils/use_listenable";
+import { useOptionalStateHolder, useStateHolder } from "../../core/config/app_providers";
+import { useListenable, useOptionalListenable } from "../../core/utils/use_listenable";
 import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import { useNavigator } from "../../navigation/router_view";
+import { FieldForceRoleHelper } from "./domain/rules/field_force_role_helper";
+import {
+  FieldEmployeeDirectoryKey,
+  FieldForceCollectionCubitKey,
+  FieldForceExpenseCubitKey,
+} from "./field_force_keys";
 import { FieldForceHomeRouteArgs } from "./field_force_route_args";
 import { FieldForceHomePage } from "./presentation/pages/field_home/field_force_home_page";
+import { FieldForceCollectionsPage } from "./presentation/pages/field_money/field_force_collections_page";
+import { FieldForceExpensesPage } from "./presentation/pages/field_money/field_force_expenses_page";
 import type { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
 import {
   FieldForceReferenceStatus,
@@ -165,7 +173,41 @@ export function FieldCollectionsScreen({ args }: { args: _Args }) {
       args={args}
       kind="references"
       defaultError={fieldOutletsUnavailableText}
-      workflow={() => <RoutePlaceholderPage routeName="fieldCollections" args={_ids(args)} />}
+      workflow={() => <FieldCollectionsWorkflow args={args} />}
+    />
+  );
+}
+
+/** A role given and not a manager's records only for the worker himself; none is the owner's view. */
+function _mayPickOthers(role: string | null): boolean {
+  return role === null || FieldForceRoleHelper.isManagerRole(role);
+}
+
+function useFieldDirectory() {
+  return useOptionalListenable(useOptionalStateHolder(FieldEmployeeDirectoryKey));
+}
+
+function FieldCollectionsWorkflow({ args }: { args: _Args }) {
+  const cubit = useStateHolder(FieldForceCollectionCubitKey);
+  return (
+    <FieldForceCollectionsPage
+      scope={_scope(args)}
+      cubit={cubit}
+      directory={useFieldDirectory()}
+      mayPickOthers={_mayPickOthers(args.role)}
+    />
+  );
+}
+
+/** Expenses need no field day: the page opens at once. */
+export function FieldExpensesScreen({ args }: { args: _Args }) {
+  const cubit = useStateHolder(FieldForceExpenseCubitKey);
+  return (
+    <FieldForceExpensesPage
+      scope={_scope(args)}
+      cubit={cubit}
+      directory={useFieldDirectory()}
+      mayPickOthers={_mayPickOthers(args.role)}
     />
   );
 }

@@ -214,6 +214,7 @@ export class FieldForceCollectionModel {
     readonly receiptNo: string | null,
     /** The UTC instant as received. */
     readonly receivedAt: string | null,
+    readonly notes: string | null,
   ) {
     Object.freeze(this);
   }
@@ -230,6 +231,7 @@ export class FieldForceCollectionModel {
       _as<string | null>(r.paymentType),
       _as<string | null>(r.receiptNo),
       _as<string | null>(r.receivedAt),
+      _as<string | null>(r.notes),
     );
   }
 }
@@ -262,6 +264,7 @@ export class FieldForceExpenseModel {
     readonly amount: Money | null,
     readonly currency: string,
     readonly spentAt: string | null,
+    readonly notes: string | null,
   ) {
     Object.freeze(this);
   }
@@ -275,6 +278,7 @@ export class FieldForceExpenseModel {
       r.amount as Money | null,
       _as<string | null>(r.currency) ?? "BDT",
       _as<string | null>(r.spentAt),
+      _as<string | null>(r.notes),
     );
   }
 }
