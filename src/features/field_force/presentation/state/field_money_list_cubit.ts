@@ -38,6 +38,8 @@ export class FieldMoneyListCubit<T extends { readonly id: number }, I> extends S
 > {
   private readonly _loads = new LatestRequestCounter();
   private readonly _createOnce = new WriteOnce();
+  // What a read back found; an earlier lost save's read back may find it on a later tap.
+  private _found: T | null = null;
 
   constructor(private readonly _ops: FieldMoneyListOperations<T, I>) {
     super(new FieldMoneyListState<T>());
@@ -69,21 +71,22 @@ export class FieldMoneyListCubit<T extends { readonly id: number }, I> extends S
   async create(scope: FieldForceScope, input: I): Promise<FieldMoneySaveOutcome<T>> {
     if (this._createOnce.running) return { problem: "" };
     const known = new Set(this.state.items.map((item) => item.id));
-    let found: T | null = null;
+    this._found = null;
     this.emit(this.state.copyWith(FieldMoneyListStatus.creating, { clearError: true }));
     const outcome = await this._createOnce.send(
       () => this._ops.create(scope, input),
       async () => {
         const rows = await this._ops.list(scope);
-        found = rows.find((row) => !known.has(row.id) && this._ops.isFiledAs(row, input)) ?? null;
-        return found !== null;
+        this._found =
+          rows.find((row) => !known.has(row.id) && this._ops.isFiledAs(row, input)) ?? null;
+        return this._found !== null;
       },
     );
     const unconfirmed = this._createOnce.unconfirmed;
     const problem = writeOnceProblem(outcome, (error) =>
       _failureText(error, this._ops.createFailure),
     );
-    const saved = outcome.kind === "sent" ? outcome.answer : found;
+    const saved = outcome.kind === "sent" ? outcome.answer : this._found;
     if (problem !== null || saved === null) {
       const error = "error" in outcome ? outcome.error : null;
       log(`${this._ops.name}.create failed`, { name: this._ops.name, error });
