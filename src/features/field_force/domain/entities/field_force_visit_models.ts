@@ -2,9 +2,7 @@ import type { JsonMap } from "../../../../core/api/json_values";
 import { type FieldRecordKey, readFieldRecord } from "./field_force_day_models";
 
 // The values were checked by `readFieldRecord`; these only name their kinds.
-const _int = (value: unknown) => (value ?? null) as number | null;
-const _text = (value: unknown) => (value ?? null) as string | null;
-const _real = _int;
+const _as = <T>(checked: unknown): T => (checked ?? null) as T;
 
 export const fieldRouteStopKeys: readonly FieldRecordKey[] = [
   ["id", "int", "required"],
@@ -41,10 +39,10 @@ export class FieldForceRouteStopModel {
       r.routeId as number,
       r.outletId as number,
       r.sequence as number,
-      _text(r.plannedAt),
-      _int(r.priority),
-      _text(r.status),
-      _text(r.notes),
+      _as<string | null>(r.plannedAt),
+      _as<number | null>(r.priority),
+      _as<string | null>(r.status),
+      _as<string | null>(r.notes),
     );
   }
 }
@@ -108,22 +106,22 @@ export class FieldForceVisitModel {
       r.companyId as number,
       r.branchId as number,
       r.outletId as number,
-      _int(r.routeId),
-      _int(r.routeStopId),
+      _as<number | null>(r.routeId),
+      _as<number | null>(r.routeStopId),
       r.employeeId as number,
-      _int(r.activityTypeId),
-      _text(r.status) ?? "PLANNED",
-      _text(r.plannedAt),
-      _text(r.arrivedAt),
-      _text(r.completedAt),
-      _real(r.arrivalLatitude),
-      _real(r.arrivalLongitude),
-      _text(r.arrivalAddress),
-      _real(r.completionLatitude),
-      _real(r.completionLongitude),
-      _text(r.completionAddress),
-      _text(r.outcomeSummary),
-      _text(r.notes),
+      _as<number | null>(r.activityTypeId),
+      _as<string | null>(r.status) ?? "PLANNED",
+      _as<string | null>(r.plannedAt),
+      _as<string | null>(r.arrivedAt),
+      _as<string | null>(r.completedAt),
+      _as<number | null>(r.arrivalLatitude),
+      _as<number | null>(r.arrivalLongitude),
+      _as<string | null>(r.arrivalAddress),
+      _as<number | null>(r.completionLatitude),
+      _as<number | null>(r.completionLongitude),
+      _as<string | null>(r.completionAddress),
+      _as<string | null>(r.outcomeSummary),
+      _as<string | null>(r.notes),
     );
   }
 }
@@ -151,8 +149,8 @@ export class FieldForceVisitSignalModel {
     return new FieldForceVisitSignalModel(
       r.id as number,
       r.visitId as number,
-      _int(r.signalTypeId),
-      _text(r.createdAt),
+      _as<number | null>(r.signalTypeId),
+      _as<string | null>(r.createdAt),
     );
   }
 }
@@ -188,13 +186,13 @@ export class FieldForceAttachmentModel {
     const r = readFieldRecord(json, fieldAttachmentKeys);
     return new FieldForceAttachmentModel(
       r.id as number,
-      _int(r.visitId),
-      _int(r.transactionId),
-      _int(r.collectionId),
-      _int(r.issueId),
-      _text(r.fileUrl),
-      _text(r.fileType),
-      _text(r.createdAt),
+      _as<number | null>(r.visitId),
+      _as<number | null>(r.transactionId),
+      _as<number | null>(r.collectionId),
+      _as<number | null>(r.issueId),
+      _as<string | null>(r.fileUrl),
+      _as<string | null>(r.fileType),
+      _as<string | null>(r.createdAt),
     );
   }
 }
