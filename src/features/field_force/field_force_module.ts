@@ -4,6 +4,7 @@ import { FieldForceRemoteDataSourceImpl } from "./data/datasources/field_force_r
 import { FieldForceRepositoryImpl } from "./data/repositories/field_force_repository_impl";
 import { CreateFieldForceCollection } from "./domain/usecases/create_field_force_collection";
 import { CreateFieldForceExpense } from "./domain/usecases/create_field_force_expense";
+import * as shells from "./domain/usecases/field_force_shell_use_cases";
 import { GetFieldForceProfile } from "./domain/usecases/get_field_force_profile";
 import { ListFieldForceActivityTypes } from "./domain/usecases/list_field_force_activity_types";
 import { ListFieldForceCollections } from "./domain/usecases/list_field_force_collections";
@@ -14,6 +15,7 @@ import { ListFieldForceRoutes } from "./domain/usecases/list_field_force_routes"
 import { ListFieldForceSignalTypes } from "./domain/usecases/list_field_force_signal_types";
 import { ListFieldForceTransactionTypes } from "./domain/usecases/list_field_force_transaction_types";
 import { ListFieldForceTransactions } from "./domain/usecases/list_field_force_transactions";
+import * as keys from "./field_force_keys";
 import {
   CreateFieldForceCollectionKey,
   CreateFieldForceExpenseKey,
@@ -35,7 +37,27 @@ import {
 } from "./field_force_keys";
 import { FieldForceCollectionCubit } from "./presentation/state/field_force_collection_cubit";
 import { FieldForceExpenseCubit } from "./presentation/state/field_force_expense_cubit";
+import {
+  FieldForceHomeCubit,
+  fieldForceHomeUseCases,
+} from "./presentation/state/field_force_home_cubit";
+import {
+  FieldForceManagerDashboardCubit,
+  fieldForceManagerDashboardUseCases,
+} from "./presentation/state/field_force_manager_dashboard_cubit";
+import {
+  FieldForceManagerOpsCubit,
+  fieldForceManagerOpsUseCases,
+} from "./presentation/state/field_force_manager_ops_cubit";
+import {
+  FieldForceManagerRouteAssignmentCubit,
+  fieldForceManagerRouteAssignmentUseCases,
+} from "./presentation/state/field_force_manager_route_assignment_cubit";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
+import {
+  FieldForceTransactionCaptureCubit,
+  fieldForceTransactionCaptureUseCases,
+} from "./presentation/state/field_force_transaction_capture_cubit";
 
 /** Field force: the field day's context, its collections and expenses. */
 export function registerFieldForceModule(locator: ServiceLocator): void {
@@ -126,4 +148,61 @@ export function registerFieldForceModule(locator: ServiceLocator): void {
         locator.get(CreateFieldForceExpenseKey),
       ),
   );
+  _registerShells(locator);
+}
+
+/** Use cases and holders registered without behaviour, so the registry's names are complete. */
+function _registerShells(locator: ServiceLocator): void {
+  const shellUseCases = [
+    [keys.CreateFieldForceCashHandoverKey, shells.CreateFieldForceCashHandover],
+    [keys.ListFieldForceCashHandoversKey, shells.ListFieldForceCashHandovers],
+    [keys.GetFieldForceDashboardSummaryKey, shells.GetFieldForceDashboardSummary],
+    [keys.GetFieldForceReconciliationSummaryKey, shells.GetFieldForceReconciliationSummary],
+    [keys.CreateFieldForceTransactionKey, shells.CreateFieldForceTransaction],
+    [keys.UpdateFieldForceRouteKey, shells.UpdateFieldForceRoute],
+    [keys.GetFieldForceRouteKey, shells.GetFieldForceRoute],
+    [keys.UpdateFieldForceOutletKey, shells.UpdateFieldForceOutlet],
+    [keys.CreateFieldForceOutletKey, shells.CreateFieldForceOutlet],
+    [keys.GetFieldForceOutletKey, shells.GetFieldForceOutlet],
+    [keys.UpdateFieldForceSignalTypeKey, shells.UpdateFieldForceSignalType],
+    [keys.CreateFieldForceSignalTypeKey, shells.CreateFieldForceSignalType],
+    [keys.UpdateFieldForceTransactionItemKey, shells.UpdateFieldForceTransactionItem],
+    [keys.CreateFieldForceTransactionItemKey, shells.CreateFieldForceTransactionItem],
+    [keys.ListFieldForceTransactionItemsKey, shells.ListFieldForceTransactionItems],
+    [keys.UpdateFieldForceTransactionTypeKey, shells.UpdateFieldForceTransactionType],
+    [keys.CreateFieldForceTransactionTypeKey, shells.CreateFieldForceTransactionType],
+    [keys.UpdateFieldForceActivityTypeKey, shells.UpdateFieldForceActivityType],
+    [keys.CreateFieldForceActivityTypeKey, shells.CreateFieldForceActivityType],
+    [keys.UpdateFieldForceOutletCategoryKey, shells.UpdateFieldForceOutletCategory],
+    [keys.CreateFieldForceOutletCategoryKey, shells.CreateFieldForceOutletCategory],
+    [keys.ListFieldForceOutletCategoriesKey, shells.ListFieldForceOutletCategories],
+    [keys.UpsertFieldForceProfileKey, shells.UpsertFieldForceProfile],
+  ] as const;
+  for (const [key, UseCase] of shellUseCases) {
+    locator.registerLazySingleton(key, () => new UseCase(locator.get(FieldForceRepositoryKey)));
+  }
+  // Each is made fresh and first makes the use cases its row names, as a working one would.
+  const made = (names: readonly string[]) => {
+    for (const name of names) locator.get(name);
+  };
+  locator.registerFactory(keys.FieldForceHomeCubitKey, () => {
+    made(fieldForceHomeUseCases);
+    return new FieldForceHomeCubit();
+  });
+  locator.registerFactory(keys.FieldForceManagerDashboardCubitKey, () => {
+    made(fieldForceManagerDashboardUseCases);
+    return new FieldForceManagerDashboardCubit();
+  });
+  locator.registerFactory(keys.FieldForceManagerOpsCubitKey, () => {
+    made(fieldForceManagerOpsUseCases);
+    return new FieldForceManagerOpsCubit();
+  });
+  locator.registerFactory(keys.FieldForceManagerRouteAssignmentCubitKey, () => {
+    made(fieldForceManagerRouteAssignmentUseCases);
+    return new FieldForceManagerRouteAssignmentCubit();
+  });
+  locator.registerFactory(keys.FieldForceTransactionCaptureCubitKey, () => {
+    made(fieldForceTransactionCaptureUseCases);
+    return new FieldForceTransactionCaptureCubit();
+  });
 }
