@@ -35,18 +35,15 @@ const directory: FieldDirectoryState = {
   pendingEmployees: [],
 };
 
-let memory: ReturnType<typeof createMemoryPlatform>;
+const devicePlatform = (preferences: Record<string, number | boolean>) =>
+  createMemoryPlatform({ preferences: new MemoryPreferences(preferences) });
+let memory: ReturnType<typeof devicePlatform>;
 const toasts: string[] = [];
 
 beforeEach(() => {
   toasts.length = 0;
   // The location's rationale was shown before: the next ask goes to the device.
-  memory = createMemoryPlatform({
-    preferences: new MemoryPreferences({
-      activeEmployeeID: 501,
-      has_seen_location_rationale: true,
-    }),
-  });
+  memory = devicePlatform({ activeEmployeeID: 501, has_seen_location_rationale: true });
   installPlatform(memory);
   for (const kind of ["showSuccess", "showError", "showWarning"] as const) {
     vi.spyOn(CustomToast, kind).mockImplementation((m) => void toasts.push(`${kind} ${m}`));
@@ -168,7 +165,7 @@ describe("a save", () => {
   });
 
   it("of an expense for a manager without a directory or own employee says whom it lacks", async () => {
-    memory = createMemoryPlatform({ preferences: new MemoryPreferences({}) });
+    memory = devicePlatform({});
     installPlatform(memory);
     const create = vi.fn();
     const cubit = new FieldForceExpenseCubit(
