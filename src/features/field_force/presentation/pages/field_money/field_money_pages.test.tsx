@@ -151,7 +151,7 @@ describe("who the money is recorded for", () => {
 
 describe("a save", () => {
   it("that fails keeps every typed value and shows the server's text once", async () => {
-    const create = vi.fn(async () => {
+    const create = vi.fn(async (_s: unknown, _input: FieldCollectionInput) => {
       throw new GraphQLFailure("Unable to create collection.", 'Unknown currency "XYZ".');
     });
     await open(collections(create).page, "Recent collections");
