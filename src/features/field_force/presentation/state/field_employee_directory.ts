@@ -9,6 +9,8 @@ export interface FieldDirectoryPerson {
 export interface FieldDirectoryState {
   readonly activeEmployees: readonly FieldDirectoryPerson[];
   readonly pendingEmployees: readonly FieldDirectoryPerson[];
+  /** The record the holder has at hand, often the viewer's own: it names him when listed nowhere. */
+  readonly currentEmployee?: FieldDirectoryPerson | null;
 }
 
 /**

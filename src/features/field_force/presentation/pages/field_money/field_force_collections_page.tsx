@@ -114,7 +114,11 @@ export function FieldForceCollectionsPage({
     if (isShown()) change(next);
   };
 
-  const loadingFirst = state.status === FieldMoneyListStatus.loading && state.items.length === 0;
+  // Before the first answer the page waits as a whole, so the form does not jump down.
+  const loadingFirst =
+    (state.status === FieldMoneyListStatus.initial ||
+      state.status === FieldMoneyListStatus.loading) &&
+    state.items.length === 0;
   return (
     <div className="kavro-field-money" data-testid="field-collections">
       <CommonAppBar title="Collections" />
@@ -137,6 +141,7 @@ export function FieldForceCollectionsPage({
                 <FieldEmployeeSelect
                   chosenId={employeeId}
                   options={options}
+                  known={directory?.currentEmployee}
                   mayPickOthers={mayPickOthers}
                   onChosen={(id) => change({ employeeId: id })}
                 />

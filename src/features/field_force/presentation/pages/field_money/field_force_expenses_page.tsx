@@ -78,7 +78,11 @@ export function FieldForceExpensesPage({
     if (isShown()) change({ category: "", amount: "", notes: "", spentDay: null });
   };
 
-  const loadingFirst = state.status === FieldMoneyListStatus.loading && state.items.length === 0;
+  // Before the first answer the page waits as a whole, so the form does not jump down.
+  const loadingFirst =
+    (state.status === FieldMoneyListStatus.initial ||
+      state.status === FieldMoneyListStatus.loading) &&
+    state.items.length === 0;
   return (
     <div className="kavro-field-money" data-testid="field-expenses">
       <CommonAppBar title="Expenses" />
@@ -111,6 +115,7 @@ export function FieldForceExpensesPage({
                 <FieldEmployeeSelect
                   chosenId={employeeId}
                   options={options}
+                  known={directory?.currentEmployee}
                   mayPickOthers={mayPickOthers}
                   onChosen={(id) => change({ employeeId: id })}
                   onNoOptions={() => CustomToast.showWarning("No employees found.")}

@@ -23,12 +23,15 @@ import type { FieldDirectoryPerson } from "../../state/field_employee_directory"
 export function FieldEmployeeSelect({
   chosenId,
   options,
+  known,
   mayPickOthers,
   onChosen,
   onNoOptions,
 }: {
   chosenId: number | null;
   options: readonly FieldDirectoryPerson[];
+  /** Who else can be named: the holder's record at hand. */
+  known?: FieldDirectoryPerson | null;
   mayPickOthers: boolean;
   onChosen: (id: number) => void;
   onNoOptions?: () => void;
@@ -53,7 +56,11 @@ export function FieldEmployeeSelect({
     <KavroSelectField
       label="Employee"
       hint="Pick employee"
-      selectedLabel={chosenId !== null ? fieldEmployeeLabel(chosenId, options) : null}
+      selectedLabel={
+        chosenId !== null
+          ? fieldEmployeeLabel(chosenId, known ? [...options, known] : options)
+          : null
+      }
       onTap={tappable ? () => void pick() : undefined}
     />
   );
