@@ -34,6 +34,7 @@ test("a field worker records a collection typed in Bengali digits once, with his
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
+  artifactPath,
 }) => {
   await allowLocation(context, baseUrl);
   await context.setGeolocation(DHANMONDI);
@@ -75,6 +76,8 @@ test("a field worker records a collection typed in Bengali digits once, with his
   });
   // The form is ready for the next entry; the position is asked again for it.
   await collections.getByRole("button", { name: "Add current location" }).waitFor();
+  await first.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: artifactPath("field-collections.png") });
 
   await page.goBack();
   await home.getByRole("button", { name: /Expenses.*Track spend from field work/ }).click();
