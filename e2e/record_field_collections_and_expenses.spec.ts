@@ -145,6 +145,7 @@ test("a collection whose answer is lost is read back, not sent again", async ({
   const collections = page.getByTestId("field-collections");
   await settled(page, collections.getByRole("heading", { name: "Recent collections" }));
 
+  // The server records it but its answer is lost, and so is the first read back.
   await control.addFault({
     operationName: "SelfKavroFieldCollectionCreate",
     applyFirst: true,
@@ -152,12 +153,19 @@ test("a collection whose answer is lost is read back, not sent again", async ({
     body: "html",
     count: 1,
   });
+  await control.addFault({ operationName: "KavroFieldCollections", httpStatus: 503, count: 1 });
   await collections.getByRole("textbox", { name: "Amount" }).fill("75.5");
   await collections.getByRole("textbox", { name: "Receipt number" }).fill("R-LOST");
   await collections.getByRole("button", { name: "Save collection" }).click();
+  await banner(page, "may have been filed").waitFor();
+  const checkAgain = collections.getByRole("button", { name: "Check again" });
+  await checkAgain.waitFor();
+  await control.clearFaults();
+  await checkAgain.click();
   await banner(page, "Collection saved.").waitFor();
   const rows = collections.getByRole("list", { name: "Recent collections" }).getByRole("listitem");
   await rows.first().filter({ hasText: "75.50" }).waitFor();
   assert.equal((await creates(control, "SelfKavroFieldCollectionCreate")).length, 1);
   assert.equal(await rows.filter({ hasText: "75.50" }).count(), 1);
+  await collections.getByRole("button", { name: "Save collection" }).waitFor();
 });
