@@ -18,7 +18,6 @@ export const fieldForceFeature = defineFeature({
   name: "field_force",
   area: "Field force",
   paths,
-  pendingRoutes: ["fieldForceHome", "fieldCollections", "fieldExpenses"],
   routes: (file: typeof import("./field_force_routes")) => file.fieldForceRoutes(),
   module: (file: typeof import("./field_force_module")) => file.registerFieldForceModule,
 });

@@ -12,6 +12,7 @@ import { CreateFieldForceIssue } from "./domain/usecases/create_field_force_issu
 import { CreateFieldForceRoute } from "./domain/usecases/create_field_force_route";
 import { CreateFieldForceVisit } from "./domain/usecases/create_field_force_visit";
 import { CreateFieldForceVisitSignal } from "./domain/usecases/create_field_force_visit_signal";
+import * as shells from "./domain/usecases/field_force_shell_use_cases";
 import { GetFieldForceProfile } from "./domain/usecases/get_field_force_profile";
 import { ListFieldForceActivityTypes } from "./domain/usecases/list_field_force_activity_types";
 import { ListFieldForceCollections } from "./domain/usecases/list_field_force_collections";
@@ -25,6 +26,7 @@ import { ListFieldForceTransactionTypes } from "./domain/usecases/list_field_for
 import { ListFieldForceTransactions } from "./domain/usecases/list_field_force_transactions";
 import { ListFieldForceVisits } from "./domain/usecases/list_field_force_visits";
 import { ReplaceFieldForceRouteStops } from "./domain/usecases/replace_field_force_route_stops";
+import * as keys from "./field_force_keys";
 import {
   ArriveFieldForceVisitKey,
   CompleteFieldForceVisitKey,
@@ -35,6 +37,8 @@ import {
   CreateFieldForceRouteKey,
   CreateFieldForceVisitKey,
   CreateFieldForceVisitSignalKey,
+  FieldForceCollectionCubitKey,
+  FieldForceExpenseCubitKey,
   FieldForceIssueCubitKey,
   FieldForceRemoteDataSourceKey,
   FieldForceRepositoryKey,
@@ -55,9 +59,31 @@ import {
   ListFieldForceVisitsKey,
   ReplaceFieldForceRouteStopsKey,
 } from "./field_force_keys";
+import { FieldForceCollectionCubit } from "./presentation/state/field_force_collection_cubit";
+import { FieldForceExpenseCubit } from "./presentation/state/field_force_expense_cubit";
+import {
+  FieldForceHomeCubit,
+  fieldForceHomeUseCases,
+} from "./presentation/state/field_force_home_cubit";
 import { FieldForceIssueCubit } from "./presentation/state/field_force_issue_cubit";
+import {
+  FieldForceManagerDashboardCubit,
+  fieldForceManagerDashboardUseCases,
+} from "./presentation/state/field_force_manager_dashboard_cubit";
+import {
+  FieldForceManagerOpsCubit,
+  fieldForceManagerOpsUseCases,
+} from "./presentation/state/field_force_manager_ops_cubit";
+import {
+  FieldForceManagerRouteAssignmentCubit,
+  fieldForceManagerRouteAssignmentUseCases,
+} from "./presentation/state/field_force_manager_route_assignment_cubit";
 import { FieldForceRoutePlannerCubit } from "./presentation/state/field_force_route_planner_cubit";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
+import {
+  FieldForceTransactionCaptureCubit,
+  fieldForceTransactionCaptureUseCases,
+} from "./presentation/state/field_force_transaction_capture_cubit";
 import { FieldForceVisitFlowCubit } from "./presentation/state/field_force_visit_flow_cubit";
 
 /** Field force: the field day's context, its collections and expenses. */
@@ -133,6 +159,23 @@ export function registerFieldForceModule(locator: ServiceLocator): void {
         locator.get(ListFieldForceTransactionsKey),
       ),
   );
+  locator.registerFactory(
+    FieldForceCollectionCubitKey,
+    () =>
+      new FieldForceCollectionCubit(
+        locator.get(ListFieldForceCollectionsKey),
+        locator.get(CreateFieldForceCollectionKey),
+      ),
+  );
+  locator.registerFactory(
+    FieldForceExpenseCubitKey,
+    () =>
+      new FieldForceExpenseCubit(
+        locator.get(ListFieldForceExpensesKey),
+        locator.get(CreateFieldForceExpenseKey),
+      ),
+  );
+  _registerShells(locator);
   registerFieldForceVisitModule(locator, repository);
 }
 
@@ -211,4 +254,60 @@ function registerFieldForceVisitModule(
         locator.get(CreateFieldForceIssueKey),
       ),
   );
+}
+
+/** Use cases and holders registered without behaviour, so the registry's names are complete. */
+function _registerShells(locator: ServiceLocator): void {
+  const shellUseCases = [
+    [keys.CreateFieldForceCashHandoverKey, shells.CreateFieldForceCashHandover],
+    [keys.ListFieldForceCashHandoversKey, shells.ListFieldForceCashHandovers],
+    [keys.GetFieldForceDashboardSummaryKey, shells.GetFieldForceDashboardSummary],
+    [keys.GetFieldForceReconciliationSummaryKey, shells.GetFieldForceReconciliationSummary],
+    [keys.CreateFieldForceTransactionKey, shells.CreateFieldForceTransaction],
+    [keys.UpdateFieldForceRouteKey, shells.UpdateFieldForceRoute],
+    [keys.GetFieldForceRouteKey, shells.GetFieldForceRoute],
+    [keys.UpdateFieldForceOutletKey, shells.UpdateFieldForceOutlet],
+    [keys.CreateFieldForceOutletKey, shells.CreateFieldForceOutlet],
+    [keys.GetFieldForceOutletKey, shells.GetFieldForceOutlet],
+    [keys.UpdateFieldForceSignalTypeKey, shells.UpdateFieldForceSignalType],
+    [keys.CreateFieldForceSignalTypeKey, shells.CreateFieldForceSignalType],
+    [keys.UpdateFieldForceTransactionItemKey, shells.UpdateFieldForceTransactionItem],
+    [keys.CreateFieldForceTransactionItemKey, shells.CreateFieldForceTransactionItem],
+    [keys.ListFieldForceTransactionItemsKey, shells.ListFieldForceTransactionItems],
+    [keys.UpdateFieldForceTransactionTypeKey, shells.UpdateFieldForceTransactionType],
+    [keys.CreateFieldForceTransactionTypeKey, shells.CreateFieldForceTransactionType],
+    [keys.UpdateFieldForceActivityTypeKey, shells.UpdateFieldForceActivityType],
+    [keys.CreateFieldForceActivityTypeKey, shells.CreateFieldForceActivityType],
+    [keys.UpdateFieldForceOutletCategoryKey, shells.UpdateFieldForceOutletCategory],
+    [keys.CreateFieldForceOutletCategoryKey, shells.CreateFieldForceOutletCategory],
+    [keys.ListFieldForceOutletCategoriesKey, shells.ListFieldForceOutletCategories],
+    [keys.UpsertFieldForceProfileKey, shells.UpsertFieldForceProfile],
+  ] as const;
+  for (const [key, UseCase] of shellUseCases) {
+    locator.registerLazySingleton(key, () => new UseCase(locator.get(FieldForceRepositoryKey)));
+  }
+  // Each is made fresh and first makes the use cases its row names, as a working one would.
+  const made = (names: readonly string[]) => {
+    for (const name of names) locator.get(name);
+  };
+  locator.registerFactory(keys.FieldForceHomeCubitKey, () => {
+    made(fieldForceHomeUseCases);
+    return new FieldForceHomeCubit();
+  });
+  locator.registerFactory(keys.FieldForceManagerDashboardCubitKey, () => {
+    made(fieldForceManagerDashboardUseCases);
+    return new FieldForceManagerDashboardCubit();
+  });
+  locator.registerFactory(keys.FieldForceManagerOpsCubitKey, () => {
+    made(fieldForceManagerOpsUseCases);
+    return new FieldForceManagerOpsCubit();
+  });
+  locator.registerFactory(keys.FieldForceManagerRouteAssignmentCubitKey, () => {
+    made(fieldForceManagerRouteAssignmentUseCases);
+    return new FieldForceManagerRouteAssignmentCubit();
+  });
+  locator.registerFactory(keys.FieldForceTransactionCaptureCubitKey, () => {
+    made(fieldForceTransactionCaptureUseCases);
+    return new FieldForceTransactionCaptureCubit();
+  });
 }

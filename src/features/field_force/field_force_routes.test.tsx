@@ -24,6 +24,8 @@ import {
   fieldReferencesUnavailableText,
   fieldWorkflowUnavailableTitle,
 } from "./field_force_screens";
+import { FieldForceCollectionCubit } from "./presentation/state/field_force_collection_cubit";
+import { FieldForceExpenseCubit } from "./presentation/state/field_force_expense_cubit";
 import { FieldForceIssueCubit } from "./presentation/state/field_force_issue_cubit";
 import { FieldForceRoutePlannerCubit } from "./presentation/state/field_force_route_planner_cubit";
 import { FieldForceTodayContextCubit } from "./presentation/state/field_force_today_context_cubit";
@@ -50,6 +52,8 @@ const server = {
   transactionTypes: vi.fn<(scope: _Scope) => Promise<FieldForceReferenceModel[]>>(),
   transactions: vi.fn<(scope: _Scope, employeeId: number | null) => Promise<unknown[]>>(),
   visits: vi.fn<(scope: _Scope, employeeId: number) => Promise<unknown[]>>(),
+  collections: vi.fn<(scope: _Scope) => Promise<unknown[]>>(),
+  expenses: vi.fn<(scope: _Scope) => Promise<unknown[]>>(),
 };
 
 const _none = { call: async () => [] } as never;
@@ -85,6 +89,17 @@ beforeEach(() => {
   server.signalTypes.mockReset().mockResolvedValue([signal]);
   server.transactionTypes.mockReset().mockResolvedValue([]);
   server.transactions.mockReset().mockResolvedValue([]);
+  server.collections.mockReset().mockResolvedValue([]);
+  server.expenses.mockReset().mockResolvedValue([]);
+  const unused = { call: vi.fn() } as never;
+  sl.registerFactory(
+    "FieldForceCollectionCubit",
+    () => new FieldForceCollectionCubit({ call: server.collections } as never, unused),
+  );
+  sl.registerFactory(
+    "FieldForceExpenseCubit",
+    () => new FieldForceExpenseCubit({ call: server.expenses } as never, unused),
+  );
   sl.registerFactory("FieldForceTodayContextCubit", () => {
     const cubit = new FieldForceTodayContextCubit(
       { call: server.profile } as never,
@@ -189,15 +204,13 @@ describe("field-force routes", () => {
     expect(showsSplash()).toBe(true);
   });
 
-  it.each<[string, Record<string, string>]>([["fieldExpenses", ids]])(
-    "%s opens with its object and loads nothing itself",
-    async (name, expected) => {
-      await push(name);
-      expect(shownPlaceholder()).toEqual({ routeName: name, args: expected });
-      expect(server.profile).not.toHaveBeenCalled();
-      expect(server.outlets).not.toHaveBeenCalled();
-    },
-  );
+  it("fieldExpenses opens its page at once, reading only the branch's expenses", async () => {
+    await push("fieldExpenses");
+    expect(screen.getByTestId("field-expenses")).toBeTruthy();
+    expect(server.expenses).toHaveBeenCalledWith({ userId: 50, companyId: 7, branchId: 101 });
+    expect(server.profile).not.toHaveBeenCalled();
+    expect(server.outlets).not.toHaveBeenCalled();
+  });
 });
 
 describe("the field home", () => {
@@ -289,15 +302,13 @@ describe("the workflow gates", () => {
     );
   });
 
-  it.each<[string, Record<string, string>]>([["fieldCollections", ids]])(
-    "%s asks only for the references and takes an empty outlet list as it is",
-    async (name, expected) => {
-      server.outlets.mockResolvedValue([]);
-      await push(name);
-      expect(server.profile).not.toHaveBeenCalled();
-      expect(shownPlaceholder()).toEqual({ routeName: name, args: expected });
-    },
-  );
+  it("fieldCollections asks only for the references, then opens the collections page", async () => {
+    server.outlets.mockResolvedValue([]);
+    await push("fieldCollections");
+    expect(server.profile).not.toHaveBeenCalled();
+    expect(screen.getByTestId("field-collections")).toBeTruthy();
+    expect(server.collections).toHaveBeenCalledWith({ userId: 50, companyId: 7, branchId: 101 });
+  });
 
   it.each(["fieldVisits", "fieldRoutes", "fieldIssues", "fieldCollections"])(
     "%s shows the loading view while the references load",
@@ -354,14 +365,14 @@ describe("the workflow gates", () => {
       },
     );
 
-    it("fieldCollections still opens", async () => {
-      await push("fieldCollections");
-      expect(shownPlaceholder()?.routeName).toBe("fieldCollections");
-    });
-
     it("fieldIssues still opens", async () => {
       await push("fieldIssues");
       expect(screen.getByRole("heading", { name: "Field issues" })).toBeTruthy();
+    });
+
+    it("fieldCollections still opens", async () => {
+      await push("fieldCollections");
+      expect(screen.getByTestId("field-collections")).toBeTruthy();
     });
 
     it("the visits workflow takes the employee the server knows for the user", async () => {

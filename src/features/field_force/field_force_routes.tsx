@@ -1,13 +1,13 @@
-import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import { FieldForceHomeRouteArgs } from "./field_force_route_args";
 import {
   FieldCollectionsScreen,
+  FieldExpensesScreen,
   FieldForceHomeScreen,
   FieldIssuesScreen,
   FieldRoutesScreen,
   FieldVisitsScreen,
-  fieldForceIds,
   fieldTodayContextKey,
 } from "./field_force_screens";
 
@@ -53,12 +53,12 @@ export function fieldForceRoutes(): RouteDefinition[] {
       stateHolders: [fieldTodayContextKey, "FieldForceCollectionCubit"],
       screen: (args) => <FieldCollectionsScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "fieldExpenses",
       path: "/field/expenses",
       args: FieldForceHomeRouteArgs,
       stateHolders: ["FieldForceExpenseCubit"],
-      screenArgs: fieldForceIds,
+      screen: (args) => <FieldExpensesScreen args={args} />,
     }),
   ];
 }

@@ -23,7 +23,11 @@ import {
   promptSaveOutcomeToBrainInline,
 } from "../brain";
 import type { FieldForceIssueModel } from "./domain/entities/field_force_day_models";
+import { FieldForceRoleHelper } from "./domain/rules/field_force_role_helper";
 import {
+  FieldEmployeeDirectoryKey,
+  FieldForceCollectionCubitKey,
+  FieldForceExpenseCubitKey,
   FieldForceIssueCubitKey,
   FieldForceRoutePlannerCubitKey,
   FieldForceVisitFlowCubitKey,
@@ -35,6 +39,8 @@ import {
   type FieldIssueAssignee,
   type FieldIssueBrain,
 } from "./presentation/pages/field_issues/field_issues_page";
+import { FieldForceCollectionsPage } from "./presentation/pages/field_money/field_force_collections_page";
+import { FieldForceExpensesPage } from "./presentation/pages/field_money/field_force_expenses_page";
 import { FieldForceRoutePlannerPage } from "./presentation/pages/field_routes/field_route_planner_page";
 import {
   FieldForceVisitFlowPage,
@@ -330,7 +336,41 @@ export function FieldCollectionsScreen({ args }: { args: _Args }) {
       args={args}
       kind="references"
       defaultError={fieldOutletsUnavailableText}
-      workflow={() => <RoutePlaceholderPage routeName="fieldCollections" args={_ids(args)} />}
+      workflow={() => <FieldCollectionsWorkflow args={args} />}
+    />
+  );
+}
+
+/** A role given and not a manager's records only for the worker himself; none is the owner's view. */
+function _mayPickOthers(role: string | null): boolean {
+  return role === null || FieldForceRoleHelper.isManagerRole(role);
+}
+
+function useFieldDirectory() {
+  return useOptionalListenable(useOptionalStateHolder(FieldEmployeeDirectoryKey));
+}
+
+function FieldCollectionsWorkflow({ args }: { args: _Args }) {
+  const cubit = useStateHolder(FieldForceCollectionCubitKey);
+  return (
+    <FieldForceCollectionsPage
+      scope={_scope(args)}
+      cubit={cubit}
+      directory={useFieldDirectory()}
+      mayPickOthers={_mayPickOthers(args.role)}
+    />
+  );
+}
+
+/** Expenses need no field day: the page opens at once. */
+export function FieldExpensesScreen({ args }: { args: _Args }) {
+  const cubit = useStateHolder(FieldForceExpenseCubitKey);
+  return (
+    <FieldForceExpensesPage
+      scope={_scope(args)}
+      cubit={cubit}
+      directory={useFieldDirectory()}
+      mayPickOthers={_mayPickOthers(args.role)}
     />
   );
 }

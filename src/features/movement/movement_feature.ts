@@ -24,7 +24,9 @@ declare module "../../navigation/app_route" {
 
 export const movementFeature = defineFeature({
   name: "movement",
+  area: "Field force",
   paths,
   reservedNames,
   routes: (file: typeof import("./movement_routes")) => file.movementRoutes(),
+  module: (file: typeof import("./movement_module")) => file.registerMovementModule,
 });

@@ -11,7 +11,8 @@ import { type Money, moneyFromWire } from "../../../../core/format/money";
 
 type _Kind = "int" | "text" | "real" | "flag" | "map" | "amount";
 /** A key of a record, its kind, and whether the record cannot do without it. */
-type _Key = readonly [key: string, kind: _Kind, required?: "required"];
+export type FieldRecordKey = readonly [key: string, kind: _Kind, required?: "required"];
+type _Key = FieldRecordKey;
 
 const _readers: Record<Exclude<_Kind, "amount">, (json: JsonMap, key: string) => unknown> = {
   int: strictInt,
@@ -25,7 +26,7 @@ const _readers: Record<Exclude<_Kind, "amount">, (json: JsonMap, key: string) =>
  * Every selected key is held to its JSON type, in the record's key order, so a
  * wrong kind anywhere fails the read even where the app does not use the value.
  */
-function _strict(json: JsonMap, keys: readonly _Key[]): Record<string, unknown> {
+export function readFieldRecord(json: JsonMap, keys: readonly _Key[]): Record<string, unknown> {
   const read: Record<string, unknown> = {};
   for (const [key, kind, need] of keys) {
     if (kind === "amount") {
@@ -46,7 +47,7 @@ const _expected: Record<Exclude<_Kind, "amount">, string> = {
   map: "an object",
 };
 
-// The values were checked by `_strict`; these only name their kinds.
+// The values were checked by `readFieldRecord`; these only name their kinds.
 const _as = <T>(checked: unknown): T => (checked ?? null) as T;
 
 export const fieldRouteKeys: readonly _Key[] = [
@@ -77,7 +78,7 @@ export class FieldForceRouteModel {
   }
 
   static fromJson(json: JsonMap): FieldForceRouteModel {
-    const r = _strict(json, fieldRouteKeys);
+    const r = readFieldRecord(json, fieldRouteKeys);
     return new FieldForceRouteModel(
       _as<number>(r.id),
       _as<number>(r.branchId),
@@ -120,7 +121,7 @@ export class FieldForceIssueModel {
   }
 
   static fromJson(json: JsonMap): FieldForceIssueModel {
-    const r = _strict(json, fieldIssueKeys);
+    const r = readFieldRecord(json, fieldIssueKeys);
     return new FieldForceIssueModel(
       _as<number>(r.id),
       _as<number | null>(r.outletId),
@@ -169,7 +170,7 @@ export class FieldForceTransactionModel {
   }
 
   static fromJson(json: JsonMap): FieldForceTransactionModel {
-    const r = _strict(json, fieldTransactionKeys);
+    const r = readFieldRecord(json, fieldTransactionKeys);
     return new FieldForceTransactionModel(
       _as<number>(r.id),
       _as<number>(r.employeeId),
@@ -218,12 +219,13 @@ export class FieldForceCollectionModel {
     readonly receiptNo: string | null,
     /** The UTC instant as received. */
     readonly receivedAt: string | null,
+    readonly notes: string | null,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): FieldForceCollectionModel {
-    const r = _strict(json, fieldCollectionKeys);
+    const r = readFieldRecord(json, fieldCollectionKeys);
     return new FieldForceCollectionModel(
       _as<number>(r.id),
       _as<number | null>(r.outletId),
@@ -234,6 +236,7 @@ export class FieldForceCollectionModel {
       _as<string | null>(r.paymentType),
       _as<string | null>(r.receiptNo),
       _as<string | null>(r.receivedAt),
+      _as<string | null>(r.notes),
     );
   }
 }
@@ -266,12 +269,13 @@ export class FieldForceExpenseModel {
     readonly amount: Money | null,
     readonly currency: string,
     readonly spentAt: string | null,
+    readonly notes: string | null,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): FieldForceExpenseModel {
-    const r = _strict(json, fieldExpenseKeys);
+    const r = readFieldRecord(json, fieldExpenseKeys);
     return new FieldForceExpenseModel(
       _as<number>(r.id),
       _as<number>(r.employeeId),
@@ -279,6 +283,7 @@ export class FieldForceExpenseModel {
       r.amount as Money | null,
       _as<string | null>(r.currency) ?? "BDT",
       _as<string | null>(r.spentAt),
+      _as<string | null>(r.notes),
     );
   }
 }
@@ -288,6 +293,5 @@ export function fieldSelection(keys: readonly _Key[]): string {
   return keys.map(([key]) => key).join(" ");
 }
 
-export type { _Key as FieldRecordKey };
 // The visit records read their keys the same way.
-export { _as as fieldValue, _strict as readFieldRecord };
+export { _as as fieldValue };
