@@ -234,12 +234,14 @@ export class WorkIdCubit extends SafeCubit<WorkIdState> {
     return this._useCases.listWorkIdTimeline.call(userId, from, to).catch(() => null);
   }
 
-  loadShareLogs(userId: number): Promise<WorkIdShareLogModel[]> {
-    return this._useCases.listWorkIdShareLogs.call(userId).catch(() => []);
+  /** None when it could not be read, so the screen can offer to read it again. */
+  loadShareLogs(userId: number): Promise<WorkIdShareLogModel[] | null> {
+    return this._useCases.listWorkIdShareLogs.call(userId).catch(() => null);
   }
 
-  loadPortabilityLogs(userId: number): Promise<WorkIdPortabilityLogModel[]> {
-    return this._useCases.listWorkIdPortabilityLogs.call(userId).catch(() => []);
+  /** None when it could not be read, so the screen can offer to read it again. */
+  loadPortabilityLogs(userId: number): Promise<WorkIdPortabilityLogModel[] | null> {
+    return this._useCases.listWorkIdPortabilityLogs.call(userId).catch(() => null);
   }
 
   override close(): Promise<void> {
