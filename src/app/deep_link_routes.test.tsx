@@ -15,10 +15,10 @@ import { OpsLoadCubit } from "../features/company/presentation/state/ops_load_cu
 import { LateInformCubitKey } from "../features/late_inform";
 import { LateInformCubit } from "../features/late_inform/presentation/state/late_inform_cubit";
 import { KavroTaskModel } from "../features/tasks/domain/entities/kavro_task_model";
+import { TaskDetailCubit } from "../features/tasks/presentation/state/task_detail_cubit";
 import { WorkIdProfileModel } from "../features/work_id/domain/entities/work_id_profile_model";
 import type { WorkIdUseCases } from "../features/work_id/domain/usecases/work_id_use_cases";
 import { WorkIdCubit } from "../features/work_id/presentation/state/work_id_cubit";
-import { TaskDetailCubit } from "../features/tasks/presentation/state/task_detail_cubit";
 import { resetForTesting, sl } from "../injection_container";
 import { deepLinkFallbackMessage, deepLinkFallbackTitle } from "../navigation/deep_link_context";
 import { RouterView } from "../navigation/router_view";

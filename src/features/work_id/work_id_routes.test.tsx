@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
+import { resetForTesting, sl } from "../../injection_container";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { resetForTesting, sl } from "../../injection_container";
 import type { WorkIdUseCases } from "./domain/usecases/work_id_use_cases";
 import { WorkIdCubit } from "./presentation/state/work_id_cubit";
 import { invalidWorkIdRouteText } from "./work_id_screens";
