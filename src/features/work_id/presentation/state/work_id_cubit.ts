@@ -8,6 +8,7 @@ import type {
   WorkIdPortabilityCompanyModel,
   WorkIdPortabilityLogModel,
   WorkIdProfileModel,
+  WorkIdProfileWrite,
   WorkIdRecognitionModel,
   WorkIdShareLogModel,
   WorkIdTimelineEntryModel,
@@ -274,18 +275,21 @@ export class WorkIdCubit extends SafeCubit<WorkIdState> {
     }
   }
 
+  // The re-read profile when it came back, else the held one with the write's own answer.
   private async _profileWrite(
-    send: () => Promise<WorkIdProfileModel>,
+    send: () => Promise<WorkIdProfileWrite>,
   ): Promise<WorkIdProfileModel | null> {
     this._clearError();
+    let write: WorkIdProfileWrite;
     try {
-      const profile = await send();
-      this._update({ profile });
-      return profile;
+      write = await send();
     } catch (error) {
       this._fail(error);
       return null;
     }
+    const profile = write.profile ?? this.state.profile?.withWriteAnswer(write.answer) ?? null;
+    if (profile) this._update({ profile });
+    return profile;
   }
 
   // A write starts by clearing an older error, so the caller can tell its own failure apart.
