@@ -26,7 +26,9 @@ export async function captureElementPng(
   pixelRatio: number,
 ): Promise<Uint8Array | null> {
   const { toBlob } = await import("html-to-image");
-  const blob = await toBlob(element, { pixelRatio, cacheBust: true });
+  // Embedding the page's web fonts re-bases a document on each stylesheet, which the page
+  // policy (base-uri 'none') refuses; the picture draws with the device's own faces instead.
+  const blob = await toBlob(element, { pixelRatio, cacheBust: true, skipFonts: true });
   if (!blob || blob.size === 0) return null;
   return new Uint8Array(await blob.arrayBuffer());
 }
