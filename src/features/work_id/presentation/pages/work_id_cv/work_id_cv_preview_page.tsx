@@ -284,7 +284,9 @@ function _A4Preview(props: {
         </dl>
         {props.sections.map((section) => (
           <section key={section} className="kavro-work-id-cv__section" data-cv-section={section}>
-            <h3 className="kavro-work-id-cv__title">{cvSectionTitles[section]}</h3>
+            <h3 className="kavro-text-title-small kavro-work-id-cv__title">
+              {cvSectionTitles[section]}
+            </h3>
             {section === CvSection.summary ? (
               <p className="kavro-text-body-small">{props.summary}</p>
             ) : null}
