@@ -58,8 +58,11 @@ class _Flow {
 }
 
 /** The CV as A4 pages: the name and title, then each shown section in its order. */
-export async function writeCvPdf(content: WorkIdCvPdfContent): Promise<Uint8Array> {
-  const canvas = await PdfCanvas.open(await loadPdfFonts());
+export async function writeCvPdf(
+  content: WorkIdCvPdfContent,
+  fonts?: Awaited<ReturnType<typeof loadPdfFonts>>,
+): Promise<Uint8Array> {
+  const canvas = await PdfCanvas.open(fonts === undefined ? await loadPdfFonts() : fonts);
   const flow = new _Flow(canvas);
   const accent = pdfColor(cvAccent(content.template));
   const { profile } = content;

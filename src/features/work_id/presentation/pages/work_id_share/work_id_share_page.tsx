@@ -306,9 +306,12 @@ function _Controls(props: {
           ))}
         </div>
       </fieldset>
-      <label className="kavro-work-id-share__group">
-        <span className="kavro-text-title-small">Expiry (days)</span>
+      <div className="kavro-work-id-share__group">
+        <label htmlFor="wid-expiry" className="kavro-text-title-small">
+          Expiry (days)
+        </label>
         <input
+          id="wid-expiry"
           className="kavro-work-id__input"
           inputMode="numeric"
           placeholder="7"
@@ -326,7 +329,7 @@ function _Controls(props: {
             "Max 90 days"
           )}
         </span>
-      </label>
+      </div>
       <fieldset className="kavro-work-id-share__group">
         <legend className="kavro-text-title-small">Sections</legend>
         <div className="kavro-work-id__wrap">

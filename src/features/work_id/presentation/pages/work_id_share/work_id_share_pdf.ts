@@ -18,8 +18,11 @@ const _margin = 24;
 const _qrSide = 120;
 
 /** One A4 page: the Work ID's lines, its QR code beside the link, and the verification line. */
-export async function writeSharePdf(content: WorkIdSharePdfContent): Promise<Uint8Array> {
-  const canvas = await PdfCanvas.open(await loadPdfFonts());
+export async function writeSharePdf(
+  content: WorkIdSharePdfContent,
+  fonts?: Awaited<ReturnType<typeof loadPdfFonts>>,
+): Promise<Uint8Array> {
+  const canvas = await PdfCanvas.open(fonts === undefined ? await loadPdfFonts() : fonts);
   canvas.addPage();
   const width = pdfA4.width - 2 * _margin;
   let y = _margin;
