@@ -70,5 +70,9 @@ describe("Work ID routes", () => {
     expect(shownPlaceholder()).toBeNull();
     const card = await screen.findByTestId("visiting-card");
     expect(card.textContent).toContain(name);
+    // Nobody signed in owns this card: it is shown, never shared or linked from here.
+    expect(screen.queryByRole("button", { name: "Share card" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Copy link" })).toBeNull();
+    expect(card.textContent).not.toContain("nadia@example.com");
   });
 });
