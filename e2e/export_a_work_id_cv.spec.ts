@@ -53,12 +53,11 @@ test("Arif previews his CV for a recruiter, moves a section by keyboard and expo
   // Experience moves below Skills & Credibility with the keyboard alone.
   const handle = page.getByRole("button", { name: "Move Experience" });
   const row = order.locator('li[data-section="experience"]');
-  await handle.focus();
-  await page.keyboard.press("Space");
-  await page.waitForFunction(
-    (li) => li?.className.includes("--dragging"),
-    await row.elementHandle(),
-  );
+  await settled(page, handle);
+  // A drag by keyboard ends when its window loses focus, as another lane's window may take it.
+  await page.bringToFront();
+  await handle.press("Space");
+  await settled(page, page.getByRole("button", { name: "Move Experience", pressed: true }));
   await page.keyboard.press("ArrowDown");
   await page.waitForFunction(
     (li) => (li as HTMLElement | null)?.style.transform !== "",
