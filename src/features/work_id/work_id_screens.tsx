@@ -45,6 +45,6 @@ export function WorkIdPublicScreen({ target }: { target: WorkIdPublicScreenTarge
   return target.screen === "WorkIdQuickCheckPage" ? (
     <WorkIdQuickCheckPage token={target.token} sig={target.sig} />
   ) : (
-    <WorkIdPublicProfilePage token={target.token} />
+    <WorkIdPublicProfilePage token={target.token} sig={target.sig} />
   );
 }

@@ -80,4 +80,14 @@ describe("the public profile", () => {
     expect(companies).not.toHaveTextContent("Company");
     expect(screen.queryByText("Verified by Kavro")).toBeNull();
   });
+
+  it.each<[string | null, boolean]>([
+    ["AB12", true],
+    ["ab12", false],
+    [null, false],
+  ])("names its verification for the signature %j: %s", async (sig, shown) => {
+    renderWith(async () => shared, <WorkIdPublicProfilePage token="tok" sig={sig} />);
+    await screen.findByText("Scope summary");
+    expect(screen.queryByText("Verified by Kavro") !== null).toBe(shown);
+  });
 });

@@ -155,7 +155,13 @@ function _Metric({
 }
 
 /** What a share exposes, for whoever holds its link. */
-export function WorkIdPublicProfilePage({ token }: { token: string }) {
+export function WorkIdPublicProfilePage({
+  token,
+  sig = null,
+}: {
+  token: string;
+  sig?: string | null;
+}) {
   const state = usePublicProfile(token);
   let body: ReactNode;
   if (state.status === WorkIdStatus.loading || state.status === WorkIdStatus.initial) {
@@ -175,7 +181,7 @@ export function WorkIdPublicProfilePage({ token }: { token: string }) {
       </div>
     );
   } else {
-    body = <_PublicProfile profile={state.profile} />;
+    body = <_PublicProfile profile={state.profile} verified={isLinkVerified(sig, state.profile)} />;
   }
   return <_Frame title="Work ID">{body}</_Frame>;
 }
@@ -222,7 +228,7 @@ function _Avatar({ url }: { url: string | null }) {
   );
 }
 
-function _PublicProfile({ profile }: { profile: WorkIdProfileModel }) {
+function _PublicProfile({ profile, verified }: { profile: WorkIdProfileModel; verified: boolean }) {
   const metrics = publicMetricRows(profile);
   const employee = (e: NonNullable<WorkIdProfileModel["currentEmployee"]>): _Tile => ({
     title: e.title,
@@ -256,6 +262,12 @@ function _PublicProfile({ profile }: { profile: WorkIdProfileModel }) {
           <span className="kavro-work-id__pill">Public • {publicScopeOf(profile)}</span>
           {profile.trustIndex !== null ? (
             <span className="kavro-work-id__pill">Trust {roundHalfAway(profile.trustIndex)}</span>
+          ) : null}
+          {verified ? (
+            <span className="kavro-work-id__pill kavro-work-id__pill--badge">
+              <KavroIcon icon="verified" size={14} />
+              Verified by Kavro
+            </span>
           ) : null}
         </div>
       </section>
