@@ -26,7 +26,9 @@ test("Arif styles his visiting card, keeps it across a reload and shares it with
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
+    origin: baseUrl,
+  });
   await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
   await openCard(page);
   const card = page.getByTestId("visiting-card");
@@ -85,4 +87,16 @@ test("Arif styles his visiting card, keeps it across a reload and shares it with
   assert.equal(JSON.parse(url.searchParams.get("params") ?? "{}").mode, "quick");
   await settled(page, page.getByText("Link ready"));
   await settled(page, page.getByRole("button", { name: "Share card" }));
+
+  // The link and the shown e-mail copy as they are; no second link is made.
+  await page.getByRole("button", { name: "Copy link" }).click();
+  await settled(page, page.getByText("Visiting card link copied"));
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+  await page.getByRole("button", { name: "Copy email" }).click();
+  await settled(page, page.getByText("Email copied"));
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "arif@kavro.test");
+  const creates = (await control.requests()).filter(
+    (r) => r.operationName === "KavroWorkIdShareCreate",
+  );
+  assert.equal(creates.length, 1);
 });
