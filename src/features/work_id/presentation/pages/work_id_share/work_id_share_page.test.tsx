@@ -135,6 +135,30 @@ describe("the share page", () => {
     ).toBeInTheDocument();
   });
 
+  it('keeps an expired link\'s code and exports under "Link expired", an unreadable expiry as is', async () => {
+    await renderShare(
+      linked.withWriteAnswer({
+        publicExpiresAt: "2000-01-01T00:00:00Z",
+        publicTokenSuffix: "x9z1",
+      }),
+    );
+    const card = await screen.findByRole("region", { name: "Link expired" });
+    expect(
+      within(card).getByRole("img", { name: "QR code of the share link" }),
+    ).toBeInTheDocument();
+    expect(within(card).getByText("Expires 2000-01-01")).toBeInTheDocument();
+    expect(within(card).getByText("Kavro • x9z1")).toBeInTheDocument();
+    for (const name of ["Copy link", "Export PDF", "Export PNG"]) {
+      expect(within(card).getByRole("button", { name })).toBeEnabled();
+    }
+  });
+
+  it("counts an unreadable expiry as not expired and shows it as sent", async () => {
+    await renderShare(linked.withWriteAnswer({ publicExpiresAt: "soon" }));
+    const card = await screen.findByRole("region", { name: "Active link" });
+    expect(within(card).getByText("Expires soon")).toBeInTheDocument();
+  });
+
   it("tells a refused link and keeps showing no link", async () => {
     await renderShare(arif, {
       create: () =>
