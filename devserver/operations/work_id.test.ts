@@ -24,6 +24,12 @@ const DOCUMENTS: Record<string, string> = {
   Share: `mutation Share($userId: Int!, $publicScope: String, $expiresInDays: Int, $publicSections: [String!]) {
     selfKavroWorkIdShareCreate(userId: $userId, publicScope: $publicScope, expiresInDays: $expiresInDays, publicSections: $publicSections) { publicToken } }`,
   Public: `query Public($publicToken: String!) { kavroWorkIdPublic(publicToken: $publicToken) { workId publicTokenShortCode } }`,
+  ShareState: `mutation ShareState($userId: Int!, $publicScope: String, $expiresInDays: Int, $publicSections: [String!]) {
+    selfKavroWorkIdShareCreate(userId: $userId, publicScope: $publicScope, expiresInDays: $expiresInDays, publicSections: $publicSections) {
+      publicToken publicTokenShortCode publicTokenSuffix publicSections } }`,
+  Revoke: `mutation Revoke($userId: Int!) { selfKavroWorkIdShareRevoke(userId: $userId) { publicToken } }`,
+  PublicBlocks: `query PublicBlocks($publicToken: String!) { kavroWorkIdPublic(publicToken: $publicToken) {
+    workId user { name email } trustIndex skills { title } metrics30D { totalDays } currentEmployee { id } companies { id } } }`,
   Dispute: `mutation Dispute($userId: Int!, $proofType: String!, $sourceId: Int!, $reason: String) {
     selfKavroWorkIdDisputeCreate(userId: $userId, proofType: $proofType, sourceId: $sourceId, reason: $reason) { status reason } }`,
   OptIn: `mutation OptIn($userId: Int!, $isOptIn: Boolean!) { selfKavroWorkIdLeaderboardOptInUpdate(userId: $userId, isOptIn: $isOptIn) { leaderboardOptIn } }`,
@@ -67,6 +73,76 @@ describe("who reads a Work ID", () => {
     // The public read answers whoever holds the token.
     const shown = await data<{ workId: string }>(NORTH, "Public", { publicToken: own.publicToken });
     expect(shown.workId).toBe("ZK-000050");
+  });
+});
+
+describe("public links", () => {
+  type _State = {
+    publicToken: string;
+    publicTokenShortCode: string;
+    publicTokenSuffix: string;
+    publicSections: string[];
+  };
+  const share = (vars: Record<string, unknown>) =>
+    data<_State>(ARIF, "ShareState", { userId: 50, publicScope: "SUMMARY", ...vars });
+
+  it.each([
+    [0, "BAD_USER_INPUT"],
+    [1, null],
+    [90, null],
+    [91, "BAD_USER_INPUT"],
+  ])("takes an expiry of %s days: %s", async (days, code) => {
+    const answer = await ask(ARIF, "Share", { userId: 50, expiresInDays: days });
+    expect(errorCodes(answer)[0] ?? null).toBe(code);
+  });
+
+  it.each([
+    ["no section", []],
+    ["an unknown section", ["PASSPORT", "SALARY"]],
+  ])("refuses %s", async (_what, sections) => {
+    const answer = await ask(ARIF, "Share", { userId: 50, publicSections: sections });
+    expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+  });
+
+  it("answers a short code that is no plain digest of the token", async () => {
+    const state = await share({ expiresInDays: 7, publicSections: ["trust"] });
+    expect(state.publicSections).toEqual(["TRUST"]);
+    expect(state.publicTokenShortCode).toMatch(/^[0-9a-f]{8}$/);
+    expect(state.publicTokenSuffix).toBe(state.publicToken.slice(-4));
+    const { createHash } = await import("node:crypto");
+    const plain = createHash("sha256").update(state.publicToken).digest("hex").slice(0, 8);
+    expect(state.publicTokenShortCode).not.toBe(plain);
+    const shown = await data<{ publicTokenShortCode: string }>(NORTH, "Public", {
+      publicToken: state.publicToken,
+    });
+    expect(shown.publicTokenShortCode).toBe(state.publicTokenShortCode);
+  });
+
+  it("reads only the shared sections, and never the contacts", async () => {
+    const { publicToken } = await share({ expiresInDays: 7, publicSections: ["TRUST"] });
+    const shown = await data<Record<string, unknown>>(NORTH, "PublicBlocks", { publicToken });
+    expect(shown).toMatchObject({
+      workId: "ZK-000050",
+      user: { email: null },
+      metrics30D: null,
+      currentEmployee: null,
+      companies: [],
+    });
+    expect(shown.trustIndex).not.toBeNull();
+  });
+
+  it("stops answering a rotated, revoked or expired token", async () => {
+    const first = await share({ expiresInDays: 7 });
+    const second = await share({ expiresInDays: 1 });
+    expect(second.publicToken).not.toBe(first.publicToken);
+    const read = (publicToken: string) => ask(NORTH, "Public", { publicToken });
+    expect(errorCodes(await read(first.publicToken))).toEqual(["NOT_FOUND"]);
+    expect(errorCodes(await read(second.publicToken))).toEqual([]);
+    await devserver.control.setClock("2026-12-29T06:00:01Z");
+    expect(errorCodes(await read(second.publicToken))).toEqual(["NOT_FOUND"]);
+    const third = await share({ expiresInDays: 7 });
+    await data(ARIF, "Revoke", { userId: 50 });
+    expect(errorCodes(await read(third.publicToken))).toEqual(["NOT_FOUND"]);
   });
 });
 

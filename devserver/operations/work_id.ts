@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { createHmac, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { GraphQLScalarType } from "graphql";
@@ -453,8 +453,63 @@ function accountViewOf(account: DevAccount) {
   };
 }
 
-function _shortCode(token: string): string {
-  return createHash("sha256").update(token).digest("hex").slice(0, 8);
+/** Development-only default; set DEVSERVER_WORK_ID_SHARE_SECRET to use another. */
+export const DEFAULT_WORK_ID_SHARE_SECRET = "kavro-devserver-work-id-share-secret";
+
+function _shareSecret(): string {
+  return process.env.DEVSERVER_WORK_ID_SHARE_SECRET?.trim() || DEFAULT_WORK_ID_SHARE_SECRET;
+}
+
+// Keyed on a server secret, so a short code cannot be made from a token alone.
+export function _shortCode(token: string, secret: string = _shareSecret()): string {
+  return createHmac("sha256", secret).update(token).digest("hex").slice(0, 8);
+}
+
+const _sectionWords = ["PASSPORT", "RELIABILITY", "TRUST", "TIMELINE"] as const;
+const _maxShareDays = 90;
+
+/** What a public reader gets: identity always, each block only when its section is shared. */
+export function _publicView(profile: Record<string, unknown>, sections: readonly string[] | null) {
+  const shared = new Set((sections ?? _sectionWords).map((s) => s.toUpperCase()));
+  const view: Record<string, unknown> = {
+    ...profile,
+    publicToken: null,
+    disputesRecent: [],
+    portabilityCompanies: [],
+    portabilityLedger: [],
+    trustPeers: [],
+    riskFlags: [],
+    eligibility: null,
+    user: { ...(profile.user as object), email: null, phone: null },
+  };
+  if (!shared.has("PASSPORT"))
+    Object.assign(view, {
+      currentEmployee: null,
+      employmentHistory: [],
+      companies: [],
+      branches: [],
+      teams: [],
+    });
+  if (!shared.has("RELIABILITY"))
+    Object.assign(view, {
+      metrics30D: null,
+      metrics90D: null,
+      metricsLifetime: null,
+      compliance: null,
+    });
+  if (!shared.has("TRUST"))
+    Object.assign(view, {
+      trustIndex: null,
+      trustIndexBreakdown: null,
+      reputationScore: null,
+      skills: [],
+      proofsRecent: [],
+      endorsementsRecent: [],
+      endorsementCount: null,
+      recognitionWall: [],
+    });
+  if (!shared.has("TIMELINE")) Object.assign(view, { knowledgeImpact: null, recencyScore: null });
+  return view;
 }
 
 function _shareState(ctx: OperationContext, userId: number) {
@@ -465,6 +520,8 @@ function _shareState(ctx: OperationContext, userId: number) {
     publicToken: link?.token ?? null,
     publicExpiresAt: link?.expiresAt ?? null,
     publicSections: link?.sections ?? null,
+    publicTokenShortCode: link ? _shortCode(link.token) : null,
+    publicTokenSuffix: link ? link.token.slice(-4) : null,
     leaderboardOptIn: !_workIdStore(ctx).leaderboardOptOut.has(userId),
   };
 }
@@ -522,24 +579,26 @@ export function registerWorkId(registry: SchemaRegistry): void {
     const entry = [...work.links].find(([, link]) => link.token === token);
     if (!entry || entry[1].expiresAt <= ctx.clock.now().toISOString())
       notFound("This Work ID link is no longer active.");
-    const [userId] = entry;
+    const [userId, link] = entry;
     const anonymous = { numericId: -1, isStaff: false } as DevAccount;
-    const profile = _profile(ctx, anonymous, userId);
-    return { ...profile, publicToken: null, disputesRecent: [], portabilityCompanies: [] };
+    return _publicView(_profile(ctx, anonymous, userId), link.sections);
   });
 
   registry.mutation("selfKavroWorkIdShareCreate", (args, ctx) => {
     const viewer = _requireSelf(ctx, args);
     const days = optionalInt(args, "expiresInDays") ?? 30;
-    if (days < 1 || days > 365) invalidInput('"expiresInDays" must lie between 1 and 365');
+    if (days < 1 || days > _maxShareDays)
+      invalidInput(`"expiresInDays" must lie between 1 and ${_maxShareDays}`);
     const scope = (optionalText(args, "publicScope") ?? "SUMMARY").toUpperCase();
     if (!["SUMMARY", "TRUST", "FULL"].includes(scope)) invalidInput('"publicScope" is unknown');
-    const sections = (args.publicSections as string[] | null | undefined) ?? null;
+    const sections =
+      (args.publicSections as string[] | null | undefined)?.map((s) => s.toUpperCase()) ?? null;
+    if (sections?.length === 0) invalidInput('"publicSections" needs at least one section');
+    const unknown = sections?.find((s) => !(_sectionWords as readonly string[]).includes(s));
+    if (unknown !== undefined) invalidInput(`"publicSections" holds an unknown section`);
     const work = _workIdStore(ctx);
-    const token = createHash("sha256")
-      .update(`${viewer.numericId}:${work.nextId++}:${ctx.clock.now().toISOString()}`)
-      .digest("hex")
-      .slice(0, 24);
+    // Random: whoever holds a token reads the profile, so it must not be guessable.
+    const token = randomBytes(18).toString("base64url");
     const expiresAt = DateTime.fromJSDate(ctx.clock.now()).plus({ days }).toUTC().toISO() ?? "";
     work.links.set(viewer.numericId, { token, scope, sections, expiresAt });
     work.shareLogs.push({

@@ -16,6 +16,9 @@ import { LateInformCubitKey } from "../features/late_inform";
 import { LateInformCubit } from "../features/late_inform/presentation/state/late_inform_cubit";
 import { KavroTaskModel } from "../features/tasks/domain/entities/kavro_task_model";
 import { TaskDetailCubit } from "../features/tasks/presentation/state/task_detail_cubit";
+import { WorkIdProfileModel } from "../features/work_id/domain/entities/work_id_profile_model";
+import type { WorkIdUseCases } from "../features/work_id/domain/usecases/work_id_use_cases";
+import { WorkIdCubit } from "../features/work_id/presentation/state/work_id_cubit";
 import { resetForTesting, sl } from "../injection_container";
 import { deepLinkFallbackMessage, deepLinkFallbackTitle } from "../navigation/deep_link_context";
 import { RouterView } from "../navigation/router_view";
@@ -234,32 +237,41 @@ describe("deep-link routes", () => {
 });
 
 describe("the public Work ID route", () => {
-  // Nobody is signed in: the link works on the token alone.
-  beforeEach(() => withSession({}));
+  // Nobody is signed in: the link works on the token alone. The share's short code is "AB12".
+  beforeEach(() => {
+    withSession({});
+    const shared = WorkIdProfileModel.fromJson({
+      workId: "ZK-000050",
+      user: { id: 50, name: "Arif Hossain" },
+      publicTokenShortCode: "AB12",
+    });
+    sl.registerFactory(
+      "WorkIdCubit",
+      () =>
+        new WorkIdCubit({
+          getWorkIdPublicProfile: { call: async () => shared },
+        } as unknown as WorkIdUseCases),
+    );
+  });
 
-  it.each<[string, Record<string, string> | null]>([
-    [
-      "/work-id?token=tk-1&mode=quick&sig=AB12",
-      { screen: "WorkIdQuickCheckPage", token: "tk-1", sig: "AB12" },
-    ],
-    [
-      "/work-id?token=tk-1&mode=quick",
-      { screen: "WorkIdQuickCheckPage", token: "tk-1", sig: "none" },
-    ],
-    ["/work-id?token=tk-1&mode=QUICK", { screen: "WorkIdPublicProfilePage", token: "tk-1" }],
-    ["/work-id?token=tk-1&mode=%20quick", { screen: "WorkIdPublicProfilePage", token: "tk-1" }],
-    ["/work-id?token=tk-1", { screen: "WorkIdPublicProfilePage", token: "tk-1" }],
+  it.each<[string, string | null]>([
+    ["/work-id?token=tk-1&mode=quick&sig=AB12", "VERIFIED"],
+    ["/work-id?token=tk-1&mode=quick&sig=ab12", "UNVERIFIED"],
+    ["/work-id?token=tk-1&mode=quick", "UNVERIFIED"],
+    ["/work-id?token=tk-1&mode=QUICK", "public profile"],
+    ["/work-id?token=tk-1&mode=%20quick", "public profile"],
+    ["/work-id?token=tk-1", "public profile"],
     ["/work-id?mode=quick", null],
     ["/work-id?token=", null],
-  ])("%s", async (location, args) => {
+  ])("%s: %s", async (location, shown) => {
     open(location);
-    if (args === null) {
+    if (shown === null) {
       expect(showsLinkFallback()).toBe(true);
+    } else if (shown === "public profile") {
+      // The page's code comes with its first showing.
+      await vi.waitFor(() => expect(screen.getByText("Scope summary")).toBeTruthy());
     } else {
-      // The placeholder's code comes with its first showing.
-      await vi.waitFor(() =>
-        expect(shownPlaceholder()).toEqual({ routeName: "workIdPublic", args }),
-      );
+      await vi.waitFor(() => expect(screen.getByTestId("verdict").textContent).toBe(shown));
     }
   });
 });

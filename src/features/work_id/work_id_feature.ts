@@ -16,7 +16,6 @@ export const workIdFeature = defineFeature({
   name: "work_id",
   area: "Work ID",
   paths,
-  pendingRoutes: ["workIdVisitingCard", "workIdPublic"],
   routes: (file: typeof import("./work_id_routes")) => file.workIdRoutes(),
   module: (file: typeof import("./work_id_module")) => file.registerWorkIdModule,
 });

@@ -11,16 +11,20 @@ export function _resolveWorkIdUserId(pathParameters: RouteParameters): number | 
 
 export type WorkIdPublicScreen =
   | { readonly screen: "WorkIdQuickCheckPage"; readonly token: string; readonly sig: string | null }
-  | { readonly screen: "WorkIdPublicProfilePage"; readonly token: string };
+  | {
+      readonly screen: "WorkIdPublicProfilePage";
+      readonly token: string;
+      readonly sig: string | null;
+    };
 
 /** Which public Work ID screen a link opens; none without a token. */
 export function _resolveWorkIdPublicScreen(query: RouteParameters): WorkIdPublicScreen | null {
   const token = readParameter(query, "token");
   if (!token) return null;
+  const sig = Object.hasOwn(query, "sig") ? (query.sig ?? null) : null;
   // Exactly "quick": the mode is neither trimmed nor lower-cased.
-  if (readParameter(query, "mode") === "quick") {
-    const sig = Object.hasOwn(query, "sig") ? query.sig : null;
+  if (readParameter(query, "mode") === "quick")
     return { screen: "WorkIdQuickCheckPage", token, sig };
-  }
-  return { screen: "WorkIdPublicProfilePage", token };
+  // The profile names its verification only when the link's signature is the share's.
+  return { screen: "WorkIdPublicProfilePage", token, sig };
 }

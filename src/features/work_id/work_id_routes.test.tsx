@@ -1,14 +1,32 @@
 import { screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigate, renderAppRouter, shownPlaceholder } from "../../app/app_router_test_support";
+import { resetForTesting, sl } from "../../injection_container";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import { HolidayListRouteArgs } from "../holiday";
+import type { WorkIdUseCases } from "./domain/usecases/work_id_use_cases";
+import { WorkIdCubit } from "./presentation/state/work_id_cubit";
 import { invalidWorkIdRouteText } from "./work_id_screens";
+
+const employeeRecord = {
+  title: "Nadia Rahman",
+  companyId: 7,
+  branchId: 3,
+  employeeId: "E-9",
+  designation: "Store lead",
+  role: "employee",
+  email: "nadia@example.com",
+  phone: "01712345678",
+  avatar: "",
+  joiningDate: "2021-03-15",
+  isActive: true,
+  location: "Gulshan",
+};
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
+afterEach(() => resetForTesting());
 
 describe("Work ID routes", () => {
   it.each([
@@ -24,15 +42,6 @@ describe("Work ID routes", () => {
     expect(shownPlaceholder()).toBeNull();
   });
 
-  it("keeps the visiting card a placeholder for user 12", () => {
-    const { router } = renderAppRouter();
-    navigate(() => router.go("/work-id/12/card"));
-    expect(shownPlaceholder()).toEqual({
-      routeName: "workIdVisitingCard",
-      args: { userId: "12", employee: "none" },
-    });
-  });
-
   it.each(["/work-id/12/reputation", "/work-id/12/timeline"])(
     "%s opens the passport itself, no placeholder",
     (location) => {
@@ -43,14 +52,27 @@ describe("Work ID routes", () => {
     },
   );
 
-  it("shows the card without an employee record when pushed with another object", () => {
-    const { router } = renderAppRouter();
-    navigate(() =>
-      router.pushNamed("workIdVisitingCard", {
-        pathParameters: { id: "4" },
-        extra: new HolidayListRouteArgs(1, 2, false, 3),
-      }),
+  it.each<[string, unknown, string]>([
+    ["an employee record", { ...employeeRecord }, "Nadia Rahman"],
+    ["another object", new Date(0), "Employee"],
+    ["nothing", undefined, "Employee"],
+  ])("opens the visiting card itself, pushed with %s", async (_what, extra, name) => {
+    // The profile never answers: the card draws from the record and its fallbacks.
+    sl.registerFactory(
+      "WorkIdCubit",
+      () =>
+        new WorkIdCubit({
+          getWorkIdOverview: { call: () => new Promise(() => {}) },
+        } as unknown as WorkIdUseCases),
     );
-    expect(shownPlaceholder()?.args).toEqual({ userId: "4", employee: "none" });
+    const { router } = renderAppRouter();
+    navigate(() => router.pushNamed("workIdVisitingCard", { pathParameters: { id: "12" }, extra }));
+    expect(shownPlaceholder()).toBeNull();
+    const card = await screen.findByTestId("visiting-card");
+    expect(card.textContent).toContain(name);
+    // Nobody signed in owns this card: it is shown, never shared or linked from here.
+    expect(screen.queryByRole("button", { name: "Share card" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Copy link" })).toBeNull();
+    expect(card.textContent).not.toContain("nadia@example.com");
   });
 });

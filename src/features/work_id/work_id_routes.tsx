@@ -1,8 +1,14 @@
 import { DeepLinkFallback } from "../../navigation/deep_link_context";
-import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
 import { _resolveWorkIdPublicScreen, _resolveWorkIdUserId } from "./work_id_route_resolvers";
-import { InvalidWorkIdPage, WorkIdProfilePage } from "./work_id_screens";
+import {
+  InvalidWorkIdPage,
+  visitingCardEmployeeOf,
+  WorkIdProfilePage,
+  WorkIdPublicScreen,
+  WorkIdVisitingCardPage,
+} from "./work_id_screens";
 
 // ":id" is the user whose Work ID is shown; a bad id gets a plain explanation.
 const _userId = (state: RouteState) => _resolveWorkIdUserId(state.pathParameters);
@@ -10,14 +16,17 @@ const _userId = (state: RouteState) => _resolveWorkIdUserId(state.pathParameters
 /** A person's Work ID card, reputation and timeline, and the public page a shared link opens. */
 export function workIdRoutes(): RouteDefinition[] {
   return [
-    // The card takes an employee record from the object once that record type exists.
-    pendingArgsRoute({
+    // The employee profile hands its record along; the passport opens the card with the id alone.
+    argsRoute({
       name: "workIdVisitingCard",
       path: "/work-id/:id/card",
       resolveArgs: _userId,
       withoutArgs: () => <InvalidWorkIdPage />,
       stateHolders: ["WorkIdCubit"],
-      screenArgs: (userId) => ({ userId, employee: null }),
+      preload: () => WorkIdVisitingCardPage.preload(),
+      screen: (userId, state) => (
+        <WorkIdVisitingCardPage userId={userId} employee={visitingCardEmployeeOf(state.extra)} />
+      ),
     }),
     argsRoute({
       name: "workIdReputation",
@@ -42,13 +51,13 @@ export function workIdRoutes(): RouteDefinition[] {
       ),
     }),
     // A public link: it opens for anyone holding the token, signed in or not.
-    pendingArgsRoute({
+    argsRoute({
       name: "workIdPublic",
       path: "/work-id",
       resolveArgs: (state) => _resolveWorkIdPublicScreen(state.queryParameters),
       withoutArgs: () => <DeepLinkFallback />,
       stateHolders: ["WorkIdCubit"],
-      screenArgs: (target) => ({ ...target }),
+      screen: (target) => <WorkIdPublicScreen target={target} />,
     }),
   ];
 }

@@ -3,6 +3,11 @@ import { appPageRoute } from "../../navigation/app_page_route";
 import { withStateHolders } from "../../navigation/route_builders";
 import { RoutePlainTextPage } from "../../navigation/route_message_pages";
 import type { AppPageRoute } from "../../navigation/router";
+import {
+  WorkIdPublicProfilePage,
+  WorkIdQuickCheckPage,
+} from "./presentation/pages/work_id_lazy_pages";
+import type { WorkIdPublicScreen as WorkIdPublicScreenTarget } from "./work_id_route_resolvers";
 
 export const invalidWorkIdRouteText = "Invalid Work ID route.";
 
@@ -30,4 +35,16 @@ export function WorkIdProfileScreen(props: {
 /** The passport as a pushed page, as the profile pages open it. */
 export function workIdProfilePageRoute(userId: number, title = "Work ID"): AppPageRoute {
   return appPageRoute(() => <WorkIdProfileScreen userId={userId} title={title} />);
+}
+
+export { visitingCardEmployeeOf } from "./domain/rules/visiting_card_rules";
+export { WorkIdVisitingCardPage } from "./presentation/pages/work_id_lazy_pages";
+
+/** The page a public link opens: the quick check with its signature, or the public profile. */
+export function WorkIdPublicScreen({ target }: { target: WorkIdPublicScreenTarget }) {
+  return target.screen === "WorkIdQuickCheckPage" ? (
+    <WorkIdQuickCheckPage token={target.token} sig={target.sig} />
+  ) : (
+    <WorkIdPublicProfilePage token={target.token} sig={target.sig} />
+  );
 }

@@ -21,6 +21,8 @@ const _shareAnswer = `
   publicToken
   publicExpiresAt
   publicSections
+  publicTokenShortCode
+  publicTokenSuffix
 `;
 
 const _fullMetrics = `

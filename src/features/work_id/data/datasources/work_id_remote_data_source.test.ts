@@ -58,7 +58,32 @@ describe("WorkIdRemoteDataSourceImpl", () => {
       first: 200,
     });
     // A token the answer leaves null never wins over the re-read profile's.
-    expect(shared.publicToken).toBe("kept");
+    expect(shared.profile?.publicToken).toBe("kept");
+  });
+
+  it("hands back a landed write's answer when the profile cannot be read again", async () => {
+    server.answer("KavroWorkIdShareCreate", {
+      data: {
+        selfKavroWorkIdShareCreate: {
+          userId: 5,
+          publicToken: "tok-new",
+          publicTokenShortCode: "ab12cd34",
+          publicSections: ["PASSPORT"],
+        },
+      },
+    });
+    server.answer("KavroWorkIdProfile", { errors: [{ message: "Server busy" }] });
+    const shared = await source.createShareToken({
+      userId: 5,
+      publicScope: "SUMMARY",
+      expiresInDays: 7,
+      publicSections: ["PASSPORT"],
+    });
+    expect(shared.profile).toBeNull();
+    expect(shared.answer).toMatchObject({
+      publicToken: "tok-new",
+      publicTokenShortCode: "ab12cd34",
+    });
   });
 
   it.each<[string, unknown, number | "fails"]>([

@@ -9,11 +9,13 @@ import {
 import {
   WorkIdDisputeModel,
   WorkIdEndorsementModel,
+  WorkIdLeaderboardAnswer,
   WorkIdLeaderboardEntryModel,
   WorkIdPortabilityAnswer,
   WorkIdPortabilityCompanyModel,
   WorkIdPortabilityLogModel,
   WorkIdProfileModel,
+  type WorkIdProfileWrite,
   WorkIdRecognitionModel,
   WorkIdShareAnswer,
   WorkIdShareLogModel,
@@ -101,7 +103,7 @@ export class WorkIdRemoteDataSourceImpl implements WorkIdRemoteDataSource {
   }
 
   // The link changes on the server first; the profile is read anew and the answer's values win.
-  async createShareToken(request: WorkIdShareRequest): Promise<WorkIdProfileModel> {
+  async createShareToken(request: WorkIdShareRequest): Promise<WorkIdProfileWrite> {
     const answer = await mutateObject(this._client, {
       document: workIdShareCreateDocument,
       variables: {
@@ -114,10 +116,12 @@ export class WorkIdRemoteDataSourceImpl implements WorkIdRemoteDataSource {
       fromJson: WorkIdShareAnswer.fromJson,
       titles: ["Unable to create Work ID share link.", "Invalid share response"],
     });
-    return (await this.getProfile(request.userId)).copyWithShare(answer);
+    // The link is made: a failed re-read hands back the answer alone, never a refusal.
+    const profile = await this.getProfile(request.userId).catch(() => null);
+    return { answer, profile: profile?.copyWithShare(answer) ?? null };
   }
 
-  async revokeShareToken(userId: number): Promise<WorkIdProfileModel> {
+  async revokeShareToken(userId: number): Promise<WorkIdProfileWrite> {
     const answer = await mutateObject(this._client, {
       document: workIdShareRevokeDocument,
       variables: { userId },
@@ -125,7 +129,8 @@ export class WorkIdRemoteDataSourceImpl implements WorkIdRemoteDataSource {
       fromJson: WorkIdShareAnswer.fromJson,
       titles: ["Unable to revoke Work ID share link.", "Invalid revoke response"],
     });
-    return (await this.getProfile(userId)).copyWithShare(answer);
+    const profile = await this.getProfile(userId).catch(() => null);
+    return { answer, profile: profile?.copyWithShare(answer) ?? null };
   }
 
   listShareLogs(userId: number, first: number): Promise<WorkIdShareLogModel[]> {
@@ -148,7 +153,7 @@ export class WorkIdRemoteDataSourceImpl implements WorkIdRemoteDataSource {
     });
   }
 
-  async updatePortabilityConsent(request: WorkIdPortabilityRequest): Promise<WorkIdProfileModel> {
+  async updatePortabilityConsent(request: WorkIdPortabilityRequest): Promise<WorkIdProfileWrite> {
     const answer = await mutateObject(this._client, {
       document: workIdPortabilityUpdateDocument,
       variables: {
@@ -161,7 +166,8 @@ export class WorkIdRemoteDataSourceImpl implements WorkIdRemoteDataSource {
       fromJson: WorkIdPortabilityAnswer.fromJson,
       titles: ["Unable to update portability consent.", "Invalid portability response"],
     });
-    return (await this.getProfile(request.userId)).copyWithShare(answer);
+    const profile = await this.getProfile(request.userId).catch(() => null);
+    return { answer, profile: profile?.copyWithShare(answer) ?? null };
   }
 
   listPortabilityLogs(userId: number, first: number): Promise<WorkIdPortabilityLogModel[]> {
@@ -290,15 +296,16 @@ export class WorkIdRemoteDataSourceImpl implements WorkIdRemoteDataSource {
     });
   }
 
-  async updateLeaderboardOptIn(userId: number, isOptIn: boolean): Promise<WorkIdProfileModel> {
-    await mutateObject(this._client, {
+  async updateLeaderboardOptIn(userId: number, isOptIn: boolean): Promise<WorkIdProfileWrite> {
+    const answer = await mutateObject(this._client, {
       document: workIdLeaderboardOptInDocument,
       variables: { userId, isOptIn },
       root: "selfKavroWorkIdLeaderboardOptInUpdate",
-      fromJson: _accepted,
+      fromJson: WorkIdLeaderboardAnswer.fromJson,
       titles: ["Unable to update leaderboard setting.", "Invalid leaderboard response"],
     });
-    return this.getProfile(userId);
+    const profile = await this.getProfile(userId).catch(() => null);
+    return { answer, profile };
   }
 
   listLeaderboardReliability(

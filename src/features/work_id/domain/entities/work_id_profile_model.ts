@@ -94,8 +94,20 @@ export type WorkIdShareChanges = Partial<
     | "portabilityScope"
     | "portabilityUpdatedAt"
     | "portabilityRecruitersOnly"
+    | "publicTokenShortCode"
+    | "publicTokenSuffix"
+    | "leaderboardOptIn"
   >
 >;
+
+/**
+ * A landed write: the write's own answer, and the profile read again after it (none when that
+ * read failed, so the holder applies the answer to the profile it has).
+ */
+export interface WorkIdProfileWrite {
+  readonly answer: WorkIdShareChanges;
+  readonly profile: WorkIdProfileModel | null;
+}
 
 type _ListField = {
   [K in keyof WorkIdProfileFields]: WorkIdProfileFields[K] extends readonly unknown[] ? K : never;
@@ -279,6 +291,15 @@ export class WorkIdProfileModel implements WorkIdProfileFields {
   }
 
   /** A copy with each given value in place; an absent one keeps this profile's field. */
+  /** Every value the answer gives, a null one included: a revoked link's token is cleared. */
+  withWriteAnswer(changes: WorkIdShareChanges): WorkIdProfileModel {
+    const fields: Record<string, unknown> = { ...(this as WorkIdProfileFields) };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value !== undefined) fields[key] = value;
+    }
+    return new WorkIdProfileModel(fields as unknown as WorkIdProfileFields);
+  }
+
   copyWithShare(changes: WorkIdShareChanges): WorkIdProfileModel {
     const fields: Record<string, unknown> = { ...(this as WorkIdProfileFields) };
     for (const [key, value] of Object.entries(changes)) {

@@ -617,6 +617,8 @@ export interface WorkIdShareAnswer {
   readonly publicToken: string | null;
   readonly publicExpiresAt: string | null;
   readonly publicSections: readonly string[] | null;
+  readonly publicTokenShortCode: string | null;
+  readonly publicTokenSuffix: string | null;
 }
 
 export const WorkIdShareAnswer = {
@@ -626,7 +628,20 @@ export const WorkIdShareAnswer = {
       publicToken: strictText(json, "publicToken"),
       publicExpiresAt: strictText(json, "publicExpiresAt"),
       publicSections: _keptTexts(json, "publicSections"),
+      publicTokenShortCode: strictText(json, "publicTokenShortCode"),
+      publicTokenSuffix: strictText(json, "publicTokenSuffix"),
     });
+  },
+};
+
+/** What the leaderboard opt-in answers: the value now stored. */
+export interface WorkIdLeaderboardAnswer {
+  readonly leaderboardOptIn: boolean | null;
+}
+
+export const WorkIdLeaderboardAnswer = {
+  fromJson(json: JsonMap): WorkIdLeaderboardAnswer {
+    return Object.freeze({ leaderboardOptIn: strictFlag(json, "leaderboardOptIn") });
   },
 };
 

@@ -5,6 +5,7 @@ import type {
   WorkIdPortabilityCompanyModel,
   WorkIdPortabilityLogModel,
   WorkIdProfileModel,
+  WorkIdProfileWrite,
   WorkIdRecognitionModel,
   WorkIdShareLogModel,
   WorkIdTimelineEntryModel,
@@ -64,11 +65,11 @@ export interface WorkIdRepository {
   getOverview(userId: number): Promise<WorkIdProfileModel>;
   getProfile(userId: number): Promise<WorkIdProfileModel>;
   getPublicProfile(publicToken: string): Promise<WorkIdProfileModel>;
-  createShareToken(request: WorkIdShareRequest): Promise<WorkIdProfileModel>;
-  revokeShareToken(userId: number): Promise<WorkIdProfileModel>;
+  createShareToken(request: WorkIdShareRequest): Promise<WorkIdProfileWrite>;
+  revokeShareToken(userId: number): Promise<WorkIdProfileWrite>;
   listShareLogs(userId: number, first: number): Promise<WorkIdShareLogModel[]>;
   listTimeline(request: WorkIdTimelineRequest): Promise<WorkIdTimelineEntryModel[]>;
-  updatePortabilityConsent(request: WorkIdPortabilityRequest): Promise<WorkIdProfileModel>;
+  updatePortabilityConsent(request: WorkIdPortabilityRequest): Promise<WorkIdProfileWrite>;
   listPortabilityLogs(userId: number, first: number): Promise<WorkIdPortabilityLogModel[]>;
   updatePortabilityCompany(
     userId: number,
@@ -92,7 +93,7 @@ export interface WorkIdRepository {
     toUserId: number,
     recognitionId: number,
   ): Promise<WorkIdRecognitionModel>;
-  updateLeaderboardOptIn(userId: number, isOptIn: boolean): Promise<WorkIdProfileModel>;
+  updateLeaderboardOptIn(userId: number, isOptIn: boolean): Promise<WorkIdProfileWrite>;
   listLeaderboardReliability(
     userId: number,
     scope: string,

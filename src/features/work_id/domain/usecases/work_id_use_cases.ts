@@ -5,6 +5,7 @@ import type {
   WorkIdPortabilityCompanyModel,
   WorkIdPortabilityLogModel,
   WorkIdProfileModel,
+  WorkIdProfileWrite,
   WorkIdRecognitionModel,
   WorkIdShareLogModel,
   WorkIdTimelineEntryModel,
@@ -39,13 +40,13 @@ export class CreateWorkIdShare extends _WorkIdUseCase {
     publicScope: string | null,
     expiresInDays: number,
     publicSections: readonly string[] | null,
-  ): Promise<WorkIdProfileModel> {
+  ): Promise<WorkIdProfileWrite> {
     return this.repository.createShareToken({ userId, publicScope, expiresInDays, publicSections });
   }
 }
 
 export class RevokeWorkIdShare extends _WorkIdUseCase {
-  call(userId: number): Promise<WorkIdProfileModel> {
+  call(userId: number): Promise<WorkIdProfileWrite> {
     return this.repository.revokeShareToken(userId);
   }
 }
@@ -72,7 +73,7 @@ export class UpdateWorkIdPortability extends _WorkIdUseCase {
     isOptIn: boolean,
     scope: string | null,
     recruitersOnly: boolean | null,
-  ): Promise<WorkIdProfileModel> {
+  ): Promise<WorkIdProfileWrite> {
     return this.repository.updatePortabilityConsent({ userId, isOptIn, scope, recruitersOnly });
   }
 }
@@ -152,7 +153,7 @@ export class HideWorkIdRecognition extends _WorkIdUseCase {
 }
 
 export class UpdateWorkIdLeaderboardOptIn extends _WorkIdUseCase {
-  call(userId: number, isOptIn: boolean): Promise<WorkIdProfileModel> {
+  call(userId: number, isOptIn: boolean): Promise<WorkIdProfileWrite> {
     return this.repository.updateLeaderboardOptIn(userId, isOptIn);
   }
 }

@@ -24,6 +24,7 @@ function harness() {
     "getWorkIdOverview",
     "getWorkIdProfile",
     "createWorkIdShare",
+    "revokeWorkIdShare",
     "verifyWorkIdProof",
     "verifyWorkIdProofsBulk",
     "listWorkIdTimeline",
@@ -152,7 +153,7 @@ describe("WorkIdCubit writes", () => {
   it("puts a share link's re-read profile in the state and keeps the profile on failure", async () => {
     const { cubit, answer, fail } = harness();
     const created = cubit.createShareLink(5, "SUMMARY", 14, ["PASSPORT"]);
-    await answer("createWorkIdShare", overview);
+    await answer("createWorkIdShare", { answer: {}, profile: overview });
     expect(await created).toBe(overview);
     expect(cubit.state.profile).toBe(overview);
     const refused = cubit.createShareLink(5, "SUMMARY", 14, null);
@@ -160,6 +161,29 @@ describe("WorkIdCubit writes", () => {
     expect(await refused).toBeNull();
     expect(cubit.state.profile).toBe(overview);
     expect(cubit.state.status).toBe(WorkIdStatus.initial);
+  });
+
+  it("applies a landed write's answer to the held profile when the re-read failed", async () => {
+    const { cubit, answer } = harness();
+    const tokened = WorkIdProfileModel.fromJson({
+      workId: "W-1",
+      publicToken: "tok",
+      publicTokenShortCode: "c0de",
+    });
+    const created = cubit.createShareLink(5, "SUMMARY", 14, ["PASSPORT"]);
+    await answer("createWorkIdShare", { answer: {}, profile: tokened });
+    expect((await created)?.publicToken).toBe("tok");
+    const revoked = cubit.revokeShareLink(5);
+    await answer("revokeWorkIdShare", {
+      answer: { publicToken: null, publicTokenShortCode: null, publicScope: null },
+      profile: null,
+    });
+    const after = await revoked;
+    expect(after?.publicToken).toBeNull();
+    expect(after?.publicTokenShortCode).toBeNull();
+    expect(after?.workId).toBe("W-1");
+    expect(cubit.state.profile).toBe(after);
+    expect(cubit.state.error).toBeNull();
   });
 
   it("answers a failed timeline with none, not an empty history, and leaves the state alone", async () => {

@@ -8,6 +8,7 @@ import type {
   WorkIdPortabilityCompanyModel,
   WorkIdPortabilityLogModel,
   WorkIdProfileModel,
+  WorkIdProfileWrite,
   WorkIdRecognitionModel,
   WorkIdShareLogModel,
   WorkIdTimelineEntryModel,
@@ -234,12 +235,14 @@ export class WorkIdCubit extends SafeCubit<WorkIdState> {
     return this._useCases.listWorkIdTimeline.call(userId, from, to).catch(() => null);
   }
 
-  loadShareLogs(userId: number): Promise<WorkIdShareLogModel[]> {
-    return this._useCases.listWorkIdShareLogs.call(userId).catch(() => []);
+  /** None when it could not be read, so the screen can offer to read it again. */
+  loadShareLogs(userId: number): Promise<WorkIdShareLogModel[] | null> {
+    return this._useCases.listWorkIdShareLogs.call(userId).catch(() => null);
   }
 
-  loadPortabilityLogs(userId: number): Promise<WorkIdPortabilityLogModel[]> {
-    return this._useCases.listWorkIdPortabilityLogs.call(userId).catch(() => []);
+  /** None when it could not be read, so the screen can offer to read it again. */
+  loadPortabilityLogs(userId: number): Promise<WorkIdPortabilityLogModel[] | null> {
+    return this._useCases.listWorkIdPortabilityLogs.call(userId).catch(() => null);
   }
 
   override close(): Promise<void> {
@@ -272,18 +275,21 @@ export class WorkIdCubit extends SafeCubit<WorkIdState> {
     }
   }
 
+  // The re-read profile when it came back, else the held one with the write's own answer.
   private async _profileWrite(
-    send: () => Promise<WorkIdProfileModel>,
+    send: () => Promise<WorkIdProfileWrite>,
   ): Promise<WorkIdProfileModel | null> {
     this._clearError();
+    let write: WorkIdProfileWrite;
     try {
-      const profile = await send();
-      this._update({ profile });
-      return profile;
+      write = await send();
     } catch (error) {
       this._fail(error);
       return null;
     }
+    const profile = write.profile ?? this.state.profile?.withWriteAnswer(write.answer) ?? null;
+    if (profile) this._update({ profile });
+    return profile;
   }
 
   // A write starts by clearing an older error, so the caller can tell its own failure apart.

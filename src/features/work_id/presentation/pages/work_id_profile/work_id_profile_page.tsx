@@ -43,7 +43,7 @@ import {
 } from "../../../domain/rules/work_id_passport_rules";
 import { WorkIdCubitKey } from "../../../work_id_keys";
 import { WorkIdStatus } from "../../state/work_id_state";
-import { WorkIdPendingPage } from "../work_id_pending_page";
+import { WorkIdCvPreviewPage, WorkIdSharePage } from "../work_id_lazy_pages";
 import { WorkIdRecognitionModerationPage } from "../work_id_recognition_moderation_page";
 import { WorkIdActionDialog, type WorkIdDialogRequest } from "./work_id_action_dialogs";
 import {
@@ -191,17 +191,14 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     void navigator.pushPage(
       appPageRoute(() => (
         <StateHolderProvider holderKey={WorkIdCubitKey} create={() => cubit} owned={false}>
-          <WorkIdPendingPage screen="WorkIdSharePage" title="Share Work ID" args={{ userId }} />
+          <WorkIdSharePage userId={userId} />
         </StateHolderProvider>
       )),
     );
   const openCv = () => {
-    if (!cubit.state.profile) return;
-    void navigator.pushPage(
-      appPageRoute(() => (
-        <WorkIdPendingPage screen="WorkIdCvPreviewPage" title="Work ID CV" args={{ userId }} />
-      )),
-    );
+    const held = cubit.state.profile;
+    if (!held) return;
+    void navigator.pushPage(appPageRoute(() => <WorkIdCvPreviewPage profile={held} />));
   };
   // The company's page belongs to a feature above this one, which says how to open it.
   const openCompany = (companyId: number) => {

@@ -1,0 +1,171 @@
+import { DateTime } from "luxon";
+import { describe, expect, it } from "vitest";
+import { WorkIdProfileModel } from "../entities/work_id_profile_model";
+import {
+  _formatDate,
+  _formatSectionLabel,
+  _sectionSummary,
+  _signatureHash,
+  accessWordOf,
+  companyAccessOf,
+  initialShareControls,
+  isLinkExpired,
+  readExpiryDays,
+  sharePageLink,
+} from "./work_id_share_rules";
+
+const profile = (json: Record<string, unknown>) => WorkIdProfileModel.fromJson(json);
+const allOn = { PASSPORT: true, RELIABILITY: true, TRUST: true, TIMELINE: true };
+
+function paramsOf(link: string): Record<string, string> {
+  return JSON.parse(new URL(link).searchParams.get("params") ?? "{}");
+}
+
+describe("the expiry field", () => {
+  it.each<[string, number, string | null]>([
+    ["7", 7, null],
+    ["1", 1, null],
+    ["90", 90, null],
+    ["৩০", 30, null],
+    [" 12 ", 12, null],
+    ["0", 0, "Minimum 1 day"],
+    ["-3", -3, "Minimum 1 day"],
+    ["91", 91, "Max 90 days"],
+    ["abc", 7, "Enter a valid number of days"],
+    ["", 7, "Enter a valid number of days"],
+    ["7.5", 7, "Enter a valid number of days"],
+  ])("%j gives %i days and %s", (text, days, error) => {
+    expect(readExpiryDays(text)).toEqual({ days, error });
+  });
+});
+
+describe("labels and dates", () => {
+  it.each([
+    ["PASSPORT", "Passport"],
+    ["tRUST", "trust"],
+    ["", ""],
+  ])("%j reads %j", (word, label) => {
+    expect(_formatSectionLabel(word)).toBe(label);
+  });
+
+  it.each<[string | null, string | null]>([
+    ["2027-01-04T23:30:00+06:00", "2027-01-04"],
+    ["2027-01-04T02:00:00+06:00", "2027-01-03"],
+    ["2027-01-04T02:00:00Z", "2027-01-04"],
+    ["2027-01-04T23:30:00", "2027-01-04"],
+    ["2027-01-04", "2027-01-04"],
+    ["soon", "soon"],
+    ["", null],
+    [null, null],
+  ])("%j formats as %j", (text, shown) => {
+    expect(_formatDate(text)).toBe(shown);
+  });
+
+  const now = DateTime.fromISO("2026-12-28T06:00:00Z");
+  it.each<[string | null, boolean]>([
+    ["2026-12-28T05:59:59Z", true],
+    ["2026-12-28T06:00:01Z", false],
+    ["soon", false],
+    [null, false],
+  ])("a link expiring %j has expired: %s", (expiresAt, expired) => {
+    expect(isLinkExpired(expiresAt, now)).toBe(expired);
+  });
+});
+
+describe("the section summary", () => {
+  it.each<[Record<string, unknown>, Partial<typeof allOn>, string]>([
+    [
+      { publicSections: ["trust"] },
+      allOn,
+      "Sections: Trust • Hidden: Passport, Reliability, Timeline",
+    ],
+    [
+      { publicSections: [] },
+      { RELIABILITY: false },
+      "Sections: Passport, Trust, Timeline • Hidden: Reliability",
+    ],
+    [{}, allOn, "Sections: Passport, Reliability, Trust, Timeline"],
+    [
+      { publicSections: ["PASSPORT", "SKILLS"] },
+      allOn,
+      "Sections: Passport, Skills • Hidden: Reliability, Trust, Timeline",
+    ],
+  ])("%j with chips %j", (json, chips, summary) => {
+    expect(_sectionSummary(profile(json), { ...allOn, ...chips })).toBe(summary);
+  });
+});
+
+describe("the signature and the link", () => {
+  const tokened = {
+    publicToken: "tok-1",
+    publicScope: "trust",
+    publicExpiresAt: "2027-01-04T00:00:00Z",
+  };
+
+  it("is the server's short code, passed as the link's sig", async () => {
+    const p = profile({ ...tokened, publicTokenShortCode: "ab12cd34" });
+    expect(await _signatureHash(p)).toBe("ab12cd34");
+    expect(paramsOf(sharePageLink(p))).toEqual({ token: "tok-1", sig: "ab12cd34", mode: "quick" });
+  });
+
+  it("falls back to 12 hex digits of the digest of token, scope and expiry, without a sig", async () => {
+    const p = profile(tokened);
+    // sha256("tok-1|TRUST|2027-01-04T00:00:00Z")
+    const { createHash } = await import("node:crypto");
+    const digest = createHash("sha256").update("tok-1|TRUST|2027-01-04T00:00:00Z").digest("hex");
+    expect(await _signatureHash(p)).toBe(digest.slice(0, 12));
+    expect(paramsOf(sharePageLink(p))).toEqual({ token: "tok-1", mode: "quick" });
+  });
+
+  it("keeps an empty short code in the share page's link", () => {
+    const p = profile({ ...tokened, publicTokenShortCode: "" });
+    expect(paramsOf(sharePageLink(p))).toEqual({ token: "tok-1", sig: "", mode: "quick" });
+  });
+
+  it("has neither without a token", async () => {
+    expect(sharePageLink(profile({ publicTokenShortCode: "x" }))).toBe("");
+    expect(await _signatureHash(profile({}))).toBeNull();
+    expect(await _signatureHash(null)).toBeNull();
+  });
+
+  it("names the app route on the web host", () => {
+    const url = new URL(sharePageLink(profile(tokened)));
+    expect(url.protocol).toBe("https:");
+    expect(url.pathname).toBe("/app");
+    expect(url.searchParams.get("routeName")).toBe("workIdPublic");
+  });
+});
+
+describe("what the controls open on", () => {
+  it.each<[Record<string, unknown>, string, Partial<typeof allOn>]>([
+    [{}, "SUMMARY", allOn],
+    [{ publicScope: "full" }, "FULL", allOn],
+    [{ publicScope: "SECRET" }, "SUMMARY", allOn],
+    [
+      { publicSections: ["trust", "NOISE"] },
+      "SUMMARY",
+      { PASSPORT: false, RELIABILITY: false, TRUST: true, TIMELINE: false },
+    ],
+    [{ publicSections: [] }, "SUMMARY", allOn],
+  ])("%j opens on %s", (json, scope, sections) => {
+    expect(initialShareControls(profile(json))).toEqual({
+      scope,
+      sections: { ...allOn, ...sections },
+    });
+  });
+
+  it("reads company access upper-cased, a later entry winning, a missing one allowed", () => {
+    const access = companyAccessOf(
+      profile({
+        portabilityCompanies: [
+          { companyId: 7, accessType: "allow" },
+          { companyId: 7, accessType: "deny" },
+          { companyId: 9, accessType: "ALLOW" },
+        ],
+      }),
+    );
+    expect(accessWordOf(access, 7)).toBe("DENY");
+    expect(accessWordOf(access, 9)).toBe("ALLOW");
+    expect(accessWordOf(access, 12)).toBe("ALLOW");
+  });
+});
