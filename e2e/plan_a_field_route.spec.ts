@@ -100,10 +100,10 @@ test("a field worker plans three stops, orders them by drag and by keyboard, and
     async () => (await bakery.getAttribute("aria-pressed")) === "true",
   );
   await page.keyboard.press("ArrowUp");
-  const bakeryRow = planner.getByRole("listitem", { name: `2. ${BAKERY}` });
-  await until("the bakery to move up", async () =>
-    /translate3d\(0px, -\d/.test((await bakeryRow.getAttribute("style")) ?? ""),
-  );
+  // The drop lands where the list last said the stop is: wait until it says so.
+  await page
+    .getByText(`${BAKERY} is over ${PHARMACY}.`, { exact: true })
+    .waitFor({ state: "attached" });
   await page.keyboard.press("Space");
   await expectOrder(planner, [BAKERY, PHARMACY, CORNER]);
 
