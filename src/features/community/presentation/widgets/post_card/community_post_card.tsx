@@ -13,6 +13,7 @@ import type { CommunityComment, CommunityPost } from "../../../domain/entities/c
 import { countText, initials, relativeAge } from "../../../domain/rules/post_display_rules";
 import { ExpandableText, LinkPreview, MetaChip, PollCard, SourceLink } from "./post_blocks";
 import { InlineVideoPlayer, MediaGallery } from "./post_media";
+import { PostMenu } from "./post_menu";
 
 export interface CommunityPostCardProps {
   readonly post: CommunityPost;
@@ -23,6 +24,11 @@ export interface CommunityPostCardProps {
   readonly onBookmark?: () => void;
   readonly onVote?: (index: number) => void;
   readonly onOpenProfile?: () => void;
+  readonly onEdit?: () => void;
+  readonly onDelete?: () => void;
+  readonly onReport?: () => void;
+  readonly onMuteUser?: () => void;
+  readonly onBlockUser?: () => void;
   readonly onOpenAnalytics?: () => void;
   readonly onOpenComments?: () => void;
   readonly onHashtagTap?: (tag: string) => void;
@@ -71,34 +77,43 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
         </span>
       )}
       <div className="community-card__column">
-        <header className="community-card__header">
-          {post.quoteId !== null || post.repostId !== null ? (
-            <p className="community-card__badge">
-              <KavroIcon
-                icon={post.quoteId !== null ? "format_quote_rounded" : "repeat_rounded"}
-                size={14}
-                color="var(--kavro-primary)"
-              />
-              {post.quoteId !== null ? "Quote" : "Repost"}
-            </p>
-          ) : null}
-          <p className="community-card__name-line">
-            <span className="community-card__name">
-              <UserText>{name}</UserText>
-            </span>
-            {post.user.isVerified ? (
-              <KavroIcon
-                icon="verified_rounded"
-                size={16}
-                color="var(--kavro-primary)"
-                label="Verified"
-              />
+        <div className="community-card__top">
+          <header className="community-card__header">
+            {post.quoteId !== null || post.repostId !== null ? (
+              <p className="community-card__badge">
+                <KavroIcon
+                  icon={post.quoteId !== null ? "format_quote_rounded" : "repeat_rounded"}
+                  size={14}
+                  color="var(--kavro-primary)"
+                />
+                {post.quoteId !== null ? "Quote" : "Repost"}
+              </p>
             ) : null}
-            <span className="community-card__age">
-              {relativeAge(post.updatedAt, TimezonePrefs.now())}
-            </span>
-          </p>
-        </header>
+            <p className="community-card__name-line">
+              <span className="community-card__name">
+                <UserText>{name}</UserText>
+              </span>
+              {post.user.isVerified ? (
+                <KavroIcon
+                  icon="verified_rounded"
+                  size={16}
+                  color="var(--kavro-primary)"
+                  label="Verified"
+                />
+              ) : null}
+              <span className="community-card__age">
+                {relativeAge(post.updatedAt, TimezonePrefs.now())}
+              </span>
+            </p>
+          </header>
+          <PostMenu
+            onEdit={props.onEdit}
+            onDelete={props.onDelete}
+            onReport={props.onReport}
+            onMuteUser={props.onMuteUser}
+            onBlockUser={props.onBlockUser}
+          />
+        </div>
         {link || props.isAnnouncement || props.isPinned ? (
           <div className="community-card__chips">
             {link ? (
