@@ -44,8 +44,12 @@ export function CommunityEditPostPage({
   const field = useRef<HTMLTextAreaElement | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
-    field.current?.focus();
+    mounted.current = true;
+    // After the frame in which the router gives the pushed page its focus.
+    const view = field.current?.ownerDocument.defaultView ?? window;
+    const frame = view.requestAnimationFrame(() => field.current?.focus());
     return () => {
+      view.cancelAnimationFrame(frame);
       mounted.current = false;
     };
   }, []);
