@@ -22,34 +22,43 @@ function open(props: Partial<CommunityEditPostPageProps>, answers: boolean[]) {
     saved.push(result);
     return answers.shift() ?? true;
   });
-  function Opener() {
-    const navigator = useNavigator();
-    return (
-      <button
-        type="button"
-        onClick={() =>
-          void navigator
-            .pushPage<CommunityEditPostResult>(
-              appPageRoute(() => (
-                <CommunityEditPostPage
-                  initialText="Shift swap on Friday"
-                  initialSensitive={false}
-                  showSensitiveToggle={false}
-                  maxLength={280}
-                  onSave={onSave}
-                  {...props}
-                />
-              )),
-            )
-            .then((result) => closed.push(result))
-        }
-      >
-        Open
-      </button>
-    );
-  }
-  renderRoutedScreen(<Opener />, {});
+  renderRoutedScreen(
+    <Opener page={{ ...props, onSave }} onClosed={(result) => closed.push(result)} />,
+    {},
+  );
   return { saved, closed, onSave };
+}
+
+function Opener({
+  page,
+  onClosed,
+}: {
+  page: Partial<CommunityEditPostPageProps> & Pick<CommunityEditPostPageProps, "onSave">;
+  onClosed: (result: CommunityEditPostResult | undefined) => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void navigator
+          .pushPage<CommunityEditPostResult>(
+            appPageRoute(() => (
+              <CommunityEditPostPage
+                initialText="Shift swap on Friday"
+                initialSensitive={false}
+                showSensitiveToggle={false}
+                maxLength={280}
+                {...page}
+              />
+            )),
+          )
+          .then(onClosed)
+      }
+    >
+      Open
+    </button>
+  );
 }
 
 describe("the edit post page", () => {

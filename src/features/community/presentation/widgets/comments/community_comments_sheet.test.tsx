@@ -63,7 +63,10 @@ beforeEach(() => {
   });
 });
 
-async function openSheet(post: Record<string, unknown>, page: Record<string, unknown>[] | GraphQLFailure) {
+async function openSheet(
+  post: Record<string, unknown>,
+  page: Record<string, unknown>[] | GraphQLFailure,
+) {
   const repository = {
     fetchComments: async () => {
       if (!Array.isArray(page)) throw page;
