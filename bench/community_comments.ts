@@ -36,7 +36,9 @@ mainOf({
     await control.seedCommunityComments({ communityId: FEED.communityId, count });
   },
   rootSelector: ".community-comments-sheet",
-  rowSelector: ".kavro-windowed-list__row",
+  rowSelector: ".community-comment-tile",
+  // Rows are told apart by their reply: the list is drawn whole at first, windowed later.
+  rowKey: "data-comment-id",
   scrollerSelector: ".community-comments-sheet__scroller",
   moreSelector: ".community-comments-sheet__more",
 });

@@ -33,13 +33,3 @@ function _sameReply(a: CommunityComment, b: CommunityComment): boolean {
 export function shownReplyCount(holderCount: number, postReplies: number): number {
   return holderCount >= 1 ? holderCount : postReplies;
 }
-
-/** Whether a scroll has come within `distance` px of the list's end. */
-export function nearListEnd(
-  scrollTop: number,
-  clientHeight: number,
-  scrollHeight: number,
-  distance = 80,
-): boolean {
-  return scrollHeight - (scrollTop + clientHeight) <= distance;
-}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { CommunityCommentModel } from "../entities/community_post";
-import { mergedComments, nearListEnd, shownReplyCount } from "./comment_sheet_rules";
+import { mergedComments, shownReplyCount } from "./comment_sheet_rules";
 import {
   editSaveAllowed,
   isPostSyncing,
@@ -97,13 +97,5 @@ describe("the comments the sheet lists", () => {
     [1, 0, 1],
   ])("holder count %i with %i at opening shows %i", (holder, opening, shown) => {
     expect(shownReplyCount(holder, opening)).toBe(shown);
-  });
-
-  it.each([
-    ["80 px from the end", 320, 600, 1000, true],
-    ["81 px from the end", 319, 600, 1000, false],
-    ["a list shorter than its box", 0, 600, 400, true],
-  ])("a scroll %s asks for more: %s", (_, top, box, height, near) => {
-    expect(nearListEnd(top, box, height)).toBe(near);
   });
 });

@@ -6,7 +6,11 @@ import { installPlatform } from "../../../../platform/platform";
 import { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
 import { CommunityFeedConnection } from "../../domain/entities/community_connections";
 import { CommunityFeedParams } from "../../domain/entities/community_params";
-import { type CommunityPost, CommunityPostModel } from "../../domain/entities/community_post";
+import {
+  CommunityComment,
+  type CommunityPost,
+  CommunityPostModel,
+} from "../../domain/entities/community_post";
 import type { CommunityRepository } from "../../domain/repositories/community_repository";
 import {
   BlockCommunityUser,
@@ -320,6 +324,22 @@ describe("changes to one post", () => {
     cubit.syncRepliesFromComments({ postId: 1, replies: 4 });
     cubit.syncRepliesFromComments({ postId: 9, replies: 2 });
     expect(cubit.state.posts.map((p) => p.replies)).toEqual([4]);
+  });
+
+  it("draws nothing again for a comments page that changes neither count nor previews", async () => {
+    const { cubit } = await loaded([1]);
+    const reply = CommunityPostModel.fromJson({
+      id: 5,
+      text: "hi",
+      updatedAt: "2026-12-28T06:00:00Z",
+    });
+    const preview = [new CommunityComment(5, "h", "hi", reply.user, reply.updatedAt, 7, 1, [])];
+    cubit.syncRepliesFromComments({ postId: 1, replies: 4, preview });
+    const after = cubit.state;
+    cubit.syncRepliesFromComments({ postId: 1, replies: 4, preview: [...preview] });
+    expect(cubit.state).toBe(after);
+    cubit.syncRepliesFromComments({ postId: 1, replies: 3, preview });
+    expect(cubit.state.posts[0]?.replies).toBe(3);
   });
 
   it("answers false for a muted word whose call failed, changing nothing", async () => {

@@ -380,6 +380,17 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     replies: number;
     preview?: readonly CommunityComment[];
   }): void {
+    // A next page of comments often changes nothing here: the list is not drawn again for it.
+    const held = this.state.posts.find((post) => post.id === args.postId);
+    if (!held) return;
+    const preview = args.preview ?? held.topReplies;
+    if (
+      held.replies === args.replies &&
+      held.topReplies.length === preview.length &&
+      held.topReplies.every((reply, i) => reply.equals(preview[i]))
+    ) {
+      return;
+    }
     const posts = this.state.posts.map((post) =>
       post.id === args.postId
         ? post.copyWith({ replies: args.replies, topReplies: args.preview ?? post.topReplies })

@@ -1,6 +1,7 @@
 import "./community_comments_sheet.css";
 
-import { memo, useCallback, useMemo, useRef, useState } from "react";
+import type { DateTime } from "luxon";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import {
@@ -30,11 +31,7 @@ import {
 import { CommunityPostInput } from "../../../domain/drafts/community_post_inputs";
 import { CommunityCommentsParams } from "../../../domain/entities/community_params";
 import type { CommunityComment, CommunityPost } from "../../../domain/entities/community_post";
-import {
-  mergedComments,
-  nearListEnd,
-  shownReplyCount,
-} from "../../../domain/rules/comment_sheet_rules";
+import { mergedComments, shownReplyCount } from "../../../domain/rules/comment_sheet_rules";
 import { initials, relativeAge } from "../../../domain/rules/post_display_rules";
 import type { CommunityCommentsCubit } from "../../state/community_comments_cubit";
 import { OperationErrorBanner } from "../feed_chrome";
@@ -42,6 +39,8 @@ import { OperationErrorBanner } from "../feed_chrome";
 const _community = { category: "Community" } as const;
 const _pageSize = 20;
 const _maxLength = 220;
+// The next page is asked for this far before the end of the list.
+const _moreDistance = 80;
 
 export interface CommunityCommentsSheetArgs {
   readonly communityId: number;
@@ -97,8 +96,12 @@ export function CommunityCommentsView({
   const field = useRef<HTMLTextAreaElement | null>(null);
   const author = post.user.name.trim() === "" ? "Unknown" : post.user.name;
   const count = shownReplyCount(state.replyCount, post.replies);
-  const comments = useMemo(
-    () => mergedComments(post.topReplies, state.comments, hidden),
+  // One clock reading for the rows of a list, not one each.
+  const { comments, now } = useMemo(
+    () => ({
+      comments: mergedComments(post.topReplies, state.comments, hidden),
+      now: TimezonePrefs.now(),
+    }),
     [post.topReplies, state.comments, hidden],
   );
   const canSend = text.trim() !== "" && !state.isPosting;
@@ -139,12 +142,6 @@ export function CommunityCommentsView({
     [cubit, viewerId],
   );
   const askDelete = useCallback((comment: CommunityComment) => setAsking(comment), []);
-
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    if (!nearListEnd(box.scrollTop, box.clientHeight, box.scrollHeight)) return;
-    if (cubit.state.hasMore && !cubit.state.isLoadingMore) void cubit.loadMore();
-  };
 
   const retryOperation = () => {
     cubit.clearOperationFailure();
@@ -192,22 +189,11 @@ export function CommunityCommentsView({
         ) : (
           <p className="community-comments-sheet__count">{`${count} replies`}</p>
         )}
-        <div className="community-comments-sheet__scroller" onScroll={onScroll}>
-          <WindowedList
-            items={comments}
-            keyOf={_keyOf}
-            estimateSize={84}
-            gap={12}
-            overscan={4}
-            asList
-            ariaLabel="Replies"
-            renderItem={(comment) => (
-              <CommentTile
-                comment={comment}
-                own={comment.user.id === viewerId && comment.id !== 0}
-                onDelete={askDelete}
-              />
-            )}
+        <div className="community-comments-sheet__scroller">
+          <CommentRows comments={comments} now={now} viewerId={viewerId} onDelete={askDelete} />
+          <CommentsEndMark
+            wantsMore={state.hasMore && !state.isLoadingMore && state.status === "success"}
+            onNear={() => void cubit.loadMore()}
           />
           {state.isLoadingMore ? (
             <div
@@ -296,6 +282,71 @@ export function CommunityCommentsView({
   );
 }
 
+/**
+ * The rows, drawn again only when the comments change: the holder's other changes (a page
+ * starting to load, the composer) leave them as they are.
+ */
+const CommentRows = memo(function CommentRows({
+  comments,
+  now,
+  viewerId,
+  onDelete,
+}: {
+  comments: readonly CommunityComment[];
+  now: DateTime;
+  viewerId: number;
+  onDelete: (comment: CommunityComment) => void;
+}) {
+  return (
+    <WindowedList
+      items={comments}
+      keyOf={_keyOf}
+      estimateSize={84}
+      gap={12}
+      overscan={4}
+      asList
+      ariaLabel="Replies"
+      renderItem={(comment) => (
+        <CommentTile
+          comment={comment}
+          now={now}
+          own={comment.user.id === viewerId && comment.id !== 0}
+          onDelete={onDelete}
+        />
+      )}
+    />
+  );
+});
+
+/**
+ * Asks for the next page once the list's end comes within 80 px, outside the scroll's own
+ * event, so the page that starts to load is not drawn inside it.
+ */
+function CommentsEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
+  const [mark, setMark] = useState<HTMLDivElement | null>(null);
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    if (!wantsMore || !mark) return;
+    const Observer = mark.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) return;
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        near.current();
+      },
+      {
+        root: mark.closest<HTMLElement>(".community-comments-sheet__scroller"),
+        rootMargin: `0px 0px ${_moreDistance}px 0px`,
+      },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [wantsMore, mark]);
+  return <div ref={setMark} className="community-comments-sheet__end" aria-hidden="true" />;
+}
+
 const _keyOf = (comment: CommunityComment, index: number) =>
   comment.id === 0 ? `local-${index}` : String(comment.id);
 
@@ -318,17 +369,19 @@ function CommentsSkeleton() {
 
 const CommentTile = memo(function CommentTile({
   comment,
+  now,
   own,
   onDelete,
 }: {
   comment: CommunityComment;
+  now: DateTime;
   own: boolean;
   onDelete: (comment: CommunityComment) => void;
 }) {
   const name = comment.user.name.trim() === "" ? "Unknown" : comment.user.name;
   const avatar = comment.user.avatar ? resolveMediaUrl(comment.user.avatar) : null;
   return (
-    <div className="community-comment-tile">
+    <div className="community-comment-tile" data-comment-id={comment.id}>
       <KavroAvatar
         url={avatar}
         radius={18}
@@ -342,9 +395,7 @@ const CommentTile = memo(function CommentTile({
           <span className="community-comment-tile__name">
             <UserText>{name}</UserText>
           </span>
-          <span className="community-comment-tile__age">
-            {relativeAge(comment.updatedAt, TimezonePrefs.now())}
-          </span>
+          <span className="community-comment-tile__age">{relativeAge(comment.updatedAt, now)}</span>
           {own ? (
             <button
               type="button"
