@@ -125,7 +125,7 @@ test("a comment whose delete is refused comes back with the reason", async ({
   await sheet.getByText("1 replies").waitFor(WAIT);
 });
 
-test("a member likes, unlikes and bookmarks a post, one request a tap", async ({
+test("a member likes, unlikes, bookmarks and reports a post, one request a tap", async ({
   page,
   context,
   control,
@@ -147,6 +147,18 @@ test("a member likes, unlikes and bookmarks a post, one request a tap", async ({
   const sent = (await control.requests()).map((r) => r.operationName);
   assert.equal(sent.filter((n) => n === "ToggleCommunityLike").length, 2);
   assert.equal(sent.filter((n) => n === "ToggleCommunityBookmark").length, 1);
+
+  // Another member's post can be reported, for a reason from the list.
+  await post.getByRole("button", { name: "Post actions" }).click();
+  await page.getByRole("menuitem", { name: "Report" }).click();
+  const reasons = page.getByRole("dialog", { name: "Report reason" });
+  await reasons.getByRole("button", { name: "Hate speech" }).waitFor(WAIT);
+  await expectNoSeriousA11yViolations(page, "the report reasons");
+  await expectBigTargets(page, "the report reasons");
+  await reasons.getByRole("button", { name: "Hate speech" }).click();
+  await notice(page, "Thanks for letting us know.").waitFor(WAIT);
+  const report = (await control.requests()).find((r) => r.operationName === "ReportCommunityPost");
+  assert.equal((report?.variables as { reason?: string } | undefined)?.reason, "hate speech");
 
   // A like the server fails is rolled back and can be tried again.
   await control.addFault({ operationName: "ToggleCommunityLike", count: 1, httpStatus: 500 });
@@ -212,6 +224,7 @@ test("an edit the server refuses keeps its text on the page; the next try saves 
   await post.scrollIntoViewIfNeeded(WAIT);
   await post.getByRole("button", { name: "Post actions" }).click();
   await expectNoSeriousA11yViolations(page, "the post menu");
+  await expectBigTargets(page, "the feed with a post's menu open");
   await page.getByRole("menuitem", { name: "Edit" }).click();
   const text = page.getByRole("textbox", { name: "Post text" });
   await text.waitFor(WAIT);
