@@ -96,14 +96,13 @@ export function CommunityCommentsView({
   const field = useRef<HTMLTextAreaElement | null>(null);
   const author = post.user.name.trim() === "" ? "Unknown" : post.user.name;
   const count = shownReplyCount(state.replyCount, post.replies);
-  // One clock reading for the rows of a list, not one each.
-  const { comments, now } = useMemo(
-    () => ({
-      comments: mergedComments(post.topReplies, state.comments, hidden),
-      now: TimezonePrefs.now(),
-    }),
+  // One clock reading for the sheet's rows, not one each: a page that arrives draws only its own.
+  const [now] = useState(() => TimezonePrefs.now());
+  const comments = useMemo(
+    () => mergedComments(post.topReplies, state.comments, hidden),
     [post.topReplies, state.comments, hidden],
   );
+
   const canSend = text.trim() !== "" && !state.isPosting;
 
   const submit = async () => {
