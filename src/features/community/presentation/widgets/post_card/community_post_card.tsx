@@ -77,43 +77,41 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
         </span>
       )}
       <div className="community-card__column">
-        <div className="community-card__top">
-          <header className="community-card__header">
-            {post.quoteId !== null || post.repostId !== null ? (
-              <p className="community-card__badge">
-                <KavroIcon
-                  icon={post.quoteId !== null ? "format_quote_rounded" : "repeat_rounded"}
-                  size={14}
-                  color="var(--kavro-primary)"
-                />
-                {post.quoteId !== null ? "Quote" : "Repost"}
-              </p>
-            ) : null}
-            <p className="community-card__name-line">
-              <span className="community-card__name">
-                <UserText>{name}</UserText>
-              </span>
-              {post.user.isVerified ? (
-                <KavroIcon
-                  icon="verified_rounded"
-                  size={16}
-                  color="var(--kavro-primary)"
-                  label="Verified"
-                />
-              ) : null}
-              <span className="community-card__age">
-                {relativeAge(post.updatedAt, TimezonePrefs.now())}
-              </span>
+        <header className="community-card__header">
+          {post.quoteId !== null || post.repostId !== null ? (
+            <p className="community-card__badge">
+              <KavroIcon
+                icon={post.quoteId !== null ? "format_quote_rounded" : "repeat_rounded"}
+                size={14}
+                color="var(--kavro-primary)"
+              />
+              {post.quoteId !== null ? "Quote" : "Repost"}
             </p>
-          </header>
-          <PostMenu
-            onEdit={props.onEdit}
-            onDelete={props.onDelete}
-            onReport={props.onReport}
-            onMuteUser={props.onMuteUser}
-            onBlockUser={props.onBlockUser}
-          />
-        </div>
+          ) : null}
+          <p className="community-card__name-line">
+            <span className="community-card__name">
+              <UserText>{name}</UserText>
+            </span>
+            {post.user.isVerified ? (
+              <KavroIcon
+                icon="verified_rounded"
+                size={16}
+                color="var(--kavro-primary)"
+                label="Verified"
+              />
+            ) : null}
+            <span className="community-card__age">
+              {relativeAge(post.updatedAt, TimezonePrefs.now())}
+            </span>
+          </p>
+        </header>
+        <PostMenu
+          onEdit={props.onEdit}
+          onDelete={props.onDelete}
+          onReport={props.onReport}
+          onMuteUser={props.onMuteUser}
+          onBlockUser={props.onBlockUser}
+        />
         {link || props.isAnnouncement || props.isPinned ? (
           <div className="community-card__chips">
             {link ? (
