@@ -210,7 +210,6 @@ export function CommunityCommentsView({
 
   return (
     <div className="community-comments-sheet">
-      <span className="community-comments-sheet__handle" aria-hidden="true" />
       <header className="community-comments-sheet__header">
         <div className="community-comments-sheet__titles">
           <KavroSheetTitle className="community-comments-sheet__title">Comments</KavroSheetTitle>
