@@ -7,7 +7,12 @@ import { readJsonBody, sendJson } from "./http_io";
 import { accountStore, isAccount } from "./operations/account_store";
 import { type CrowdRequest, crowdBranch } from "./operations/branch_pulse";
 import { type ChatThreadsSeed, seedChatThreads } from "./operations/chat_inbox";
-import { type CommunityPostsSeed, seedCommunityPosts } from "./operations/community";
+import {
+  type CommunityCommentsSeed,
+  type CommunityPostsSeed,
+  seedCommunityComments,
+  seedCommunityPosts,
+} from "./operations/community";
 import { addShiftTemplate, seedPendingAttendanceRequests } from "./operations/company_dashboard";
 import { companyStore } from "./operations/company_store";
 import { setWeeklyHolidays } from "./operations/day_alter";
@@ -135,6 +140,10 @@ export async function handleControl(
       case "POST /seed-community-posts": {
         const body = _object(await readJsonBody(req, {})) as unknown as CommunityPostsSeed;
         return sendJson(res, 200, { added: seedCommunityPosts(deps.state, deps.clock, body) });
+      }
+      case "POST /seed-community-comments": {
+        const body = _object(await readJsonBody(req, {})) as unknown as CommunityCommentsSeed;
+        return sendJson(res, 200, seedCommunityComments(deps.state, deps.clock, body));
       }
       case "POST /seed-notices": {
         const body = _object(await readJsonBody(req, {})) as unknown as NoticeSeed;

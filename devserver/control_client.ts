@@ -84,6 +84,11 @@ export interface ControlClient {
     count: number;
     replace?: boolean;
   }): Promise<number>;
+  /** Adds `count` replies to a community's newest post, oldest first; answers how many and the post. */
+  seedCommunityComments(seed: {
+    communityId: number;
+    count: number;
+  }): Promise<{ added: number; postId: number }>;
   /** Adds `count` active notices created today (app zone) to a company, or one branch; answers how many. */
   seedNotices(seed: NoticeSeed): Promise<number>;
   /** Adds `count` active holidays, one a day from 1 January of this year; answers how many. */
@@ -191,6 +196,8 @@ export function createControlClient(baseUrl: string): ControlClient {
     },
     seedCommunityPosts: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-community-posts", seed)).added,
+    seedCommunityComments: (seed) =>
+      call<{ added: number; postId: number }>("POST", "/seed-community-comments", seed),
     seedNotices: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-notices", seed)).added,
     seedHolidays: async (seed) =>

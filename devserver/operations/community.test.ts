@@ -44,6 +44,7 @@ const { ask, data } = operationsOf<never>(devserver, DOCUMENTS);
 interface Post {
   id: number;
   text: string;
+  feedType?: number;
   likes: number;
   isLiked: boolean;
   poll: { options: { count: number }[]; totalVotes: number } | null;
@@ -181,6 +182,21 @@ describe("the community feed", () => {
     const page = await feed(ARIF);
     expect(page.edges).toHaveLength(15);
     expect(page.pageInfo.hasNextPage).toBe(false);
+  });
+
+  it("seeds replies under the newest post, oldest first, paged like any thread", async () => {
+    await devserver.control.seedCommunityPosts({ communityId: 7, count: 2, replace: true });
+    const newest = (await feed(ARIF)).edges[0]?.node.id;
+    const seeded = await devserver.control.seedCommunityComments({ communityId: 7, count: 25 });
+    expect(seeded).toEqual({ added: 25, postId: newest });
+    const first = await feed(ARIF, { parentId: newest, first: 20 });
+    expect(first.edges).toHaveLength(20);
+    expect(first.edges[0]?.node.text).toMatch(/^Seeded reply 1:/);
+    expect(first.edges.every((e) => e.node.feedType === 1)).toBe(true);
+    const rest = await feed(ARIF, { parentId: newest, first: 20, after: first.pageInfo.endCursor });
+    expect(rest.edges.map((e) => e.node.text.slice(0, 15))).toContain("Seeded reply 25");
+    // Replies stay out of the feed itself.
+    expect((await feed(ARIF)).edges).toHaveLength(2);
   });
 });
 

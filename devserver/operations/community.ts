@@ -559,6 +559,60 @@ export function seedCommunityPosts(
   return count;
 }
 
+export interface CommunityCommentsSeed {
+  communityId: number;
+  count: number;
+}
+
+/**
+ * Adds `count` replies to the community's newest post, by its members in turn, the oldest
+ * first, a minute apart up to now; answers how many and the post they answer.
+ */
+export function seedCommunityComments(
+  state: DevState,
+  clock: Clock,
+  seed: CommunityCommentsSeed,
+): { added: number; postId: number } {
+  const count = seed.count;
+  if (!Number.isInteger(count) || count < 1 || count > 10_000) {
+    throw new RequestFailure(
+      '"count" must be a whole number between 1 and 10000',
+      "BAD_REQUEST",
+      400,
+    );
+  }
+  const companies = companyStore(state, () => clock.now());
+  const authors = companies.employees
+    .filter((e) => e.companyId === seed.communityId && e.isActive && e.userId !== null)
+    .map((e) => e.userId as number);
+  const store = communityStoreOf(state, () => clock.now().getTime());
+  const host = _newestFirst(
+    store.posts.filter(
+      (p) => p.communityId === seed.communityId && p.parentId === null && !p.deleted,
+    ),
+  )[0];
+  if (authors.length === 0 || !host) {
+    throw new RequestFailure("Community post not found.", "NOT_FOUND", 404);
+  }
+  let id = _nextId(store);
+  const now = clock.now().getTime();
+  for (let i = 0; i < count; i++, id++) {
+    const at = new Date(now - (count - i) * 60_000).toISOString();
+    store.posts.push({
+      ...newPostRecord({
+        id,
+        communityId: seed.communityId,
+        userId: authors[i % authors.length] as number,
+        text: `Seeded reply ${i + 1}: thanks for sharing this with the team.`,
+        createdAt: at,
+      }),
+      feedType: 1,
+      parentId: host.id,
+    });
+  }
+  return { added: count, postId: host.id };
+}
+
 /** Sample photos under the media folder, so the fixture's collages draw. */
 function _keepSamplePhotos(): void {
   const colours = ["#2f6f9f", "#c0703a", "#4f8a4b", "#8a4f86", "#b8a13a"];

@@ -9,6 +9,9 @@ import {
   CommunityComposerCubitKey,
   CommunityFeedCubitKey,
   CommunityUserProfileCubitKey,
+  CreateCommunityPostKey,
+  DeleteCommunityPostKey,
+  GetCommunityCommentsKey,
 } from "./community_keys";
 import type { CommunityFeedPageProps } from "./presentation/pages/community_feed/community_feed_page";
 import type { CommunityUserProfilePageProps } from "./presentation/pages/community_profile/community_user_profile_page";
@@ -39,6 +42,7 @@ export interface CommunityFeedScreenProps {
 
 // What the live side of a visit is made of, fetched with the page rather than with the shell.
 type _LiveParts = typeof import("./presentation/state/community_feed_live_controller") &
+  typeof import("./presentation/state/community_comments_cubit") &
   typeof import("./data/repositories/community_feed_channel_impl") &
   typeof import("./data/stores/muted_words_store");
 
@@ -67,21 +71,34 @@ function FeedRoute({
       ),
   );
   useEffect(() => () => void live.close(), [live]);
-  return <Page {...props} feed={feed} live={live} composer={composer} />;
+  // Each opening of a post's comments gets its own holder, whose changes reach this feed.
+  const [makeComments] = useState(
+    () => () =>
+      new parts.CommunityCommentsCubit(
+        sl.get(GetCommunityCommentsKey),
+        sl.get(CreateCommunityPostKey),
+        sl.get(DeleteCommunityPostKey),
+        (changed) => feed.syncRepliesFromComments(changed),
+      ),
+  );
+  return (
+    <Page {...props} feed={feed} live={live} composer={composer} makeComments={makeComments} />
+  );
 }
 
 // Fetched the first time the feed shows, with the services it reads.
 export const CommunityFeedScreen = lazyPage<CommunityFeedScreenProps>(
   "community feed",
   async () => {
-    const [page, controller, channel, store] = await Promise.all([
+    const [page, controller, channel, store, comments] = await Promise.all([
       import("./presentation/pages/community_feed/community_feed_page"),
       import("./presentation/state/community_feed_live_controller"),
       import("./data/repositories/community_feed_channel_impl"),
       import("./data/stores/muted_words_store"),
+      import("./presentation/state/community_comments_cubit"),
       loadServerSideServices(),
     ]);
-    const parts: _LiveParts = { ...controller, ...channel, ...store };
+    const parts: _LiveParts = { ...controller, ...channel, ...store, ...comments };
     return (props: CommunityFeedScreenProps) => (
       <FeedRoute {...props} Page={page.CommunityFeedPage} parts={parts} />
     );

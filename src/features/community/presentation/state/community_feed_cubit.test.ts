@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
@@ -6,7 +7,11 @@ import { installPlatform } from "../../../../platform/platform";
 import { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
 import { CommunityFeedConnection } from "../../domain/entities/community_connections";
 import { CommunityFeedParams } from "../../domain/entities/community_params";
-import { type CommunityPost, CommunityPostModel } from "../../domain/entities/community_post";
+import {
+  CommunityComment,
+  type CommunityPost,
+  CommunityPostModel,
+} from "../../domain/entities/community_post";
 import type { CommunityRepository } from "../../domain/repositories/community_repository";
 import {
   BlockCommunityUser,
@@ -94,6 +99,13 @@ function holder() {
   );
   return { fake, cubit };
 }
+
+const refusedBy = (code: string) =>
+  new GraphQLFailure(
+    "Refused",
+    "no",
+    new CombinedGraphQLErrors({ errors: [{ message: "no", extensions: { code } }] }),
+  );
 
 const params = new CommunityFeedParams(50, 7, 50, "latest", false);
 const ids = (cubit: CommunityFeedCubit) => cubit.state.posts.map((p) => p.id);
@@ -315,11 +327,65 @@ describe("changes to one post", () => {
     expect(cubit.state.operationFailure).not.toBeNull();
   });
 
+  it.each<[string, unknown, boolean, boolean, number]>([
+    ["a lost answer, the reply saved", new Error("Failed to fetch"), true, true, 3],
+    ["a lost answer, nothing saved", new Error("Failed to fetch"), false, false, 2],
+    ["the server's refusal", refusedBy("FORBIDDEN"), true, false, 2],
+  ])("a reply ending with %s", async (_case, error, onServer, sent, replies) => {
+    const { fake, cubit } = await loaded([1]);
+    const held = cubit.state.posts[0] as CommunityPost;
+    const input = new CommunityPostInput({
+      userId: 50,
+      feedType: 1,
+      text: "On it",
+      communityId: 7,
+      parentId: 1,
+    });
+    const local = new CommunityComment(
+      0,
+      "local-reply",
+      "On it",
+      held.user,
+      held.updatedAt,
+      7,
+      1,
+      [],
+    );
+    const reply = cubit.submitReply(input, post(1, { replies: 2 }), local);
+    fake.writes[0]?.answer.reject(error);
+    await flush();
+    const server = onServer
+      ? post(1, { replies: 3, topReplies: [{ id: 30, text: "On it", user: { id: 50 } }] })
+      : post(1, { replies: 2 });
+    fake.feeds[1]?.answer.resolve(new CommunityFeedConnection([server], null, false));
+    expect(await reply).toBe(sent);
+    expect(cubit.state.posts[0]?.replies).toBe(replies);
+    // The local reply never stands beside the server's copy.
+    expect(cubit.state.posts[0]?.topReplies.some((r) => r.id === 0)).toBe(false);
+    expect(cubit.state.operationFailure === null).toBe(sent);
+  });
+
   it("takes a reply count from the comments and leaves unlisted posts alone", async () => {
     const { cubit } = await loaded([1]);
     cubit.syncRepliesFromComments({ postId: 1, replies: 4 });
     cubit.syncRepliesFromComments({ postId: 9, replies: 2 });
     expect(cubit.state.posts.map((p) => p.replies)).toEqual([4]);
+  });
+
+  it("draws nothing again for a comments page that changes neither count nor previews", async () => {
+    const { cubit } = await loaded([1]);
+    const reply = CommunityPostModel.fromJson({
+      id: 5,
+      text: "hi",
+      updatedAt: "2026-12-28T06:00:00Z",
+    });
+    const preview = [new CommunityComment(5, "h", "hi", reply.user, reply.updatedAt, 7, 1, [])];
+    cubit.syncRepliesFromComments({ postId: 1, replies: 4, preview });
+    const after = cubit.state;
+    cubit.syncRepliesFromComments({ postId: 1, replies: 4, preview: [...preview] });
+    expect(cubit.state).toBe(after);
+    cubit.syncRepliesFromComments({ postId: 1, replies: 3, preview });
+    expect(cubit.state.posts[0]?.replies).toBe(3);
   });
 
   it("answers false for a muted word whose call failed, changing nothing", async () => {

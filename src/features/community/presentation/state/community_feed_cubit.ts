@@ -3,6 +3,7 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import { isRefusedWrite } from "../../../../core/utils/write_once";
 import type {
   CommunityPostInput,
   CommunityPostUpdateInput,
@@ -229,6 +230,9 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
       await this._createPost.call(input);
       return true;
     } catch (error) {
+      // A reply whose answer was lost may be saved: the feed is read back first, and
+      // the server's copy then stands in for the local one.
+      if (!isRefusedWrite(error) && (await this._replyReadBack(post.id, input))) return true;
       // Only this post goes back: what changed on others meanwhile stays.
       this.emit(
         this.state.copyWith({
@@ -238,6 +242,16 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
       );
       return false;
     }
+  }
+
+  private async _replyReadBack(postId: number, input: CommunityPostInput): Promise<boolean> {
+    await this.refreshInBackground();
+    const read = this.state.posts.find((p) => p.id === postId);
+    return (
+      read?.topReplies.some(
+        (r) => r.id !== 0 && r.user.id === input.userId && r.text === input.text,
+      ) ?? false
+    );
   }
 
   async editPost(input: CommunityPostUpdateInput, post: CommunityPost): Promise<boolean> {
@@ -380,6 +394,17 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     replies: number;
     preview?: readonly CommunityComment[];
   }): void {
+    // A next page of comments often changes nothing here: the list is not drawn again for it.
+    const held = this.state.posts.find((post) => post.id === args.postId);
+    if (!held) return;
+    const preview = args.preview ?? held.topReplies;
+    if (
+      held.replies === args.replies &&
+      held.topReplies.length === preview.length &&
+      held.topReplies.every((reply, i) => reply.equals(preview[i]))
+    ) {
+      return;
+    }
     const posts = this.state.posts.map((post) =>
       post.id === args.postId
         ? post.copyWith({ replies: args.replies, topReplies: args.preview ?? post.topReplies })

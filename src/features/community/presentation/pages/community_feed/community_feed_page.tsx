@@ -27,6 +27,7 @@ import {
 } from "../../../domain/rules/feed_filter_rules";
 import { feedRows } from "../../../domain/rules/feed_rows";
 import { feedWarmupMax, feedWarmupReferences } from "../../../domain/rules/feed_warmup";
+import type { CommunityCommentsCubit } from "../../state/community_comments_cubit";
 import type { CommunityComposerCubit } from "../../state/community_composer_cubit";
 import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import type { CommunityFeedLiveController } from "../../state/community_feed_live_controller";
@@ -39,6 +40,8 @@ import {
   PinnedFilterHeader,
   RealtimeStatusLine,
 } from "../../widgets/feed_chrome";
+import { feedCardActions, InlineReplyComposer } from "../../widgets/post_actions/post_card_actions";
+import { type PostActions, usePostActions } from "../../widgets/post_actions/use_post_actions";
 import { CommunityPostCard } from "../../widgets/post_card/community_post_card";
 import { SearchFiltersSheet } from "../../widgets/search_filters_sheet";
 
@@ -51,6 +54,8 @@ export interface CommunityFeedPageProps {
   readonly live: CommunityFeedLiveController;
   /** The composer's suggestions and link preview; without it no composer is shown. */
   readonly composer?: CommunityComposerCubit;
+  /** A comments holder for one opening of a post's comments, reporting back to this feed. */
+  readonly makeComments?: () => CommunityCommentsCubit;
 }
 
 const _community = { category: "Community" } as const;
@@ -68,6 +73,7 @@ export function CommunityFeedPage({
   feed,
   live,
   composer,
+  makeComments,
 }: CommunityFeedPageProps) {
   const state = useListenable(feed);
   const liveState = useListenable(live);
@@ -77,7 +83,6 @@ export function CommunityFeedPage({
   const navigator = useNavigator();
   const [selectedFilter, setSelectedFilter] = useState("latest");
   const [searchQuery, setSearchQuery] = useState("");
-  const [pendingVotes, setPendingVotes] = useState<ReadonlySet<number>>(new Set());
   const filterRef = useRef(selectedFilter);
   filterRef.current = selectedFilter;
   const searchRef = useRef(searchQuery);
@@ -189,23 +194,15 @@ export function CommunityFeedPage({
     });
   };
 
-  // One vote request per tap: the poll takes no tap while its vote runs.
-  const votes = useRef(new Set<number>());
-  const vote = useCallback(
-    (post: CommunityPost, index: number) => {
-      if (votes.current.has(post.id)) return;
-      votes.current.add(post.id);
-      setPendingVotes(new Set(votes.current));
-      void feed.votePoll(index, post, userId).finally(() => {
-        votes.current.delete(post.id);
-        if (isShown()) setPendingVotes(new Set(votes.current));
-      });
-    },
-    [feed, userId, isShown],
-  );
-
-  const openProfile = useCallback(
-    (post: CommunityPost) =>
+  const postActions = usePostActions({
+    feed,
+    userId,
+    communityId,
+    notices,
+    navigator,
+    isShown,
+    makeComments,
+    openProfile: (post) =>
       void navigator.pushNamed("communityProfile", {
         extra: new CommunityProfileRouteArgs(
           userId,
@@ -215,8 +212,15 @@ export function CommunityFeedPage({
           branchId,
         ),
       }),
-    [navigator, userId, communityId, companyId, branchId],
-  );
+    search: (query) => {
+      searchRef.current = query;
+      setSearchQuery(query);
+      loadFeed(filterRef.current, query);
+    },
+    refresh: () => {
+      void feed.refresh().then(() => (isShown() ? live.loadCommunityMeta() : undefined));
+    },
+  });
 
   const filterActive = anyFilterActive(selectedFilter, searchQuery, liveState.mutedWords);
   const rows = feedRows(state.posts, liveState.pinnedFeedId, liveState.mutedWords);
@@ -226,9 +230,11 @@ export function CommunityFeedPage({
       post={post}
       first={index === 0}
       pinned={post.id === liveState.pinnedFeedId}
-      voting={pendingVotes.has(post.id)}
-      onVote={vote}
-      onOpenProfile={openProfile}
+      userId={userId}
+      actions={postActions.actions}
+      running={_runningOf(postActions.pending, post.id)}
+      replyOpen={postActions.replyPostId === post.id}
+      replying={postActions.isSubmittingReply}
     />
   );
 
@@ -343,6 +349,7 @@ export function CommunityFeedPage({
       >
         {body}
       </div>
+      {postActions.dialog}
     </div>
   );
 }
@@ -355,16 +362,21 @@ const FeedPostRow = memo(function FeedPostRow({
   post,
   first,
   pinned,
-  voting,
-  onVote,
-  onOpenProfile,
+  userId,
+  actions,
+  running,
+  replyOpen,
+  replying,
 }: {
   post: CommunityPost;
   first: boolean;
   pinned: boolean;
-  voting: boolean;
-  onVote: (post: CommunityPost, index: number) => void;
-  onOpenProfile: (post: CommunityPost) => void;
+  userId: number;
+  actions: PostActions;
+  /** The words of this post's actions that run now, joined, so an unchanged row is not drawn. */
+  running: string;
+  replyOpen: boolean;
+  replying: boolean;
 }) {
   return (
     <div className="community-feed__row">
@@ -379,14 +391,25 @@ const FeedPostRow = memo(function FeedPostRow({
           post={post}
           isPinned={pinned}
           isAnnouncement={post.feedType === 5}
-          isSyncing={voting}
-          onVote={voting ? undefined : (i) => onVote(post, i)}
-          onOpenProfile={() => onOpenProfile(post)}
+          {...feedCardActions(post, actions, new Set(running.split(",")), userId)}
+          inlineReplyComposer={
+            replyOpen ? (
+              <InlineReplyComposer post={post} actions={actions} submitting={replying} />
+            ) : undefined
+          }
         />
       </div>
     </div>
   );
 });
+
+function _runningOf(pending: ReadonlySet<string>, postId: number): string {
+  const suffix = `:${postId}`;
+  return [...pending]
+    .filter((key) => key.endsWith(suffix))
+    .map((key) => key.slice(0, -suffix.length))
+    .join(",");
+}
 
 /** Asks for the next page once the end of the list comes within reach. */
 function FeedEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {

@@ -13,6 +13,7 @@ import type { CommunityComment, CommunityPost } from "../../../domain/entities/c
 import { countText, initials, relativeAge } from "../../../domain/rules/post_display_rules";
 import { ExpandableText, LinkPreview, MetaChip, PollCard, SourceLink } from "./post_blocks";
 import { InlineVideoPlayer, MediaGallery } from "./post_media";
+import { PostMenu } from "./post_menu";
 
 export interface CommunityPostCardProps {
   readonly post: CommunityPost;
@@ -23,6 +24,11 @@ export interface CommunityPostCardProps {
   readonly onBookmark?: () => void;
   readonly onVote?: (index: number) => void;
   readonly onOpenProfile?: () => void;
+  readonly onEdit?: () => void;
+  readonly onDelete?: () => void;
+  readonly onReport?: () => void;
+  readonly onMuteUser?: () => void;
+  readonly onBlockUser?: () => void;
   readonly onOpenAnalytics?: () => void;
   readonly onOpenComments?: () => void;
   readonly onHashtagTap?: (tag: string) => void;
@@ -99,6 +105,13 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
             </span>
           </p>
         </header>
+        <PostMenu
+          onEdit={props.onEdit}
+          onDelete={props.onDelete}
+          onReport={props.onReport}
+          onMuteUser={props.onMuteUser}
+          onBlockUser={props.onBlockUser}
+        />
         {link || props.isAnnouncement || props.isPinned ? (
           <div className="community-card__chips">
             {link ? (

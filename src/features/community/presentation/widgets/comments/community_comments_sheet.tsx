@@ -1,0 +1,415 @@
+import "./community_comments_sheet.css";
+
+import type { DateTime } from "luxon";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
+import {
+  type NotificationContext,
+  NotificationMessenger,
+} from "../../../../../core/notifications/notification_center/notification_messenger";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { UserText } from "../../../../../core/widgets/common/user_text";
+import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
+import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_button";
+import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
+import {
+  type KavroSheetHandle,
+  showKavroModalSheet,
+} from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { KavroSheetTitle } from "../../../../../core/widgets/sheets/kavro_sheet_title";
+import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
+import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
+import {
+  KavroSkeletonBox,
+  KavroSkeletonCircle,
+  KavroSpinnerSkeleton,
+} from "../../../../../core/widgets/states/kavro_skeleton";
+import { CommunityPostInput } from "../../../domain/drafts/community_post_inputs";
+import { CommunityCommentsParams } from "../../../domain/entities/community_params";
+import type { CommunityComment, CommunityPost } from "../../../domain/entities/community_post";
+import { mergedComments, shownReplyCount } from "../../../domain/rules/comment_sheet_rules";
+import { initials, relativeAge } from "../../../domain/rules/post_display_rules";
+import type { CommunityCommentsCubit } from "../../state/community_comments_cubit";
+import { OperationErrorBanner } from "../feed_chrome";
+
+const _community = { category: "Community" } as const;
+const _pageSize = 20;
+const _maxLength = 220;
+// The next page is asked for this far before the end of the list.
+const _moreDistance = 80;
+
+export interface CommunityCommentsSheetArgs {
+  readonly communityId: number;
+  readonly post: CommunityPost;
+  readonly viewerId: number;
+  /** A holder for this opening; the opener gives it the feed's replies listener. */
+  readonly makeCubit: () => CommunityCommentsCubit;
+  readonly notices: NotificationContext;
+}
+
+/**
+ * Opens the replies of a post. The first page is read before the sheet shows, so it opens
+ * on the comments or on their failure; its holder is closed once the sheet has gone.
+ */
+export async function showCommunityCommentsSheet(args: CommunityCommentsSheetArgs): Promise<void> {
+  const cubit = args.makeCubit();
+  try {
+    await cubit.load(
+      args.post.replies,
+      new CommunityCommentsParams(args.viewerId, args.post.id, args.communityId, null, _pageSize),
+    );
+    await showKavroModalSheet<void>(
+      (sheet) => <CommunityCommentsView {...args} cubit={cubit} sheet={sheet} />,
+      {
+        showHeader: false,
+        contentHasTitle: true,
+        maxHeightFactor: 0.9,
+        isScrollable: false,
+        padding: { left: 0, right: 0, top: 0, bottom: 0 },
+      },
+    );
+  } finally {
+    await cubit.close();
+  }
+}
+
+export function CommunityCommentsView({
+  communityId,
+  post,
+  viewerId,
+  cubit,
+  notices,
+  sheet,
+}: CommunityCommentsSheetArgs & {
+  cubit: CommunityCommentsCubit;
+  sheet: Pick<KavroSheetHandle<void>, "pop">;
+}) {
+  const state = useListenable(cubit);
+  const [text, setText] = useState("");
+  const [asking, setAsking] = useState<CommunityComment | null>(null);
+  // Previews come from the card as it was at opening: one deleted here must leave them too.
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const author = post.user.name.trim() === "" ? "Unknown" : post.user.name;
+  const count = shownReplyCount(state.replyCount, post.replies);
+  // One clock reading for the sheet's rows, not one each: a page that arrives draws only its own.
+  const [now] = useState(() => TimezonePrefs.now());
+  const comments = useMemo(
+    () => mergedComments(post.topReplies, state.comments, hidden),
+    [post.topReplies, state.comments, hidden],
+  );
+
+  const canSend = text.trim() !== "" && !state.isPosting;
+
+  const submit = async () => {
+    const trimmed = text.trim();
+    if (trimmed === "" || cubit.state.isPosting) return;
+    const added = await cubit.addComment(
+      new CommunityPostInput({
+        userId: viewerId,
+        feedType: 1,
+        text: trimmed,
+        communityId,
+        parentId: post.id,
+      }),
+    );
+    if (added) {
+      setText("");
+      field.current?.focus();
+    } else if (cubit.state.operationFailure) {
+      NotificationMessenger.show(
+        notices,
+        cubit.state.operationFailure.errorTitle,
+        AppNotificationType.danger,
+        _community,
+      );
+    }
+  };
+
+  const remove = useCallback(
+    async (comment: CommunityComment) => {
+      setHidden((ids) => new Set([...ids, comment.id]));
+      const deleted = await cubit.deleteComment(comment.id, viewerId);
+      if (!deleted) {
+        setHidden((ids) => new Set([...ids].filter((id) => id !== comment.id)));
+      }
+    },
+    [cubit, viewerId],
+  );
+  const askDelete = useCallback((comment: CommunityComment) => setAsking(comment), []);
+
+  const retryOperation = () => {
+    cubit.clearOperationFailure();
+    if (cubit.state.hasMore) void cubit.loadMore();
+    else void cubit.refresh(count);
+  };
+
+  let body: React.ReactNode;
+  if (state.status === "loading") {
+    body = <CommentsSkeleton />;
+  } else if (state.status === "failure") {
+    body = (
+      <div className="community-comments-sheet__centre">
+        <KavroErrorState
+          title="Unable to load comments"
+          message={state.failure?.errorTitle}
+          fallbackMessage="Unable to load comments."
+          icon="error_outline_rounded"
+          retryLabel="Retry comments"
+          onRetry={() => void cubit.refresh(post.replies)}
+        />
+      </div>
+    );
+  } else if (comments.length === 0) {
+    body = (
+      <div className="community-comments-sheet__centre">
+        <KavroEmptyState
+          title="No comments yet"
+          message="Start the thread with a quick reply."
+          icon="mark_chat_read_outlined"
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {state.operationFailure ? (
+          <div className="community-comments-sheet__banner">
+            <OperationErrorBanner
+              title={state.operationFailure.errorTitle}
+              onRetry={retryOperation}
+              onDismiss={() => cubit.clearOperationFailure()}
+            />
+          </div>
+        ) : (
+          <p className="community-comments-sheet__count">{`${count} replies`}</p>
+        )}
+        <div className="community-comments-sheet__scroller">
+          <CommentRows comments={comments} now={now} viewerId={viewerId} onDelete={askDelete} />
+          <CommentsEndMark
+            wantsMore={state.hasMore && !state.isLoadingMore && state.status === "success"}
+            onNear={() => void cubit.loadMore()}
+          />
+          {state.isLoadingMore ? (
+            <div
+              className="community-comments-sheet__more"
+              role="status"
+              aria-label="Loading more comments"
+            >
+              <KavroSpinnerSkeleton />
+            </div>
+          ) : null}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className="community-comments-sheet">
+      <header className="community-comments-sheet__header">
+        <div className="community-comments-sheet__titles">
+          <KavroSheetTitle className="community-comments-sheet__title">Comments</KavroSheetTitle>
+          <p className="community-comments-sheet__replying">
+            Replying to <UserText>{author}</UserText>
+          </p>
+        </div>
+        <button
+          type="button"
+          className="kavro-icon-button"
+          aria-label="Close"
+          title="Close"
+          onClick={() => sheet.pop(undefined)}
+        >
+          <KavroIcon icon="close" size={20} />
+        </button>
+      </header>
+      <div className="community-comments-sheet__body">{body}</div>
+      <form
+        className="community-comments-sheet__composer"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
+        <textarea
+          ref={field}
+          className="community-comments-sheet__field"
+          aria-label="Add a comment..."
+          placeholder="Add a comment..."
+          rows={1}
+          maxLength={_maxLength}
+          enterKeyHint="send"
+          value={text}
+          disabled={state.isPosting}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" && !event.shiftKey) {
+              event.preventDefault();
+              void submit();
+            }
+          }}
+        />
+        <BusyIconButton
+          type="submit"
+          icon="send_rounded"
+          label="Send comment"
+          busyLabel="Sending"
+          className="community-comments-sheet__send"
+          busy={state.isPosting}
+          disabled={!canSend}
+        />
+      </form>
+      {asking ? (
+        <ConfirmDialog
+          layer="guard"
+          title="Delete comment?"
+          message="This action cannot be undone."
+          confirmLabel="Delete"
+          onAnswer={(yes) => {
+            const comment = asking;
+            setAsking(null);
+            if (yes) void remove(comment);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The rows, drawn again only when the comments change: the holder's other changes (a page
+ * starting to load, the composer) leave them as they are.
+ */
+const CommentRows = memo(function CommentRows({
+  comments,
+  now,
+  viewerId,
+  onDelete,
+}: {
+  comments: readonly CommunityComment[];
+  now: DateTime;
+  viewerId: number;
+  onDelete: (comment: CommunityComment) => void;
+}) {
+  return (
+    <WindowedList
+      items={comments}
+      keyOf={_keyOf}
+      estimateSize={84}
+      gap={12}
+      overscan={4}
+      asList
+      ariaLabel="Replies"
+      renderItem={(comment) => (
+        <CommentTile
+          comment={comment}
+          now={now}
+          own={comment.user.id === viewerId && comment.id !== 0}
+          onDelete={onDelete}
+        />
+      )}
+    />
+  );
+});
+
+/**
+ * Asks for the next page once the list's end comes within 80 px, outside the scroll's own
+ * event, so the page that starts to load is not drawn inside it.
+ */
+function CommentsEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
+  const [mark, setMark] = useState<HTMLDivElement | null>(null);
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    if (!wantsMore || !mark) return;
+    const Observer = mark.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) return;
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        near.current();
+      },
+      {
+        root: mark.closest<HTMLElement>(".community-comments-sheet__scroller"),
+        rootMargin: `0px 0px ${_moreDistance}px 0px`,
+      },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [wantsMore, mark]);
+  return <div ref={setMark} className="community-comments-sheet__end" aria-hidden="true" />;
+}
+
+const _keyOf = (comment: CommunityComment, index: number) =>
+  comment.id === 0 ? `local-${index}` : String(comment.id);
+
+function CommentsSkeleton() {
+  return (
+    <div className="community-comments-sheet__skeleton" role="status" aria-label="Loading comments">
+      {[0, 1, 2, 3, 4, 5].map((row) => (
+        <div key={row} className="community-comments-sheet__skeleton-row">
+          <KavroSkeletonCircle diameter={36} />
+          <div className="community-comments-sheet__skeleton-bars">
+            <KavroSkeletonBox width={160} height={12} radius={6} />
+            <KavroSkeletonBox width="100%" height={12} radius={6} />
+            <KavroSkeletonBox width={220} height={12} radius={6} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const CommentTile = memo(function CommentTile({
+  comment,
+  now,
+  own,
+  onDelete,
+}: {
+  comment: CommunityComment;
+  now: DateTime;
+  own: boolean;
+  onDelete: (comment: CommunityComment) => void;
+}) {
+  const name = comment.user.name.trim() === "" ? "Unknown" : comment.user.name;
+  const avatar = comment.user.avatar ? resolveMediaUrl(comment.user.avatar) : null;
+  return (
+    <div className="community-comment-tile" data-comment-id={comment.id}>
+      <KavroAvatar
+        url={avatar}
+        radius={18}
+        label={comment.user.name}
+        backgroundColor="var(--kavro-surface-container, var(--kavro-surface))"
+      >
+        <span className="community-comment-tile__initials">{initials(comment.user.name)}</span>
+      </KavroAvatar>
+      <div className="community-comment-tile__box">
+        <p className="community-comment-tile__top">
+          <span className="community-comment-tile__name">
+            <UserText>{name}</UserText>
+          </span>
+          <span className="community-comment-tile__age">{relativeAge(comment.updatedAt, now)}</span>
+          {own ? (
+            <button
+              type="button"
+              className="kavro-icon-button community-comment-tile__delete"
+              aria-label="Delete comment"
+              title="Delete comment"
+              onClick={() => onDelete(comment)}
+            >
+              <KavroIcon icon="delete_outline_rounded" size={18} />
+            </button>
+          ) : null}
+        </p>
+        <p className="community-comment-tile__text">
+          <UserText>{comment.text}</UserText>
+        </p>
+      </div>
+    </div>
+  );
+});

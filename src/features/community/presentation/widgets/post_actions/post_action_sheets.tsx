@@ -1,0 +1,158 @@
+import "./post_actions.css";
+
+import { useState } from "react";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { KavroSheetTitle } from "../../../../../core/widgets/sheets/kavro_sheet_title";
+import type { CommunityPost } from "../../../domain/entities/community_post";
+import { reportReasons } from "../../../domain/rules/post_action_rules";
+
+/** The "Report reason" sheet: the chosen reason's value, or undefined when closed. */
+export function selectReportReason(): Promise<string | undefined> {
+  return showKavroModalSheet<string>(
+    (sheet) => (
+      <div className="community-action-sheet">
+        <_SheetHeading title="Report reason" onClose={() => sheet.pop(undefined)} />
+        <ul className="community-action-sheet__rows">
+          {reportReasons.map((reason) => (
+            <li key={reason.value}>
+              <button
+                type="button"
+                className="community-action-sheet__row"
+                onClick={() => sheet.pop(reason.value)}
+              >
+                {reason.label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    ),
+    { showHeader: false, contentHasTitle: true, isScrollControlled: false },
+  );
+}
+
+export type RepostChoice = "repost" | "quote";
+
+/** The choice between a plain repost and a quote; undefined for Cancel or a tap outside. */
+export function openRepostChoice(): Promise<RepostChoice | undefined> {
+  const rows = [
+    { choice: "repost", icon: "repeat_rounded", label: "Repost" },
+    { choice: "quote", icon: "format_quote_rounded", label: "Quote post" },
+    { choice: undefined, icon: "close", label: "Cancel" },
+  ] as const;
+  return showKavroModalSheet<RepostChoice>(
+    (sheet) => (
+      <ul className="community-action-sheet community-action-sheet__rows">
+        {rows.map((row) => (
+          <li key={row.label}>
+            <button
+              type="button"
+              className="community-action-sheet__row community-action-sheet__row--icon"
+              // The rows show only their icons; their names are for assistive technology.
+              aria-label={row.label}
+              onClick={() => sheet.pop(row.choice)}
+            >
+              <KavroIcon icon={row.icon} size={22} />
+              <span className="community-action-sheet__spacer" />
+              <KavroIcon icon="chevron_right_rounded" size={20} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    ),
+    { showHeader: false, semanticsLabel: "Repost", isScrollControlled: false },
+  );
+}
+
+const _quoteLimit = 220;
+
+/** The quote text as typed, or undefined when the sheet is closed without "Post quote". */
+export function promptQuoteText(): Promise<string | undefined> {
+  return showKavroModalSheet<string>(
+    (sheet) => (
+      <QuoteSheet onPost={(text) => sheet.pop(text)} onClose={() => sheet.pop(undefined)} />
+    ),
+    { showHeader: false, contentHasTitle: true, isScrollControlled: true },
+  );
+}
+
+function QuoteSheet({ onPost, onClose }: { onPost: (text: string) => void; onClose: () => void }) {
+  const [text, setText] = useState("");
+  return (
+    <div className="community-action-sheet">
+      <_SheetHeading title="Quote post" onClose={onClose} />
+      <textarea
+        className="community-action-sheet__field"
+        aria-label="Add your thoughts"
+        placeholder="Add your thoughts"
+        rows={2}
+        maxLength={_quoteLimit}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <p className="community-action-sheet__counter" aria-hidden="true">
+        {`${[...text].length}/${_quoteLimit}`}
+      </p>
+      <button
+        type="button"
+        className="kavro-btn kavro-btn--filled community-action-sheet__wide"
+        onClick={() => onPost(text)}
+      >
+        Post quote
+      </button>
+    </div>
+  );
+}
+
+const _insightRows = [
+  ["Likes", (p: CommunityPost) => p.likes],
+  ["Replies", (p: CommunityPost) => p.replies],
+  ["Reposts", (p: CommunityPost) => p.share],
+  ["Bookmarks", (p: CommunityPost) => p.bookmarks],
+  ["Views", (p: CommunityPost) => p.views],
+] as const;
+
+/** The five counts of a post as it is now; nothing is fetched, and later changes do not show. */
+export function openPostInsights(post: CommunityPost): void {
+  void showKavroModalSheet<void>(
+    (sheet) => (
+      <div className="community-action-sheet">
+        <_SheetHeading title="Post insights" onClose={() => sheet.pop(undefined)} />
+        <dl className="community-insights">
+          {_insightRows.map(([label, count]) => (
+            <_InsightRow key={label} label={label} count={count(post)} />
+          ))}
+        </dl>
+      </div>
+    ),
+    { showHeader: false, contentHasTitle: true, isScrollControlled: false },
+  );
+}
+
+function _InsightRow({ label, count }: { label: string; count: number }) {
+  return (
+    <div className="community-insights__row">
+      <dt>{label}</dt>
+      {/* A plain integer: no grouping, no abbreviation, a negative as sent. */}
+      <dd>{String(count)}</dd>
+    </div>
+  );
+}
+
+function _SheetHeading({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div className="community-action-sheet__heading">
+      <KavroSheetTitle className="community-action-sheet__title">{title}</KavroSheetTitle>
+      <button
+        type="button"
+        className="kavro-icon-button"
+        aria-label="Close"
+        title="Close"
+        onClick={onClose}
+      >
+        <KavroIcon icon="close" size={20} />
+      </button>
+    </div>
+  );
+}

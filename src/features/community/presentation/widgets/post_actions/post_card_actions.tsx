@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from "react";
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
+import type { CommunityPost } from "../../../domain/entities/community_post";
+import type { CommunityPostCardProps } from "../post_card/community_post_card";
+import type { PostActions } from "./use_post_actions";
+
+type _CardActions = Omit<CommunityPostCardProps, "post" | "isPinned" | "isAnnouncement">;
+
+/**
+ * The feed's callbacks for one card: edit and delete on the viewer's own posts, report, mute
+ * and block on others'; like, bookmark, repost and a vote withheld while theirs runs.
+ */
+export function feedCardActions(
+  post: CommunityPost,
+  actions: PostActions,
+  running: ReadonlySet<string>,
+  viewerId: number,
+): _CardActions {
+  const own = post.user.id === viewerId;
+  const free = (word: string) => !running.has(word);
+  return {
+    onLike: free("like") ? () => actions.like(post) : undefined,
+    onBookmark: free("bookmark") ? () => actions.bookmark(post) : undefined,
+    onRepost: free("repost") ? () => actions.repost(post) : undefined,
+    onVote: free("poll") ? (index) => actions.vote(post, index) : undefined,
+    onReply: () => actions.toggleReply(post),
+    onShare: () => actions.share(post),
+    onOpenProfile: actions.hasProfile ? () => actions.profile(post) : undefined,
+    onOpenAnalytics: () => actions.insights(post),
+    onOpenComments: actions.hasComments ? () => actions.comments(post) : undefined,
+    onHashtagTap: actions.hashtag,
+    onMentionTap: actions.mention,
+    onEdit: own && free("edit") ? () => actions.edit(post) : undefined,
+    onDelete: own && free("delete") ? () => actions.remove(post) : undefined,
+    onReport: !own && free("report") ? () => actions.report(post) : undefined,
+    onMuteUser: !own && free("mute") ? () => actions.mute(post) : undefined,
+    onBlockUser: !own && free("block") ? () => actions.block(post) : undefined,
+    isSyncing: ["like", "bookmark", "repost", "poll"].some((word) => running.has(word)),
+    showEngagement: true,
+  };
+}
+
+/** The reply box under a post; its text starts empty each time it opens. */
+export function InlineReplyComposer({
+  post,
+  actions,
+  submitting,
+}: {
+  post: CommunityPost;
+  actions: PostActions;
+  submitting: boolean;
+}) {
+  const [text, setText] = useState("");
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  // It is drawn only once its reply control opened it.
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <div className="community-inline-reply">
+      <textarea
+        ref={field}
+        className="community-inline-reply__field"
+        aria-label="Write a reply..."
+        placeholder="Write a reply..."
+        rows={1}
+        value={text}
+        disabled={submitting}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <div className="community-inline-reply__row">
+        <button
+          type="button"
+          className="kavro-btn kavro-btn--text"
+          disabled={!actions.hasComments}
+          onClick={() => actions.comments(post)}
+        >
+          View thread
+        </button>
+        <BusyButton
+          icon="send_rounded"
+          iconSize={18}
+          busy={submitting}
+          onClick={() => void actions.sendReply(post, text)}
+        >
+          Reply
+        </BusyButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,338 @@
+import "@testing-library/jest-dom/vitest";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type NotificationContext,
+  NotificationMessenger,
+} from "../../../../../core/notifications/notification_center/notification_messenger";
+import { useListenable } from "../../../../../core/utils/use_listenable";
+import { useNavigator } from "../../../../../navigation/router_view";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import { renderRoutedScreen } from "../../../../company/presentation/pages/testing/company_page_fixtures";
+import { CommunityFeedConnection } from "../../../domain/entities/community_connections";
+import { CommunityFeedParams } from "../../../domain/entities/community_params";
+import { type CommunityPost, CommunityPostModel } from "../../../domain/entities/community_post";
+import type { CommunityRepository } from "../../../domain/repositories/community_repository";
+import {
+  BlockCommunityUser,
+  CreateCommunityPost,
+  DeleteCommunityPost,
+  GetCommunityFeed,
+  MuteCommunityUser,
+  MuteCommunityWord,
+  ReportCommunityPost,
+  TogglePostBookmark,
+  TogglePostLike,
+  UpdateCommunityPost,
+  VoteCommunityPoll,
+} from "../../../domain/usecases/community_use_cases";
+import { CommunityFeedCubit } from "../../state/community_feed_cubit";
+import { CommunityPostCard } from "../post_card/community_post_card";
+import { feedCardActions, InlineReplyComposer } from "./post_card_actions";
+import { usePostActions } from "./use_post_actions";
+
+const VIEWER = 50;
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const postOf = (id: number, fields: Record<string, unknown> = {}): CommunityPost =>
+  CommunityPostModel.fromJson({
+    id,
+    text: `post ${id}`,
+    updatedAt: "2026-12-28T06:00:00Z",
+    user: { id: 11, name: "Nusrat Karim" },
+    ...fields,
+  });
+
+/** Every write waits for the test's answer; the names are the repository's. */
+let writes: { name: string; args: unknown[]; answer: Deferred<unknown> }[];
+let shown: [string, string][];
+let refreshed: number;
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+  writes = [];
+  shown = [];
+  refreshed = 0;
+  vi.spyOn(NotificationMessenger, "show").mockImplementation((_c, message, type) => {
+    shown.push([message, String(type)]);
+  });
+});
+
+const sentOf = (name: string) => writes.filter((w) => w.name === name);
+
+async function feedWith(posts: CommunityPost[]) {
+  const repository = new Proxy(
+    {},
+    {
+      get: (_t, key: string) =>
+        key === "fetchFeed"
+          ? async () => new CommunityFeedConnection(posts, null, false)
+          : (...args: unknown[]) => {
+              const answer = deferred<unknown>();
+              writes.push({ name: key, args, answer });
+              return answer.promise;
+            },
+    },
+  ) as unknown as CommunityRepository;
+  const feed = new CommunityFeedCubit(
+    new GetCommunityFeed(repository),
+    new CreateCommunityPost(repository),
+    new UpdateCommunityPost(repository),
+    new TogglePostLike(repository),
+    new TogglePostBookmark(repository),
+    new DeleteCommunityPost(repository),
+    new ReportCommunityPost(repository),
+    new VoteCommunityPoll(repository),
+    new MuteCommunityWord(repository),
+    new MuteCommunityUser(repository),
+    new BlockCommunityUser(repository),
+  );
+  await feed.load(new CommunityFeedParams(VIEWER, 7, VIEWER, "latest", false));
+  renderRoutedScreen(<Harness feed={feed} />, {});
+  return feed;
+}
+
+function Harness({ feed }: { feed: CommunityFeedCubit }) {
+  const state = useListenable(feed);
+  const navigator = useNavigator();
+  const view = usePostActions({
+    feed,
+    userId: VIEWER,
+    communityId: 7,
+    notices: {} as NotificationContext,
+    navigator,
+    isShown: () => true,
+    refresh: () => {
+      refreshed += 1;
+    },
+  });
+  return (
+    <>
+      {state.posts.map((post) => {
+        const running = new Set(
+          [...view.pending].filter((k) => k.endsWith(`:${post.id}`)).map((k) => k.split(":")[0]),
+        );
+        return (
+          <CommunityPostCard
+            key={post.id}
+            post={post}
+            {...feedCardActions(post, view.actions, running as Set<string>, VIEWER)}
+            inlineReplyComposer={
+              view.replyPostId === post.id ? (
+                <InlineReplyComposer
+                  post={post}
+                  actions={view.actions}
+                  submitting={view.isSubmittingReply}
+                />
+              ) : undefined
+            }
+          />
+        );
+      })}
+      {view.dialog}
+    </>
+  );
+}
+
+const card = (author = "Nusrat Karim", index = 0) =>
+  within(screen.getAllByRole("article", { name: `Post by ${author}` })[index] as HTMLElement);
+
+async function menuEntry(entry: string, index = 0) {
+  const user = userEvent.setup();
+  await user.click(card("Nusrat Karim", index).getByRole("button", { name: "Post actions" }));
+  await user.click(await screen.findByRole("menuitem", { name: entry }));
+}
+
+describe("the card's actions on the feed", () => {
+  it("sends one like while a like runs, offers it again after a failure, and rolls back", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1, { likes: 2 })]);
+    await user.click(card().getByRole("button", { name: "Like 2" }));
+    expect(card().getByRole("button", { name: "Like 3" })).toBeDisabled();
+    expect(card().getByText("Syncing action...")).toBeInTheDocument();
+    await user.click(card().getByRole("button", { name: "Like 3" }));
+    expect(sentOf("updateLikes")).toHaveLength(1);
+    // Bookmark is its own action: it is still offered meanwhile.
+    expect(card().getByRole("button", { name: "Bookmark 0" })).toBeEnabled();
+    await act(async () => sentOf("updateLikes")[0]?.answer.reject(new Error("offline")));
+    expect(card().getByRole("button", { name: "Like 2" })).toBeEnabled();
+    expect(card().queryByText("Syncing action...")).toBeNull();
+  });
+
+  it("offers edit and delete on one's own posts, report, mute and block on others'", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1), postOf(2, { user: { id: VIEWER, name: "Arif Hossain" } })]);
+    await user.click(card().getByRole("button", { name: "Post actions" }));
+    const others = (await screen.findAllByRole("menuitem")).map((item) => item.textContent);
+    expect(others).toEqual(["Report", "Mute user", "Block user"]);
+    await user.keyboard("{Escape}");
+    await user.click(card("Arif Hossain").getByRole("button", { name: "Post actions" }));
+    await waitFor(async () =>
+      expect((await screen.findAllByRole("menuitem")).map((i) => i.textContent)).toEqual([
+        "Edit",
+        "Delete",
+      ]),
+    );
+  });
+
+  it("reports with the chosen reason once, and sends nothing when the sheet closes", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1)]);
+    await menuEntry("Report");
+    const sheet = await screen.findByRole("dialog", { name: "Report reason" });
+    await user.click(within(sheet).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(sentOf("reportPost")).toHaveLength(0);
+    expect(shown).toEqual([]);
+    await menuEntry("Report");
+    await user.click(await screen.findByRole("button", { name: "Hate speech" }));
+    expect(sentOf("reportPost")[0]?.args).toEqual([1, "hate speech", VIEWER]);
+    await act(async () => sentOf("reportPost")[0]?.answer.resolve(true));
+    expect(shown).toEqual([["Thanks for letting us know.", "success"]]);
+  });
+
+  it("deletes only after the question, puts a refused post back, and tells a deleted one", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1, { user: { id: VIEWER, name: "Arif Hossain" } })]);
+    const open = async () => {
+      await user.click(card("Arif Hossain").getByRole("button", { name: "Post actions" }));
+      await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
+      return screen.findByRole("alertdialog", { name: "Delete post?" });
+    };
+    await user.click(within(await open()).getByRole("button", { name: "Cancel" }));
+    expect(sentOf("deletePost")).toHaveLength(0);
+    await user.click(within(await open()).getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(screen.queryByRole("article")).toBeNull());
+    await act(async () => sentOf("deletePost")[0]?.answer.resolve(false));
+    expect(card("Arif Hossain").getByText("post 1")).toBeInTheDocument();
+    expect(shown).toEqual([]);
+    await user.click(within(await open()).getByRole("button", { name: "Delete" }));
+    await act(async () => sentOf("deletePost")[1]?.answer.resolve(true));
+    expect(shown).toEqual([["Post deleted.", "success"]]);
+    expect(screen.queryByRole("article")).toBeNull();
+  });
+
+  it.each<[string, string, string, boolean, string, number]>([
+    ["Block user", "Block", "addBlockedUser", true, "User blocked.", 1],
+    ["Block user", "Block", "addBlockedUser", false, "Unable to block user right now.", 0],
+    ["Mute user", "Mute", "addMutedUser", true, "User muted.", 1],
+    ["Mute user", "Mute", "addMutedUser", false, "Unable to mute user right now.", 0],
+  ])(
+    "%s answered %s: told, and the feed read again only after a success",
+    async (entry, confirm, write, ok, told, refreshes) => {
+      const user = userEvent.setup();
+      await feedWith([postOf(1)]);
+      await menuEntry(entry);
+      await user.click(await screen.findByRole("button", { name: confirm }));
+      expect(sentOf(write)[0]?.args).toEqual([11, VIEWER]);
+      await act(async () => sentOf(write)[0]?.answer.resolve(ok));
+      expect(shown).toEqual([[told, ok ? "success" : "danger"]]);
+      expect(refreshed).toBe(refreshes);
+    },
+  );
+
+  it.each<[string, string | null, Record<string, unknown> | null, string]>([
+    ["Repost", null, { feedType: 3, repostId: 1, text: "" }, "Reposted to your feed."],
+    [
+      "Quote post",
+      "  Well said  ",
+      { feedType: 4, quoteId: 1, text: "Well said" },
+      "Quote posted.",
+    ],
+    ["Quote post", "   ", null, ""],
+    ["Cancel", null, null, ""],
+  ])("%s with %j sends %j", async (choice, quote, sent, told) => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1)]);
+    await user.click(card().getByRole("button", { name: "Repost 0" }));
+    // The repost stays withheld while its sheets are open (the page under them is hidden).
+    const [under] = screen.getAllByRole("article", { hidden: true });
+    expect(
+      within(under as HTMLElement).getByRole("button", { name: "Repost 0", hidden: true }),
+    ).toBeDisabled();
+    await user.click(await screen.findByRole("button", { name: choice }));
+    if (quote !== null) {
+      const field = await screen.findByRole("textbox", { name: "Add your thoughts" });
+      await user.type(field, quote);
+      await user.click(screen.getByRole("button", { name: "Post quote" }));
+    }
+    if (sent) {
+      await waitFor(() => expect(sentOf("createPost")).toHaveLength(1));
+      expect(sentOf("createPost")[0]?.args[0]).toMatchObject(sent);
+      await act(async () =>
+        sentOf("createPost")[0]?.answer.resolve(
+          postOf(9, { user: { id: VIEWER, name: "Arif Hossain" } }),
+        ),
+      );
+      expect(shown).toEqual([[told, "success"]]);
+      expect(screen.getAllByRole("article")[0]).toHaveAccessibleName("Post by Arif Hossain");
+    } else {
+      await waitFor(() => expect(card().getByRole("button", { name: "Repost 0" })).toBeEnabled());
+      expect(sentOf("createPost")).toHaveLength(0);
+      expect(shown).toEqual([]);
+    }
+  });
+
+  it("shows a post's five counts as plain integers", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1, { views: 1234, likes: -2, replies: 0, share: 5, bookmarks: 1 })]);
+    await user.click(card().getByRole("button", { name: /1234 views/ }));
+    const sheet = await screen.findByRole("dialog", { name: "Post insights" });
+    const rows = within(sheet)
+      .getAllByRole("term")
+      .map((term) => `${term.textContent} ${term.nextElementSibling?.textContent}`);
+    expect(rows).toEqual(["Likes -2", "Replies 0", "Reposts 5", "Bookmarks 1", "Views 1234"]);
+  });
+
+  it("opens one reply box at a time, sends one reply, and shows it at once", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1), postOf(2)]);
+    await user.click(card("Nusrat Karim", 0).getByRole("button", { name: "Comment 0" }));
+    await user.type(screen.getByRole("textbox", { name: "Write a reply..." }), "for A");
+    await user.click(card("Nusrat Karim", 1).getByRole("button", { name: "Comment 0" }));
+    const field = card("Nusrat Karim", 1).getByRole("textbox", { name: "Write a reply..." });
+    expect(field).toHaveValue("");
+    expect(screen.getAllByRole("textbox", { name: "Write a reply..." })).toHaveLength(1);
+    await user.type(field, "  On it  ");
+    const reply = card("Nusrat Karim", 1).getByRole("button", { name: "Reply" });
+    await user.click(reply);
+    await user.click(reply);
+    expect(sentOf("createPost")).toHaveLength(1);
+    expect(sentOf("createPost")[0]?.args[0]).toMatchObject({
+      feedType: 1,
+      parentId: 2,
+      text: "On it",
+    });
+    expect(card("Nusrat Karim", 1).getByText("Top comments · 1 replies")).toBeInTheDocument();
+    expect(card("Nusrat Karim", 1).getByText("You")).toBeInTheDocument();
+    await act(async () => sentOf("createPost")[0]?.answer.resolve(postOf(30, { parentId: 2 })));
+    expect(screen.queryByRole("textbox", { name: "Write a reply..." })).toBeNull();
+  });
+
+  it("keeps the reply box and its text after a failed reply, the post as it was", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1)]);
+    await user.click(card().getByRole("button", { name: "Comment 0" }));
+    await user.type(screen.getByRole("textbox", { name: "Write a reply..." }), "On it");
+    await user.click(screen.getByRole("button", { name: "Reply" }));
+    await act(async () => sentOf("createPost")[0]?.answer.reject(new Error("offline")));
+    expect(screen.getByRole("textbox", { name: "Write a reply..." })).toHaveValue("On it");
+    expect(card().queryByText(/replies/)).toBeNull();
+  });
+});
