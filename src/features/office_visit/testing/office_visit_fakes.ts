@@ -3,6 +3,7 @@ import type { JsonMap } from "../../../core/api/json_readers";
 import {
   KavroOfficeVisitAuditLogModel,
   KavroOfficeVisitModel,
+  KavroOfficeVisitPassModel,
   KavroOfficeVisitSummaryModel,
   KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
@@ -33,6 +34,16 @@ export function visitOf(changes: JsonMap = {}): KavroOfficeVisitModel {
   return KavroOfficeVisitModel.fromJson(visitJson(changes));
 }
 
+export function passOf(changes: JsonMap = {}): KavroOfficeVisitPassModel {
+  return KavroOfficeVisitPassModel.fromJson({
+    visitorName: "Rina Akter",
+    status: "PENDING",
+    visitAt: "2026-12-31T05:00:00Z",
+    publicToken: "tok-1",
+    ...changes,
+  });
+}
+
 /** What a fake was asked, call by call. */
 export interface FakeCall {
   readonly method: string;
@@ -59,6 +70,9 @@ export class FakeOfficeVisitSource implements OfficeVisitRemoteDataSource {
   badgeSaved: (data: JsonMap, id: number | null) => _Answer<OfficeVisitBadgeModel> = (data, id) =>
     OfficeVisitBadgeModel.fromJson({ id: id ?? 900, companyId: 7, ...data });
   policySaved: _Answer<OfficeVisitPolicyModel> | null = null;
+  pass: _Answer<KavroOfficeVisitPassModel> = passOf();
+  /** What a write answers; a write not set answers the visit. */
+  written: _Answer<KavroOfficeVisitModel> | null = null;
 
   private _record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args });
@@ -133,6 +147,26 @@ export class FakeOfficeVisitSource implements OfficeVisitRemoteDataSource {
   updateVisitorProfile(data: JsonMap, id: number, userId: number) {
     this._record("updateVisitorProfile", data, id, userId);
     return Promise.resolve(KavroVisitorProfileModel.fromJson({ id, ...data }));
+  }
+  getByToken(token: string, includeExtras: boolean) {
+    this._record("getByToken", token, includeExtras);
+    return _answer(this.pass);
+  }
+  create(data: JsonMap, userId: number) {
+    this._record("create", data, userId);
+    return _answer(this.written ?? this.visit);
+  }
+  receptionUpdate(data: JsonMap, id: number, userId: number) {
+    this._record("receptionUpdate", data, id, userId);
+    return _answer(this.written ?? this.visit);
+  }
+  approve(approved: boolean, id: number, notes: string | null, userId: number) {
+    this._record("approve", approved, id, notes, userId);
+    return _answer(this.written ?? this.visit);
+  }
+  sendInvite(id: number, userId: number) {
+    this._record("sendInvite", id, userId);
+    return _answer(this.written ?? this.visit);
   }
   upsertPolicy(branchId: number, data: JsonMap, userId: number) {
     this._record("upsertPolicy", branchId, data, userId);

@@ -3,6 +3,7 @@ import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
   KavroOfficeVisitAuditLogModel,
   KavroOfficeVisitModel,
+  KavroOfficeVisitPassModel,
   KavroOfficeVisitSummaryModel,
   KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
@@ -43,6 +44,11 @@ export const officeVisitFailureTitles = Object.freeze({
   visitorProfiles: "Unable to load visitor profiles.",
   visitorProfileCreate: "Unable to save visitor profile.",
   visitorProfileUpdate: "Unable to update visitor profile.",
+  pass: "Unable to load visit details.",
+  create: "Unable to create office visit.",
+  receptionUpdate: "Unable to update visit status.",
+  approve: "Unable to update approval.",
+  sendInvite: "Unable to send invite.",
 });
 
 /** The office visit operations the list, the visit pages and the administration use. */
@@ -84,6 +90,19 @@ export interface OfficeVisitRemoteDataSource {
     userId: number,
   ): Promise<KavroVisitorProfileModel[]>;
   createVisitorProfile(data: JsonMap, userId: number): Promise<KavroVisitorProfileModel>;
+  /** A pass by its token alone: no user id travels. */
+  getByToken(token: string, includeExtras: boolean): Promise<KavroOfficeVisitPassModel>;
+  create(data: JsonMap, userId: number): Promise<KavroOfficeVisitModel>;
+  receptionUpdate(data: JsonMap, id: number, userId: number): Promise<KavroOfficeVisitModel>;
+  /** Sends no note when there is none. */
+  approve(
+    approved: boolean,
+    id: number,
+    notes: string | null,
+    userId: number,
+  ): Promise<KavroOfficeVisitModel>;
+  /** Always asks for the one-time code with the invite. */
+  sendInvite(id: number, userId: number): Promise<KavroOfficeVisitModel>;
   updateVisitorProfile(
     data: JsonMap,
     id: number,

@@ -21,6 +21,12 @@ export interface OfficeVisitState {
   readonly summaryLoading: boolean;
   /** "Summary unavailable." after a failed count; the last counts stay. */
   readonly summaryError: string | null;
+  /** A create runs: its button is locked. */
+  readonly submitting: boolean;
+  /** The last create's answer was lost and the list could not be read back: check first. */
+  readonly createUnconfirmed: boolean;
+  /** The last write's failure as the server or the line told it. */
+  readonly writeError: string | null;
 }
 
 export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
@@ -33,4 +39,7 @@ export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
   summary: null,
   summaryLoading: true,
   summaryError: null,
+  submitting: false,
+  createUnconfirmed: false,
+  writeError: null,
 });
