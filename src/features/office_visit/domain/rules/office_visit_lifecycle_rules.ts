@@ -1,13 +1,12 @@
 import type { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { jsonDateTime } from "../../../../core/api/json_readers";
+import { qrAppMarker } from "../../../../core/qr/qr_action";
 import type {
   KavroOfficeVisitModel,
   KavroOfficeVisitRecognitionModel,
 } from "../entities/office_visit_models";
 
-/** The app that a pass code belongs to; the scanner opens only codes naming it. */
-export const passApp = "zenlo_kavro";
 export const passAction = "office_visit";
 /** Where a pass opens without the app: the token is its only query key. */
 export const passPath = "/office-visit-pass";
@@ -35,9 +34,11 @@ function _param(key: string, value: string): string {
 
 /** The text a pass's QR code holds: the bare query the app's scanner reads. */
 export function passQrPayload(publicToken: string): string {
-  return [_param("app", passApp), _param("action", passAction), _param("token", publicToken)].join(
-    "&",
-  );
+  return [
+    _param("app", qrAppMarker),
+    _param("action", passAction),
+    _param("token", publicToken),
+  ].join("&");
 }
 
 /** The pass's web address, which opens in any browser with no app and no sign-in. */
