@@ -8,6 +8,7 @@ import {
   KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   type OfficeVisitFilters,
+  OfficeVisitHostChoice,
   type OfficeVisitPolicyModel,
 } from "../domain/entities/office_visit_models";
 import type {
@@ -167,6 +168,13 @@ export class FakeOfficeVisitSource implements OfficeVisitRemoteDataSource {
   sendInvite(id: number, userId: number) {
     this._record("sendInvite", id, userId);
     return _answer(this.written ?? this.visit);
+  }
+  hosts: _Answer<OfficeVisitHostChoice[]> = [
+    new OfficeVisitHostChoice(501, "Arif Hossain", "Employee", "Sales officer", "E-501"),
+  ];
+  listHosts(companyId: number, branchId: number) {
+    this._record("listHosts", companyId, branchId);
+    return _answer(this.hosts);
   }
   upsertPolicy(branchId: number, data: JsonMap, userId: number) {
     this._record("upsertPolicy", branchId, data, userId);

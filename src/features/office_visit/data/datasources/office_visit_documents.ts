@@ -309,3 +309,17 @@ export const officeVisitSendInviteMutation = gql`
     }
   }
 `;
+
+// The branch's active employees for the host picker: only what a row shows.
+export const officeVisitHostsQuery = gql`
+  query GetKavroEmployeesConnection(
+    $companyId: Int!
+    $branchId: Int
+    $first: Int!
+    $isActive: Boolean
+  ) {
+    kavroEmployees(companyId: $companyId, branchId: $branchId, first: $first, isActive: $isActive) {
+      edges { node { id title role designation employeeId } }
+    }
+  }
+`;

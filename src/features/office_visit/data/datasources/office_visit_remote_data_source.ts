@@ -16,6 +16,7 @@ import {
   KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   type OfficeVisitFilters,
+  OfficeVisitHostChoice,
   OfficeVisitPolicyModel,
 } from "../../domain/entities/office_visit_models";
 import {
@@ -31,6 +32,7 @@ import {
   officeVisitBadgesQuery,
   officeVisitBadgeUpdateMutation,
   officeVisitCreateMutation,
+  officeVisitHostsQuery,
   officeVisitLiteQuery,
   officeVisitPolicyQuery,
   officeVisitPolicyUpsertMutation,
@@ -296,6 +298,16 @@ export class OfficeVisitRemoteDataSourceImpl implements OfficeVisitRemoteDataSou
       root: "selfKavroOfficeVisitSendInvite",
       fromJson: KavroOfficeVisitModel.fromJson,
       titles: [titles.sendInvite, _invalid],
+    });
+  }
+
+  listHosts(companyId: number, branchId: number): Promise<OfficeVisitHostChoice[]> {
+    return queryList(this._client, {
+      document: officeVisitHostsQuery,
+      variables: { companyId, branchId, first: officeVisitPageSizes.hosts, isActive: true },
+      root: "kavroEmployees",
+      fromJson: OfficeVisitHostChoice.fromJson,
+      titles: titles.hosts,
     });
   }
 }

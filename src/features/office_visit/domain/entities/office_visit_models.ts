@@ -595,3 +595,35 @@ export class KavroOfficeVisitPassModel {
     );
   }
 }
+
+/** An employee who may host a visit, as the host picker lists him. */
+export class OfficeVisitHostChoice {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly role: string,
+    readonly designation: string,
+    readonly employeeCode: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): OfficeVisitHostChoice {
+    return new OfficeVisitHostChoice(
+      required(strictInt(json, "id"), "id", "an integer"),
+      strictText(json, "title") ?? "",
+      strictText(json, "role") ?? "",
+      strictText(json, "designation") ?? "",
+      strictText(json, "employeeId") ?? "",
+    );
+  }
+
+  /** Whether a picker search finds him by name, role or designation. */
+  matches(search: string): boolean {
+    const needle = search.trim().toLowerCase();
+    return (
+      needle === "" ||
+      [this.title, this.role, this.designation].some((text) => text.toLowerCase().includes(needle))
+    );
+  }
+}

@@ -8,6 +8,7 @@ import type {
   KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   OfficeVisitFilters,
+  OfficeVisitHostChoice,
   OfficeVisitPolicyModel,
 } from "../entities/office_visit_models";
 
@@ -21,6 +22,7 @@ export const officeVisitPageSizes = Object.freeze({
   badges: 50,
   auditLogs: 200,
   visitorProfiles: 50,
+  hosts: 200,
 });
 
 /** One page of a visit list: how many, and after which cursor. */
@@ -49,6 +51,7 @@ export const officeVisitFailureTitles = Object.freeze({
   receptionUpdate: "Unable to update visit status.",
   approve: "Unable to update approval.",
   sendInvite: "Unable to send invite.",
+  hosts: "Unable to load employees.",
 });
 
 /** The office visit operations the list, the visit pages and the administration use. */
@@ -103,6 +106,8 @@ export interface OfficeVisitRemoteDataSource {
   ): Promise<KavroOfficeVisitModel>;
   /** Always asks for the one-time code with the invite. */
   sendInvite(id: number, userId: number): Promise<KavroOfficeVisitModel>;
+  /** The branch's active employees who may host a visit. */
+  listHosts(companyId: number, branchId: number): Promise<OfficeVisitHostChoice[]>;
   updateVisitorProfile(
     data: JsonMap,
     id: number,

@@ -4,7 +4,10 @@ import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { WriteOnce } from "../../../../core/utils/write_once";
 import type { OfficeVisitCreateDraft } from "../../domain/drafts/office_visit_create_draft";
-import { OfficeVisitFilters } from "../../domain/entities/office_visit_models";
+import {
+  type KavroVisitorProfileModel,
+  OfficeVisitFilters,
+} from "../../domain/entities/office_visit_models";
 import {
   type OfficeVisitRemoteDataSource,
   officeVisitPageSizes,
@@ -198,6 +201,42 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     });
     if (outcome.kind === "sent" || outcome.kind === "found") return "created";
     return outcome.kind;
+  }
+
+  /** The host picker's directory, read once; a failed read is read again at the next opening. */
+  async loadHosts(companyId: number, branchId: number): Promise<void> {
+    if (this.state.hostsStatus === "loading" || this.state.hostsStatus === "loaded") return;
+    this._update({ hostsStatus: "loading" });
+    try {
+      const hosts = await this._source.listHosts(companyId, branchId);
+      this._update({ hosts: Object.freeze(hosts), hostsStatus: "loaded" });
+    } catch {
+      this._update({ hostsStatus: "error" });
+    }
+  }
+
+  /** The branch's saved visitors for the picker: the first 50, searched on the device. */
+  visitorProfiles(
+    companyId: number,
+    branchId: number,
+    userId: number,
+  ): Promise<KavroVisitorProfileModel[]> {
+    return this._source.listVisitorProfiles({ companyId, branchId }, userId);
+  }
+
+  /** Saves the visitor after his visit was created; whether it was saved is told. */
+  async saveVisitorProfile(
+    profile: OfficeVisitCreateDraft["profile"],
+    chosenId: number | null,
+    userId: number,
+  ): Promise<boolean> {
+    try {
+      if (chosenId === null) await this._source.createVisitorProfile(profile, userId);
+      else await this._source.updateVisitorProfile(profile, chosenId, userId);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The create form is gone: a lost create of it is no longer looked for. */

@@ -1,6 +1,7 @@
 import type {
   KavroOfficeVisitModel,
   KavroOfficeVisitSummaryModel,
+  OfficeVisitHostChoice,
 } from "../../domain/entities/office_visit_models";
 import type { OfficeVisitMode } from "../../office_visit_route_args";
 
@@ -27,6 +28,9 @@ export interface OfficeVisitState {
   readonly createUnconfirmed: boolean;
   /** The last write's failure as the server or the line told it. */
   readonly writeError: string | null;
+  /** The branch's employees for the host picker, read the first time it opens. */
+  readonly hosts: readonly OfficeVisitHostChoice[];
+  readonly hostsStatus: "idle" | "loading" | "loaded" | "error";
 }
 
 export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
@@ -42,4 +46,6 @@ export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
   submitting: false,
   createUnconfirmed: false,
   writeError: null,
+  hosts: Object.freeze([]),
+  hostsStatus: "idle",
 });
