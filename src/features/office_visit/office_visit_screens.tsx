@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
@@ -16,10 +17,14 @@ import {
   OfficeVisitPageCubit,
   type OfficeVisitPageKind,
 } from "./presentation/state/office_visit_page_cubit";
+import { OfficeVisitPassCubit } from "./presentation/state/office_visit_pass_cubit";
 
 // Fetched the first time an office visit screen shows, not with the shell.
 const LazyOfficeVisitListPage = lazyPage("office visits", () =>
   import("./presentation/pages/list/office_visit_list_page").then((m) => m.OfficeVisitListPage),
+);
+const LazyOfficeVisitPassPage = lazyPage("visit pass", () =>
+  import("./presentation/pages/pass/office_visit_pass_page").then((m) => m.OfficeVisitPassPage),
 );
 const LazyOfficeVisitPage = lazyPage("office visit", () =>
   import("./presentation/pages/visit/office_visit_route_pages").then((m) => m.OfficeVisitPage),
@@ -121,4 +126,13 @@ function OfficeVisitPageBody(props: {
 }) {
   const cubit = useStateHolder(OfficeVisitPageCubitKey);
   return <LazyOfficeVisitPage {...props} cubit={cubit} />;
+}
+
+/** A visitor's pass by its token; it needs no session, so it opens from a plain link. */
+export function OfficeVisitPassScreen({ token }: { token: string }) {
+  const [cubit] = useState(
+    () => new OfficeVisitPassCubit(sl.get(OfficeVisitRemoteDataSourceKey), token),
+  );
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return <LazyOfficeVisitPassPage cubit={cubit} />;
 }
