@@ -31,8 +31,12 @@ export function OfficeVisitPassPage({ cubit }: { cubit: OfficeVisitPassCubit }) 
   if (state.loading && state.pass === null) {
     body = (
       <div role="status" aria-busy="true" aria-label="Loading visit pass" className="kavro-ov-form">
-        {[140, 110, 140].map((height, index) => (
-          <div key={`${index}-${height}`} className="kavro-ov-skeleton" style={{ height }} />
+        {(["hero", "host", "code"] as const).map((part, index) => (
+          <div
+            key={part}
+            className="kavro-ov-skeleton"
+            style={{ height: [140, 110, 140][index] }}
+          />
         ))}
       </div>
     );
@@ -169,7 +173,10 @@ function PassCards({
 }
 
 function _initials(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((part) => part !== "");
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((part) => part !== "");
   return parts
     .slice(0, 2)
     .map((part) => [...part][0]?.toUpperCase() ?? "")
