@@ -47,10 +47,10 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
   const browser = context.browser();
   assert.ok(browser, "the journey's browser");
   await allowLocation(context, baseUrl);
-  await context.setGeolocation({ latitude: 23.78063, longitude: 90.40702, accuracy: 10 });
   await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
     origin: baseUrl,
   });
+  await context.setGeolocation({ latitude: 23.78063, longitude: 90.40702, accuracy: 10 });
   await control.seedOfficeVisits({
     companyId: COMPANY_ID,
     branchId: HEAD_OFFICE_ID,
@@ -91,7 +91,9 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
   await form.getByText("Thu, Dec 31 · 3:00 PM").first().waitFor();
   await form.getByRole("button", { name: "Half day" }).click();
   await form.getByText("Thu, Dec 31 · 3:00 PM → Thu, Dec 31 · 7:00 PM").waitFor();
-  await form.getByRole("switch", { name: "Requires host approval" }).check();
+  const approval = form.getByRole("switch", { name: "Requires host approval" });
+  await form.getByText("Requires host approval", { exact: true }).click();
+  assert.equal(await approval.isChecked(), true);
   await form.getByRole("button", { name: "Escort" }).click();
   await form.getByRole("button", { name: "Meeting room" }).click();
   await form.getByRole("textbox", { name: "Room/area (optional)" }).fill("Summit Room");
@@ -191,6 +193,7 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
 
   // Reception reads the visit again by leaving and reopening it.
   await page.goBack();
+  await detail.waitFor({ state: "detached" });
   await overview.getByRole("button", { name: "Open full details" }).click();
   const actions = detail.getByRole("region", { name: "Reception actions" });
   await actions.getByRole("button", { name: "Allow entry" }).waitFor({ timeout: TIMEOUT });
@@ -227,7 +230,12 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
     const pass = await visitor.newPage();
     await pass.goto(link);
     const passPage = pass.getByTestId("office-visit-pass");
-    await settled(pass, passPage.getByRole("heading", { name: "Sadia Rahman" }));
+    await settled(pass, passPage.getByRole("heading", { name: "Sadia Rahman" })).catch(
+      async (e) => {
+        await pass.screenshot({ path: artifactPath("dbg-pass.png") });
+        throw new Error(`${pass.url()} ${await pass.locator("body").innerText()} ${e}`);
+      },
+    );
     await passPage.getByRole("heading", { name: "Visit pass" }).waitFor();
     await passPage.getByText("Arif Hossain").waitFor();
     await passPage.getByText("Arrival steps").waitFor();
@@ -242,7 +250,8 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
       r.operationName?.startsWith("PublicKavroOfficeVisit"),
     );
     assert.ok(reads.length >= 1);
-    for (const read of reads) assert.deepEqual(read.variables, { token });
+    // The request log keeps the token's value out; only its key is there to see.
+    for (const read of reads) assert.deepEqual(Object.keys(read.variables ?? {}), ["token"]);
     assert.equal(await passPage.getByText("01711000000").count(), 0);
 
     // The same code shown to the app's scanner opens the same pass.

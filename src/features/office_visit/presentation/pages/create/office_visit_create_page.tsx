@@ -292,9 +292,11 @@ export function OfficeVisitCreatePage({
         if (isShown()) CustomToast.showWarning("Location permission denied.");
         return;
       }
+      // A fix the app's own location stream took moments ago is where the device is.
       const fix = await platform().location.requirePosition({
         highAccuracy: true,
         timeLimitMs: 20_000,
+        maximumAgeMs: 30_000,
       });
       if (!isShown()) return;
       setCoords({ latitude: fix.latitude, longitude: fix.longitude });

@@ -3,7 +3,6 @@ import "../visit/office_visit_lifecycle.css";
 import { QRCodeSVG } from "qrcode.react";
 import { useEffect, useRef } from "react";
 import { useListenable } from "../../../../../core/utils/use_listenable";
-import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
@@ -56,7 +55,14 @@ export function OfficeVisitPassPage({ cubit }: { cubit: OfficeVisitPassCubit }) 
   return (
     <div className="kavro-office-visits" data-testid="office-visit-pass">
       <CommonAppBar title="Visit pass" />
-      <main className="kavro-office-visits__body kavro-ov-form">{body}</main>
+      {/* A pass opened without the app has nothing else to focus: keyboards scroll it here. */}
+      <main
+        className="kavro-office-visits__body kavro-ov-form"
+        tabIndex={0}
+        aria-label="Visit pass"
+      >
+        {body}
+      </main>
     </div>
   );
 }
