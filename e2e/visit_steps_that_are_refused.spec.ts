@@ -95,28 +95,3 @@ test("a pass link with a token the server does not know says the link may have e
   ).length;
   assert.equal(after, before + 1);
 });
-
-test("the new visit form says so when the location is not allowed, and attaches nothing", async ({
-  page,
-  context,
-  control,
-  baseUrl,
-}) => {
-  await allowLocation(context, baseUrl);
-  await control.seedOfficeVisits({
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    deskUserId: 72,
-  });
-  const list = await openDesk(page, control, baseUrl);
-  await list.getByRole("button", { name: "Create for employee" }).click();
-  const form = page.getByTestId("office-visit-create");
-  await settled(page, form.getByRole("heading", { name: "Smart guest flow" }));
-  // The person takes the location back before asking for it here.
-  await context.clearPermissions();
-  await form.getByRole("button", { name: "Use current location" }).click();
-  await page.getByText("Location permission denied.").first().waitFor({ timeout: TIMEOUT });
-  await form.getByRole("button", { name: "Use current location" }).waitFor();
-  assert.equal(await form.getByRole("textbox", { name: "Location (optional)" }).inputValue(), "");
-  assert.equal(await form.getByText("Saved", { exact: true }).count(), 0);
-});

@@ -150,6 +150,7 @@ describe("the visit detail", () => {
     source.visit = visitOf({ status: "APPROVED" });
     const cubit = new OfficeVisitDetailCubit(source, 72, 1, null);
     await cubit.load();
+    source.written = visitOf({ status: "ALLOWED" });
     source.visit = new Error("offline");
     expect(await cubit.receptionStep("allowEntry", " ")).toEqual({ kind: "done" });
     expect(cubit.state.visit?.status).toBe("APPROVED");

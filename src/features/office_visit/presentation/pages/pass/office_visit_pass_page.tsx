@@ -58,6 +58,7 @@ export function OfficeVisitPassPage({ cubit }: { cubit: OfficeVisitPassCubit }) 
       {/* A pass opened without the app has nothing else to focus: keyboards scroll it here. */}
       <main
         className="kavro-office-visits__body kavro-ov-form"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling pass takes focus to scroll
         tabIndex={0}
         aria-label="Visit pass"
       >
