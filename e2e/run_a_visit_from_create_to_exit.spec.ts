@@ -94,6 +94,11 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
   const approval = form.getByRole("switch", { name: "Requires host approval" });
   await form.getByText("Requires host approval", { exact: true }).click();
   assert.equal(await approval.isChecked(), true);
+  await form.getByRole("button", { name: /Wi‑Fi access/ }).click();
+  const wifi = page.getByRole("dialog", { name: "Wi‑Fi access" });
+  await settled(page, wifi);
+  await wifi.getByRole("button", { name: "Token" }).click();
+  await wifi.waitFor({ state: "detached" });
   await form.getByRole("button", { name: "Escort" }).click();
   await form.getByRole("button", { name: "Meeting room" }).click();
   await form.getByRole("textbox", { name: "Room/area (optional)" }).fill("Summit Room");
@@ -203,6 +208,12 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
   await actions.getByRole("button", { name: "Mark left" }).waitFor();
   assert.equal(await status.innerText(), "ALLOWED");
   await detail.getByText("Visitor is checked in. Track exit time.").waitFor();
+  // Letting the visitor in issues the guest Wi-Fi token: masked until the desk asks to see it.
+  const token = detail.getByTestId("office-visit-wifi-token");
+  await token.waitFor();
+  assert.doesNotMatch(await token.innerText(), /WIFI-/);
+  await detail.getByRole("button", { name: "Reveal token" }).click();
+  assert.match(await token.innerText(), /^WIFI-[A-Z0-9]+$/);
   await actions.getByRole("textbox", { name: "Reception note" }).fill("Badge returned");
   await actions.getByRole("button", { name: "Mark left" }).click();
   await actions.waitFor({ state: "detached" });
@@ -222,7 +233,7 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
   await page.getByText("Visit link copied.").first().waitFor();
   const link = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(link, /\/office-visit-pass\?token=[\w.~%+-]+$/);
-  const token = decodeURIComponent(new URL(link).searchParams.get("token") ?? "");
+  const passToken = new URL(link).searchParams.get("token") ?? "";
 
   // The link in a browser that has never signed in.
   const visitor = await browser.newContext({ viewport: VIEWPORT });
@@ -242,7 +253,7 @@ test("Reception creates a visit once, the host approves it on his phone, recepti
     await passPage.getByText("Window: Thu, Dec 31 · 3:00 PM – Thu, Dec 31 · 7:00 PM").waitFor();
     await expectNoSeriousA11yViolations(pass, "the visitor pass");
     await expectTapTargets(pass, "the visitor pass");
-    const payload = `app=zenlo_kavro&action=office_visit&token=${encodeURIComponent(token)}`;
+    const payload = `app=zenlo_kavro&action=office_visit&token=${encodeURIComponent(passToken)}`;
     const picture = await passPage.getByTestId("office-visit-pass-qr").screenshot();
     assert.deepEqual(await readQrTexts(picture), [payload]);
     // The pass read sends the token only, and answers no contact details.
