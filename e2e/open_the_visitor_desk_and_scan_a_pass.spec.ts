@@ -53,11 +53,9 @@ test("The owner opens the visitor desk from the dashboard's Office visit tool an
     await settled(page, sheet);
     assert.match(await sheet.innerText(), /Office visit/);
     await sheet.getByRole("button", { name: "Continue" }).click();
-    const pass = page.locator('[data-route-name="officeVisitPublicDetail"]');
-    await settled(page, pass.getByRole("heading", { name: "Visitor pass" }));
-    assert.deepEqual(JSON.parse((await pass.getAttribute("data-route-args")) ?? "{}"), {
-      token: "pass-9101",
-    });
+    const pass = page.getByTestId("office-visit-pass");
+    await settled(page, pass.getByRole("heading", { name: "Rina Akter" }));
+    await pass.getByRole("heading", { name: "Visit pass" }).waitFor();
   } finally {
     await browser.close();
   }

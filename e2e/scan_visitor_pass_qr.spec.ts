@@ -6,8 +6,8 @@ import { launchChromium } from "./support/chromium";
 import { watchPolicyViolations } from "./support/page_policy";
 import { writeQrFrameFile } from "./support/qr_frame";
 
-// The visitor pass writes this bare query text into its code.
-const PASS_CODE = "app=zenlo_kavro&action=office_visit&token=VP-2026-91x";
+// Rina Akter's pass (visit 9101) as its QR code holds it: the bare query text.
+const PASS_CODE = "app=zenlo_kavro&action=office_visit&token=pass-9101";
 
 test("a visitor pass QR in front of the camera asks first, then opens the visitor pass", async ({
   baseUrl,
@@ -60,11 +60,9 @@ test("a visitor pass QR in front of the camera asks first, then opens the visito
     await page.screenshot({ path: artifactPath("scan-visitor-pass-confirm.png") });
     await sheet.getByRole("button", { name: "Continue" }).click();
 
-    const pass = page.locator('[data-route-name="officeVisitPublicDetail"]');
-    await settled(page, pass.getByRole("heading", { name: "Visitor pass" }));
-    assert.deepEqual(JSON.parse((await pass.getAttribute("data-route-args")) ?? "{}"), {
-      token: "VP-2026-91x",
-    });
+    const pass = page.getByTestId("office-visit-pass");
+    await settled(page, pass.getByRole("heading", { name: "Rina Akter" }));
+    await pass.getByRole("heading", { name: "Visit pass" }).waitFor();
     await expectNoSeriousA11yViolations(page, "the visitor pass");
     policy.assertNone();
     assert.deepEqual(problems, []);

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { DateTime } from "luxon";
 import type { Clock } from "../clock";
+import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevState } from "../state";
 import type { DevAccount } from "./account_store";
@@ -343,6 +344,7 @@ function _profileFields(
 /** Visitor passes of a branch: the desk reads the branch's, an employee his own. */
 export function registerOfficeVisits(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("office_visit"));
+  _registerLifecycle(registry);
 
   registry.query("kavroVisitorProfiles", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
@@ -423,8 +425,11 @@ export function registerOfficeVisits(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const { companyId, match } = _filters(args);
     memberCompany(ctx, account, companyId);
-    const own = officeVisitData(ctx).visits.filter((v) => match(v) && _isOwnVisit(ctx, account, v));
-    return pageOf(own.sort(_byTime), "office-visit", args.first, args.after);
+    const own = officeVisitData(ctx)
+      .visits.filter((v) => match(v) && _isOwnVisit(ctx, account, v))
+      .sort(_byTime)
+      .map((v) => _visitAnswer(ctx, account, v));
+    return pageOf(own, "office-visit", args.first, args.after);
   });
 
   registry.query("kavroOfficeVisits", (args, ctx) => {
@@ -459,7 +464,7 @@ export function registerOfficeVisits(registry: SchemaRegistry): void {
         v.id !== visit.id && v.visitorName === visit.visitorName && v.companyId === visit.companyId,
     );
     return {
-      ...visit,
+      ..._visitAnswer(ctx, account, visit),
       host: host
         ? {
             id: host.id,
@@ -612,6 +617,11 @@ export interface OfficeVisitSeed {
   readonly count?: number;
   /** An account given a receptionist's employee record in the branch. */
   readonly deskUserId?: number;
+  /**
+   * One visit the desk approved before its host's approval was asked for (an older record):
+   * today at 15:00, hosted by employee 501, still waiting for him.
+   */
+  readonly approvedBeforeHost?: boolean;
 }
 
 /** Visits for the list's benchmark, and a receptionist for the desk's journeys. */
@@ -653,5 +663,395 @@ export function seedOfficeVisits(state: DevState, clock: Clock, seed: OfficeVisi
       publicToken: `seed-${id}`,
     });
   }
+  if (seed.approvedBeforeHost === true) {
+    visits.push({
+      id,
+      companyId: seed.companyId,
+      branchId: seed.branchId,
+      createdById: 50,
+      createdEmployeeId: 501,
+      visitorName: "Kamal Uddin",
+      visitorPhone: "01811000199",
+      visitReason: "Contract signing",
+      visitAt: _planned("+0 15:00", now),
+      status: "APPROVED",
+      inviteStatus: "SENT",
+      approvalStatus: "PENDING",
+      sessionStatus: "PENDING",
+      requiresApproval: true,
+      code: `VP-${id}`,
+      publicToken: `seed-${id}`,
+    });
+  }
   return count;
+}
+
+// ---- The lifecycle: create, the host's decision, the reception's steps, invites, the pass.
+
+const _VISIT_TYPES = new Set(["meeting", "interview", "delivery", "vendor", "other"]);
+const _ID_LEVELS = new Set(["none", "light", "strict"]);
+const _WIFI_POLICIES = new Set(["none", "token", "portal"]);
+const _CHANNELS = new Set(["sms", "email", "whatsapp", "push"]);
+
+const _CREATE_TEXTS: readonly [string, number][] = [
+  ["visitorName", 120],
+  ["visitorPhone", 30],
+  ["visitorEmail", 120],
+  ["visitorCompany", 120],
+  ["visitorAddress", 300],
+  ["visitReason", 300],
+  ["locationLabel", 120],
+  ["notes", 1000],
+  ["visitorPhotoUrl", 500],
+  ["locationAddress", 300],
+];
+
+function _refused(message: string): never {
+  throw new GraphQLFailure(message, "CONFLICT");
+}
+
+function _instant(data: Args, key: string): string | null {
+  const text = optionalText(data, key);
+  if (text === null) return null;
+  const at = DateTime.fromISO(text, { zone: "utc" });
+  if (!at.isValid) invalidInput(`"${key}" is not an ISO 8601 time`);
+  return at.toUTC().toISO();
+}
+
+function _choice(data: Args, key: string, allowed: Set<string>, fallback: string): string {
+  const text = optionalText(data, key)?.trim().toLowerCase() ?? "";
+  if (text === "") return fallback;
+  if (!allowed.has(text)) invalidInput(`"${key}" must be one of ${[...allowed].join(", ")}`);
+  return text;
+}
+
+function _audit(
+  ctx: OperationContext,
+  visit: OfficeVisitRecord,
+  eventType: string,
+  actorId: number,
+  payload: Record<string, unknown> | null = null,
+): void {
+  const logs = officeVisitData(ctx).auditLogs;
+  logs.push({
+    id: Math.max(0, ...logs.map((l) => l.id)) + 1,
+    companyId: visit.companyId,
+    branchId: visit.branchId,
+    officeVisitId: visit.id,
+    eventType,
+    eventPayload: payload,
+    createdAt: nowIso(ctx),
+    createdById: actorId,
+  });
+}
+
+function _isHost(ctx: OperationContext, account: DevAccount, visit: OfficeVisitRecord): boolean {
+  return _ownEmployeeIds(ctx, account, visit.companyId).has(visit.createdEmployeeId);
+}
+
+/** The Wi-Fi token is the host's and the desk's to hand over, never another reader's. */
+function _visitAnswer(
+  ctx: OperationContext,
+  account: DevAccount,
+  visit: OfficeVisitRecord,
+): Record<string, unknown> {
+  const answer: Record<string, unknown> = { ...visit };
+  if (!_isHost(ctx, account, visit) && !_isDesk(ctx, account, visit.companyId, visit.branchId)) {
+    answer.wifiToken = null;
+  }
+  return answer;
+}
+
+function _hostFor(
+  ctx: OperationContext,
+  account: DevAccount,
+  companyId: number,
+  branchId: number,
+  employeeId: number | null,
+) {
+  const store = storeOf(ctx);
+  const desk = _isDesk(ctx, account, companyId, branchId);
+  if (employeeId === null) {
+    const own = store.employees.find(
+      (e) => e.userId === account.numericId && e.companyId === companyId && e.isActive,
+    );
+    if (!own) badInput("Select a host employee.");
+    return own;
+  }
+  const host = store.employees.find(
+    (e) => e.id === employeeId && e.companyId === companyId && e.isActive,
+  );
+  if (!host) badInput("The host is not an active employee of this company.");
+  if (!desk && host.userId !== account.numericId) {
+    ctx.forbid("Only the branch's reception and admins may create visits for others.");
+  }
+  return host;
+}
+
+function _createFields(data: Args): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, max] of _CREATE_TEXTS) {
+    const text = optionalText(data, key)?.trim() ?? "";
+    if (text.length > max) invalidInput(`"${key}" is longer than ${max} characters`);
+    fields[key] = text === "" ? null : text;
+  }
+  if (fields.visitorName === null) badInput("Visitor name is required.");
+  const photo = fields.visitorPhotoUrl;
+  if (typeof photo === "string" && !photo.startsWith("https://")) {
+    invalidInput('"visitorPhotoUrl" must be an https address');
+  }
+  const visitAt = _instant(data, "visitAt") ?? invalidInput('"visitAt" is required');
+  const start = _instant(data, "visitStartAt") ?? visitAt;
+  const end = _instant(data, "visitEndAt");
+  if (end !== null && end <= start) badInput("End time must be after the start time.");
+  const party = optionalInt(data, "expectedPartySize");
+  if (party !== null && (party < 1 || party > 500))
+    invalidInput('"expectedPartySize" must be 1 to 500');
+  const lat = data.locationLatitude;
+  const lng = data.locationLongitude;
+  for (const [key, value, limit] of [
+    ["locationLatitude", lat, 90],
+    ["locationLongitude", lng, 180],
+  ] as const) {
+    if (value === undefined || value === null) continue;
+    if (typeof value !== "number" || Math.abs(value) > limit)
+      invalidInput(`"${key}" is out of range`);
+  }
+  const services = data.serviceRequests;
+  if (
+    services !== undefined &&
+    services !== null &&
+    (typeof services !== "object" || Array.isArray(services))
+  ) {
+    invalidInput('"serviceRequests" must be a JSON object');
+  }
+  return {
+    ...fields,
+    visitAt,
+    visitStartAt: start,
+    visitEndAt: end,
+    expectedPartySize: party,
+    visitType: _choice(data, "visitType", _VISIT_TYPES, "meeting"),
+    idVerificationLevel: _choice(data, "idVerificationLevel", _ID_LEVELS, "none"),
+    wifiAccessPolicy: _choice(data, "wifiAccessPolicy", _WIFI_POLICIES, "none"),
+    requiresApproval: data.requiresApproval === true,
+    locationLatitude: typeof lat === "number" ? lat : null,
+    locationLongitude: typeof lng === "number" ? lng : null,
+    serviceRequests: services ?? null,
+  };
+}
+
+/** The channels an invite can go by: SMS and WhatsApp need a phone, e-mail an address. */
+function _inviteChannels(data: Args, phone: unknown, email: unknown): string[] {
+  const raw = data.inviteChannels;
+  if (raw !== undefined && raw !== null && !Array.isArray(raw))
+    invalidInput('"inviteChannels" must be a list');
+  const channels = [...new Set(((raw ?? []) as unknown[]).map((c) => String(c).toLowerCase()))];
+  for (const channel of channels) {
+    if (!_CHANNELS.has(channel)) invalidInput(`"${channel}" is not an invite channel`);
+  }
+  if (channels.includes("sms") && !phone) badInput("Phone required for SMS");
+  if (channels.includes("whatsapp") && !phone) badInput("Phone required for WhatsApp");
+  if (channels.includes("email") && !email) badInput("Email required for Email");
+  if (channels.length === 0) badInput("Choose how the visitor receives the invite.");
+  return channels;
+}
+
+function _token(visit: { id: number }): string {
+  const noise = Math.random().toString(36).slice(2, 10);
+  return `pass-${visit.id}-${noise}`;
+}
+
+// The reception's steps: from each status, where one step may lead.
+const _STEPS: Readonly<Record<string, readonly string[]>> = {
+  PENDING: ["APPROVED", "REJECTED"],
+  APPROVED: ["ALLOWED", "REJECTED"],
+  ALLOWED: ["LEFT"],
+};
+
+function _registerLifecycle(registry: SchemaRegistry): void {
+  registry.query("publicKavroOfficeVisit", (args, ctx) => {
+    const token = optionalText(args, "token")?.trim() ?? "";
+    const visit =
+      token === "" ? undefined : officeVisitData(ctx).visits.find((v) => v.publicToken === token);
+    if (!visit) notFound("Visit not found.");
+    const host = storeOf(ctx).employees.find((e) => e.id === visit.createdEmployeeId);
+    // Only what the pass shows: no contact details, notes, Wi-Fi token or ids.
+    return {
+      visitorName: visit.visitorName,
+      status: visit.status,
+      visitAt: visit.visitAt,
+      visitStartAt: visit.visitStartAt ?? null,
+      visitEndAt: visit.visitEndAt ?? null,
+      code: visit.code ?? null,
+      publicToken: visit.publicToken,
+      visitReason: visit.visitReason ?? null,
+      visitType: visit.visitType ?? null,
+      expectedPartySize: visit.expectedPartySize ?? null,
+      locationAddress: visit.locationAddress ?? null,
+      locationLabel: visit.locationLabel ?? null,
+      host: host ? { name: host.title, role: host.role } : null,
+    };
+  });
+
+  registry.mutation("selfKavroOfficeVisitCreate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const data = (args.data ?? {}) as Args;
+    const companyId = requireInt(data, "companyId");
+    const branchId = requireInt(data, "branchId");
+    memberCompany(ctx, account, companyId);
+    checkBranchOf(ctx, companyId, branchId);
+    const host = _hostFor(ctx, account, companyId, branchId, optionalInt(data, "employeeId"));
+    const fields = _createFields(data);
+    const sendInvite = data.sendInvite !== false;
+    const channels = sendInvite
+      ? _inviteChannels(data, fields.visitorPhone, fields.visitorEmail)
+      : [];
+    const visits = officeVisitData(ctx).visits;
+    const now = nowIso(ctx);
+    const id = Math.max(0, ...visits.map((v) => v.id)) + 1;
+    const visit: OfficeVisitRecord = {
+      ...fields,
+      id,
+      companyId,
+      branchId,
+      createdById: account.numericId,
+      createdEmployeeId: host.id,
+      visitorName: String(fields.visitorName),
+      visitAt: String(fields.visitAt),
+      status: "PENDING",
+      inviteStatus: sendInvite ? "SENT" : "DRAFT",
+      approvalStatus: "PENDING",
+      sessionStatus: "PENDING",
+      requiresApproval: fields.requiresApproval === true,
+      inviteChannels: channels,
+      inviteSentAt: sendInvite ? now : null,
+      code: `VP-${id}`,
+      publicToken: _token({ id }),
+      createdAt: now,
+      updatedAt: now,
+      updatedById: account.numericId,
+    };
+    visits.push(visit);
+    _audit(ctx, visit, "CREATED", account.numericId, { hostEmployeeId: host.id });
+    if (sendInvite) _audit(ctx, visit, "INVITE_SENT", account.numericId, { channels });
+    return _visitAnswer(ctx, account, visit);
+  });
+
+  registry.mutation("selfKavroOfficeVisitApprove", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const visit = _visitFor(ctx, account, requireInt(args, "id"));
+    if (!_isHost(ctx, account, visit)) ctx.forbid("Only the visit's host decides its approval.");
+    if (typeof args.approved !== "boolean") invalidInput('"approved" must be true or false');
+    if (!visit.requiresApproval || visit.approvalStatus.toUpperCase() !== "PENDING")
+      _refused("This visit is not waiting for the host's approval.");
+    const notes = optionalText(args, "notes")?.trim() ?? "";
+    if (notes.length > 1000) invalidInput('"notes" is longer than 1000 characters');
+    const now = nowIso(ctx);
+    if (args.approved) {
+      // The host's approval is the visit's: a pending visit is approved with it.
+      Object.assign(visit, {
+        approvalStatus: "APPROVED",
+        approvedById: account.numericId,
+        approvedAt: now,
+        ...(visit.status === "PENDING" ? { status: "APPROVED" } : {}),
+      });
+    } else {
+      Object.assign(visit, {
+        approvalStatus: "REJECTED",
+        ...(visit.status === "PENDING" || visit.status === "APPROVED"
+          ? { status: "REJECTED", sessionStatus: "DENIED" }
+          : {}),
+      });
+    }
+    Object.assign(visit, { updatedAt: now, updatedById: account.numericId });
+    _audit(
+      ctx,
+      visit,
+      args.approved ? "HOST_APPROVED" : "HOST_REJECTED",
+      account.numericId,
+      notes === "" ? null : { notes },
+    );
+    return _visitAnswer(ctx, account, visit);
+  });
+
+  registry.mutation("selfKavroOfficeVisitReceptionUpdate", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const visit = _visitFor(ctx, account, requireInt(args, "id"));
+    _requireDesk(ctx, account, visit.companyId, visit.branchId);
+    const data = (args.data ?? {}) as Args;
+    const next = optionalText(data, "status")?.trim().toUpperCase() ?? "";
+    const from = visit.status.toUpperCase();
+    if (!(_STEPS[from] ?? []).includes(next))
+      _refused(`A ${from.toLowerCase()} visit cannot become ${next.toLowerCase() || "that"}.`);
+    if (
+      (next === "APPROVED" || next === "ALLOWED") &&
+      visit.requiresApproval &&
+      visit.approvalStatus.toUpperCase() !== "APPROVED"
+    ) {
+      _refused("The host has not approved this visit yet.");
+    }
+    const notes = optionalText(data, "receptionNotes")?.trim() ?? "";
+    if (notes.length > 1000) invalidInput('"receptionNotes" is longer than 1000 characters');
+    const method = optionalText(data, "checkinMethod")?.trim() ?? "";
+    const now = nowIso(ctx);
+    const by = account.numericId;
+    const changes: Record<string, unknown> = { status: next, updatedAt: now, updatedById: by };
+    if (next === "APPROVED") {
+      Object.assign(changes, { approvalStatus: "APPROVED", approvedById: by, approvedAt: now });
+    } else if (next === "REJECTED") {
+      Object.assign(changes, { approvalStatus: "REJECTED", sessionStatus: "DENIED" });
+    } else if (next === "ALLOWED") {
+      Object.assign(changes, {
+        sessionStatus: "ACTIVE",
+        checkinMethod: method === "" ? "manual" : method.slice(0, 40),
+        checkinAt: now,
+        allowedById: by,
+        allowedAt: now,
+      });
+      if (visit.wifiAccessPolicy === "token") {
+        const until = (visit.visitEndAt as string | null | undefined) ?? null;
+        Object.assign(changes, {
+          wifiToken: `WIFI-${Math.random().toString(36).slice(2, 8).toUpperCase()}`,
+          wifiExpiresAt: until ?? DateTime.fromISO(now, { zone: "utc" }).plus({ hours: 8 }).toISO(),
+        });
+      }
+    } else if (next === "LEFT") {
+      Object.assign(changes, {
+        sessionStatus: "ENDED",
+        checkoutAt: now,
+        leftById: by,
+        leftAt: now,
+      });
+    }
+    if (notes !== "") changes.receptionNotes = notes;
+    Object.assign(visit, changes);
+    _audit(ctx, visit, next, by, notes === "" ? null : { notes });
+    return _visitAnswer(ctx, account, visit);
+  });
+
+  registry.mutation("selfKavroOfficeVisitSendInvite", (args, ctx) => {
+    const account = actingAs(ctx, args.userId);
+    const visit = _visitFor(ctx, account, requireInt(args, "id"));
+    const status = visit.status.toUpperCase();
+    if (status === "LEFT" || status === "REJECTED") _refused("This visit is closed.");
+    const channels = (visit.inviteChannels as string[] | null | undefined) ?? [];
+    const usable = channels.filter((c) =>
+      c === "email" ? Boolean(visit.visitorEmail) : c === "push" || Boolean(visit.visitorPhone),
+    );
+    if (usable.length === 0) {
+      if (!visit.visitorPhone) badInput("Add the visitor's phone or e-mail to send an invite.");
+      usable.push("sms");
+    }
+    const now = nowIso(ctx);
+    Object.assign(visit, {
+      inviteStatus: "SENT",
+      inviteSentAt: now,
+      inviteChannels: usable,
+      updatedAt: now,
+      updatedById: account.numericId,
+    });
+    _audit(ctx, visit, "INVITE_SENT", account.numericId, { channels: usable });
+    return _visitAnswer(ctx, account, visit);
+  });
 }

@@ -17,9 +17,17 @@ function _prepare(): void {
   _prepared = true;
 }
 
-/** The texts of the QR codes in a PNG or JPEG file. */
-export async function qrTextsInImage(path: string): Promise<string[]> {
+/** The texts of the QR codes in a PNG or JPEG picture, as the app's own decoder reads them. */
+export async function readQrTexts(picture: Buffer): Promise<string[]> {
   _prepare();
-  const found = await readBarcodes(new Uint8Array(readFileSync(path)), { formats: ["QRCode"] });
-  return found.filter((b) => b.isValid).map((b) => b.text);
+  const found = await readBarcodes(new Uint8Array(picture), {
+    formats: ["QRCode"],
+    tryHarder: true,
+  });
+  return found.filter((code) => code.isValid).map((code) => code.text);
+}
+
+/** The texts of the QR codes in a PNG or JPEG file. */
+export function qrTextsInImage(path: string): Promise<string[]> {
+  return readQrTexts(readFileSync(path));
 }

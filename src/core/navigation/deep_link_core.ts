@@ -14,13 +14,14 @@ export type DeepLinkRouteAccess = (typeof DeepLinkRouteAccess)[keyof typeof Deep
 export type DeepLinkParams = ReadonlyMap<string, string>;
 
 // Pages meant for people without an account: the work ID card, the branch
-// invite, a public survey and an external helpdesk ticket.
+// invite, a public survey, an external helpdesk ticket and a visitor's pass.
 const _publicPrefixes = [
   "/",
   "/work-id",
   "/employee-invite",
   "/survey/public",
   "/helpdesk/external",
+  "/office-visit-pass",
 ];
 const _deferredPrefixes = [
   "/deeplink/task",

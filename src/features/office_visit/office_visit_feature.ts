@@ -17,7 +17,6 @@ export const officeVisitFeature = defineFeature({
   name: "office_visit",
   area: "Office visits",
   paths,
-  pendingRoutes: ["officeVisitPublicDetail"],
   routes: (file: typeof import("./office_visit_routes")) => file.officeVisitRoutes(),
   module: (file: typeof import("./office_visit_module")) => file.registerOfficeVisitModule,
 });

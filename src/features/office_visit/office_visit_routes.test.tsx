@@ -22,7 +22,7 @@ import {
   resolveOfficeVisitPage,
   resolveOfficeVisitRouteArgs,
 } from "./office_visit_routes";
-import { FakeOfficeVisitSource, visitOf } from "./testing/office_visit_fakes";
+import { FakeOfficeVisitSource, passOf, visitOf } from "./testing/office_visit_fakes";
 
 const q = (values: Record<string, string>) => toRouteParameters(values);
 
@@ -87,10 +87,7 @@ describe("office visit routes", () => {
     ["/office-visits?user=1&company=2&mode=reception", null],
     ["/office-visit/9/checklist?userId=1&companyId=2&branchId=3", "built"],
     ["/office-visit/0/report?userId=1&companyId=2&branchId=3", null],
-    [
-      "/office-visit-pass?token=%20VP-91x%20",
-      { routeName: "officeVisitPublicDetail", args: { token: "VP-91x" } },
-    ],
+    ["/office-visit-pass?token=%20VP-91x%20", "built"],
     ["/office-visit-pass?token=%20", null],
   ])("%s", (location, expected) => {
     const { router } = renderAppRouter();
@@ -129,5 +126,29 @@ describe("office visit screens behind the routes", () => {
     expect(await screen.findByText("Host identified")).toBeTruthy();
     expect(screen.getByText("Session closed")).toBeTruthy();
     expect(source.callsOf("getById")[0]?.args).toEqual([9, 1, true]);
+  });
+
+  it("opens a pass by its token alone, with no session, and its host after the light read", async () => {
+    source.pass = passOf({ code: " VP-9101 ", host: { name: "Arif Hossain", role: "front_desk" } });
+    const { router } = renderAppRouter();
+    navigate(() => router.go("/office-visit-pass?token=%20pass-9101%20"));
+    expect(await screen.findByText("Show this QR at reception")).toBeTruthy();
+    expect(await screen.findByText("Front Desk")).toBeTruthy();
+    expect(screen.getByText("VP-9101")).toBeTruthy();
+    expect(source.callsOf("getByToken").map((call) => call.args)).toEqual([
+      ["pass-9101", false],
+      ["pass-9101", true],
+    ]);
+  });
+
+  it("says a pass that cannot be read may have expired, and reads it again on Retry", async () => {
+    source.pass = new Error("Visit not found.");
+    const { router } = renderAppRouter();
+    navigate(() => router.go("/office-visit-pass?token=nope"));
+    expect(await screen.findByText("Unable to load visit")).toBeTruthy();
+    screen.getByText("The link may have expired. Try again or ask your host for a new one.");
+    source.pass = passOf();
+    screen.getByRole("button", { name: "Retry" }).click();
+    expect(await screen.findByText("Show this QR at reception")).toBeTruthy();
   });
 });

@@ -1,7 +1,11 @@
-import { argsRoute, pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition, RouteState } from "../../navigation/router";
 import { resolveOfficeVisitPage, resolveOfficeVisitRouteArgs } from "./office_visit_route_args";
-import { OfficeVisitListRouteScreen, OfficeVisitPageScreen } from "./office_visit_screens";
+import {
+  OfficeVisitListRouteScreen,
+  OfficeVisitPageScreen,
+  OfficeVisitPassScreen,
+} from "./office_visit_screens";
 
 export * from "./office_visit_route_args";
 
@@ -20,11 +24,11 @@ export function officeVisitRoutes(): RouteDefinition[] {
       resolveArgs: resolveOfficeVisitRouteArgs,
       screen: (args) => <OfficeVisitListRouteScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "officeVisitPublicDetail",
       path: "/office-visit-pass",
       resolveArgs: _passToken,
-      screenArgs: ({ token }) => ({ token }),
+      screen: ({ token }) => <OfficeVisitPassScreen token={token} />,
     }),
     argsRoute({
       name: "officeVisitOverview",

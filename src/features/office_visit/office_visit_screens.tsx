@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
@@ -12,14 +13,19 @@ import {
   OfficeVisitRemoteDataSourceKey,
 } from "./office_visit_keys";
 import { OfficeVisitMode, type OfficeVisitRouteArgs } from "./office_visit_route_args";
+import { OfficeVisitDetailCubit } from "./presentation/state/office_visit_detail_cubit";
 import {
   OfficeVisitPageCubit,
   type OfficeVisitPageKind,
 } from "./presentation/state/office_visit_page_cubit";
+import { OfficeVisitPassCubit } from "./presentation/state/office_visit_pass_cubit";
 
 // Fetched the first time an office visit screen shows, not with the shell.
 const LazyOfficeVisitListPage = lazyPage("office visits", () =>
   import("./presentation/pages/list/office_visit_list_page").then((m) => m.OfficeVisitListPage),
+);
+const LazyOfficeVisitPassPage = lazyPage("visit pass", () =>
+  import("./presentation/pages/pass/office_visit_pass_page").then((m) => m.OfficeVisitPassPage),
 );
 const LazyOfficeVisitPage = lazyPage("office visit", () =>
   import("./presentation/pages/visit/office_visit_route_pages").then((m) => m.OfficeVisitPage),
@@ -31,21 +37,24 @@ export interface OfficeVisitViewer {
   readonly companyId: number;
   readonly branchId: number;
   readonly workspace: EmployeeWorkspace;
+  /** The user's employee record in the branch: the host of the visits it hosts. */
+  readonly employeeId: number | null;
 }
 
 export async function readOfficeVisitViewer(): Promise<OfficeVisitViewer | null> {
-  const [userId, companyId, branchId, role, userType] = await Promise.all([
+  const [userId, companyId, branchId, role, userType, employeeId] = await Promise.all([
     AuthStorageHelper.getUserID(),
     AuthStorageHelper.getActiveCompanyID(),
     AuthStorageHelper.getActiveBranchID(),
     AuthStorageHelper.getEmployeeRole(),
     AuthStorageHelper.getUserType(),
+    AuthStorageHelper.getActiveEmployeeId(),
   ]);
   if (userId === null || companyId === null || branchId === null) return null;
   // The company side signs in as its owner or an admin: it runs the desk.
   const workspace =
     userType === "admin" ? EmployeeWorkspace.admin : EmployeeWorkspaceParser.from(role);
-  return { userId, companyId, branchId, workspace };
+  return { userId, companyId, branchId, workspace, employeeId };
 }
 
 /** Reception mode only for a desk that may run it; anyone else sees his own visits. */
@@ -120,5 +129,33 @@ function OfficeVisitPageBody(props: {
   visitId: number;
 }) {
   const cubit = useStateHolder(OfficeVisitPageCubitKey);
-  return <LazyOfficeVisitPage {...props} cubit={cubit} />;
+  const viewer = useRouteLoad(readOfficeVisitViewer, "Reading who looks at the visit");
+  if (!viewer.done) return <RouteLoadingView />;
+  const who = viewer.value;
+  const desk =
+    who?.workspace === EmployeeWorkspace.reception || who?.workspace === EmployeeWorkspace.admin;
+  return (
+    <LazyOfficeVisitPage
+      {...props}
+      cubit={cubit}
+      viewer={{ employeeId: who?.employeeId ?? null, isReception: desk }}
+      createDetailCubit={(visit) =>
+        new OfficeVisitDetailCubit(
+          sl.get(OfficeVisitRemoteDataSourceKey),
+          props.args.userId,
+          props.visitId,
+          visit,
+        )
+      }
+    />
+  );
+}
+
+/** A visitor's pass by its token; it needs no session, so it opens from a plain link. */
+export function OfficeVisitPassScreen({ token }: { token: string }) {
+  const [cubit] = useState(
+    () => new OfficeVisitPassCubit(sl.get(OfficeVisitRemoteDataSourceKey), token),
+  );
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return <LazyOfficeVisitPassPage cubit={cubit} />;
 }

@@ -3,10 +3,12 @@ import type { JsonMap } from "../../../core/api/json_readers";
 import {
   KavroOfficeVisitAuditLogModel,
   KavroOfficeVisitModel,
+  KavroOfficeVisitPassModel,
   KavroOfficeVisitSummaryModel,
   KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   type OfficeVisitFilters,
+  OfficeVisitHostChoice,
   type OfficeVisitPolicyModel,
 } from "../domain/entities/office_visit_models";
 import type {
@@ -31,6 +33,16 @@ export function visitJson(changes: JsonMap = {}): JsonMap {
 
 export function visitOf(changes: JsonMap = {}): KavroOfficeVisitModel {
   return KavroOfficeVisitModel.fromJson(visitJson(changes));
+}
+
+export function passOf(changes: JsonMap = {}): KavroOfficeVisitPassModel {
+  return KavroOfficeVisitPassModel.fromJson({
+    visitorName: "Rina Akter",
+    status: "PENDING",
+    visitAt: "2026-12-31T05:00:00Z",
+    publicToken: "tok-1",
+    ...changes,
+  });
 }
 
 /** What a fake was asked, call by call. */
@@ -59,6 +71,9 @@ export class FakeOfficeVisitSource implements OfficeVisitRemoteDataSource {
   badgeSaved: (data: JsonMap, id: number | null) => _Answer<OfficeVisitBadgeModel> = (data, id) =>
     OfficeVisitBadgeModel.fromJson({ id: id ?? 900, companyId: 7, ...data });
   policySaved: _Answer<OfficeVisitPolicyModel> | null = null;
+  pass: _Answer<KavroOfficeVisitPassModel> = passOf();
+  /** What a write answers; a write not set answers the visit. */
+  written: _Answer<KavroOfficeVisitModel> | null = null;
 
   private _record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args });
@@ -133,6 +148,33 @@ export class FakeOfficeVisitSource implements OfficeVisitRemoteDataSource {
   updateVisitorProfile(data: JsonMap, id: number, userId: number) {
     this._record("updateVisitorProfile", data, id, userId);
     return Promise.resolve(KavroVisitorProfileModel.fromJson({ id, ...data }));
+  }
+  getByToken(token: string, includeExtras: boolean) {
+    this._record("getByToken", token, includeExtras);
+    return _answer(this.pass);
+  }
+  create(data: JsonMap, userId: number) {
+    this._record("create", data, userId);
+    return _answer(this.written ?? this.visit);
+  }
+  receptionUpdate(data: JsonMap, id: number, userId: number) {
+    this._record("receptionUpdate", data, id, userId);
+    return _answer(this.written ?? this.visit);
+  }
+  approve(approved: boolean, id: number, notes: string | null, userId: number) {
+    this._record("approve", approved, id, notes, userId);
+    return _answer(this.written ?? this.visit);
+  }
+  sendInvite(id: number, userId: number) {
+    this._record("sendInvite", id, userId);
+    return _answer(this.written ?? this.visit);
+  }
+  hosts: _Answer<OfficeVisitHostChoice[]> = [
+    new OfficeVisitHostChoice(501, "Arif Hossain", "Employee", "Sales officer", "E-501"),
+  ];
+  listHosts(companyId: number, branchId: number) {
+    this._record("listHosts", companyId, branchId);
+    return _answer(this.hosts);
   }
   upsertPolicy(branchId: number, data: JsonMap, userId: number) {
     this._record("upsertPolicy", branchId, data, userId);

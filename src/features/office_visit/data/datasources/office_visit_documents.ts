@@ -241,3 +241,85 @@ export const visitorProfileUpdateMutation = gql`
     }
   }
 `;
+
+// The pass answers only what it shows: the public read has no contact details, notes or ids.
+const _passFields = `
+  visitorName status visitAt visitStartAt visitEndAt code publicToken visitReason visitType
+  expectedPartySize locationAddress locationLabel
+`;
+
+export const publicOfficeVisitQuery = gql`
+  query PublicKavroOfficeVisit($token: String!) {
+    publicKavroOfficeVisit(token: $token) {
+      ${_passFields}
+      host { name role }
+    }
+  }
+`;
+
+export const publicOfficeVisitLiteQuery = gql`
+  query PublicKavroOfficeVisitLite($token: String!) {
+    publicKavroOfficeVisit(token: $token) {
+      ${_passFields}
+    }
+  }
+`;
+
+export const officeVisitCreateMutation = gql`
+  mutation SelfKavroOfficeVisitCreate($userId: Int!, $data: KavroOfficeVisitCreate!) {
+    selfKavroOfficeVisitCreate(userId: $userId, data: $data) {
+      ${_visitFields}
+    }
+  }
+`;
+
+export const officeVisitReceptionUpdateMutation = gql`
+  mutation SelfKavroOfficeVisitReceptionUpdate(
+    $userId: Int!
+    $id: Int!
+    $data: KavroOfficeVisitReceptionUpdate!
+  ) {
+    selfKavroOfficeVisitReceptionUpdate(userId: $userId, id: $id, data: $data) {
+      ${_visitFields}
+    }
+  }
+`;
+
+export const officeVisitApproveMutation = gql`
+  mutation SelfKavroOfficeVisitApprove(
+    $userId: Int!
+    $id: Int!
+    $approved: Boolean!
+    $notes: String
+  ) {
+    selfKavroOfficeVisitApprove(userId: $userId, id: $id, approved: $approved, notes: $notes) {
+      ${_visitFields}
+    }
+  }
+`;
+
+export const officeVisitSendInviteMutation = gql`
+  mutation SelfKavroOfficeVisitSendInvite(
+    $userId: Int!
+    $id: Int!
+    $data: KavroOfficeVisitInviteSend!
+  ) {
+    selfKavroOfficeVisitSendInvite(userId: $userId, id: $id, data: $data) {
+      ${_visitFields}
+    }
+  }
+`;
+
+// The branch's active employees for the host picker: only what a row shows.
+export const officeVisitHostsQuery = gql`
+  query GetKavroEmployeesConnection(
+    $companyId: Int!
+    $branchId: Int
+    $first: Int!
+    $isActive: Boolean
+  ) {
+    kavroEmployees(companyId: $companyId, branchId: $branchId, first: $first, isActive: $isActive) {
+      edges { node { id title role designation employeeId } }
+    }
+  }
+`;

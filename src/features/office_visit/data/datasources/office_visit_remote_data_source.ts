@@ -11,10 +11,12 @@ import type { JsonMap } from "../../../../core/api/json_readers";
 import {
   KavroOfficeVisitAuditLogModel,
   KavroOfficeVisitModel,
+  KavroOfficeVisitPassModel,
   KavroOfficeVisitSummaryModel,
   KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   type OfficeVisitFilters,
+  OfficeVisitHostChoice,
   OfficeVisitPolicyModel,
 } from "../../domain/entities/office_visit_models";
 import {
@@ -24,14 +26,21 @@ import {
   officeVisitFailureTitles as titles,
 } from "../../domain/repositories/office_visit_remote_data_source";
 import {
+  officeVisitApproveMutation,
   officeVisitAuditLogsQuery,
   officeVisitBadgeCreateMutation,
   officeVisitBadgesQuery,
   officeVisitBadgeUpdateMutation,
+  officeVisitCreateMutation,
+  officeVisitHostsQuery,
   officeVisitLiteQuery,
   officeVisitPolicyQuery,
   officeVisitPolicyUpsertMutation,
   officeVisitQuery,
+  officeVisitReceptionUpdateMutation,
+  officeVisitSendInviteMutation,
+  publicOfficeVisitLiteQuery,
+  publicOfficeVisitQuery,
   receptionOfficeVisitSummaryQuery,
   receptionOfficeVisitsQuery,
   selfOfficeVisitSummaryQuery,
@@ -234,6 +243,71 @@ export class OfficeVisitRemoteDataSourceImpl implements OfficeVisitRemoteDataSou
       root: "selfKavroVisitorProfileUpdate",
       fromJson: KavroVisitorProfileModel.fromJson,
       titles: [titles.visitorProfileUpdate, _invalid],
+    });
+  }
+
+  getByToken(token: string, includeExtras: boolean): Promise<KavroOfficeVisitPassModel> {
+    return queryObject(this._client, {
+      document: includeExtras ? publicOfficeVisitQuery : publicOfficeVisitLiteQuery,
+      variables: { token },
+      root: "publicKavroOfficeVisit",
+      fromJson: KavroOfficeVisitPassModel.fromJson,
+      titles: [titles.pass, _invalid],
+    });
+  }
+
+  create(data: JsonMap, userId: number): Promise<KavroOfficeVisitModel> {
+    return mutateObject(this._client, {
+      document: officeVisitCreateMutation,
+      variables: { userId, data },
+      root: "selfKavroOfficeVisitCreate",
+      fromJson: KavroOfficeVisitModel.fromJson,
+      titles: [titles.create, _invalid],
+    });
+  }
+
+  receptionUpdate(data: JsonMap, id: number, userId: number): Promise<KavroOfficeVisitModel> {
+    return mutateObject(this._client, {
+      document: officeVisitReceptionUpdateMutation,
+      variables: { userId, id, data },
+      root: "selfKavroOfficeVisitReceptionUpdate",
+      fromJson: KavroOfficeVisitModel.fromJson,
+      titles: [titles.receptionUpdate, _invalid],
+    });
+  }
+
+  approve(
+    approved: boolean,
+    id: number,
+    notes: string | null,
+    userId: number,
+  ): Promise<KavroOfficeVisitModel> {
+    return mutateObject(this._client, {
+      document: officeVisitApproveMutation,
+      variables: withoutNoneEntries({ userId, id, approved, notes }),
+      root: "selfKavroOfficeVisitApprove",
+      fromJson: KavroOfficeVisitModel.fromJson,
+      titles: [titles.approve, _invalid],
+    });
+  }
+
+  sendInvite(id: number, userId: number): Promise<KavroOfficeVisitModel> {
+    return mutateObject(this._client, {
+      document: officeVisitSendInviteMutation,
+      variables: { userId, id, data: { includeOtp: true } },
+      root: "selfKavroOfficeVisitSendInvite",
+      fromJson: KavroOfficeVisitModel.fromJson,
+      titles: [titles.sendInvite, _invalid],
+    });
+  }
+
+  listHosts(companyId: number, branchId: number): Promise<OfficeVisitHostChoice[]> {
+    return queryList(this._client, {
+      document: officeVisitHostsQuery,
+      variables: { companyId, branchId, first: officeVisitPageSizes.hosts, isActive: true },
+      root: "kavroEmployees",
+      fromJson: OfficeVisitHostChoice.fromJson,
+      titles: titles.hosts,
     });
   }
 }

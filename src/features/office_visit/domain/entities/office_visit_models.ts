@@ -519,3 +519,111 @@ export class OfficeVisitFilters {
     return Object.fromEntries(entries.filter(([, value]) => value !== null));
   }
 }
+
+/** The host as a pass names him: name and role, no contact details. */
+export class KavroOfficeVisitPassHostModel {
+  constructor(
+    readonly name: string,
+    readonly role: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): KavroOfficeVisitPassHostModel {
+    return new KavroOfficeVisitPassHostModel(
+      strictText(json, "name") ?? "",
+      strictText(json, "role") ?? "",
+    );
+  }
+}
+
+/** A visit as its public pass shows it to whoever holds the link. */
+export class KavroOfficeVisitPassModel {
+  constructor(
+    readonly visitorName: string,
+    readonly status: string,
+    readonly visitAt: string,
+    readonly visitStartAt: string | null,
+    readonly visitEndAt: string | null,
+    readonly code: string | null,
+    readonly publicToken: string,
+    readonly visitReason: string | null,
+    readonly visitType: string | null,
+    readonly expectedPartySize: number | null,
+    readonly locationAddress: string | null,
+    readonly locationLabel: string | null,
+    readonly host: KavroOfficeVisitPassHostModel | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): KavroOfficeVisitPassModel {
+    const host = json.host;
+    return new KavroOfficeVisitPassModel(
+      required(strictText(json, "visitorName"), "visitorName", "a text"),
+      strictText(json, "status") ?? "PENDING",
+      strictText(json, "visitAt") ?? "",
+      strictText(json, "visitStartAt"),
+      strictText(json, "visitEndAt"),
+      strictText(json, "code"),
+      required(strictText(json, "publicToken"), "publicToken", "a text"),
+      strictText(json, "visitReason"),
+      strictText(json, "visitType"),
+      _looseInt(json, "expectedPartySize"),
+      strictText(json, "locationAddress"),
+      strictText(json, "locationLabel"),
+      isJsonMap(host) ? KavroOfficeVisitPassHostModel.fromJson(host) : null,
+    );
+  }
+
+  /** This pass with the host of a full read; none keeps the current one. */
+  withHost(host: KavroOfficeVisitPassHostModel | null): KavroOfficeVisitPassModel {
+    return new KavroOfficeVisitPassModel(
+      this.visitorName,
+      this.status,
+      this.visitAt,
+      this.visitStartAt,
+      this.visitEndAt,
+      this.code,
+      this.publicToken,
+      this.visitReason,
+      this.visitType,
+      this.expectedPartySize,
+      this.locationAddress,
+      this.locationLabel,
+      host ?? this.host,
+    );
+  }
+}
+
+/** An employee who may host a visit, as the host picker lists him. */
+export class OfficeVisitHostChoice {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly role: string,
+    readonly designation: string,
+    readonly employeeCode: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): OfficeVisitHostChoice {
+    return new OfficeVisitHostChoice(
+      required(strictInt(json, "id"), "id", "an integer"),
+      strictText(json, "title") ?? "",
+      strictText(json, "role") ?? "",
+      strictText(json, "designation") ?? "",
+      strictText(json, "employeeId") ?? "",
+    );
+  }
+
+  /** Whether a picker search finds him by name, role or designation. */
+  matches(search: string): boolean {
+    const needle = search.trim().toLowerCase();
+    return (
+      needle === "" ||
+      [this.title, this.role, this.designation].some((text) => text.toLowerCase().includes(needle))
+    );
+  }
+}

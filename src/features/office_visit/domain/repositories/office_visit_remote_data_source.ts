@@ -3,10 +3,12 @@ import type { JsonMap } from "../../../../core/api/json_readers";
 import type {
   KavroOfficeVisitAuditLogModel,
   KavroOfficeVisitModel,
+  KavroOfficeVisitPassModel,
   KavroOfficeVisitSummaryModel,
   KavroVisitorProfileModel,
   OfficeVisitBadgeModel,
   OfficeVisitFilters,
+  OfficeVisitHostChoice,
   OfficeVisitPolicyModel,
 } from "../entities/office_visit_models";
 
@@ -20,6 +22,7 @@ export const officeVisitPageSizes = Object.freeze({
   badges: 50,
   auditLogs: 200,
   visitorProfiles: 50,
+  hosts: 200,
 });
 
 /** One page of a visit list: how many, and after which cursor. */
@@ -43,6 +46,12 @@ export const officeVisitFailureTitles = Object.freeze({
   visitorProfiles: "Unable to load visitor profiles.",
   visitorProfileCreate: "Unable to save visitor profile.",
   visitorProfileUpdate: "Unable to update visitor profile.",
+  pass: "Unable to load visit details.",
+  create: "Unable to create office visit.",
+  receptionUpdate: "Unable to update visit status.",
+  approve: "Unable to update approval.",
+  sendInvite: "Unable to send invite.",
+  hosts: "Unable to load employees.",
 });
 
 /** The office visit operations the list, the visit pages and the administration use. */
@@ -84,6 +93,21 @@ export interface OfficeVisitRemoteDataSource {
     userId: number,
   ): Promise<KavroVisitorProfileModel[]>;
   createVisitorProfile(data: JsonMap, userId: number): Promise<KavroVisitorProfileModel>;
+  /** A pass by its token alone: no user id travels. */
+  getByToken(token: string, includeExtras: boolean): Promise<KavroOfficeVisitPassModel>;
+  create(data: JsonMap, userId: number): Promise<KavroOfficeVisitModel>;
+  receptionUpdate(data: JsonMap, id: number, userId: number): Promise<KavroOfficeVisitModel>;
+  /** Sends no note when there is none. */
+  approve(
+    approved: boolean,
+    id: number,
+    notes: string | null,
+    userId: number,
+  ): Promise<KavroOfficeVisitModel>;
+  /** Always asks for the one-time code with the invite. */
+  sendInvite(id: number, userId: number): Promise<KavroOfficeVisitModel>;
+  /** The branch's active employees who may host a visit. */
+  listHosts(companyId: number, branchId: number): Promise<OfficeVisitHostChoice[]>;
   updateVisitorProfile(
     data: JsonMap,
     id: number,

@@ -2,7 +2,12 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { FeatureObservability } from "../../../../core/observability/feature_observability";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import type { OfficeVisitFilters } from "../../domain/entities/office_visit_models";
+import { WriteOnce } from "../../../../core/utils/write_once";
+import type { OfficeVisitCreateDraft } from "../../domain/drafts/office_visit_create_draft";
+import {
+  type KavroVisitorProfileModel,
+  OfficeVisitFilters,
+} from "../../domain/entities/office_visit_models";
 import {
   type OfficeVisitRemoteDataSource,
   officeVisitPageSizes,
@@ -27,6 +32,7 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     after: string | null;
   } | null = null;
   private _readingOn = false;
+  private readonly _create = new WriteOnce();
 
   constructor(private readonly _source: OfficeVisitRemoteDataSource) {
     super(initialOfficeVisitState);
@@ -154,6 +160,90 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
       }
     } finally {
       this._readingOn = false;
+    }
+  }
+
+  /**
+   * Sends one create. A create whose answer was lost is looked for among the user's visits
+   * before it may be sent again; `unconfirmed` means that look failed too.
+   */
+  async create(
+    draft: OfficeVisitCreateDraft,
+    userId: number,
+  ): Promise<"created" | "failed" | "unconfirmed" | "busy"> {
+    if (this.state.submitting) return "busy";
+    this._update({ submitting: true, writeError: null });
+    const { companyId, branchId, visitorName } = draft.data as {
+      companyId: number;
+      branchId: number;
+      visitorName: string;
+    };
+    const outcome = await this._create.send(
+      () => this._source.create(draft.data, userId),
+      async () => {
+        const page = await this._source.listSelf(
+          new OfficeVisitFilters(companyId, branchId, visitorName),
+          userId,
+          { first: officeVisitPageSizes.visits, after: null },
+        );
+        return page.items.some((visit) => draft.isFiledAs(visit));
+      },
+    );
+    const failed = outcome.kind === "failed" || outcome.kind === "unconfirmed";
+    this._update({
+      submitting: false,
+      createUnconfirmed: outcome.kind === "unconfirmed",
+      writeError: failed
+        ? resolveUserFacingErrorMessage(outcome.error, {
+            fallbackMessage: "Unable to create office visit.",
+          })
+        : null,
+    });
+    if (outcome.kind === "sent" || outcome.kind === "found") return "created";
+    return outcome.kind;
+  }
+
+  /** The host picker's directory, read once; a failed read is read again at the next opening. */
+  async loadHosts(companyId: number, branchId: number): Promise<void> {
+    if (this.state.hostsStatus === "loading" || this.state.hostsStatus === "loaded") return;
+    this._update({ hostsStatus: "loading" });
+    try {
+      const hosts = await this._source.listHosts(companyId, branchId);
+      this._update({ hosts: Object.freeze(hosts), hostsStatus: "loaded" });
+    } catch {
+      this._update({ hostsStatus: "error" });
+    }
+  }
+
+  /** The branch's saved visitors for the picker: the first 50, searched on the device. */
+  visitorProfiles(
+    companyId: number,
+    branchId: number,
+    userId: number,
+  ): Promise<KavroVisitorProfileModel[]> {
+    return this._source.listVisitorProfiles({ companyId, branchId }, userId);
+  }
+
+  /** Saves the visitor after his visit was created; whether it was saved is told. */
+  async saveVisitorProfile(
+    profile: OfficeVisitCreateDraft["profile"],
+    chosenId: number | null,
+    userId: number,
+  ): Promise<boolean> {
+    try {
+      if (chosenId === null) await this._source.createVisitorProfile(profile, userId);
+      else await this._source.updateVisitorProfile(profile, chosenId, userId);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The create form is gone: a lost create of it is no longer looked for. */
+  forgetCreate(): void {
+    this._create.reset();
+    if (this.state.createUnconfirmed || this.state.writeError !== null) {
+      this._update({ createUnconfirmed: false, writeError: null });
     }
   }
 

@@ -1,6 +1,7 @@
 import type {
   KavroOfficeVisitModel,
   KavroOfficeVisitSummaryModel,
+  OfficeVisitHostChoice,
 } from "../../domain/entities/office_visit_models";
 import type { OfficeVisitMode } from "../../office_visit_route_args";
 
@@ -21,6 +22,15 @@ export interface OfficeVisitState {
   readonly summaryLoading: boolean;
   /** "Summary unavailable." after a failed count; the last counts stay. */
   readonly summaryError: string | null;
+  /** A create runs: its button is locked. */
+  readonly submitting: boolean;
+  /** The last create's answer was lost and the list could not be read back: check first. */
+  readonly createUnconfirmed: boolean;
+  /** The last write's failure as the server or the line told it. */
+  readonly writeError: string | null;
+  /** The branch's employees for the host picker, read the first time it opens. */
+  readonly hosts: readonly OfficeVisitHostChoice[];
+  readonly hostsStatus: "idle" | "loading" | "loaded" | "error";
 }
 
 export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
@@ -33,4 +43,9 @@ export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
   summary: null,
   summaryLoading: true,
   summaryError: null,
+  submitting: false,
+  createUnconfirmed: false,
+  writeError: null,
+  hosts: Object.freeze([]),
+  hostsStatus: "idle",
 });

@@ -155,8 +155,21 @@ export function OfficeVisitListPage({
       }),
     [navigator, userId, companyId, branchId],
   );
-  const openCreate = () =>
-    void navigator.pushPage(appPageRoute(() => <VisitUpcomingPage title="Create visit" />));
+  const openCreate = async () => {
+    const { OfficeVisitCreatePage } = await import("../create/office_visit_create_page");
+    const created = await navigator.pushPage(
+      appPageRoute(() => (
+        <OfficeVisitCreatePage
+          userId={userId}
+          companyId={companyId}
+          branchId={branchId}
+          receptionMode={current.current.mode === OfficeVisitMode.reception}
+          cubit={cubit}
+        />
+      )),
+    );
+    if (created === true && isShown()) loadScope(true);
+  };
   const openScanner = () => void navigator.pushNamed("qrScanner");
   const openSettings = async () => {
     const { OfficeVisitAdminScreen } = await import("../admin/office_visit_admin_page");
@@ -230,7 +243,7 @@ export function OfficeVisitListPage({
         <SummaryHeader
           state={state}
           selfMode={mode === OfficeVisitMode.self}
-          onCreate={openCreate}
+          onCreate={() => void openCreate()}
           onRetry={() => {
             const { search: s, filters: f } = current.current;
             void cubit.loadSummary(
@@ -368,7 +381,11 @@ export function OfficeVisitListPage({
         {body}
       </main>
       <div className="kavro-office-visits__bar">
-        <button type="button" className="kavro-office-visits__primary" onClick={openCreate}>
+        <button
+          type="button"
+          className="kavro-office-visits__primary"
+          onClick={() => void openCreate()}
+        >
           <KavroIcon icon="add_rounded" size={20} color="currentColor" />
           {mode === OfficeVisitMode.reception ? "Create for employee" : "Create visit"}
         </button>
@@ -397,18 +414,6 @@ function VisitLoadingCards() {
       {[0, 1, 2, 3].map((i) => (
         <div key={i} className="kavro-office-visits__placeholder" />
       ))}
-    </div>
-  );
-}
-
-/** Creating a visit comes with the visit lifecycle; until then its page names it. */
-function VisitUpcomingPage({ title }: { title: string }) {
-  return (
-    <div className="kavro-office-visits" data-testid="office-visit-upcoming">
-      <CommonAppBar title={title} forceBack />
-      <main className="kavro-office-visits__body">
-        <p className="kavro-text-body-large">This screen is coming soon.</p>
-      </main>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import type { KavroOfficeVisitModel } from "../../../domain/entities/office_visit_models";
 import { auditEventLabel, formatVisitMoment } from "../../../domain/rules/office_visit_rules";
 import type { OfficeVisitRouteArgs } from "../../../office_visit_route_args";
+import type { OfficeVisitDetailCubit } from "../../state/office_visit_detail_cubit";
 import type {
   OfficeVisitPageCubit,
   OfficeVisitPageKind,
@@ -25,6 +26,10 @@ export interface OfficeVisitPageProps {
   readonly args: OfficeVisitRouteArgs;
   readonly visitId: number;
   readonly cubit: OfficeVisitPageCubit;
+  /** Who looks: the host by his employee record, the desk by its workspace. */
+  readonly viewer: { readonly employeeId: number | null; readonly isReception: boolean };
+  /** The full detail's holder, made per opening and closed when it leaves. */
+  readonly createDetailCubit: (visit: KavroOfficeVisitModel) => OfficeVisitDetailCubit;
 }
 
 const _sentence = KavroStatusLabel.sentence;
@@ -34,7 +39,14 @@ function _dashSentence(text: string): string {
 }
 
 /** One visit read-only: its overview, its checklist or its report. */
-export function OfficeVisitPage({ kind, args, visitId, cubit }: OfficeVisitPageProps) {
+export function OfficeVisitPage({
+  kind,
+  args,
+  visitId,
+  cubit,
+  viewer,
+  createDetailCubit,
+}: OfficeVisitPageProps) {
   const state = useListenable(cubit);
   const load = () => void cubit.load(args.userId, visitId);
   const started = useRef(false);
@@ -47,6 +59,26 @@ export function OfficeVisitPage({ kind, args, visitId, cubit }: OfficeVisitPageP
   const navigator = useNavigator();
   const open = (route: "officeVisitChecklist" | "officeVisitReport") =>
     void navigator.pushNamed(route, { pathParameters: { id: String(visitId) }, extra: args });
+
+  const openDetail = async (visit: KavroOfficeVisitModel) => {
+    const { OfficeVisitDetailPage } = await import("../detail/office_visit_detail_page");
+    const detail = createDetailCubit(visit);
+    try {
+      await navigator.pushPage(
+        appPageRoute(() => (
+          <OfficeVisitDetailPage
+            cubit={detail}
+            employeeId={viewer.employeeId}
+            isReception={viewer.isReception}
+          />
+        )),
+      );
+    } finally {
+      void detail.close();
+    }
+    // What the detail changed shows here too.
+    load();
+  };
 
   const loading = state.status === "loading" || state.status === "initial";
   const failed = (message: string) => (
@@ -189,9 +221,7 @@ export function OfficeVisitPage({ kind, args, visitId, cubit }: OfficeVisitPageP
         <button
           type="button"
           className="kavro-office-visits__primary"
-          onClick={() =>
-            void navigator.pushPage(appPageRoute(() => <VisitDetailToCome visitId={visit.id} />))
-          }
+          onClick={() => void openDetail(visit)}
         >
           <KavroIcon icon="open_in_new_rounded" size={20} color="currentColor" />
           Open full details
@@ -260,17 +290,5 @@ function VisitRows({ rows }: { rows: readonly (readonly [string, string])[] }) {
         </div>
       ))}
     </dl>
-  );
-}
-
-/** The full detail screen comes with the visit lifecycle; until then its page names it. */
-function VisitDetailToCome({ visitId }: { visitId: number }) {
-  return (
-    <div className="kavro-office-visits" data-testid="office-visit-detail-upcoming">
-      <CommonAppBar title="Visit details" forceBack />
-      <main className="kavro-office-visits__body">
-        <p className="kavro-text-body-large">{`Full details of visit #${visitId} are coming soon.`}</p>
-      </main>
-    </div>
   );
 }

@@ -1,0 +1,86 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigate, renderAppRouter } from "../../../../../app/app_router_test_support";
+import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
+import { sl } from "../../../../../core/di/service_locator";
+import { rationaleSeenKeys } from "../../../../../core/permissions/permission_helper";
+import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
+import {
+  createMemoryPlatform,
+  type MemoryPlatformServices,
+} from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
+import {
+  OfficeVisitAdminCubitKey,
+  OfficeVisitCubitKey,
+  OfficeVisitRemoteDataSourceKey,
+} from "../../../office_visit_keys";
+import { registerOfficeVisitModule } from "../../../office_visit_module";
+import { FakeOfficeVisitSource, visitOf } from "../../../testing/office_visit_fakes";
+
+let source: FakeOfficeVisitSource;
+let device: MemoryPlatformServices;
+beforeEach(async () => {
+  device = createMemoryPlatform();
+  installPlatform(device);
+  await device.preferences.setBool(rationaleSeenKeys.location, true);
+  registerOfficeVisitModule(sl);
+  source = new FakeOfficeVisitSource();
+  source.visits = [visitOf()];
+  sl.unregister(OfficeVisitRemoteDataSourceKey);
+  sl.registerLazySingleton(OfficeVisitRemoteDataSourceKey, () => source);
+  await AuthStorageHelper.setUserID(50);
+  await AuthStorageHelper.saveActiveCompany(7, 101, { syncTopics: false });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const key of [
+    OfficeVisitRemoteDataSourceKey,
+    OfficeVisitCubitKey,
+    OfficeVisitAdminCubitKey,
+  ]) {
+    sl.unregister(key);
+  }
+});
+
+async function openForm() {
+  const { router } = renderAppRouter();
+  navigate(() => router.go("/office-visits?userId=50&companyId=7&branchId=101"));
+  fireEvent.click(await screen.findByRole("button", { name: "Create visit" }));
+  await screen.findByText("Smart guest flow");
+}
+
+describe("the new visit form", () => {
+  it("numbers its sections from the visitor in self mode, with no host section", async () => {
+    await openForm();
+    expect(screen.queryByRole("region", { name: "Host employee" })).toBeNull();
+    expect(screen.getByRole("region", { name: "Visitor details" }).textContent).toContain("Step 1");
+    expect(screen.getByRole("region", { name: "Optional extras" }).textContent).toContain("Step 5");
+    expect(source.callsOf("listHosts")).toEqual([]);
+  });
+
+  it("says when the location is not allowed and attaches nothing", async () => {
+    device.permissions.setStatus("location", "denied");
+    const warn = vi.spyOn(CustomToast, "showWarning");
+    await openForm();
+    fireEvent.click(screen.getByRole("button", { name: "Use current location" }));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith("Location permission denied."));
+    expect(
+      (screen.getByRole("textbox", { name: "Location (optional)" }) as HTMLInputElement).value,
+    ).toBe("");
+    expect(screen.queryByText("Saved")).toBeNull();
+  });
+
+  it("refuses a visit without a name before anything is sent, and keeps what was typed", async () => {
+    await openForm();
+    fireEvent.change(screen.getByRole("textbox", { name: "Reason (optional)" }), {
+      target: { value: "Supply review" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Create Visit" }));
+    expect(await screen.findByText("Name is required")).toBeTruthy();
+    expect(source.callsOf("create")).toEqual([]);
+    expect(
+      (screen.getByRole("textbox", { name: "Reason (optional)" }) as HTMLInputElement).value,
+    ).toBe("Supply review");
+  });
+});
