@@ -20,7 +20,6 @@ export const supportFeature = defineFeature({
   pendingRoutes: [
     "supportRequestHome",
     "supportQueue",
-    "supportRequestDetail",
     "supportQueueDeepLink",
   ],
   routes: (file: typeof import("./support_routes")) => file.supportRoutes(),

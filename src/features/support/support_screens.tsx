@@ -13,6 +13,7 @@ import { useRouteLoad } from "../../navigation/use_route_load";
 import { UploadSupportAttachment } from "./domain/usecases/support_request_use_cases";
 import { SupportRequestCreatePage } from "./presentation/pages/create/support_request_create_page";
 import { SupportHomePage } from "./presentation/pages/desk/support_home_page";
+import { SupportRequestDetailPage } from "./presentation/pages/detail/support_request_detail_page";
 import { SupportRequestInboxPage } from "./presentation/pages/desk/support_request_inbox_page";
 import { SupportRequestHomePage } from "./presentation/pages/my_requests/support_request_home_page";
 import { SupportRequestCubitKey, SupportRequestRepositoryKey } from "./support_keys";
@@ -193,9 +194,10 @@ const _detail = supportContextScreen({
   screen: (context, requestId) =>
     withStateHolders(
       ["SupportRequestCubit"],
-      <RoutePlaceholderPage
-        routeName="supportRequestDetail"
-        args={{ userId: context.userId, requestId, employeeId: context.employeeId }}
+      <SupportRequestDetailPage
+        userId={context.userId}
+        requestId={requestId}
+        employeeId={context.employeeId}
       />,
     ),
 });
