@@ -228,11 +228,13 @@ describe("the control tower's rules", () => {
 
   it("offers for assignment what nobody holds and what is not started", () => {
     const rows = [
-      request({ id: 1, status: "IN_PROGRESS", assigneeEmployeeId: null }),
+      request({ id: 1, status: "SUBMITTED", assigneeEmployeeId: null }),
       request({ id: 2, status: "TRIAGED", assigneeEmployeeId: 506 }),
-      request({ id: 3, status: "IN_PROGRESS", assigneeEmployeeId: 506 }),
+      request({ id: 3, status: "IN_PROGRESS", assigneeEmployeeId: null }),
       request({ id: 4, status: "ASSIGNED", assigneeEmployeeId: 506 }),
+      request({ id: 5, status: "ASSIGNED", assigneeEmployeeId: null }),
+      request({ id: 6, status: "COMPLETED", assigneeEmployeeId: null }),
     ];
-    expect(supportAssignable(rows).map((r) => r.id)).toEqual([1, 2]);
+    expect(supportAssignable(rows).map((r) => r.id)).toEqual([1, 2, 5]);
   });
 });

@@ -300,9 +300,19 @@ export function supportAvailabilityTone(
   return "green";
 }
 
-/** The requests an operator may hand to a member: nobody's yet, or not started. */
+/**
+ * The requests an operator may hand to a member: nobody's yet, or not started; a request
+ * already started is not, as the desk takes an assignment only before the work begins.
+ */
 export function supportAssignable(requests: readonly SupportRequestModel[]): SupportRequestModel[] {
-  return requests.filter(
-    (r) => r.assigneeEmployeeId === null || ["SUBMITTED", "TRIAGED"].includes(_code(r.status)),
-  );
+  return requests.filter((r) => {
+    const code = _code(r.status) || "SUBMITTED";
+    if (!_waiting.has(code)) return false;
+    return r.assigneeEmployeeId === null || code !== "ASSIGNED";
+  });
+}
+
+/** Whether the desk takes an assignment for a request in this status. */
+export function supportCanAssign(status: string | null | undefined): boolean {
+  return _waiting.has(_code(status) || "SUBMITTED");
 }
