@@ -83,8 +83,6 @@ function showsLinkFallback(): boolean {
 
 const showsLoading = () => screen.queryByRole("progressbar", { name: "Loading" }) !== null;
 
-const ids = { userId: "11", companyId: "7", branchId: "3" };
-
 const contextPaths = [
   "/deeplink/task?id=12",
   "/deeplink/attendance",

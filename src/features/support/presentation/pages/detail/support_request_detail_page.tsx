@@ -428,9 +428,16 @@ export function SupportRequestDetailPage({
   return (
     <div className="support-detail" data-testid="support-request-detail">
       <CommonAppBar title="Support request" />
-      <div className="support-detail__body" aria-busy={refreshing || undefined} {...pull}>
+      <section
+        className="support-detail__body"
+        aria-label="Request"
+        aria-busy={refreshing || undefined}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to scroll by keys
+        tabIndex={0}
+        {...pull}
+      >
         {body}
-      </div>
+      </section>
     </div>
   );
 }
