@@ -328,7 +328,7 @@ export function SupportRequestInboxPage({
       state.listStatus === SupportRequestLoadStatus.loading);
   const failed = state.listStatus === SupportRequestLoadStatus.error;
   return (
-    <div className="support-desk">
+    <div className="support-desk" data-testid="support-inbox">
       <CommonAppBar
         title="Support inbox"
         actions={
@@ -447,27 +447,27 @@ function InboxList({
   const wantsMore = hasMore && !loadingMore;
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
+  // Read on once the end is near: on every scroll, and at once when a page leaves it near.
   useEffect(() => {
     if (!wantsMore || !endMark) return;
-    const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) return;
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        loadMore.current();
-      },
-      {
-        root: endMark.closest<HTMLElement>(".support-desk__body"),
-        rootMargin: `0px 0px ${_loadMoreDistance}px 0px`,
-      },
-    );
-    observer.observe(endMark);
-    return () => observer.disconnect();
+    const scroller = endMark.closest<HTMLElement>(".support-desk__body");
+    if (!scroller) return;
+    let asked = false;
+    const check = () => {
+      if (asked) return;
+      const gap = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (gap > _loadMoreDistance) return;
+      asked = true;
+      loadMore.current();
+    };
+    check();
+    scroller.addEventListener("scroll", check, { passive: true });
+    return () => scroller.removeEventListener("scroll", check);
   }, [wantsMore, endMark]);
   return (
     <>
       <WindowedList
+        className="support-desk__rows"
         items={requests}
         keyOf={(request) => String(request.id)}
         estimateSize={120}
@@ -487,7 +487,11 @@ function InboxList({
         )}
       />
       <div ref={setEndMark} className="support-my__end" aria-hidden="true" />
-      {loadingMore ? <KavroSpinnerSkeleton size={20} /> : null}
+      {loadingMore ? (
+        <div className="support-desk__more" role="status" aria-label="Loading more requests">
+          <KavroSpinnerSkeleton size={20} />
+        </div>
+      ) : null}
     </>
   );
 }
