@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { ControlClient } from "./harness";
 import { test } from "./harness";
+import { settled } from "./support/app_state";
 import { secondPhone } from "./support/chat_phones";
 import {
   allowLocation,
@@ -9,6 +10,7 @@ import {
   HEAD_OFFICE_ID,
   startSignedIn,
 } from "./support/employee_session";
+import { openOwnerHead } from "./support/owner_head";
 import { openArifHome, openSupportTool, SUPPORT_NOW, untilEqual } from "./support/support_requests";
 
 const TIMEOUT = 15_000;
@@ -177,4 +179,40 @@ test("a start the desk refuses keeps the card as it was and says so", async ({
     () => card.getByRole("button", { name: "Start" }).isEnabled(),
     true,
   );
+});
+
+test("the owner opens Support from the business summary: the lanes count the queue, and Queue opens the inbox", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  // The owner is given Head Office's support desk record, with two of Arif's requests: one due
+  // within the hour and one overdue.
+  await control.seedSupportOperator({
+    userId: 11,
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    assigned: 2,
+    requesterEmployeeId: 501,
+  });
+  const head = await openOwnerHead(page, context, baseUrl);
+  await head.getByRole("button", { name: /Business summary/ }).click();
+  const owner = page.getByTestId("owner-mode");
+  await settled(page, owner.getByRole("heading", { name: "What happened today?" }));
+  await owner.getByRole("button", { name: "Open Support" }).click();
+
+  await page.getByRole("button", { name: /My requests/ }).waitFor({ timeout: TIMEOUT });
+  const queue = page.getByRole("button", { name: /^Queue/ });
+  await queue.getByText(/^\d+ open · [1-9]\d* due soon · [1-9]\d* overdue$/).waitFor({
+    timeout: TIMEOUT,
+  });
+  await expectNoSeriousA11yViolations(page, "the support home of an operator");
+  await queue.click();
+  await page.getByRole("heading", { name: "Support inbox" }).waitFor();
+  await page
+    .getByRole("list", { name: "Assigned requests" })
+    .getByRole("article", { name: FIRST })
+    .waitFor({ timeout: TIMEOUT });
 });
