@@ -1,6 +1,6 @@
 import "./support_desk.css";
 
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { toAsciiDigits } from "../../../../../core/format/ascii_digits";
 import { useListenable } from "../../../../../core/utils/use_listenable";
@@ -175,20 +175,20 @@ export function supportActiveFilterCount(filters: _InboxFilters): number {
   );
 }
 
-function InboxCard({
+function _InboxCard({
   request,
   busy,
-  now,
   onAction,
   onOpen,
 }: {
   request: SupportRequestModel;
   busy: boolean;
-  now: Date;
+  /** The minute the due line is read for: a card draws again only when it, or its request, changes. */
+  minute: number;
   onAction: (request: SupportRequestModel, action: SupportDeskAction) => void;
   onOpen: (request: SupportRequestModel) => void;
 }) {
-  const due = supportDueText(request.slaDueAt, now);
+  const due = supportDueText(request.slaDueAt, new Date());
   const line = due ?? (request.etaMinutes !== null ? `ETA ${request.etaMinutes} min` : null);
   return (
     <article className="support-desk__card" aria-label={request.title}>
@@ -218,6 +218,8 @@ function InboxCard({
     </article>
   );
 }
+
+const InboxCard = memo(_InboxCard);
 
 /** The requests assigned to the operator, narrowed by the filters, with the moves each one's status allows. */
 export function SupportRequestInboxPage({
@@ -321,7 +323,14 @@ export function SupportRequestInboxPage({
 
   const pull = usePullToRefresh(() => load());
   const active = supportActiveFilterCount(filters);
-  const now = new Date();
+  const minute = Math.floor(Date.now() / 60_000);
+  // One action callback for the page's life, so the cards it is handed to stay as drawn.
+  const acting = useRef(act);
+  acting.current = act;
+  const onAction = useCallback(
+    (r: SupportRequestModel, a: SupportDeskAction) => void acting.current(r, a),
+    [],
+  );
   const first =
     state.requests.length === 0 &&
     (state.listStatus === SupportRequestLoadStatus.initial ||
@@ -408,11 +417,11 @@ export function SupportRequestInboxPage({
           <InboxList
             requests={state.requests}
             updatingIds={state.updatingIds}
-            now={now}
+            minute={minute}
             hasMore={state.nextCursor !== null && state.moreError === null}
             loadingMore={state.isLoadingMore}
             onLoadMore={() => void cubit.loadMore()}
-            onAction={(r, a) => void act(r, a)}
+            onAction={onAction}
             onOpen={onOpenRequest}
           />
         )}
@@ -427,7 +436,7 @@ const _loadMoreDistance = 400;
 function InboxList({
   requests,
   updatingIds,
-  now,
+  minute,
   hasMore,
   loadingMore,
   onLoadMore,
@@ -436,7 +445,7 @@ function InboxList({
 }: {
   requests: readonly SupportRequestModel[];
   updatingIds: readonly number[];
-  now: Date;
+  minute: number;
   hasMore: boolean;
   loadingMore: boolean;
   onLoadMore: () => void;
@@ -480,7 +489,7 @@ function InboxList({
           <InboxCard
             request={request}
             busy={updatingIds.includes(request.id)}
-            now={now}
+            minute={minute}
             onAction={onAction}
             onOpen={onOpen}
           />
