@@ -149,9 +149,16 @@ test("a filter that leaves nothing says so, and a card opens its request", async
     .waitFor({ state: "detached" });
   await filterRequests(page, screen, { status: "All requests", priority: "P1" }, "Apply");
   await untilEqual("the titles shown", () => shownTitles(screen), ["Print the contract docs"]);
-  // A card opens its request's own page, whose screen is still to come.
+  // A card opens its request's own page.
   await screen.locator(".support-card").first().click();
-  const detail = page.locator('[data-route-name="supportRequestDetail"]');
-  await detail.waitFor();
-  assert.match((await detail.getAttribute("data-route-args")) ?? "", /"requestId":"9003"/);
+  const detail = page.getByTestId("support-request-detail");
+  await detail.getByRole("heading", { name: "Print the contract docs" }).waitFor();
+  const reads = (await control.requests()).filter(
+    (entry) => entry.operationName === "SupportRequestDetail",
+  );
+  assert.deepEqual(
+    reads.map((entry) => (entry.variables as { id: number }).id),
+    [9003],
+  );
+  await expectNoSeriousA11yViolations(page, "the request's own page");
 });

@@ -50,6 +50,10 @@ test("an employee raises a coffee request from the Support tool, once, and it le
   assert.equal(payload.drinkStyle, "black");
   assert.equal(payload.requestType, "coffee");
   assert.equal((payload.regionalContext as { companyId: number }).companyId, 7);
+
+  // The next form starts from the type just used, with that type's own title.
+  await screen.getByRole("button", { name: "New support request" }).click();
+  await untilEqual("the remembered coffee", () => title.inputValue(), "Milk coffee");
 });
 
 test("a request scheduled for later is sent with its moment, and the next form opens with the same staff member", async ({

@@ -217,16 +217,11 @@ function _matching(rows: Row[], filters: Args, now: Date): Row[] {
     );
 }
 
-/** A request its requester or the branch's operators may read; anyone else is told it is not there. */
+/** A request its requester, its assignee or the branch's operators may read; anyone else is told it is not there. */
 function _readableRequest(ctx: OperationContext, account: DevAccount, id: number): Row {
-  const store = storeOf(ctx);
   const row =
-    _desk(store).requests.find((r) => r.id === id) ?? notFound("Support request not found.");
-  const companyId = row.companyId as number;
-  const branchId = row.branchId as number;
-  const own = _ownEmployeeIds(store, account, companyId, 0).has(row.requesterEmployeeId as number);
-  if (!own && !_isOperator(store, account, companyId, branchId))
-    notFound("Support request not found.");
+    _desk(storeOf(ctx)).requests.find((r) => r.id === id) ?? notFound("Support request not found.");
+  _rolesOn(ctx, account, row);
   return row;
 }
 
@@ -890,9 +885,20 @@ export interface SupportOperatorSeed {
   readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
+  /** How many requests of the branch to assign to the new operator; none when absent. */
+  readonly assigned?: number;
+  /** Who raised them: an employee of the branch. */
+  readonly requesterEmployeeId?: number;
 }
 
-/** An account given a support operator's employee record, for the desk's and the types' journeys. */
+const _assignedStatuses = ["SUBMITTED", "ASSIGNED", "IN_PROGRESS", "ON_HOLD"];
+
+/**
+ * An account given a support operator's employee record and a place on the branch's staff,
+ * for the desk's and the types' journeys; with `assigned`, that many requests of the branch
+ * assigned to it, the first submitted and due in an hour, the second assigned and overdue.
+ * Answers how many records were added.
+ */
 export function seedSupportOperator(
   state: DevState,
   clock: Clock,
@@ -900,7 +906,23 @@ export function seedSupportOperator(
 ): number {
   const store = companyStore(state, () => clock.now());
   if (!store.company(seed.companyId)) notFound("Company not found.");
-  store.addEmployee({
+  const assigned = seed.assigned ?? 0;
+  if (!Number.isInteger(assigned) || assigned < 0 || assigned > _seedMax) {
+    throw new RequestFailure(
+      `"assigned" must be a whole number between 0 and ${_seedMax}`,
+      "BAD_REQUEST",
+      400,
+    );
+  }
+  const requester =
+    assigned === 0
+      ? null
+      : (store.employees.find(
+          (e) => e.id === seed.requesterEmployeeId && e.companyId === seed.companyId,
+        ) ?? null);
+  if (assigned > 0 && requester === null)
+    throw new RequestFailure("Requester not found.", "NOT_FOUND", 404);
+  const operator = store.addEmployee({
     userId: seed.userId,
     companyId: seed.companyId,
     branchId: seed.branchId,
@@ -909,5 +931,47 @@ export function seedSupportOperator(
     role: "Support",
     isActive: true,
   });
-  return 1;
+  const desk = _desk(store);
+  desk.staff.push({
+    id: operator.id,
+    companyId: seed.companyId,
+    branchId: seed.branchId,
+    title: operator.title,
+    avatar: null,
+    role: "support",
+  });
+  const now = clock.now().getTime();
+  let id = Math.max(200_000, ...desk.requests.map((r) => (r.id as number) + 1));
+  for (let i = 0; i < assigned && requester; i++, id++) {
+    const [title, category] = _seedTitles[i % _seedTitles.length] ?? _seedTitles[0];
+    const createdAt = new Date(now - (i + 1) * 20 * 60_000).toISOString();
+    const due = i === 0 ? now + 3_600_000 : i === 1 ? now - 15 * 60_000 : null;
+    desk.requests.push({
+      id,
+      code: `SR-${id}`,
+      companyId: seed.companyId,
+      branchId: seed.branchId,
+      requesterEmployeeId: requester.id,
+      requester: { id: requester.id, title: requester.title, avatar: null },
+      assigneeEmployeeId: operator.id,
+      assignee: { id: operator.id, title: operator.title, avatar: null },
+      assignedAt: createdAt,
+      title: `${title} ${i + 1}`,
+      category,
+      priority: `P${(i % 4) + 1}`,
+      status: _assignedStatuses[i % _assignedStatuses.length],
+      slaDueAt: due === null ? null : new Date(due).toISOString(),
+      createdAt,
+      updatedAt: createdAt,
+    });
+    desk.events.push({
+      id: Math.max(0, ...desk.events.map((e) => e.id as number)) + 1,
+      requestId: id,
+      status: "SUBMITTED",
+      note: null,
+      createdAt,
+      createdById: requester.userId,
+    });
+  }
+  return 1 + assigned;
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { GraphQLFailure } from "../../src/core/errors/graphql_failure";
 import { SupportRequestRemoteDataSource } from "../../src/features/support/data/datasources/support_request_remote_data_source";
+import { SupportRequestFilters } from "../../src/features/support/domain/entities/support_filters";
 import { appClientFixture } from "../testing/app_client_fixture";
 import { isOperatorRole } from "./support";
 
@@ -123,6 +124,42 @@ describe("the desk's work on a request", () => {
     const owner = await desk(OWNER);
     expect(await owner.notifySlaRisk(9002, "Overdue risk on Tea", 11)).toBe(true);
     expect((await failureOf(owner.notifySlaRisk(9007, null, 11)))?.message).toMatch(INVALID);
+  });
+});
+
+describe("a seeded operator", () => {
+  const NADIA = "user-solo-2"; // user 72, no employee record until seeded
+
+  it("works the requests assigned to them, and their requester sees and closes them", async () => {
+    expect(
+      await devserver.control.seedSupportOperator({
+        userId: 72,
+        companyId: 7,
+        branchId: 101,
+        assigned: 2,
+        requesterEmployeeId: 501,
+      }),
+    ).toBe(3);
+    const nadia = await desk(NADIA);
+    const page = await nadia.listInboxRequests(
+      new SupportRequestFilters({ companyId: 7, branchId: 101 }),
+      { first: 50 },
+      72,
+    );
+    const mine = page.items.filter((r) => r.assignee?.title === "Support desk");
+    expect(mine.map((r) => [r.status, r.requesterEmployeeId])).toEqual([
+      ["SUBMITTED", 501],
+      ["ASSIGNED", 501],
+    ]);
+    const first = mine[0]?.id ?? 0;
+    await nadia.acceptRequest(null, first, null, 72);
+    await nadia.completeRequest(first, null, 72);
+    const arif = await desk(ARIF);
+    expect((await arif.getRequest(first, 50)).status).toBe("COMPLETED");
+    expect((await arif.updateRequest({ status: "CLOSED" }, first, 50)).status).toBe("CLOSED");
+    expect((await failureOf((await desk(MITA)).getRequest(first, 70)))?.message).toContain(
+      "Support request not found.",
+    );
   });
 });
 

@@ -14,6 +14,8 @@ import {
 import { OpsLoadCubit } from "../features/company/presentation/state/ops_load_cubit";
 import { LateInformCubitKey } from "../features/late_inform";
 import { LateInformCubit } from "../features/late_inform/presentation/state/late_inform_cubit";
+import { SupportRequestCubit } from "../features/support/presentation/state/support_request_cubit";
+import { unusedSupportDeps } from "../features/support/testing/support_fakes";
 import { KavroTaskModel } from "../features/tasks/domain/entities/kavro_task_model";
 import { TaskDetailCubit } from "../features/tasks/presentation/state/task_detail_cubit";
 import { WorkIdProfileModel } from "../features/work_id/domain/entities/work_id_profile_model";
@@ -84,8 +86,6 @@ function showsLinkFallback(): boolean {
 
 const showsLoading = () => screen.queryByRole("progressbar", { name: "Loading" }) !== null;
 
-const ids = { userId: "11", companyId: "7", branchId: "3" };
-
 const contextPaths = [
   "/deeplink/task?id=12",
   "/deeplink/attendance",
@@ -126,18 +126,27 @@ describe("deep-link routes", () => {
     expect(links.map(([name]) => [name, declared.get(name)])).toEqual(links);
   });
 
-  it.each<[string, string, Record<string, string>]>([
-    ["/deeplink/support-queue", "supportQueueDeepLink", ids],
-  ])(
-    "%s shows the loading view, then opens for the stored session",
-    async (location, routeName, args) => {
-      open(location);
-      expect(showsLoading()).toBe(true);
-      expect(shownPlaceholder()).toBeNull();
-      await settle();
-      expect(shownPlaceholder()).toEqual({ routeName, args });
-    },
-  );
+  it("/deeplink/support-queue shows the loading view, then the control tower for an operator", async () => {
+    withSession({ ...session, userType: "admin" });
+    sl.registerFactory(
+      "SupportRequestCubit",
+      () =>
+        new SupportRequestCubit(
+          unusedSupportDeps({ listSupportInboxRequests: { call: () => new Promise(() => {}) } }),
+        ),
+    );
+    open("/deeplink/support-queue");
+    expect(showsLoading()).toBe(true);
+    await settle();
+    expect(screen.getByRole("heading", { name: "Control tower" })).toBeTruthy();
+  });
+
+  it("/deeplink/support-queue tells anyone but an operator there is no profile for it", async () => {
+    open("/deeplink/support-queue");
+    await settle();
+    expect(screen.getByText("No employee profile here")).toBeTruthy();
+    expect(screen.queryByRole("heading", { name: "Control tower" })).toBeNull();
+  });
 
   it("/deeplink/late-inform in employee mode opens the employee's own notices", async () => {
     const list = vi.fn(async () => []);
@@ -224,7 +233,7 @@ describe("deep-link routes", () => {
     );
     navigate(() => router.go("/deeplink/support-queue"));
     await settle();
-    expect(shownPlaceholder()?.routeName).toBe("supportQueueDeepLink");
+    expect(screen.getByText("No employee profile here")).toBeTruthy();
     expect(read).toHaveBeenCalledTimes(1);
   });
 

@@ -17,12 +17,6 @@ export const supportFeature = defineFeature({
   name: "support",
   area: "Support and helpdesk",
   paths,
-  pendingRoutes: [
-    "supportRequestHome",
-    "supportQueue",
-    "supportRequestDetail",
-    "supportQueueDeepLink",
-  ],
   routes: (file: typeof import("./support_routes")) => file.supportRoutes(),
   module: (file: typeof import("./support_module")) => file.registerSupportModule,
 });

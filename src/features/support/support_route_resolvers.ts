@@ -81,6 +81,14 @@ export async function _loadSupportContext(): Promise<_SupportRouteContext | null
   return Object.freeze({ userId, companyId, branchId, employeeId, isOperator });
 }
 
+/** Whether the signed-in user works the support queue, by the session's user type and role. */
+export async function _sessionIsSupportOperator(): Promise<boolean> {
+  return _isOperatorSupportRole(
+    await WorkspaceSession.userType(),
+    await WorkspaceSession.employeeRole(),
+  );
+}
+
 /** Where "/support/request" leads: the request's own page, or the support home for a bad id. */
 export function _supportRequestRedirect(query: RouteParameters): string {
   const id = readWholeNumber(query, "requestId", "id");

@@ -13,6 +13,7 @@ import { MemoryPreferences } from "../../platform/preferences/memory";
 import { KavroEmployeeModel } from "../employee/domain/entities/kavro_employee_model";
 import type { GetEmployeeByUserId } from "../employee/domain/usecases/employee_record_use_cases";
 import { employeeCubitWith } from "../employee/presentation/state/testing/employee_cubit_fakes";
+import { SupportRequestModel } from "./domain/entities/support_request_model";
 import { SupportHomeSummaryCubit } from "./presentation/state/support_home_summary_cubit";
 import { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 import { _isOperatorSupportRole, _resolveOwnEmployeeId } from "./support_route_resolvers";
@@ -43,12 +44,16 @@ function withSession(seed: Record<string, PreferenceValue>): void {
 const lookUp = vi.fn<GetEmployeeByUserId["call"]>();
 const ownRequests = vi.fn(async () => pageOf([]));
 const inbox = vi.fn(async () => pageOf([]));
+const detail = vi.fn(async (id: number) => SupportRequestModel.fromJson({ id, title: "Tea" }));
+const events = vi.fn(async () => []);
 
 beforeEach(() => {
   withSession(operator);
   lookUp.mockReset();
   ownRequests.mockClear();
   inbox.mockClear();
+  detail.mockClear();
+  events.mockClear();
   sl.registerFactory("EmployeeCubit", () => employeeCubitWith({ getEmployeeByUserId: lookUp }));
   sl.registerFactory(
     "SupportHomeSummaryCubit",
@@ -65,6 +70,8 @@ beforeEach(() => {
         unusedSupportDeps({
           listSelfSupportRequests: { call: ownRequests },
           listSupportInboxRequests: { call: inbox },
+          getSupportRequest: { call: detail },
+          listSupportRequestEvents: { call: events },
         }),
       ),
   );
@@ -134,14 +141,14 @@ describe("support routes", () => {
     ]);
   });
 
-  it.each<[string, string, Record<string, string>]>([
-    ["/support/15", "supportRequestDetail", { userId: "11", requestId: "15", employeeId: "501" }],
-  ])("%s opens for an operator", async (location, routeName, args) => {
+  it("/support/15 opens that request for the signed-in user", async () => {
     const { router } = renderAppRouter();
-    navigate(() => router.go(location));
+    navigate(() => router.go("/support/15"));
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     await settle();
-    expect(shownPlaceholder()).toEqual({ routeName, args });
+    expect(screen.getByRole("heading", { name: "Support request" })).toBeTruthy();
+    expect(detail).toHaveBeenCalledWith(15, 11);
+    expect(events).toHaveBeenCalledWith(15, 11);
   });
 
   it("/support/queue opens the operator's inbox", async () => {

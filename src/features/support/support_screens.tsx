@@ -5,18 +5,23 @@ import { appPageRoute } from "../../navigation/app_page_route";
 import { _deepLinkIds, DeepLinkContextPage } from "../../navigation/deep_link_context";
 import { withStateHolders } from "../../navigation/route_builders";
 import { _positivePathId } from "../../navigation/route_parsing";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import type { RouteState } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
 import { useRouteLoad } from "../../navigation/use_route_load";
 import { UploadSupportAttachment } from "./domain/usecases/support_request_use_cases";
+import { SupportRequestControlTowerPage } from "./presentation/pages/control_tower/support_request_control_tower_page";
 import { SupportRequestCreatePage } from "./presentation/pages/create/support_request_create_page";
 import { SupportHomePage } from "./presentation/pages/desk/support_home_page";
 import { SupportRequestInboxPage } from "./presentation/pages/desk/support_request_inbox_page";
+import { SupportRequestDetailPage } from "./presentation/pages/detail/support_request_detail_page";
 import { SupportRequestHomePage } from "./presentation/pages/my_requests/support_request_home_page";
 import { SupportRequestCubitKey, SupportRequestRepositoryKey } from "./support_keys";
-import { _loadSupportContext, type _SupportRouteContext } from "./support_route_resolvers";
+import {
+  _loadSupportContext,
+  type _SupportRouteContext,
+  _sessionIsSupportOperator,
+} from "./support_route_resolvers";
 
 export const supportProfileMissingTitle = "No employee profile here";
 export const supportProfileMissingMessage =
@@ -164,16 +169,39 @@ export interface SupportInboxIds {
   readonly employeeId: number;
 }
 
-/** The operator's assigned requests; a card opens its request. */
+/**
+ * The operator's assigned requests; a card opens its request, and for the queue's operators
+ * the bar opens the control tower.
+ */
 export function SupportInboxScreen(ids: SupportInboxIds) {
   const navigator = useNavigator();
+  const { userId, companyId, branchId } = ids;
+  // The same right as the queue's own route, whoever opened the inbox.
+  const operator = useRouteLoad(_sessionIsSupportOperator, "Checking who works the support queue");
   return (
     <SupportRequestInboxPage
       {...ids}
+      showControlTower={operator.done && operator.value === true}
       onOpenRequest={(request) =>
         void navigator.pushNamed("supportRequestDetail", {
           pathParameters: { id: String(request.id) },
         })
+      }
+      onOpenControlTower={() =>
+        void navigator.pushPage(
+          appPageRoute(
+            () =>
+              withStateHolders(
+                ["SupportRequestCubit"],
+                <SupportRequestControlTowerPage
+                  userId={userId}
+                  companyId={companyId}
+                  branchId={branchId}
+                />,
+              ),
+            { name: "SupportRequestControlTowerPage" },
+          ),
+        )
       }
     />
   );
@@ -193,9 +221,10 @@ const _detail = supportContextScreen({
   screen: (context, requestId) =>
     withStateHolders(
       ["SupportRequestCubit"],
-      <RoutePlaceholderPage
-        routeName="supportRequestDetail"
-        args={{ userId: context.userId, requestId, employeeId: context.employeeId }}
+      <SupportRequestDetailPage
+        userId={context.userId}
+        requestId={requestId}
+        employeeId={context.employeeId}
       />,
     ),
 });
@@ -216,16 +245,29 @@ export function SupportRequestDetailScreen({ state }: { state: RouteState }) {
   return _detail(state);
 }
 
-/** The support queue a link opens, with the link's session. */
+/** The link's page only for the queue's operators; anyone else is told there is no profile for it. */
+function SupportOperatorGate({ children }: { children: ReactNode }) {
+  const allowed = useRouteLoad(
+    async () => ((await _sessionIsSupportOperator()) ? true : null),
+    "Checking who works the support queue",
+  );
+  if (!allowed.done) return <RouteLoadingView />;
+  if (!allowed.value) return <SupportProfileMissing />;
+  return <>{children}</>;
+}
+
+/** The branch's control tower a link opens, with the link's session, for its operators only. */
 export function SupportQueueDeepLinkScreen() {
   return (
     <DeepLinkContextPage
-      screen={(context) =>
-        withStateHolders(
-          ["SupportRequestCubit"],
-          <RoutePlaceholderPage routeName="supportQueueDeepLink" args={_deepLinkIds(context)} />,
-        )
-      }
+      screen={(context) => (
+        <SupportOperatorGate>
+          {withStateHolders(
+            ["SupportRequestCubit"],
+            <SupportRequestControlTowerPage {..._deepLinkIds(context)} />,
+          )}
+        </SupportOperatorGate>
+      )}
     />
   );
 }

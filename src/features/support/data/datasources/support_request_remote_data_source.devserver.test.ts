@@ -138,7 +138,7 @@ describe("support requests against the development server", () => {
     ]);
     expect(await arif.getPref(501, 50)).toMatchObject({
       lastSupportStaffId: 506,
-      lastTemplateId: 31,
+      lastTemplateId: null,
     });
     const other = await failureOf(arif.getRequest(9101, 50));
     expect(other?.errorTitle).toBe("Unable to load support request.");

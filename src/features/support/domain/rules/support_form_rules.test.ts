@@ -11,6 +11,8 @@ import {
   guidedTitle,
   offeredTemplates,
   quickServiceKey,
+  rememberedChoice,
+  rememberedTemplate,
   selectedSweetness,
   serviceLabel,
   templateForService,
@@ -123,6 +125,34 @@ describe("what a guided service writes", () => {
   it("reads sweetness leniently", () => {
     expect(selectedSweetness({ sweetness: " No Sugar " })).toBe("no sugar");
     expect(selectedSweetness({ sweetness: "very" })).toBe("normal");
+  });
+});
+
+describe("the request type remembered from the last request", () => {
+  const coffee = type({ id: 5, title: "Coffee", defaultOptions: { cups: 2 } });
+  const chair = type({ id: 9, title: "Chair repair", defaultOptions: { floor: "3" } });
+  const help = type({ id: 11, title: "Help desk" });
+
+  it.each<[string, number | null, number | null, number | null]>([
+    ["the server's choice before the device's", 9, 5, 9],
+    ["the device's when the server has none", null, 5, 5],
+    ["none when the remembered type is no longer offered", 42, 5, null],
+    ["none when nothing is remembered", null, null, null],
+  ])("%s", (_, server, local, chosen) => {
+    expect(rememberedTemplate([coffee, chair, help], server, local)?.id ?? null).toBe(chosen);
+  });
+
+  it.each<[string, SupportRequestTemplateModel, JsonMap, string]>([
+    [
+      "a drink adds its options and its title",
+      coffee,
+      { cups: 2, requestType: "coffee", drinkStyle: "milk", sweetness: "normal" },
+      "Milk coffee",
+    ],
+    ["a type without a service takes its own title", chair, { floor: "3" }, "Chair repair"],
+    ["help leaves the title to the requester", help, { requestType: "help" }, ""],
+  ])("%s", (_, template, values, title) => {
+    expect(rememberedChoice(template)).toEqual({ template, values, title });
   });
 });
 

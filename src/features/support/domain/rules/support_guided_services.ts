@@ -188,3 +188,27 @@ export function chooseGuidedService(
   }
   return { template, values, title: guidedTitle(key, values, typedTitle) };
 }
+
+/** The remembered request type among those loaded, the server's choice before the device's. */
+export function rememberedTemplate(
+  templates: readonly SupportRequestTemplateModel[],
+  serverTemplateId: number | null | undefined,
+  localTemplateId: number | null | undefined,
+): SupportRequestTemplateModel | null {
+  const id = serverTemplateId ?? localTemplateId ?? null;
+  if (id === null) return null;
+  return templates.find((t) => t.id === id) ?? null;
+}
+
+/** What the form holds once a remembered type is applied: its defaults, then its service's texts. */
+export function rememberedChoice(template: SupportRequestTemplateModel): GuidedChoice {
+  const values: Record<string, unknown> = { ...(template.defaultOptions ?? {}) };
+  const key = quickServiceKey(template);
+  if (key === null) return { template, values, title: template.title };
+  values.requestType = key;
+  if (isDrinkService(key)) {
+    values.drinkStyle ??= "milk";
+    values.sweetness ??= "normal";
+  }
+  return { template, values, title: key === "help" ? "" : guidedTitle(key, values, "") };
+}

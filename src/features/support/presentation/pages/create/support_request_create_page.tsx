@@ -31,6 +31,8 @@ import {
   isDrinkService,
   offeredTemplates,
   quickServiceKey,
+  rememberedChoice,
+  rememberedTemplate,
   selectedDrinkStyle,
   selectedSweetness,
   sweetnessLevels,
@@ -190,6 +192,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const [unsure, setUnsure] = useState(false);
   const sendingRef = useRef(false);
   const prefApplied = useRef(false);
+  const templateApplied = useRef(false);
   // The own requests known before a create, to tell whether a lost one landed.
   const knownIds = useRef<ReadonlySet<number>>(new Set());
 
@@ -249,6 +252,27 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     const last = state.preference?.lastSupportStaffId ?? devicePrefs.localStaffId;
     if (last !== null && staff.some((s) => s.id === last)) setStaffId((held) => held ?? last);
   }, [serverAnswered, state.preference, devicePrefs, staff]);
+
+  // The remembered request type, once the types and both stores are read; a type picked
+  // meanwhile stands.
+  const templatesAnswered = state.templatesStatus === "loaded" || state.templatesStatus === "error";
+  useEffect(() => {
+    if (templateApplied.current || !serverAnswered || !templatesAnswered || devicePrefs === null)
+      return;
+    templateApplied.current = true;
+    if (template !== null) return;
+    const remembered = rememberedTemplate(
+      state.templates,
+      state.preference?.lastTemplateId,
+      devicePrefs.localTemplateId,
+    );
+    if (remembered === null) return;
+    const choice = rememberedChoice(remembered);
+    setTemplate(choice.template);
+    setValues(choice.values);
+    setTitle((typed) => (typed.trim() === "" ? choice.title : typed));
+    setFiles({});
+  }, [serverAnswered, templatesAnswered, devicePrefs, template, state.templates, state.preference]);
 
   // The best match for the type, while the requester leaves the choice to the form.
   const lastPick = devicePrefs?.localStaffId ?? null;

@@ -1,13 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { SupportRequestModel } from "../../../domain/entities/support_request_model";
 import {
+  supportAssignable,
+  supportAvailabilityTone,
+  supportBusinessHours,
   supportDeskActions,
+  supportDisplayName,
+  supportDueProgress,
   supportDueText,
   supportDuration,
+  supportEscalationLine,
+  supportEventLook,
   supportHomeCounts,
+  supportInitials,
+  supportMoney,
   supportQueueCounts,
+  supportRelativeLabel,
   supportRosterLoad,
   supportRuleLine,
+  supportRuleSummary,
+  supportScheduleLabel,
   supportTimingLines,
 } from "./support_desk_rules";
 
@@ -115,5 +127,114 @@ describe("the desk's rules", () => {
     [null, "If breach → notify manager"],
   ])("a rule step after %o minutes reads %s", (minutes, line) => {
     expect(supportRuleLine("breach", minutes, "notify manager")).toBe(line);
+  });
+});
+
+describe("the detail's texts", () => {
+  it.each<[string | null, string | null]>([
+    ["2026-12-10T09:59:00Z", "1h 1m ago"],
+    ["2026-12-10T10:59:30Z", "just now"],
+    ["2026-12-10T11:00:20Z", "just now"],
+    ["", null],
+  ])("a time of %s reads %s", (time, text) => {
+    expect(supportRelativeLabel(time, now)).toBe(text);
+  });
+
+  it.each<[string, string, string | null, number | null]>([
+    ["half way", "2026-12-10T10:00:00Z", "2026-12-10T12:00:00Z", 0.5],
+    ["past due, full", "2026-12-10T08:00:00Z", "2026-12-10T09:30:00Z", 1],
+    ["due at creation, full", "2026-12-10T10:00:00Z", "2026-12-10T10:00:00Z", 1],
+    ["created ahead of now, empty", "2026-12-10T11:30:00Z", "2026-12-10T13:00:00Z", 0],
+    ["no due time", "2026-12-10T10:00:00Z", null, null],
+  ])("due progress %s", (_, created, due, progress) => {
+    expect(supportDueProgress(created, due, now)).toBe(progress);
+  });
+
+  it.each<[string | null, number | null, string, string]>([
+    ["  Front desk ", 57, "Front desk", "FD"],
+    ["desk", null, "desk", "DE"],
+    ["Al", null, "Al", "AL"],
+    [null, 57, "Assignee #57", "A#"],
+    ["   ", 0, "Assignee", "AS"],
+  ])("%j with id %o is named %s, %s", (name, id, shown, initials) => {
+    const display = supportDisplayName(name, id, "Assignee");
+    expect([display, supportInitials(display)]).toEqual([shown, initials]);
+  });
+
+  it.each<[string, string, string]>([
+    ["SUBMITTED", "Submitted", "secondary"],
+    ["in_progress", "In progress", "primary"],
+    ["ON_HOLD", "On hold", "tertiary"],
+    ["COMPLETED", "COMPLETED", "green"],
+    ["DECLINED", "DECLINED", "red"],
+    ["PENDING", "PENDING", "muted"],
+  ])("an event %s reads %s in %s", (status, label, tone) => {
+    expect(supportEventLook(status)).toEqual({ label, tone });
+  });
+
+  it.each<[string | null, string | null, string | null]>([
+    ["NOW", null, "now"],
+    ["AT_TIME", "2026-12-11T04:30:00Z", "at 2026-12-11T04:30:00.000Z"],
+    ["AT_TIME", "soon", "at time"],
+    [null, "2026-12-11T04:30:00Z", null],
+  ])("schedule %s %s reads %s", (type, at, text) => {
+    expect(supportScheduleLabel(type, at, (d) => `at ${d.toISOString()}`)).toBe(text);
+  });
+
+  it("writes money with its currency", () => {
+    expect(supportMoney(1200, " bdt ")).toBe("BDT 1200.00");
+    expect(supportMoney(1200, null)).toBe("1200.00");
+    expect(supportMoney(null, "BDT")).toBeNull();
+  });
+});
+
+describe("the control tower's rules", () => {
+  it.each<[Record<string, unknown>, string]>([
+    [
+      { when: "breach", after_minutes: 30, action: "notify manager" },
+      "If breach after 30m → notify manager",
+    ],
+    [{ when: "breach", threshold_minutes: 15, action: "page" }, "If breach after 15m → page"],
+    [{ when: "breach", after_minutes: 5, threshold_minutes: 15 }, "If breach after 5m → notify"],
+    [{ afterMinutes: 45, notify: "manager" }, "If event after 45m → notify"],
+    [{ when: "reopened", action: "escalate" }, "If reopened → escalate"],
+    [{}, "If event → notify"],
+  ])("the step %j reads %s", (rule, line) => {
+    expect(supportEscalationLine(rule)).toBe(line);
+  });
+
+  it.each<[Record<string, unknown> | null, string]>([
+    [{ mode: "24x7", default_start: "09:00", default_end: "17:00" }, "24x7 coverage"],
+    [{ default_start: "09:00", default_end: "17:00" }, "09:00 - 17:00 business hours"],
+    [{ default_start: "09:00" }, "Business hours"],
+    [null, "Business hours"],
+  ])("hours %j read %s", (policy, text) => {
+    expect(supportBusinessHours(policy)).toBe(text);
+  });
+
+  it("writes a dash for a missing target", () => {
+    expect(supportRuleSummary(null, null, 60)).toBe("Business hours · Reply — · Resolve 60m");
+  });
+
+  it.each<[string | null, string]>([
+    ["BUSY", "amber"],
+    ["Offline", "muted"],
+    ["available", "green"],
+    ["away", "green"],
+    [null, "green"],
+  ])("availability %s shows %s", (status, tone) => {
+    expect(supportAvailabilityTone(status)).toBe(tone);
+  });
+
+  it("offers for assignment what nobody holds and what is not started", () => {
+    const rows = [
+      request({ id: 1, status: "SUBMITTED", assigneeEmployeeId: null }),
+      request({ id: 2, status: "TRIAGED", assigneeEmployeeId: 506 }),
+      request({ id: 3, status: "IN_PROGRESS", assigneeEmployeeId: null }),
+      request({ id: 4, status: "ASSIGNED", assigneeEmployeeId: 506 }),
+      request({ id: 5, status: "ASSIGNED", assigneeEmployeeId: null }),
+      request({ id: 6, status: "COMPLETED", assigneeEmployeeId: null }),
+    ];
+    expect(supportAssignable(rows).map((r) => r.id)).toEqual([1, 2, 5]);
   });
 });

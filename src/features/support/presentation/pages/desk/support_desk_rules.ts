@@ -153,3 +153,166 @@ export function supportRuleLine(
 ): string {
   return minutes == null ? `If ${event} → ${action}` : `If ${event} after ${minutes}m → ${action}`;
 }
+
+/** "just now" under a minute (a time ahead too), else how long ago. */
+export function supportRelativeLabel(time: string | null | undefined, now: Date): string | null {
+  const at = Date.parse(time ?? "");
+  if (Number.isNaN(at)) return null;
+  const minutes = _minutesBetween(at, now.getTime());
+  return minutes < 1 ? "just now" : `${supportDuration(minutes)} ago`;
+}
+
+/** How much of the time between creation and the due time has gone, 0 to 1; none without both. */
+export function supportDueProgress(
+  createdAt: string | null | undefined,
+  slaDueAt: string | null | undefined,
+  now: Date,
+): number | null {
+  const created = Date.parse(createdAt ?? "");
+  const due = Date.parse(slaDueAt ?? "");
+  if (Number.isNaN(created) || Number.isNaN(due)) return null;
+  const total = _minutesBetween(created, due);
+  if (total <= 0) return 1;
+  return Math.min(1, Math.max(0, _minutesBetween(created, now.getTime()) / total));
+}
+
+/** The name shown for a person of the request: theirs, else the word and their id, else the word. */
+export function supportDisplayName(
+  name: string | null | undefined,
+  employeeId: number | null | undefined,
+  fallback: string,
+): string {
+  const trimmed = (name ?? "").trim();
+  if (trimmed !== "") return trimmed;
+  return employeeId != null && employeeId >= 1 ? `${fallback} #${employeeId}` : fallback;
+}
+
+/** Two capitals: of the first two words, or the start of the only one. */
+export function supportInitials(name: string): string {
+  const parts = name.trim().split(/\s+/).filter(Boolean);
+  const [first, second] = parts;
+  if (first === undefined) return "NA";
+  if (second === undefined) return first.slice(0, 2).toUpperCase();
+  return `${first.charAt(0)}${second.charAt(0)}`.toUpperCase();
+}
+
+export type SupportEventTone = "primary" | "secondary" | "tertiary" | "green" | "red" | "muted";
+
+const _eventLooks: Readonly<Record<string, { label?: string; tone: SupportEventTone }>> = {
+  SUBMITTED: { label: "Submitted", tone: "secondary" },
+  TRIAGED: { label: "Triaged", tone: "secondary" },
+  ASSIGNED: { tone: "primary" },
+  IN_PROGRESS: { label: "In progress", tone: "primary" },
+  ON_HOLD: { label: "On hold", tone: "tertiary" },
+  WAITING: { tone: "tertiary" },
+  COMPLETED: { tone: "green" },
+  CLOSED: { tone: "green" },
+  REJECTED: { tone: "red" },
+  CANCELLED: { tone: "red" },
+  DECLINED: { tone: "red" },
+};
+
+/** A timeline entry's words and colour; an unknown status shows as the server sent it. */
+export function supportEventLook(status: string): { label: string; tone: SupportEventTone } {
+  const look = _eventLooks[_code(status)];
+  return { label: look?.label ?? status, tone: look?.tone ?? "muted" };
+}
+
+/** "now", the moment of a request set for a time, or the schedule's words. */
+export function supportScheduleLabel(
+  scheduleType: string | null | undefined,
+  scheduledFor: string | null | undefined,
+  format: (at: Date) => string,
+): string | null {
+  if (scheduleType == null) return null;
+  const at = Date.parse(scheduledFor ?? "");
+  if (scheduleType === "AT_TIME" && !Number.isNaN(at)) return format(new Date(at));
+  return scheduleType.replace(/_/g, " ").toLowerCase();
+}
+
+/** Money of a request: two decimals after its currency, when it has one. */
+export function supportMoney(amount: number | null, currency: string | null): string | null {
+  if (amount === null) return null;
+  const code = (currency ?? "").trim().toUpperCase();
+  return code === "" ? amount.toFixed(2) : `${code} ${amount.toFixed(2)}`;
+}
+
+function _present(map: Readonly<Record<string, unknown>>, ...keys: string[]): unknown {
+  for (const key of keys) {
+    const value = map[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/** One escalation step of a stored rule; the snake-case keys and their camel-case twins both read. */
+export function supportEscalationLine(rule: Readonly<Record<string, unknown>>): string {
+  const event = _present(rule, "when");
+  const minutes = _present(
+    rule,
+    "after_minutes",
+    "afterMinutes",
+    "threshold_minutes",
+    "thresholdMinutes",
+  );
+  const action = _present(rule, "action");
+  const wholeMinutes = minutes === undefined ? null : Number(minutes);
+  return supportRuleLine(
+    event === undefined ? "event" : String(event),
+    wholeMinutes !== null && Number.isFinite(wholeMinutes) ? wholeMinutes : null,
+    action === undefined ? "notify" : String(action),
+  );
+}
+
+/** The hours a rule counts in. */
+export function supportBusinessHours(policy: Readonly<Record<string, unknown>> | null): string {
+  const map = policy ?? {};
+  if (String(_present(map, "mode") ?? "") === "24x7") return "24x7 coverage";
+  const start = _present(map, "default_start", "defaultStart");
+  const end = _present(map, "default_end", "defaultEnd");
+  if (start === undefined || end === undefined) return "Business hours";
+  return `${String(start)} - ${String(end)} business hours`;
+}
+
+/** A rule's summary line: its hours, its reply and its resolve targets. */
+export function supportRuleSummary(
+  policy: Readonly<Record<string, unknown>> | null,
+  responseTimeMinutes: number | null,
+  resolutionTimeMinutes: number | null,
+): string {
+  const time = (m: number | null) => (m === null ? "—" : `${m}m`);
+  return [
+    supportBusinessHours(policy),
+    `Reply ${time(responseTimeMinutes)}`,
+    `Resolve ${time(resolutionTimeMinutes)}`,
+  ].join(" · ");
+}
+
+export type SupportAvailabilityTone = "green" | "amber" | "muted";
+
+/** A roster member's dot: busy amber, offline muted, anything else available. */
+export function supportAvailabilityTone(
+  status: string | null | undefined,
+): SupportAvailabilityTone {
+  const word = (status ?? "").trim().toLowerCase();
+  if (word === "busy") return "amber";
+  if (word === "offline") return "muted";
+  return "green";
+}
+
+/**
+ * The requests an operator may hand to a member: nobody's yet, or not started; a request
+ * already started is not, as the desk takes an assignment only before the work begins.
+ */
+export function supportAssignable(requests: readonly SupportRequestModel[]): SupportRequestModel[] {
+  return requests.filter((r) => {
+    const code = _code(r.status) || "SUBMITTED";
+    if (!_waiting.has(code)) return false;
+    return r.assigneeEmployeeId === null || code !== "ASSIGNED";
+  });
+}
+
+/** Whether the desk takes an assignment for a request in this status. */
+export function supportCanAssign(status: string | null | undefined): boolean {
+  return _waiting.has(_code(status) || "SUBMITTED");
+}

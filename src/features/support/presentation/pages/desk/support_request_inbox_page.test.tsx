@@ -1,10 +1,11 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate } from "../../../../../app/app_router_test_support";
 import { createAppRouter } from "../../../../../app/app_routes";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
+import { RecentSearchStore } from "../../../../../core/storage/recent_search_store";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
 import { resetForTesting, sl } from "../../../../../injection_container";
@@ -141,5 +142,61 @@ describe("the operator's inbox", () => {
     ["-3", null],
   ])("reads the wait %j as %o", (text, minutes) => {
     expect(waitMinutesOf(text)).toBe(minutes);
+  });
+});
+
+describe("the inbox's filters", () => {
+  const sentFilters = () => {
+    const read = deps.listSupportInboxRequests?.call as unknown as
+      | { mock: { calls: [{ toJson(): Record<string, unknown> }][] } }
+      | undefined;
+    return (read?.mock.calls ?? []).map(([filters]) => filters.toJson());
+  };
+
+  it("narrows by status, priority and a search put in force after typing rests, and Reset clears them", async () => {
+    const user = userEvent.setup();
+    await openInbox();
+    await user.click(screen.getByRole("button", { name: "Submitted" }));
+    await user.click(screen.getByRole("button", { name: "P2" }));
+    await user.type(
+      screen.getByRole("textbox", { name: "Search by title, code, or category" }),
+      "  coffee ",
+    );
+    await waitFor(() => expect(screen.getByText("3 active")).toBeTruthy());
+    expect(sentFilters().at(-1)).toMatchObject({
+      assigneeEmployeeId: 506,
+      status: "SUBMITTED",
+      priority: "P2",
+      search: "coffee",
+    });
+    // Typing does not load for each key: one load per rest.
+    expect(sentFilters().filter((f) => f.search !== undefined)).toHaveLength(1);
+    await user.click(screen.getByRole("button", { name: "Reset" }));
+    expect(sentFilters().at(-1)).toEqual({ companyId: 7, branchId: 101, assigneeEmployeeId: 506 });
+    expect(screen.getByRole("button", { name: "Reset" })).toHaveProperty("disabled", true);
+  });
+
+  it("sends the overdue switch as true, then leaves it out", async () => {
+    const user = userEvent.setup();
+    await openInbox();
+    const overdue = screen.getByRole("button", { name: "Overdue" });
+    await user.click(overdue);
+    expect(sentFilters().at(-1)).toMatchObject({ slaBreached: true });
+    await user.click(overdue);
+    expect(sentFilters().at(-1)).not.toHaveProperty("slaBreached");
+  });
+
+  it("offers the searches used before, hidden while one is in force, per company and branch", async () => {
+    await RecentSearchStore.record("support_inbox:7:101", "printer", 11);
+    await RecentSearchStore.record("support_inbox:7:102", "elsewhere", 11);
+    const user = userEvent.setup();
+    await openInbox();
+    const recent = within(await screen.findByRole("region", { name: "Recent searches" }));
+    expect(recent.queryByRole("button", { name: "elsewhere" })).toBeNull();
+    await user.click(recent.getByRole("button", { name: "printer" }));
+    expect(sentFilters().at(-1)).toMatchObject({ search: "printer" });
+    expect(screen.queryByRole("region", { name: "Recent searches" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: /clear/i }));
+    expect(await screen.findByRole("region", { name: "Recent searches" })).toBeTruthy();
   });
 });

@@ -1,11 +1,17 @@
-import { useEffect, useRef, useState } from "react";
+import "./support_desk.css";
+
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { toAsciiDigits } from "../../../../../core/format/ascii_digits";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
+import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
+import { KavroSearchBar } from "../../../../../core/widgets/form/kavro_input_field";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
@@ -17,6 +23,11 @@ import { SupportRequestFilters } from "../../../domain/entities/support_filters"
 import type { SupportRequestModel } from "../../../domain/entities/support_request_model";
 import { SupportRequestCubitKey } from "../../../support_keys";
 import { SupportRequestLoadStatus } from "../../state/support_request_state";
+import {
+  SupportChipRow,
+  SupportRecentSearchesRow,
+  useSupportRecentSearches,
+} from "../../widgets/support_desk_filters";
 import { type SupportDeskAction, supportDeskActions, supportDueText } from "./support_desk_rules";
 
 export const supportActionFailedText = "Unable to update the request. Please try again.";
@@ -115,29 +126,82 @@ export interface SupportRequestInboxPageProps {
   readonly companyId: number;
   readonly branchId: number;
   readonly employeeId: number;
+  /** Shows the "Control tower" action in the bar. */
+  readonly showControlTower?: boolean;
   readonly onOpenRequest: (request: SupportRequestModel) => void;
+  readonly onOpenControlTower?: () => void;
 }
 
-function InboxCard({
+export const supportInboxStatusChips = [
+  { label: "All", value: null },
+  { label: "Submitted", value: "SUBMITTED" },
+  { label: "Assigned", value: "ASSIGNED" },
+  { label: "In progress", value: "IN_PROGRESS" },
+  { label: "On hold", value: "ON_HOLD" },
+  { label: "Completed", value: "COMPLETED" },
+  { label: "Rejected", value: "REJECTED" },
+] as const;
+
+export const supportPriorityChips = (any: string) =>
+  [
+    { label: any, value: null },
+    ...["P1", "P2", "P3", "P4"].map((p) => ({ label: p, value: p })),
+  ] as const;
+
+/** How long typing rests before the search is put in force. */
+export const supportSearchPauseMs = 350;
+
+interface _InboxFilters {
+  readonly status: string | null;
+  readonly priority: string | null;
+  readonly overdueOnly: boolean;
+  readonly search: string | null;
+}
+
+const _noFilters: _InboxFilters = {
+  status: null,
+  priority: null,
+  overdueOnly: false,
+  search: null,
+};
+
+/** How many of the filters are in force, the search among them. */
+export function supportActiveFilterCount(filters: _InboxFilters): number {
+  return (
+    (filters.status !== null ? 1 : 0) +
+    (filters.priority !== null ? 1 : 0) +
+    (filters.overdueOnly ? 1 : 0) +
+    ((filters.search ?? "").trim() !== "" ? 1 : 0)
+  );
+}
+
+function _InboxCard({
   request,
   busy,
-  now,
   onAction,
   onOpen,
 }: {
   request: SupportRequestModel;
   busy: boolean;
-  now: Date;
+  /** The minute the due line is read for: a card draws again only when it, or its request, changes. */
+  minute: number;
   onAction: (request: SupportRequestModel, action: SupportDeskAction) => void;
   onOpen: (request: SupportRequestModel) => void;
 }) {
-  const due = supportDueText(request.slaDueAt, now);
+  const due = supportDueText(request.slaDueAt, new Date());
+  const line = due ?? (request.etaMinutes !== null ? `ETA ${request.etaMinutes} min` : null);
   return (
     <article className="support-desk__card" aria-label={request.title}>
       <button type="button" className="support-desk__open" onClick={() => onOpen(request)}>
         <UserText>{request.title}</UserText>
         <KavroStatusLabel status={supportStatusLabel(request.status)} />
-        {due ? <span>{due}</span> : null}
+        {line ? (
+          <span
+            className={line.startsWith("Overdue") ? "support-desk__overdue" : "support-desk__label"}
+          >
+            {line}
+          </span>
+        ) : null}
       </button>
       <div className="support-desk__actions">
         {supportDeskActions(request.status).map((action) => (
@@ -155,28 +219,92 @@ function InboxCard({
   );
 }
 
-/** The requests assigned to the operator, with the moves each one's status allows. */
+const InboxCard = memo(_InboxCard);
+
+/** The requests assigned to the operator, narrowed by the filters, with the moves each one's status allows. */
 export function SupportRequestInboxPage({
   userId,
   companyId,
   branchId,
   employeeId,
+  showControlTower = false,
   onOpenRequest,
+  onOpenControlTower,
 }: SupportRequestInboxPageProps) {
   const cubit = useStateHolder(SupportRequestCubitKey);
   const state = useListenable(cubit);
   const isShown = usePageShown();
   const started = useRef(false);
-  const load = () =>
+  const [filters, setFilters] = useState<_InboxFilters>(_noFilters);
+  // The filters in force when a typing pause ends, which may be after a chip was tapped.
+  const held = useRef(filters);
+  const [field, setField] = useState("");
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const recent = useSupportRecentSearches(`support_inbox:${companyId}:${branchId}`, userId);
+
+  const load = (next: _InboxFilters = filters) => {
+    const search = (next.search ?? "").trim();
     void cubit.loadInboxRequests(
-      new SupportRequestFilters({ companyId, branchId, assigneeEmployeeId: employeeId }),
+      new SupportRequestFilters({
+        companyId,
+        branchId,
+        assigneeEmployeeId: employeeId,
+        status: next.status,
+        priority: next.priority,
+        slaBreached: next.overdueOnly ? true : null,
+        search: search === "" ? null : search,
+      }),
       userId,
     );
+  };
+  const apply = (next: _InboxFilters) => {
+    held.current = next;
+    setFilters(next);
+    load(next);
+  };
+  const cancelPause = () => {
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = null;
+  };
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     load();
   });
+  useEffect(
+    () => () => {
+      if (pause.current !== null) clearTimeout(pause.current);
+    },
+    [],
+  );
+
+  const typed = (text: string) => {
+    setField(text);
+    const trimmed = text.trim();
+    if (trimmed === (filters.search ?? "") && !(trimmed === "" && filters.search === null)) return;
+    cancelPause();
+    pause.current = setTimeout(() => {
+      pause.current = null;
+      if (!isShown()) return;
+      const search = trimmed === "" ? null : trimmed;
+      if (search !== null) void recent.push(search);
+      apply({ ...held.current, search });
+    }, supportSearchPauseMs);
+  };
+  const clearSearch = () => {
+    cancelPause();
+    setField("");
+    apply({ ...filters, search: null });
+  };
+  const reset = () => {
+    cancelPause();
+    setField("");
+    apply(_noFilters);
+  };
+  const pickRecent = (text: string) => {
+    setField(text);
+    apply({ ...filters, search: text });
+  };
 
   const act = async (request: SupportRequestModel, action: SupportDeskAction) => {
     let done: Promise<boolean>;
@@ -193,48 +321,186 @@ export function SupportRequestInboxPage({
     if (!(await done) && isShown()) CustomToast.showError(supportActionFailedText);
   };
 
-  const now = new Date();
+  const pull = usePullToRefresh(() => load());
+  const active = supportActiveFilterCount(filters);
+  const minute = Math.floor(Date.now() / 60_000);
+  // One action callback for the page's life, so the cards it is handed to stay as drawn.
+  const acting = useRef(act);
+  acting.current = act;
+  const onAction = useCallback(
+    (r: SupportRequestModel, a: SupportDeskAction) => void acting.current(r, a),
+    [],
+  );
   const first =
     state.requests.length === 0 &&
     (state.listStatus === SupportRequestLoadStatus.initial ||
       state.listStatus === SupportRequestLoadStatus.loading);
   const failed = state.listStatus === SupportRequestLoadStatus.error;
   return (
-    <div className="support-desk">
-      <CommonAppBar title="Support inbox" />
-      {failed ? (
-        <KavroErrorState
-          variant={state.requests.length > 0 ? "inline" : "block"}
-          title="Unable to load requests"
-          message={state.listError ?? "We couldn’t load requests."}
-          onRetry={load}
-        />
-      ) : null}
-      {first ? (
-        <KavroSpinnerSkeleton />
-      ) : state.requests.length === 0 && !failed ? (
-        <KavroEmptyState title="All caught up" />
-      ) : (
-        <WindowedList
-          items={state.requests}
-          keyOf={(request) => String(request.id)}
-          estimateSize={120}
-          gap={8}
-          overscan={4}
-          wholeUpTo={12}
-          asList
-          ariaLabel="Assigned requests"
-          renderItem={(request) => (
-            <InboxCard
-              request={request}
-              busy={state.updatingIds.includes(request.id)}
-              now={now}
-              onAction={(r, a) => void act(r, a)}
-              onOpen={onOpenRequest}
+    <div className="support-desk" data-testid="support-inbox">
+      <CommonAppBar
+        title="Support inbox"
+        actions={
+          showControlTower && onOpenControlTower
+            ? [
+                <KavroActionIconButton
+                  key="tower"
+                  icon="dashboard_customize_outlined"
+                  tooltip="Control tower"
+                  onPressed={onOpenControlTower}
+                />,
+              ]
+            : []
+        }
+      />
+      <main className="support-desk__body" {...pull}>
+        <section className="support-desk__filters" aria-label="Filters">
+          <div className="support-desk__row">
+            <h2 className="kavro-text-title-small">Filters</h2>
+            {active > 0 ? <span className="support-desk__label">{active} active</span> : null}
+            <button
+              type="button"
+              className="kavro-btn kavro-btn--text"
+              disabled={active === 0}
+              onClick={reset}
+            >
+              Reset
+            </button>
+          </div>
+          <KavroSearchBar
+            value={field}
+            hint="Search by title, code, or category"
+            onChanged={typed}
+            onSubmitted={() => load()}
+            onClear={clearSearch}
+          />
+          {filters.search === null ? (
+            <SupportRecentSearchesRow
+              texts={recent.texts}
+              onPick={pickRecent}
+              onClear={() => void recent.clear()}
             />
-          )}
-        />
-      )}
+          ) : null}
+          <SupportChipRow
+            label="Status"
+            chips={supportInboxStatusChips}
+            value={filters.status}
+            onChoose={(status) => apply({ ...filters, status })}
+          />
+          <SupportChipRow
+            label="Priority"
+            chips={supportPriorityChips("Any")}
+            value={filters.priority}
+            onChoose={(priority) => apply({ ...filters, priority })}
+          />
+          <div className="support-desk__chips">
+            <KavroChoiceChip
+              label="Overdue"
+              selected={filters.overdueOnly}
+              onSelected={(on) => apply({ ...filters, overdueOnly: on })}
+            />
+          </div>
+        </section>
+        {failed ? (
+          <KavroErrorState
+            variant={state.requests.length > 0 ? "inline" : "block"}
+            title="Unable to load requests"
+            message={state.listError ?? "We couldn’t load requests."}
+            onRetry={() => load()}
+          />
+        ) : null}
+        {first ? (
+          <KavroSpinnerSkeleton />
+        ) : state.requests.length === 0 && !failed ? (
+          <KavroEmptyState title="All caught up" message="New requests will appear here." />
+        ) : (
+          <InboxList
+            requests={state.requests}
+            updatingIds={state.updatingIds}
+            minute={minute}
+            hasMore={state.nextCursor !== null && state.moreError === null}
+            loadingMore={state.isLoadingMore}
+            onLoadMore={() => void cubit.loadMore()}
+            onAction={onAction}
+            onOpen={onOpenRequest}
+          />
+        )}
+      </main>
     </div>
+  );
+}
+
+const _loadMoreDistance = 400;
+
+/** The cards, windowed, with the next page read as the end nears. */
+function InboxList({
+  requests,
+  updatingIds,
+  minute,
+  hasMore,
+  loadingMore,
+  onLoadMore,
+  onAction,
+  onOpen,
+}: {
+  requests: readonly SupportRequestModel[];
+  updatingIds: readonly number[];
+  minute: number;
+  hasMore: boolean;
+  loadingMore: boolean;
+  onLoadMore: () => void;
+  onAction: (request: SupportRequestModel, action: SupportDeskAction) => void;
+  onOpen: (request: SupportRequestModel) => void;
+}) {
+  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  const wantsMore = hasMore && !loadingMore;
+  const loadMore = useRef(onLoadMore);
+  loadMore.current = onLoadMore;
+  // Read on once the end is near: on every scroll, and at once when a page leaves it near.
+  useEffect(() => {
+    if (!wantsMore || !endMark) return;
+    const scroller = endMark.closest<HTMLElement>(".support-desk__body");
+    if (!scroller) return;
+    let asked = false;
+    const check = () => {
+      if (asked) return;
+      const gap = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (gap > _loadMoreDistance) return;
+      asked = true;
+      loadMore.current();
+    };
+    check();
+    scroller.addEventListener("scroll", check, { passive: true });
+    return () => scroller.removeEventListener("scroll", check);
+  }, [wantsMore, endMark]);
+  return (
+    <>
+      <WindowedList
+        className="support-desk__rows"
+        items={requests}
+        keyOf={(request) => String(request.id)}
+        estimateSize={120}
+        gap={8}
+        overscan={4}
+        wholeUpTo={12}
+        asList
+        ariaLabel="Assigned requests"
+        renderItem={(request) => (
+          <InboxCard
+            request={request}
+            busy={updatingIds.includes(request.id)}
+            minute={minute}
+            onAction={onAction}
+            onOpen={onOpen}
+          />
+        )}
+      />
+      <div ref={setEndMark} className="support-my__end" aria-hidden="true" />
+      {loadingMore ? (
+        <div className="support-desk__more" role="status" aria-label="Loading more requests">
+          <KavroSpinnerSkeleton size={20} />
+        </div>
+      ) : null}
+    </>
   );
 }
