@@ -31,101 +31,98 @@ const detailLink = `zenlokavro://open?routeName=leaderboardDetail&params=${encod
   }),
 )}`;
 
-test("an employee shares a rank to beat and exports it; a colleague joins from the link", async ({
-  page,
-  context,
-  control,
-  baseUrl,
-  expectNoSeriousA11yViolations,
-  artifactPath,
-}) => {
-  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
-    origin: baseUrl,
-  });
-  await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
-  await deliver(page, detailLink);
-
-  const detail = page.getByTestId("leaderboard-detail");
-  await settled(page, detail.getByRole("heading", { level: 1, name: "On-time check-ins" }));
-  await settled(page, detail.getByRole("list", { name: "Rankings" }).getByText("Arif Hossain"));
-  await settled(page, detail.getByText("How points are calculated"));
-  await detail.getByText("Why this rank?").click();
-  await settled(
-    page,
-    detail.getByText("Formula: Each on‑time shift adds points", { exact: false }),
-  );
-  await expectNoSeriousA11yViolations(page, "a metric's detail");
-  await page.screenshot({ path: artifactPath("leaderboard-detail.png") });
-
-  // No share sheet in a desktop browser: the invite goes to the clipboard instead.
-  await detail.getByRole("button", { name: "Invite" }).click();
-  await settled(page, page.getByText("Invite link copied"));
-  const shared = await page.evaluate(() => navigator.clipboard.readText());
-  assert.ok(shared.startsWith("Beat my rank in On-time check-ins: zenlokavro://open?"), shared);
-  const link = shared.slice("Beat my rank in On-time check-ins: ".length);
-  const params = JSON.parse(new URL(link).searchParams.get("params") ?? "{}");
-  assert.deepEqual(params, {
-    metricKey: "attendance_on_time",
-    title: "On-time check-ins",
-    category: "Attendance",
-    unit: "days",
-    invite: "1",
-    scope: "team",
-    inviterEmployeeId: "501",
-    companyId: "7",
-    branchId: "101",
-  });
-
-  await detail.getByRole("button", { name: "More" }).click();
-  const downloading = page.waitForEvent("download");
-  await page.getByRole("menuitem", { name: "Export CSV" }).click();
-  const download = await downloading;
-  assert.equal(download.suggestedFilename(), "leaderboard_attendance_on_time.csv");
-  const path = artifactPath("leaderboard_attendance_on_time.csv");
-  await download.saveAs(path);
-  assert.match(
-    await readFile(path, "utf8"),
-    /^Rank,Employee ID,Name,Score,Delta,Streak\n1,501,Arif Hossain,/,
-  );
-
-  // The colleague opens the shared link on their own phone.
-  const browser = context.browser();
-  assert.ok(browser);
-  const phone = await browser.newContext({ viewport: page.viewportSize() });
-  try {
-    await phone.grantPermissions(["geolocation"], { origin: baseUrl });
-    const other = await phone.newPage();
-    await startSignedIn(other, control, baseUrl, mita, {
-      userType: "employee",
-      companyId: 7,
-      branchId: 102,
-      now: NOW,
-      appZone: "Asia/Dhaka",
-      preferences: { activeEmployeeID: 502 },
+test(
+  "an employee shares a rank to beat and exports it; a colleague joins from the link",
+  async ({ page, context, control, baseUrl, expectNoSeriousA11yViolations, artifactPath }) => {
+    await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
+      origin: baseUrl,
     });
-    await other.locator('nav[aria-label="Employee sections"]').waitFor({ state: "visible" });
-    await deliver(other, link);
-    await settled(other, other.getByText("Joined the challenge. Good luck!"));
-    await settled(other, other.getByTestId("leaderboard-detail"));
-    const followed = await other.evaluate(() =>
-      localStorage.getItem("kavro:leaderboardMetricSubscriptions"),
+    await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
+    await deliver(page, detailLink);
+
+    const detail = page.getByTestId("leaderboard-detail");
+    await settled(page, detail.getByRole("heading", { level: 1, name: "On-time check-ins" }));
+    await settled(page, detail.getByRole("list", { name: "Rankings" }).getByText("Arif Hossain"));
+    await settled(page, detail.getByText("How points are calculated"));
+    await detail.getByText("Why this rank?").click();
+    await settled(
+      page,
+      detail.getByText("Formula: Each on‑time shift adds points", { exact: false }),
     );
-    assert.match(followed ?? "", /attendance_on_time/);
-  } finally {
-    await phone.close();
-  }
-  const accepted = (await control.requests()).filter(
-    (r) => r.operationName === "KavroLeaderboardInviteAccept",
-  );
-  assert.deepEqual(accepted.at(-1)?.variables, {
-    userId: 70,
-    companyId: 7,
-    branchId: 101,
-    metricKey: "attendance_on_time",
-    inviterEmployeeId: 501,
-    inviteeEmployeeId: 502,
-  });
-});
+    await expectNoSeriousA11yViolations(page, "a metric's detail");
+    await page.screenshot({ path: artifactPath("leaderboard-detail.png") });
+
+    // No share sheet in a desktop browser: the invite goes to the clipboard instead.
+    await detail.getByRole("button", { name: "Invite" }).click();
+    await settled(page, page.getByText("Invite link copied"));
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(shared.startsWith("Beat my rank in On-time check-ins: zenlokavro://open?"), shared);
+    const link = shared.slice("Beat my rank in On-time check-ins: ".length);
+    const params = JSON.parse(new URL(link).searchParams.get("params") ?? "{}");
+    assert.deepEqual(params, {
+      metricKey: "attendance_on_time",
+      title: "On-time check-ins",
+      category: "Attendance",
+      unit: "days",
+      invite: "1",
+      scope: "team",
+      inviterEmployeeId: "501",
+      companyId: "7",
+      branchId: "101",
+    });
+
+    await detail.getByRole("button", { name: "More" }).click();
+    const downloading = page.waitForEvent("download");
+    await page.getByRole("menuitem", { name: "Export CSV" }).click();
+    const download = await downloading;
+    assert.equal(download.suggestedFilename(), "leaderboard_attendance_on_time.csv");
+    const path = artifactPath("leaderboard_attendance_on_time.csv");
+    await download.saveAs(path);
+    assert.match(
+      await readFile(path, "utf8"),
+      /^Rank,Employee ID,Name,Score,Delta,Streak\n1,501,Arif Hossain,/,
+    );
+
+    // The colleague opens the shared link on their own phone.
+    const browser = context.browser();
+    assert.ok(browser);
+    const phone = await browser.newContext({ viewport: page.viewportSize() });
+    try {
+      await phone.grantPermissions(["geolocation"], { origin: baseUrl });
+      const other = await phone.newPage();
+      await startSignedIn(other, control, baseUrl, mita, {
+        userType: "employee",
+        companyId: 7,
+        branchId: 102,
+        now: NOW,
+        appZone: "Asia/Dhaka",
+        preferences: { activeEmployeeID: 502 },
+      });
+      await other.locator('nav[aria-label="Employee sections"]').waitFor({ state: "visible" });
+      await deliver(other, link);
+      await settled(other, other.getByText("Joined the challenge. Good luck!"));
+      await settled(other, other.getByTestId("leaderboard-detail"));
+      const followed = await other.evaluate(() =>
+        localStorage.getItem("kavro:leaderboardMetricSubscriptions"),
+      );
+      assert.match(followed ?? "", /attendance_on_time/);
+    } finally {
+      await phone.close();
+    }
+    const accepted = (await control.requests()).filter(
+      (r) => r.operationName === "KavroLeaderboardInviteAccept",
+    );
+    assert.deepEqual(accepted.at(-1)?.variables, {
+      userId: 70,
+      companyId: 7,
+      branchId: 101,
+      metricKey: "attendance_on_time",
+      inviterEmployeeId: 501,
+      inviteeEmployeeId: 502,
+    });
+  },
+  { holds: ["clipboard"] },
+);
 
 test("a link to the top performers opens the performance ranking", async ({
   page,

@@ -27,7 +27,11 @@ export type JourneyBody = (fixtures: JourneyFixtures) => Promise<void>;
  * What a journey shares with the other lanes although their contexts share nothing else: the
  * browser's one notification area, where a lane's notifications can push another lane's off.
  */
-export type SharedResource = "system notifications";
+/**
+ * What journeys of different lanes share: the one browser's system notifications, and its
+ * clipboard, which every context of the browser reads and writes alike.
+ */
+export type SharedResource = "system notifications" | "clipboard";
 
 export interface JourneyOptions {
   /** The runner starts no two journeys holding the same resource at once. */

@@ -178,58 +178,56 @@ test("searching messages: hits with their counts, a recent search kept, and a hi
   await settled(page, conversation.getByRole("heading", { level: 1, name: "Head office" }));
 });
 
-test("chat settings save mentions only, and the invite QR copies its payload", async ({
-  page,
-  context,
-  control,
-  baseUrl,
-  expectNoSeriousA11yViolations,
-}) => {
-  await allowLocation(context, baseUrl);
-  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl });
-  const bar = await openShellAsArif(page, control, baseUrl, NOW);
-  const inbox = await openChatTab(page, bar);
+test(
+  "chat settings save mentions only, and the invite QR copies its payload",
+  async ({ page, context, control, baseUrl, expectNoSeriousA11yViolations }) => {
+    await allowLocation(context, baseUrl);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl });
+    const bar = await openShellAsArif(page, control, baseUrl, NOW);
+    const inbox = await openChatTab(page, bar);
 
-  await inbox.getByRole("button", { name: "More" }).click();
-  await page.getByRole("menuitem", { name: "Chat settings" }).click();
-  const sheet = page.getByTestId("chat-settings");
-  const mentions = sheet.getByRole("switch", { name: "Mentions only" });
-  await settled(page, mentions);
-  await page.waitForFunction(
-    () =>
-      !(
-        document.querySelector('[data-testid="chat-settings"] input[role="switch"]:disabled') !==
-        null
-      ),
-  );
-  await expectNoSeriousA11yViolations(page, "the chat settings");
-  // The switch changes once the server has the choice.
-  await sheet.getByText("Mentions only", { exact: true }).click();
-  await settled(page, page.getByText("Chat notifications now trigger for mentions only."));
-  await page.waitForFunction(
-    () =>
-      document.querySelector<HTMLInputElement>(
-        '[data-testid="chat-settings"] input[aria-checked="true"][role="switch"]:not(:disabled)',
-      ) !== null,
-  );
-  assert.equal(await mentions.isChecked(), true);
-  await sheet.getByRole("button", { name: "Done" }).click();
-  await sheet.waitFor({ state: "detached" });
+    await inbox.getByRole("button", { name: "More" }).click();
+    await page.getByRole("menuitem", { name: "Chat settings" }).click();
+    const sheet = page.getByTestId("chat-settings");
+    const mentions = sheet.getByRole("switch", { name: "Mentions only" });
+    await settled(page, mentions);
+    await page.waitForFunction(
+      () =>
+        !(
+          document.querySelector('[data-testid="chat-settings"] input[role="switch"]:disabled') !==
+          null
+        ),
+    );
+    await expectNoSeriousA11yViolations(page, "the chat settings");
+    // The switch changes once the server has the choice.
+    await sheet.getByText("Mentions only", { exact: true }).click();
+    await settled(page, page.getByText("Chat notifications now trigger for mentions only."));
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLInputElement>(
+          '[data-testid="chat-settings"] input[aria-checked="true"][role="switch"]:not(:disabled)',
+        ) !== null,
+    );
+    assert.equal(await mentions.isChecked(), true);
+    await sheet.getByRole("button", { name: "Done" }).click();
+    await sheet.waitFor({ state: "detached" });
 
-  await inbox.getByRole("button", { name: "More" }).click();
-  await page.getByRole("menuitem", { name: "Invite with QR" }).click();
-  const dialog = page.getByRole("dialog", { name: "Chat invite QR" });
-  await settled(page, dialog.getByText("Scan to start a chat with Arif Hossain."));
-  await expectNoSeriousA11yViolations(page, "the invite QR");
-  await dialog.getByRole("button", { name: "Copy" }).click();
-  await settled(page, page.getByText("QR payload copied."));
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  assert.deepEqual(JSON.parse(copied), {
-    app: "zenlo_kavro",
-    action: "start_chat",
-    userId: 50,
-    userName: "Arif Hossain",
-  });
-  await dialog.getByRole("button", { name: "Close" }).click();
-  await dialog.waitFor({ state: "detached" });
-});
+    await inbox.getByRole("button", { name: "More" }).click();
+    await page.getByRole("menuitem", { name: "Invite with QR" }).click();
+    const dialog = page.getByRole("dialog", { name: "Chat invite QR" });
+    await settled(page, dialog.getByText("Scan to start a chat with Arif Hossain."));
+    await expectNoSeriousA11yViolations(page, "the invite QR");
+    await dialog.getByRole("button", { name: "Copy" }).click();
+    await settled(page, page.getByText("QR payload copied."));
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.deepEqual(JSON.parse(copied), {
+      app: "zenlo_kavro",
+      action: "start_chat",
+      userId: 50,
+      userName: "Arif Hossain",
+    });
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+  },
+  { holds: ["clipboard"] },
+);

@@ -18,85 +18,82 @@ async function openCard(page: Page) {
   await settled(page, page.getByRole("heading", { name: "Visiting card" }));
 }
 
-test("Arif styles his visiting card, keeps it across a reload and shares it with its link", async ({
-  page,
-  context,
-  control,
-  baseUrl,
-  expectNoSeriousA11yViolations,
-  artifactPath,
-}) => {
-  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
-    origin: baseUrl,
-  });
-  await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
-  await openCard(page);
-  const card = page.getByTestId("visiting-card");
-  await settled(page, card.getByText("Arif Hossain"));
-  await settled(page, card.getByText("ZK-000050").first());
-  // No link yet: the card says so and sharing will make one.
-  await settled(page, page.getByText("Sharing turns on a public link."));
-  assert.equal(await card.getByText("Link off").count(), 1);
-  await expectNoSeriousA11yViolations(page, "the visiting card");
+test(
+  "Arif styles his visiting card, keeps it across a reload and shares it with its link",
+  async ({ page, context, control, baseUrl, expectNoSeriousA11yViolations, artifactPath }) => {
+    await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
+      origin: baseUrl,
+    });
+    await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
+    await openCard(page);
+    const card = page.getByTestId("visiting-card");
+    await settled(page, card.getByText("Arif Hossain"));
+    await settled(page, card.getByText("ZK-000050").first());
+    // No link yet: the card says so and sharing will make one.
+    await settled(page, page.getByText("Sharing turns on a public link."));
+    assert.equal(await card.getByText("Link off").count(), 1);
+    await expectNoSeriousA11yViolations(page, "the visiting card");
 
-  await page.getByRole("button", { name: "Minimal QR" }).click();
-  await page.getByRole("button", { name: "Navy" }).click();
-  await page.getByRole("region", { name: "Privacy" }).getByText("Phone", { exact: true }).click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="visiting-card"]')?.getAttribute("data-theme") ===
-      "navy",
-  );
-  assert.equal(await card.getAttribute("data-mode"), "minimalQr");
-  await page.screenshot({ path: artifactPath("work-id-card.png") });
-
-  // The choices are the device's: after a reload the card opens as it was left.
-  await page.reload();
-  await page.locator('nav[aria-label="Employee sections"]').waitFor({ state: "visible" });
-  await openCard(page);
-  const again = page.getByTestId("visiting-card");
-  await settled(page, again.getByText("Arif Hossain"));
-  assert.equal(await again.getAttribute("data-mode"), "minimalQr");
-  assert.equal(await again.getAttribute("data-theme"), "navy");
-  assert.equal(
-    await page.getByRole("button", { name: "Navy" }).getAttribute("aria-pressed"),
-    "true",
-  );
-  assert.equal(await page.getByRole("switch", { name: "Phone" }).isChecked(), false);
-  assert.equal(await page.getByRole("button", { name: "Copy phone" }).isDisabled(), true);
-
-  // Sharing makes the link first; the picture is taken once the card shows its code.
-  const downloading = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Share card" }).click();
-  await waitForSent(control, "the link", (r) => {
-    const v = r.variables as { expiresInDays?: number; publicSections?: string[] };
-    return (
-      r.operationName === "KavroWorkIdShareCreate" &&
-      v.expiresInDays === 30 &&
-      v.publicSections?.join() === "PASSPORT"
+    await page.getByRole("button", { name: "Minimal QR" }).click();
+    await page.getByRole("button", { name: "Navy" }).click();
+    await page.getByRole("region", { name: "Privacy" }).getByText("Phone", { exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="visiting-card"]')?.getAttribute("data-theme") ===
+        "navy",
     );
-  });
-  const download = await downloading;
-  assert.equal(download.suggestedFilename(), "visiting_card_50.png");
-  const saved = artifactPath("visiting_card_50.png");
-  await download.saveAs(saved);
-  const [link] = await qrTextsInImage(saved);
-  assert.ok(link, "the shared picture carries the QR code");
-  const url = new URL(link);
-  assert.equal(url.searchParams.get("routeName"), "workIdPublic");
-  assert.equal(JSON.parse(url.searchParams.get("params") ?? "{}").mode, "quick");
-  await settled(page, page.getByText("Link ready"));
-  await settled(page, page.getByRole("button", { name: "Share card" }));
+    assert.equal(await card.getAttribute("data-mode"), "minimalQr");
+    await page.screenshot({ path: artifactPath("work-id-card.png") });
 
-  // The link and the shown e-mail copy as they are; no second link is made.
-  await page.getByRole("button", { name: "Copy link" }).click();
-  await settled(page, page.getByText("Visiting card link copied"));
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
-  await page.getByRole("button", { name: "Copy email" }).click();
-  await settled(page, page.getByText("Email copied"));
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "arif@kavro.test");
-  const creates = (await control.requests()).filter(
-    (r) => r.operationName === "KavroWorkIdShareCreate",
-  );
-  assert.equal(creates.length, 1);
-});
+    // The choices are the device's: after a reload the card opens as it was left.
+    await page.reload();
+    await page.locator('nav[aria-label="Employee sections"]').waitFor({ state: "visible" });
+    await openCard(page);
+    const again = page.getByTestId("visiting-card");
+    await settled(page, again.getByText("Arif Hossain"));
+    assert.equal(await again.getAttribute("data-mode"), "minimalQr");
+    assert.equal(await again.getAttribute("data-theme"), "navy");
+    assert.equal(
+      await page.getByRole("button", { name: "Navy" }).getAttribute("aria-pressed"),
+      "true",
+    );
+    assert.equal(await page.getByRole("switch", { name: "Phone" }).isChecked(), false);
+    assert.equal(await page.getByRole("button", { name: "Copy phone" }).isDisabled(), true);
+
+    // Sharing makes the link first; the picture is taken once the card shows its code.
+    const downloading = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Share card" }).click();
+    await waitForSent(control, "the link", (r) => {
+      const v = r.variables as { expiresInDays?: number; publicSections?: string[] };
+      return (
+        r.operationName === "KavroWorkIdShareCreate" &&
+        v.expiresInDays === 30 &&
+        v.publicSections?.join() === "PASSPORT"
+      );
+    });
+    const download = await downloading;
+    assert.equal(download.suggestedFilename(), "visiting_card_50.png");
+    const saved = artifactPath("visiting_card_50.png");
+    await download.saveAs(saved);
+    const [link] = await qrTextsInImage(saved);
+    assert.ok(link, "the shared picture carries the QR code");
+    const url = new URL(link);
+    assert.equal(url.searchParams.get("routeName"), "workIdPublic");
+    assert.equal(JSON.parse(url.searchParams.get("params") ?? "{}").mode, "quick");
+    await settled(page, page.getByText("Link ready"));
+    await settled(page, page.getByRole("button", { name: "Share card" }));
+
+    // The link and the shown e-mail copy as they are; no second link is made.
+    await page.getByRole("button", { name: "Copy link" }).click();
+    await settled(page, page.getByText("Visiting card link copied"));
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+    await page.getByRole("button", { name: "Copy email" }).click();
+    await settled(page, page.getByText("Email copied"));
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "arif@kavro.test");
+    const creates = (await control.requests()).filter(
+      (r) => r.operationName === "KavroWorkIdShareCreate",
+    );
+    assert.equal(creates.length, 1);
+  },
+  { holds: ["clipboard"] },
+);

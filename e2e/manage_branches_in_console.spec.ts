@@ -104,37 +104,36 @@ test("an owner finds branches with recent searches and filters, sets the default
   await totalShown(page, 11);
 });
 
-test("an owner creates a branch from the console and shares its invite link", async ({
-  page,
-  context,
-  baseUrl,
-  expectNoSeriousA11yViolations,
-}) => {
-  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
-    origin: baseUrl,
-  });
-  const consoleScreen = await openConsole(page, context, baseUrl);
-  await consoleScreen.getByRole("button", { name: "Create branch" }).click();
+test(
+  "an owner creates a branch from the console and shares its invite link",
+  async ({ page, context, baseUrl, expectNoSeriousA11yViolations }) => {
+    await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
+      origin: baseUrl,
+    });
+    const consoleScreen = await openConsole(page, context, baseUrl);
+    await consoleScreen.getByRole("button", { name: "Create branch" }).click();
 
-  await settled(page, page.getByLabel("Branch Name*"));
-  await page.getByLabel("Branch Name*").fill("Feni Outlet");
-  await page.getByLabel("Phone*").fill("01711000300");
-  await page.getByLabel("Email*").fill("feni@northstar.test");
-  // The address comes from the device position through the geocoder.
-  await page.getByRole("button", { name: "Submit Registration" }).click();
+    await settled(page, page.getByLabel("Branch Name*"));
+    await page.getByLabel("Branch Name*").fill("Feni Outlet");
+    await page.getByLabel("Phone*").fill("01711000300");
+    await page.getByLabel("Email*").fill("feni@northstar.test");
+    // The address comes from the device position through the geocoder.
+    await page.getByRole("button", { name: "Submit Registration" }).click();
 
-  const sheet = page.getByRole("dialog", { name: "Share branch invite" });
-  await settled(page, sheet);
-  await expectNoSeriousA11yViolations(page, "the branch invite sheet");
-  await sheet.getByRole("button", { name: "Copy link" }).click();
-  await settled(page, page.getByText("Invite link copied").first());
-  const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
-  assert.equal(link.pathname, "/employee-invite");
-  // Only ids: the link picks company and branch for sign-in and grants nothing itself.
-  assert.deepEqual([...link.searchParams.keys()], ["companyId", "branchId"]);
-  assert.equal(link.searchParams.get("companyId"), "8");
-  await page.keyboard.press("Escape");
+    const sheet = page.getByRole("dialog", { name: "Share branch invite" });
+    await settled(page, sheet);
+    await expectNoSeriousA11yViolations(page, "the branch invite sheet");
+    await sheet.getByRole("button", { name: "Copy link" }).click();
+    await settled(page, page.getByText("Invite link copied").first());
+    const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    assert.equal(link.pathname, "/employee-invite");
+    // Only ids: the link picks company and branch for sign-in and grants nothing itself.
+    assert.deepEqual([...link.searchParams.keys()], ["companyId", "branchId"]);
+    assert.equal(link.searchParams.get("companyId"), "8");
+    await page.keyboard.press("Escape");
 
-  await settled(page, consoleScreen.getByRole("button", { name: /^Feni Outlet/ }));
-  await totalShown(page, 13);
-});
+    await settled(page, consoleScreen.getByRole("button", { name: /^Feni Outlet/ }));
+    await totalShown(page, 13);
+  },
+  { holds: ["clipboard"] },
+);

@@ -41,128 +41,135 @@ async function openSignedOut(browser: Browser, url: string) {
   return { phone, page };
 }
 
-test("Arif makes a share link once, exports it, and the link verifies until it is rotated or revoked", async ({
-  page,
-  context,
-  control,
-  baseUrl,
-  expectNoSeriousA11yViolations,
-  artifactPath,
-}) => {
-  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
-    origin: baseUrl,
-  });
-  await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
-  await openSharePage(page);
-  await settled(page, page.getByText("No active share link. Generate one above."));
-  await settled(page, page.getByText("No share activity yet."));
-  await expectNoSeriousA11yViolations(page, "the share page without a link");
+test(
+  "Arif makes a share link once, exports it, and the link verifies until it is rotated or revoked",
+  async ({ page, context, control, baseUrl, expectNoSeriousA11yViolations, artifactPath }) => {
+    await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
+      origin: baseUrl,
+    });
+    await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
+    await openSharePage(page);
+    await settled(page, page.getByText("No active share link. Generate one above."));
+    await settled(page, page.getByText("No share activity yet."));
+    await expectNoSeriousA11yViolations(page, "the share page without a link");
 
-  const generate = page.getByRole("button", { name: "Generate link" });
-  // An expiry out of range and no section are refused with their own texts, sending nothing.
-  const expiry = page.getByRole("textbox", { name: "Expiry (days)" });
-  await expiry.fill("91");
-  await settled(page, page.getByRole("alert").getByText("Max 90 days"));
-  await generate.click();
-  await settled(page, page.getByText("Max 90 days").last());
-  await expiry.fill("14");
-  const sections = page.getByRole("group", { name: "Sections" });
-  for (const name of ["Passport", "Reliability", "Trust", "Timeline"]) {
-    await sections.getByRole("button", { name, exact: true }).click();
-  }
-  await generate.click();
-  await settled(page, page.getByText("Select at least one section."));
-  assert.equal(
-    (await control.requests()).filter((r) => r.operationName === "KavroWorkIdShareCreate").length,
-    0,
-  );
-  await sections.getByRole("button", { name: "Trust", exact: true }).click();
-  await sections.getByRole("button", { name: "Passport", exact: true }).click();
-
-  // Two quick taps make one link.
-  await generate.dblclick();
-  await waitForSent(control, "the share link", (r) => r.operationName === "KavroWorkIdShareCreate");
-  const card = page.getByTestId("share-card");
-  await settled(page, card.getByText(/^Signature: [0-9a-f]{8}$/));
-  await settled(page, page.getByRole("button", { name: "Rotate link" }));
-  const creates = (await control.requests()).filter(
-    (r) => r.operationName === "KavroWorkIdShareCreate",
-  );
-  assert.equal(creates.length, 1, "one link for two taps");
-  assert.deepEqual(creates[0]?.variables, {
-    userId: 50,
-    publicScope: "SUMMARY",
-    expiresInDays: 14,
-    publicSections: ["PASSPORT", "TRUST"],
-  });
-  await settled(page, card.getByText("Sections: Passport, Trust • Hidden: Reliability, Timeline"));
-  await settled(page, page.getByText(/^CREATE • SUMMARY/));
-  await expectNoSeriousA11yViolations(page, "the share page with its link");
-  await page.screenshot({ path: artifactPath("work-id-share.png") });
-
-  await page.getByRole("button", { name: "Copy link" }).click();
-  await settled(page, page.getByText("Link copied"));
-  const link = await page.evaluate(() => navigator.clipboard.readText());
-  const signature = ((await card.getByText(/^Signature: /).textContent()) ?? "").slice(11);
-  const params = JSON.parse(new URL(link).searchParams.get("params") ?? "{}");
-  assert.deepEqual(Object.keys(params), ["token", "sig", "mode"]);
-  assert.equal(params.sig, signature);
-
-  // The PNG's QR code reads back as the link.
-  const png = await saveDownload(
-    page,
-    () => page.getByRole("button", { name: "Export PNG" }).click(),
-    artifactPath,
-  );
-  assert.equal(png.name, "work_id_share.png");
-  assert.deepEqual(await qrTextsInImage(png.path), [link]);
-
-  // The PDF is one page naming Arif and the link.
-  const pdf = await saveDownload(
-    page,
-    () => page.getByRole("button", { name: "Export PDF" }).click(),
-    artifactPath,
-  );
-  assert.equal(pdf.name, "work_id_50.pdf");
-  const info = execFileSync("pdfinfo", [pdf.path], { encoding: "utf8" });
-  assert.match(info, /Pages:\s+1\n/);
-  const text = execFileSync("pdftotext", ["-raw", pdf.path, "-"], { encoding: "utf8" });
-  assert.match(text, /Name: Arif Hossain/);
-  assert.ok(text.replace(/\s+/g, "").includes(link), `the PDF holds the link: ${text}`);
-
-  // The link, delivered to a phone nobody is signed in on, verifies; a wrong signature does not.
-  const browser = context.browser();
-  assert.ok(browser);
-  const outsider = await openSignedOut(browser, onServer(link, baseUrl));
-  try {
-    await settled(
-      outsider.page,
-      outsider.page.getByRole("heading", { name: "Work ID quick check" }),
+    const generate = page.getByRole("button", { name: "Generate link" });
+    // An expiry out of range and no section are refused with their own texts, sending nothing.
+    const expiry = page.getByRole("textbox", { name: "Expiry (days)" });
+    await expiry.fill("91");
+    await settled(page, page.getByRole("alert").getByText("Max 90 days"));
+    await generate.click();
+    await settled(page, page.getByText("Max 90 days").last());
+    await expiry.fill("14");
+    const sections = page.getByRole("group", { name: "Sections" });
+    for (const name of ["Passport", "Reliability", "Trust", "Timeline"]) {
+      await sections.getByRole("button", { name, exact: true }).click();
+    }
+    await generate.click();
+    await settled(page, page.getByText("Select at least one section."));
+    assert.equal(
+      (await control.requests()).filter((r) => r.operationName === "KavroWorkIdShareCreate").length,
+      0,
     );
-    await settled(outsider.page, outsider.page.getByTestId("verdict").getByText("VERIFIED"));
-    await expectNoSeriousA11yViolations(outsider.page, "the quick check, verified");
-    const forged = new URL(link);
-    forged.searchParams.set("params", JSON.stringify({ ...params, sig: "00000000" }));
-    await outsider.page.goto(onServer(forged.toString(), baseUrl));
-    await settled(outsider.page, outsider.page.getByTestId("verdict").getByText("UNVERIFIED"));
-  } finally {
-    await outsider.phone.close();
-  }
+    await sections.getByRole("button", { name: "Trust", exact: true }).click();
+    await sections.getByRole("button", { name: "Passport", exact: true }).click();
 
-  // Rotating makes a new link: the old one no longer verifies.
-  await page.getByRole("button", { name: "Rotate link" }).click();
-  await settled(page, card.getByText(new RegExp(`^Signature: (?!${signature})[0-9a-f]{8}$`)));
-  const rotated = await signedOutText(browser, onServer(link, baseUrl));
-  assert.match(rotated, /Unable to verify Work ID\./);
+    // Two quick taps make one link.
+    await generate.dblclick();
+    await waitForSent(
+      control,
+      "the share link",
+      (r) => r.operationName === "KavroWorkIdShareCreate",
+    );
+    const card = page.getByTestId("share-card");
+    await settled(page, card.getByText(/^Signature: [0-9a-f]{8}$/));
+    await settled(page, page.getByRole("button", { name: "Rotate link" }));
+    const creates = (await control.requests()).filter(
+      (r) => r.operationName === "KavroWorkIdShareCreate",
+    );
+    assert.equal(creates.length, 1, "one link for two taps");
+    assert.deepEqual(creates[0]?.variables, {
+      userId: 50,
+      publicScope: "SUMMARY",
+      expiresInDays: 14,
+      publicSections: ["PASSPORT", "TRUST"],
+    });
+    await settled(
+      page,
+      card.getByText("Sections: Passport, Trust • Hidden: Reliability, Timeline"),
+    );
+    await settled(page, page.getByText(/^CREATE • SUMMARY/));
+    await expectNoSeriousA11yViolations(page, "the share page with its link");
+    await page.screenshot({ path: artifactPath("work-id-share.png") });
 
-  // Revoking ends the link after asking.
-  await page.getByRole("button", { name: "Revoke", exact: true }).click();
-  const confirm = page.getByRole("alertdialog", { name: "Revoke share link?" });
-  await settled(page, confirm.getByText("This will disable the current public link immediately."));
-  await confirm.getByRole("button", { name: "Revoke" }).click();
-  await settled(page, page.getByText("No active share link. Generate one above."));
-  await settled(page, page.getByText(/^REVOKE • SUMMARY/));
-});
+    await page.getByRole("button", { name: "Copy link" }).click();
+    await settled(page, page.getByText("Link copied"));
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    const signature = ((await card.getByText(/^Signature: /).textContent()) ?? "").slice(11);
+    const params = JSON.parse(new URL(link).searchParams.get("params") ?? "{}");
+    assert.deepEqual(Object.keys(params), ["token", "sig", "mode"]);
+    assert.equal(params.sig, signature);
+
+    // The PNG's QR code reads back as the link.
+    const png = await saveDownload(
+      page,
+      () => page.getByRole("button", { name: "Export PNG" }).click(),
+      artifactPath,
+    );
+    assert.equal(png.name, "work_id_share.png");
+    assert.deepEqual(await qrTextsInImage(png.path), [link]);
+
+    // The PDF is one page naming Arif and the link.
+    const pdf = await saveDownload(
+      page,
+      () => page.getByRole("button", { name: "Export PDF" }).click(),
+      artifactPath,
+    );
+    assert.equal(pdf.name, "work_id_50.pdf");
+    const info = execFileSync("pdfinfo", [pdf.path], { encoding: "utf8" });
+    assert.match(info, /Pages:\s+1\n/);
+    const text = execFileSync("pdftotext", ["-raw", pdf.path, "-"], { encoding: "utf8" });
+    assert.match(text, /Name: Arif Hossain/);
+    assert.ok(text.replace(/\s+/g, "").includes(link), `the PDF holds the link: ${text}`);
+
+    // The link, delivered to a phone nobody is signed in on, verifies; a wrong signature does not.
+    const browser = context.browser();
+    assert.ok(browser);
+    const outsider = await openSignedOut(browser, onServer(link, baseUrl));
+    try {
+      await settled(
+        outsider.page,
+        outsider.page.getByRole("heading", { name: "Work ID quick check" }),
+      );
+      await settled(outsider.page, outsider.page.getByTestId("verdict").getByText("VERIFIED"));
+      await expectNoSeriousA11yViolations(outsider.page, "the quick check, verified");
+      const forged = new URL(link);
+      forged.searchParams.set("params", JSON.stringify({ ...params, sig: "00000000" }));
+      await outsider.page.goto(onServer(forged.toString(), baseUrl));
+      await settled(outsider.page, outsider.page.getByTestId("verdict").getByText("UNVERIFIED"));
+    } finally {
+      await outsider.phone.close();
+    }
+
+    // Rotating makes a new link: the old one no longer verifies.
+    await page.getByRole("button", { name: "Rotate link" }).click();
+    await settled(page, card.getByText(new RegExp(`^Signature: (?!${signature})[0-9a-f]{8}$`)));
+    const rotated = await signedOutText(browser, onServer(link, baseUrl));
+    assert.match(rotated, /Unable to verify Work ID\./);
+
+    // Revoking ends the link after asking.
+    await page.getByRole("button", { name: "Revoke", exact: true }).click();
+    const confirm = page.getByRole("alertdialog", { name: "Revoke share link?" });
+    await settled(
+      page,
+      confirm.getByText("This will disable the current public link immediately."),
+    );
+    await confirm.getByRole("button", { name: "Revoke" }).click();
+    await settled(page, page.getByText("No active share link. Generate one above."));
+    await settled(page, page.getByText(/^REVOKE • SUMMARY/));
+  },
+  { holds: ["clipboard"] },
+);
 
 async function signedOutText(browser: Browser, url: string): Promise<string> {
   const { phone, page } = await openSignedOut(browser, url);

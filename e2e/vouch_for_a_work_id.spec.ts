@@ -63,100 +63,97 @@ async function openArifsPassportAs(
   return { phone, page };
 }
 
-test("Arif opens his Work ID passport, moves through it, shares it and asks for a correction", async ({
-  page,
-  context,
-  control,
-  baseUrl,
-  expectNoSeriousA11yViolations,
-  artifactPath,
-}) => {
-  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
-    origin: baseUrl,
-  });
-  await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
-  await page.getByRole("button", { name: "Profile", exact: true }).first().click();
-  const profile = page.getByTestId("employee-profile-screen");
-  await settled(page, profile.getByRole("heading", { name: "Arif Hossain" }));
+test(
+  "Arif opens his Work ID passport, moves through it, shares it and asks for a correction",
+  async ({ page, context, control, baseUrl, expectNoSeriousA11yViolations, artifactPath }) => {
+    await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"], {
+      origin: baseUrl,
+    });
+    await openShellAsArif(page, control, baseUrl, NOW, { preferences: { activeEmployeeID: 501 } });
+    await page.getByRole("button", { name: "Profile", exact: true }).first().click();
+    const profile = page.getByTestId("employee-profile-screen");
+    await settled(page, profile.getByRole("heading", { name: "Arif Hossain" }));
 
-  // The first overview fails: the page says so and offers Retry.
-  await control.addFault({ operationName: "KavroWorkIdOverview", httpStatus: 503, count: 1 });
-  await profile.getByRole("button", { name: /My Work ID/ }).click();
-  await settled(page, page.getByText("Work ID not loaded. Check your connection.").first());
-  await expectNoSeriousA11yViolations(page, "the passport's load error");
-  await page.getByRole("button", { name: "Retry" }).click();
+    // The first overview fails: the page says so and offers Retry.
+    await control.addFault({ operationName: "KavroWorkIdOverview", httpStatus: 503, count: 1 });
+    await profile.getByRole("button", { name: /My Work ID/ }).click();
+    await settled(page, page.getByText("Work ID not loaded. Check your connection.").first());
+    await expectNoSeriousA11yViolations(page, "the passport's load error");
+    await page.getByRole("button", { name: "Retry" }).click();
 
-  await settled(page, page.getByText("Work ID Passport"));
-  await settled(page, page.getByRole("heading", { name: "Proofs", exact: true }));
-  await expectNoSeriousA11yViolations(page, "the Work ID passport");
-  await page.screenshot({ path: artifactPath("work-id-passport.png") });
+    await settled(page, page.getByText("Work ID Passport"));
+    await settled(page, page.getByRole("heading", { name: "Proofs", exact: true }));
+    await expectNoSeriousA11yViolations(page, "the Work ID passport");
+    await page.screenshot({ path: artifactPath("work-id-passport.png") });
 
-  // The Trust chip scrolls its section to the top and stays chosen.
-  const chips = page.getByRole("group", { name: "Jump to section" });
-  await chips.getByRole("button", { name: "Trust" }).click();
-  await settled(page, chips.getByRole("button", { name: "Trust", pressed: true }));
-  const trustHeading = page.getByRole("heading", { level: 2, name: "Trust" });
-  await page.waitForFunction(
-    (el) => {
-      const top = el?.getBoundingClientRect().top ?? 9999;
-      return top >= 0 && top < 260;
-    },
-    await trustHeading.elementHandle(),
-  );
-
-  // The timeline loads on demand and marks its best month; a failed load offers Retry.
-  await control.addFault({ operationName: "KavroWorkIdTimeline", httpStatus: 503, count: 1 });
-  await chips.getByRole("button", { name: "Timeline" }).click();
-  await settled(page, page.getByText("Unable to load Work ID timeline."));
-  await page.getByRole("button", { name: "Retry" }).click();
-  await settled(page, page.getByText("Top month"));
-  await settled(page, page.getByText("Past 30 days active"));
-
-  await page.getByRole("button", { name: "Copy Work ID" }).click();
-  await settled(page, page.getByText("Work ID copied"));
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "ZK-000050");
-
-  // Asking for an endorsement makes a link first, then shares the quick-check link.
-  await chips.getByRole("button", { name: "Reputation" }).click();
-  await page.getByRole("button", { name: "Ask for an endorsement" }).first().click();
-  await settled(page, page.getByText("Endorsement request copied"));
-  const shared = await page.evaluate(() => navigator.clipboard.readText());
-  const [line1, line2, link] = shared.split("\n");
-  assert.equal(line1, "Can you endorse my Work ID profile?");
-  assert.equal(line2, "Your endorsement helps strengthen my professional trust graph.");
-  const url = new URL(link);
-  assert.equal(url.searchParams.get("routeName"), "workIdPublic");
-  const params = JSON.parse(url.searchParams.get("params") ?? "{}");
-  assert.deepEqual(Object.keys(params), ["token", "sig", "mode"]);
-  assert.equal(params.mode, "quick");
-
-  // The person asks for a correction of a proof; it is listed once the profile is back.
-  const proof = page
-    .getByText("Safe lifting course")
-    .locator("xpath=ancestor::div[contains(@class,'kavro-work-id__proof')]");
-  await proof.getByRole("button", { name: "Request correction" }).click();
-  const dialog = page.getByRole("dialog", { name: "Request correction" });
-  await settled(page, dialog);
-  await expectNoSeriousA11yViolations(page, "the correction dialog");
-  await dialog.getByRole("textbox").fill("  The course ran in May  ");
-  await dialog.getByRole("button", { name: "Submit" }).click();
-  await waitForSent(control, "the correction request", (r) => {
-    const v = r.variables as { reason?: string; proofType?: string };
-    return (
-      r.operationName === "KavroWorkIdDisputeCreate" &&
-      v.reason === "The course ran in May" &&
-      v.proofType === "training"
+    // The Trust chip scrolls its section to the top and stays chosen.
+    const chips = page.getByRole("group", { name: "Jump to section" });
+    await chips.getByRole("button", { name: "Trust" }).click();
+    await settled(page, chips.getByRole("button", { name: "Trust", pressed: true }));
+    const trustHeading = page.getByRole("heading", { level: 2, name: "Trust" });
+    await page.waitForFunction(
+      (el) => {
+        const top = el?.getBoundingClientRect().top ?? 9999;
+        return top >= 0 && top < 260;
+      },
+      await trustHeading.elementHandle(),
     );
-  });
-  await settled(page, page.getByText("training #77"));
 
-  // A company row opens that company's own profile.
-  await page
-    .getByRole("button", { name: /Kavro Demo Traders/ })
-    .first()
-    .click();
-  await settled(page, page.getByTestId("company-profile"));
-});
+    // The timeline loads on demand and marks its best month; a failed load offers Retry.
+    await control.addFault({ operationName: "KavroWorkIdTimeline", httpStatus: 503, count: 1 });
+    await chips.getByRole("button", { name: "Timeline" }).click();
+    await settled(page, page.getByText("Unable to load Work ID timeline."));
+    await page.getByRole("button", { name: "Retry" }).click();
+    await settled(page, page.getByText("Top month"));
+    await settled(page, page.getByText("Past 30 days active"));
+
+    await page.getByRole("button", { name: "Copy Work ID" }).click();
+    await settled(page, page.getByText("Work ID copied"));
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "ZK-000050");
+
+    // Asking for an endorsement makes a link first, then shares the quick-check link.
+    await chips.getByRole("button", { name: "Reputation" }).click();
+    await page.getByRole("button", { name: "Ask for an endorsement" }).first().click();
+    await settled(page, page.getByText("Endorsement request copied"));
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    const [line1, line2, link] = shared.split("\n");
+    assert.equal(line1, "Can you endorse my Work ID profile?");
+    assert.equal(line2, "Your endorsement helps strengthen my professional trust graph.");
+    const url = new URL(link);
+    assert.equal(url.searchParams.get("routeName"), "workIdPublic");
+    const params = JSON.parse(url.searchParams.get("params") ?? "{}");
+    assert.deepEqual(Object.keys(params), ["token", "sig", "mode"]);
+    assert.equal(params.mode, "quick");
+
+    // The person asks for a correction of a proof; it is listed once the profile is back.
+    const proof = page
+      .getByText("Safe lifting course")
+      .locator("xpath=ancestor::div[contains(@class,'kavro-work-id__proof')]");
+    await proof.getByRole("button", { name: "Request correction" }).click();
+    const dialog = page.getByRole("dialog", { name: "Request correction" });
+    await settled(page, dialog);
+    await expectNoSeriousA11yViolations(page, "the correction dialog");
+    await dialog.getByRole("textbox").fill("  The course ran in May  ");
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await waitForSent(control, "the correction request", (r) => {
+      const v = r.variables as { reason?: string; proofType?: string };
+      return (
+        r.operationName === "KavroWorkIdDisputeCreate" &&
+        v.reason === "The course ran in May" &&
+        v.proofType === "training"
+      );
+    });
+    await settled(page, page.getByText("training #77"));
+
+    // A company row opens that company's own profile.
+    await page
+      .getByRole("button", { name: /Kavro Demo Traders/ })
+      .first()
+      .click();
+    await settled(page, page.getByTestId("company-profile"));
+  },
+  { holds: ["clipboard"] },
+);
 
 test("a colleague endorses once, an admin verifies, a note is left and staff hide it", async ({
   page,
