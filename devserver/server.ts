@@ -15,6 +15,7 @@ import { handleMapTile } from "./map_tiles";
 import { registerAllOperations } from "./operations";
 import { COUNTRY_INFO_PREFIX, handleCountryInfo } from "./operations/country_info";
 import { GEOIP_PATH, handleGeoIp } from "./operations/geoip";
+import { helpCrossOrigin } from "./operations/help_home";
 import { handlePushTopics, PUSH_TOPICS_PATH } from "./push_topics";
 import { SchemaRegistry } from "./registry";
 import { DevState } from "./state";
@@ -94,6 +95,12 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   async function _route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = _pathOf(req);
     if (path === API_PATH) {
+      const crossOrigin = helpCrossOrigin(req.method, req.headers, (n, v) => res.setHeader(n, v));
+      if (crossOrigin === "preflight") {
+        res.statusCode = 204;
+        res.end();
+        return;
+      }
       if (req.method !== "POST") {
         res.setHeader("allow", "POST");
         return sendJson(res, 405, {
