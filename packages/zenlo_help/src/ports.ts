@@ -28,12 +28,12 @@ export interface HelpHaptics {
   selectionClick(): void;
 }
 
-/** The video platform's hosts: deployment settings. */
+/** The video platform's roots (an https origin each, no trailing "/"): deployment settings. */
 export interface LearnHosts {
   /** Feeds, oEmbed and watch pages. */
   readonly web: string;
   readonly thumbnail: string;
-  /** The privacy-enhanced embed host. */
+  /** The privacy-enhanced embed root. */
   readonly embed: string;
 }
 
@@ -59,4 +59,11 @@ export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => P
 
 export function utf8(body: Uint8Array): string {
   return new TextDecoder("utf-8").decode(body);
+}
+
+/** How the package's screens go on the app's page stack, as ordinary pages. */
+export interface HelpPages {
+  /** Resolves with the value the page is closed with, none for Back. */
+  push<T = unknown>(build: () => import("react").ReactNode): Promise<T | undefined>;
+  pop(result?: unknown): void;
 }

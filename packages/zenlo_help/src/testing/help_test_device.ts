@@ -30,7 +30,11 @@ export function testDevice(answer: Answer = () => reply(404, "")) {
   const device: HelpDevice & { answer: Answer } = {
     answer,
     apiKey: "test-client",
-    hosts: { web: "video.test", thumbnail: "img.video.test", embed: "embed.video.test" },
+    hosts: {
+      web: "https://video.test",
+      thumbnail: "https://img.video.test",
+      embed: "https://embed.video.test",
+    },
     http: {
       get: (url, options) =>
         send({ method: "GET", url, headers: { ...options?.headers }, body: null }, options),
