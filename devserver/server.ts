@@ -11,6 +11,7 @@ import { Faults } from "./faults";
 import { createDevYoga } from "./graphql_yoga";
 import { handleGraphQLHttp } from "./http_graphql";
 import { sendJson } from "./http_io";
+import { handleLearnHosts } from "./learn_hosts";
 import { handleMapTile } from "./map_tiles";
 import { registerAllOperations } from "./operations";
 import { COUNTRY_INFO_PREFIX, handleCountryInfo } from "./operations/country_info";
@@ -124,6 +125,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     if (handleStaticFile(req, res, path)) return;
     if (handleFaceModelFile(req, res, path)) return;
     if (handleMapTile(req, res, path)) return;
+    if (handleLearnHosts(req, res, path)) return;
     sendJson(res, 404, { error: "Not found" });
   }
 

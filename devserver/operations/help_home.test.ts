@@ -107,3 +107,19 @@ describe("the help service", () => {
     ]);
   });
 });
+
+describe("the video platform's stand-in", () => {
+  const get = (path: string) => fetch(new URL(path, server.url));
+
+  it("serves feeds with cross-origin headers, oEmbed titles and an embed page", async () => {
+    const feed = await get("/x/learn/web/feeds/videos.xml?playlist_id=PLkavroStart");
+    expect(feed.headers.get("access-control-allow-origin")).toBe("*");
+    expect(await feed.text()).toContain("<yt:videoId>kavroVid101</yt:videoId>");
+    expect((await get("/x/learn/web/feeds/videos.xml?playlist_id=PLnone")).status).toBe(404);
+    const watch = encodeURIComponent("/x/learn/web/watch?v=kavroVid009");
+    const oembed = await get(`/x/learn/web/oembed?url=${watch}&format=json`);
+    expect(await oembed.json()).toEqual({ title: "Reading the home screen" });
+    const embed = await get("/x/learn/embed/embed/kavroVid101?playsinline=1");
+    expect(await embed.text()).toContain("Playing kavroVid101");
+  });
+});

@@ -32,6 +32,8 @@ export function HelpHubPage({ source, languageCode, pages, extras = [] }: HelpHu
   const [lessons, setLessons] = useState<HelpLesson[]>([]);
   const [videos, setVideos] = useState<LearnVideo[]>([]);
   const [done, setDone] = useState<Set<string>>(new Set());
+  // Bumped after each guide played, so the next-guide card reads its position again.
+  const [played, setPlayed] = useState(0);
   const [topic, setTopic] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -134,6 +136,7 @@ export function HelpHubPage({ source, languageCode, pages, extras = [] }: HelpHu
     const fresh = await help.done();
     if (!shown.current) return;
     setDone(fresh);
+    setPlayed((n) => n + 1);
     if (result === true && next) await open(next);
   };
 
@@ -149,7 +152,7 @@ export function HelpHubPage({ source, languageCode, pages, extras = [] }: HelpHu
 
   return (
     <div className="zh-page" lang={w.lang}>
-      <HelpBar title={w.help} onBack={() => pages.pop()} />
+      <HelpBar title={w.help} onBack={() => pages.pop()} backLabel={w.close} />
       {empty ? (
         <HelpState
           busy={loading}
@@ -180,6 +183,7 @@ export function HelpHubPage({ source, languageCode, pages, extras = [] }: HelpHu
             <Browse
               words={w}
               help={help}
+              played={played}
               lessons={lessons}
               view={view}
               done={done}
@@ -272,6 +276,7 @@ function Results(props: {
 function Browse(props: {
   words: Words;
   help: HelpLessons;
+  played: number;
   lessons: HelpLesson[];
   view: ReturnType<typeof hubView>;
   done: ReadonlySet<string>;
@@ -308,6 +313,7 @@ function Browse(props: {
       {topic === null && view.guides.length > 0 ? (
         view.nextGuide ? (
           <NextGuide
+            key={`${view.nextGuide.slug} ${props.played}`}
             lesson={view.nextGuide}
             words={w}
             help={props.help}
