@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { test } from "./harness";
 import { openSignIn, settled } from "./support/app_state";
+import { openHomeAsArif } from "./support/home_screen";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 
@@ -175,4 +176,26 @@ test("all videos list the feeds, and a video plays in a frame that cannot leave"
   await page.getByRole("button", { name: "Read your payslip" }).click();
   await player.getByText("Playing kavroVid103").waitFor();
   await settled(page, page.getByRole("button", { name: "Check in & out" }));
+});
+
+test("the employee home opens help in Bengali, its counts in Bengali digits", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem("kavro:kavro_app_locale_v1", JSON.stringify("bn"));
+    } catch {
+      // Pages without storage (about:blank) have nothing to seed.
+    }
+  });
+  const home = await openHomeAsArif(page, context, control, baseUrl, new Date());
+  await home.locator("header.home-header").getByRole("button", { name: "Help" }).click();
+  await settled(page, heading(page, "সাহায্য"));
+  await settled(page, page.getByText("০/৩ শেষ"));
+  await settled(page, page.getByRole("button", { name: /দিনের হাজিরা দিন/ }).last());
+  await expectNoSeriousA11yViolations(page, "the help hub in Bengali");
 });
