@@ -83,12 +83,13 @@ describe("the help hub", () => {
   });
 
   it("searches the server 350 ms after two letters, only for the newest text", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { asked } = hub([lesson(1, "check-in", { title: "Check in" })], {
       search: (q) =>
         q === "zz" ? [] : [lesson(9, "server-hit", { title: "From the server", kind: "FAQ" })],
     });
     const field = await screen.findByRole("searchbox");
+    // Loaded: from here the clock moves only when the test moves it.
+    vi.useFakeTimers();
     fireEvent.change(field, { target: { value: "c" } });
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(asked).toEqual([]);
@@ -98,7 +99,7 @@ describe("the help hub", () => {
     expect(asked).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(asked).toEqual(["ch"]);
-    expect(await screen.findByRole("button", { name: /From the server/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /From the server/ })).toBeInTheDocument();
     // Changed and changed back within the pause: nothing new is asked.
     fireEvent.change(field, { target: { value: "chx" } });
     fireEvent.change(field, { target: { value: "ch" } });
@@ -106,7 +107,7 @@ describe("the help hub", () => {
     expect(asked).toEqual(["ch"]);
     fireEvent.change(field, { target: { value: "zz" } });
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(await screen.findByText("Nothing found. Try other words.")).toBeInTheDocument();
+    expect(screen.getByText("Nothing found. Try other words.")).toBeInTheDocument();
   });
 
   it("says it could not load help only when nothing was stored, and tries again", async () => {

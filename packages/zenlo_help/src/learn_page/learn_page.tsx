@@ -1,3 +1,4 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { LearnWords } from "../help_lessons/help_words";
 import type { LearnSource } from "../help_lessons/learn_source";
@@ -53,20 +54,63 @@ export function LearnPage(props: { source: LearnSource; words: LearnWords; pages
           onRetry={() => void load()}
         />
       ) : (
-        <main className="zh-scroll">
-          <ul className="zh-list zh-list--videos">
-            {videos.map((v, i) => (
-              <li key={v.id}>
-                {i === 0 ? (
-                  <LearnHero video={v} thumbnailHost={thumbs} onTap={() => watch(v)} />
-                ) : (
-                  <LearnRow video={v} thumbnailHost={thumbs} onTap={() => watch(v)} />
-                )}
-              </li>
-            ))}
-          </ul>
-        </main>
+        <VideoList videos={videos} thumbnailHost={thumbs} onWatch={watch} />
       )}
     </div>
+  );
+}
+
+/** Up to this many rows are drawn whole; a longer list draws only what is near the screen. */
+const _wholeUpTo = 60;
+
+function VideoList(props: {
+  videos: LearnVideo[];
+  thumbnailHost: string;
+  onWatch: (video: LearnVideo) => void;
+}) {
+  const { videos, thumbnailHost, onWatch } = props;
+  const scroller = useRef<HTMLElement>(null);
+  const windowed = videos.length > _wholeUpTo;
+  const virtualizer = useVirtualizer({
+    count: windowed ? videos.length : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i === 0 ? 280 : 90),
+    overscan: 6,
+  });
+  const row = (v: LearnVideo, i: number) =>
+    i === 0 ? (
+      <LearnHero video={v} thumbnailHost={thumbnailHost} onTap={() => onWatch(v)} />
+    ) : (
+      <LearnRow video={v} thumbnailHost={thumbnailHost} onTap={() => onWatch(v)} />
+    );
+  if (!windowed) {
+    return (
+      <main className="zh-scroll">
+        <ul className="zh-list zh-list--videos">
+          {videos.map((v, i) => (
+            <li key={v.id}>{row(v, i)}</li>
+          ))}
+        </ul>
+      </main>
+    );
+  }
+  return (
+    <main className="zh-scroll" ref={scroller}>
+      <ul
+        className="zh-list zh-list--videos zh-list--windowed"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <li
+            key={videos[item.index].id}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {row(videos[item.index], item.index)}
+          </li>
+        ))}
+      </ul>
+    </main>
   );
 }
