@@ -92,6 +92,21 @@ module.exports = {
       to: { path: "^src/features/[^/]+/", pathNot: "^src/features/$1/" },
     },
     {
+      name: "packages-not-app",
+      comment:
+        "A workspace package stands alone: the app hands it what it needs (adapters, settings), so it imports nothing of src/.",
+      severity: "error",
+      from: { path: "^packages/" },
+      to: { path: "^src/" },
+    },
+    {
+      name: "packages-through-index",
+      comment: "The app reaches a workspace package only through its src/index.ts.",
+      severity: "error",
+      from: { path: "^src/", pathNot: tests },
+      to: { path: "^packages/[^/]+/", pathNot: "^packages/[^/]+/src/index\\.[jt]sx?$" },
+    },
+    {
       name: "no-circular",
       comment:
         "No import circles in product code, type imports included: a loop of types still ties its files into one unit. A lazy import() is exempt: the screen it loads runs after its importer has loaded, so a lazy screen importing back its route table is no load-time loop.",
@@ -106,7 +121,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    includeOnly: ["^src/", "node_modules/@apollo/client"],
+    includeOnly: ["^src/", "^packages/", "node_modules/@apollo/client"],
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },
     enhancedResolveOptions: {

@@ -9,9 +9,11 @@ const schema = appSchema();
 
 describe("the app's GraphQL documents", () => {
   it("are every one valid against the development back end's schema", () => {
-    const documents = collectDocuments(ROOT);
+    const documents = [...collectDocuments(ROOT), ...collectDocuments(ROOT, "packages")];
     const problems = checkDocuments(schema, documents).map(describeProblem);
-    console.info(`Validated ${documents.length} GraphQL documents of src/ against the schema.`);
+    console.info(
+      `Validated ${documents.length} GraphQL documents of src/ and packages/ against the schema.`,
+    );
     expect(problems).toEqual([]);
     // The collector finding nothing would pass the check above without checking anything.
     expect(documents.length).toBeGreaterThan(0);

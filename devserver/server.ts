@@ -11,10 +11,12 @@ import { Faults } from "./faults";
 import { createDevYoga } from "./graphql_yoga";
 import { handleGraphQLHttp } from "./http_graphql";
 import { sendJson } from "./http_io";
+import { handleLearnHosts } from "./learn_hosts";
 import { handleMapTile } from "./map_tiles";
 import { registerAllOperations } from "./operations";
 import { COUNTRY_INFO_PREFIX, handleCountryInfo } from "./operations/country_info";
 import { GEOIP_PATH, handleGeoIp } from "./operations/geoip";
+import { helpCrossOrigin } from "./operations/help_home";
 import { handlePushTopics, PUSH_TOPICS_PATH } from "./push_topics";
 import { SchemaRegistry } from "./registry";
 import { DevState } from "./state";
@@ -94,6 +96,12 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   async function _route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = _pathOf(req);
     if (path === API_PATH) {
+      const crossOrigin = helpCrossOrigin(req.method, req.headers, (n, v) => res.setHeader(n, v));
+      if (crossOrigin === "preflight") {
+        res.statusCode = 204;
+        res.end();
+        return;
+      }
       if (req.method !== "POST") {
         res.setHeader("allow", "POST");
         return sendJson(res, 405, {
@@ -117,6 +125,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     if (handleStaticFile(req, res, path)) return;
     if (handleFaceModelFile(req, res, path)) return;
     if (handleMapTile(req, res, path)) return;
+    if (handleLearnHosts(req, res, path)) return;
     sendJson(res, 404, { error: "Not found" });
   }
 

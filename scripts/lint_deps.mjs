@@ -1,4 +1,4 @@
-// Checks the layer rules of .dependency-cruiser.cjs over src/.
+// Checks the layer rules of .dependency-cruiser.cjs over src/ and the workspace packages/.
 //
 // dependency-cruiser reads TypeScript only through a TypeScript compiler older than the
 // one this project builds with (its 17 line is kept: 18 and later refuse Node 20). So each
@@ -10,6 +10,7 @@
 // `checkLayers(root)` checks the `src/` of any tree (the repository's by default) against
 // the same rules, so they can be tried on small trees.
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -72,7 +73,9 @@ export function _importLines(file, source) {
 function _shadowTree(root) {
   const shadow = mkdtempSync(join(tmpdir(), "kavro-deps-"));
   const names = new Map();
-  for (const file of _sourceFiles(join(root, "src"))) {
+  const packages = join(root, "packages");
+  const trees = [join(root, "src"), ...(existsSync(packages) ? [packages] : [])];
+  for (const file of trees.flatMap((tree) => [..._sourceFiles(tree)])) {
     const lines = _importLines(file, readFileSync(file, "utf8"));
     const name = relative(root, file);
     const copy = name.replace(sourceExtension, ".js");
@@ -189,13 +192,16 @@ export async function checkLayers(root = repo) {
   const { tsConfig: _unused, tsPreCompilationDeps: _alsoUnused, ...cruiseOptions } = options;
   const { shadow, names } = _shadowTree(root);
   try {
-    const result = await cruise(["src"], {
-      ...cruiseOptions,
-      baseDir: shadow,
-      validate: true,
-      ruleSet,
-      outputType: "json",
-    });
+    const result = await cruise(
+      ["src", ...(existsSync(join(root, "packages")) ? ["packages"] : [])],
+      {
+        ...cruiseOptions,
+        baseDir: shadow,
+        validate: true,
+        ruleSet,
+        outputType: "json",
+      },
+    );
     const { summary } = JSON.parse(result.output);
     const name = (copy) => names.get(copy) ?? copy;
     const found = summary.violations.map((v) => ({

@@ -30,6 +30,26 @@ const index = "export const name = 1;\n";
 
 // Each tree breaks one rule once, through the import named last.
 const breaks: { rule: string; files: Tree; from: string; to: unknown }[] = [
+  // Paths from src/: "../packages/…" is a workspace package beside it.
+  {
+    rule: "packages-not-app",
+    files: {
+      "../packages/help/src/index.ts": 'import "../../../src/core/words";\n',
+      "core/words.ts": index,
+    },
+    from: "packages/help/src/index.ts",
+    to: "src/core/words.ts",
+  },
+  {
+    rule: "packages-through-index",
+    files: {
+      "features/help/help_screens.tsx": 'import "../../../packages/help/src/hub/hub_page";\n',
+      "../packages/help/src/index.ts": 'export * from "./hub/hub_page";\n',
+      "../packages/help/src/hub/hub_page.ts": index,
+    },
+    from: "src/features/help/help_screens.tsx",
+    to: "packages/help/src/hub/hub_page.ts",
+  },
   {
     rule: "core-not-features",
     files: {
@@ -279,6 +299,10 @@ describe("checkLayers", () => {
           'import "../../data/shift_remote";\nimport "../../../leave/index";\nimport "../../../../injection_container";\nimport "@apollo/client";\n',
         "features/shift/shift_test_support.ts":
           'import "./presentation/pages/shift_page.test";\nimport "../leave";\n',
+        // A workspace package, reached through its index and reaching nothing of src/.
+        "features/shift/shift_help.ts": 'import "../../../packages/help/src/index";\n',
+        "../packages/help/src/index.ts": 'export * from "./hub/hub_page";\n',
+        "../packages/help/src/hub/hub_page.ts": 'import "react";\n',
       }),
     );
 

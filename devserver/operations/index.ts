@@ -34,6 +34,7 @@ import { registerFileUpload } from "./file_upload";
 import { registerFinance } from "./finance";
 import { registerFinanceAdmin } from "./finance_admin";
 import { registerFinancePayroll } from "./finance_payroll";
+import { registerHelpHome } from "./help_home";
 import { registerHelpdesk } from "./helpdesk";
 import { registerHoliday } from "./holiday";
 import { registerHomeNotification } from "./home_notification";
@@ -61,6 +62,7 @@ import { registerWorkId } from "./work_id";
 /** Every area's SDL and resolvers; a new area adds its register function here. */
 export function registerAllOperations(registry: SchemaRegistry): void {
   registerSystem(registry);
+  registerHelpHome(registry);
   registerAuth(registry);
   registerCalls(registry);
   registerCompany(registry);

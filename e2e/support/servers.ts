@@ -49,7 +49,8 @@ export interface RunningServer {
  * /__control to DEVSERVER_PORT, so set that before calling.
  */
 export async function startPreview(
-  config: InlineConfig = { root: ROOT, build: { outDir: DIST } },
+  // The build's mode, so the served page policy follows the journey build's settings.
+  config: InlineConfig = { root: ROOT, mode: "e2e", build: { outDir: DIST } },
 ): Promise<RunningServer> {
   const port = await freePort();
   const server: PreviewServer = await preview({

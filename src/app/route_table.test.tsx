@@ -458,7 +458,6 @@ describe("routes declared without a screen", () => {
     "/employee-day-report-editor",
     "/assigned-devices",
     "/products",
-    "/help-hub",
     "/hr-service-features",
     "/help-feature",
     "/alarm-routines",
@@ -472,7 +471,7 @@ describe("routes declared without a screen", () => {
 
   it("offers the way back to the start", async () => {
     const { router } = renderAppRouter();
-    navigate(() => router.pushNamed("helpHub"));
+    navigate(() => router.pushNamed("hrServiceFeatures"));
     await userEvent.click(screen.getByRole("button", { name: "Go to dashboard" }));
     expect(router.stack.map((entry) => entry.state.name)).toEqual(["splash"]);
   });

@@ -18,6 +18,10 @@ export const buildSettingDefaults = {
   // The hybrid map type's tiles: aerial pictures with their place names, needing no key.
   VITE_KAVRO_MAP_HYBRID_TILE_URL:
     "https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}",
+  // The learning videos' platform: its web root (feeds, oEmbed), pictures and embed pages.
+  VITE_KAVRO_LEARN_WEB_URL: "https://learn.zenlokavro.com",
+  VITE_KAVRO_LEARN_THUMBNAIL_URL: "https://learn-img.zenlokavro.com",
+  VITE_KAVRO_LEARN_EMBED_URL: "https://learn-embed.zenlokavro.com",
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

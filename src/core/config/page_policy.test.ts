@@ -37,13 +37,48 @@ describe("policySources", () => {
       "https://zenlokavro.com",
       "https://zenlo.com",
       "https://cdn.zenlokavro.com",
+      "https://learn.zenlokavro.com",
     ]);
     // The default tile server draws the maps.
     expect(media).toEqual([
       "https://cdn.zenlokavro.com",
       "https://tile.openstreetmap.org",
       "https://server.arcgisonline.com",
+      "https://learn-img.zenlokavro.com",
     ]);
+  });
+
+  it.each([
+    [
+      "the shipped embed host only",
+      {},
+      null,
+      ["https://learn-embed.zenlokavro.com"],
+      "frame-src https://learn-embed.zenlokavro.com;",
+    ],
+    [
+      "the app's own origin for a relative root",
+      { VITE_KAVRO_LEARN_EMBED_URL: "/x/learn/embed" },
+      null,
+      ["'self'"],
+      "frame-src 'self';",
+    ],
+    [
+      "a packaged embed host too",
+      {},
+      new Map([["KAVRO_LEARN_EMBED_URL", "https://embed.staging.test/v"]]),
+      ["https://learn-embed.zenlokavro.com", "https://embed.staging.test"],
+      "frame-src https://learn-embed.zenlokavro.com https://embed.staging.test;",
+    ],
+  ])("lets frames load from %s", (_name, env, packaged, frames, directive) => {
+    const sources = policySources(env, packaged, production);
+    expect(sources.frames).toEqual(frames);
+    expect(`${contentSecurityPolicy(sources, { delivery: "meta" })};`).toContain(directive);
+  });
+
+  it("keeps frames shut when the policy names none", () => {
+    const policy = contentSecurityPolicy({ connect: [], media: [] }, { delivery: "meta" });
+    expect(directives(policy).get("frame-src")).toEqual(["'none'"]);
   });
 
   it("follows the build's settings; relative ones stay on the app's own origin", () => {
@@ -58,6 +93,8 @@ describe("policySources", () => {
       VITE_KAVRO_MAP_TILE_URL: "/x/map-tiles/{z}/{x}/{y}.png",
       VITE_KAVRO_MAP_HYBRID_TILE_URL: "/x/map-tiles/hybrid/{z}/{x}/{y}.png",
       VITE_KAVRO_PUSH_TOPICS_URL: "/x/push-topics",
+      VITE_KAVRO_LEARN_WEB_URL: "/x/learn/web",
+      VITE_KAVRO_LEARN_THUMBNAIL_URL: "/x/learn/img",
     };
     const { connect, media } = policySources(env, null, production);
     expect(connect).toEqual([

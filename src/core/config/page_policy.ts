@@ -13,6 +13,8 @@ export interface PolicySources {
   connect: string[];
   /** Origins of images and other media, besides the app's own. */
   media: string[];
+  /** What frames may load (the learning videos' embed pages); nothing when absent. */
+  frames?: string[];
 }
 
 export interface PolicyOptions {
@@ -105,9 +107,21 @@ export function policySources(
     env.VITE_KAVRO_MAP_HYBRID_TILE_URL,
     buildSettingDefaults.VITE_KAVRO_MAP_HYBRID_TILE_URL,
   );
+  // The learning videos: feeds and titles are fetched, pictures shown, the player framed.
+  const learn = (key: "WEB" | "THUMBNAIL" | "EMBED") =>
+    [
+      _setting(env, `VITE_KAVRO_LEARN_${key}_URL`),
+      packagedValue(`KAVRO_LEARN_${key}_URL`),
+    ] as const;
+  const embeds = learn("EMBED");
   return {
-    connect: _uniqueOrigins(connect),
-    media: _uniqueOrigins([media, tiles, hybridTiles]),
+    connect: _uniqueOrigins([...connect, ...learn("WEB")]),
+    media: _uniqueOrigins([media, tiles, hybridTiles, ...learn("THUMBNAIL")]),
+    // A root on the page's own origin (a journey build's) frames the app's own host.
+    frames: [
+      ...(embeds.some((url) => url?.startsWith("/")) ? ["'self'"] : []),
+      ..._uniqueOrigins(embeds),
+    ],
   };
 }
 
@@ -127,7 +141,7 @@ export function contentSecurityPolicy(sources: PolicySources, options: PolicyOpt
     // The service worker and the document viewer's worker are files of the build.
     ["worker-src", ["'self'"]],
     ["manifest-src", ["'self'"]],
-    ["frame-src", ["'none'"]],
+    ["frame-src", sources.frames?.length ? sources.frames : ["'none'"]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
   ];
