@@ -65,6 +65,20 @@ interface GroupBubbleProps {
   readonly actions: MessageActions;
 }
 
+// The receipt ticks, drawn as the icon set draws them but as fixed elements: each of the
+// viewer's runs has one, and a scroll back brings in a screen of runs a frame.
+const _seenTicks = (
+  <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
+    <path d="M18 6 7 17l-5-5" />
+    <path d="m22 10-7.5 7.5L13 16" />
+  </svg>
+);
+const _sentTick = (
+  <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
+    <path d="M20 6 9 17l-5-5" />
+  </svg>
+);
+
 /**
  * A bubble drawn again only when its message, its place in the run or the view's settings
  * change: a run that takes a new message keeps the bubbles it had.
@@ -142,11 +156,11 @@ export const MessageGroupView = memo(function MessageGroupView(props: MessageGro
         {own && !props.isGroupThread && newest ? (
           newest.isRead ? (
             <span className="chat-group__tick chat-group__tick--read" role="img" aria-label="Seen">
-              <KavroIcon icon="done_all" size={14} color="currentColor" />
+              {_seenTicks}
             </span>
           ) : (
             <span className="chat-group__tick" role="img" aria-label="Sent">
-              <KavroIcon icon="check" size={14} color="currentColor" />
+              {_sentTick}
             </span>
           )
         ) : null}
