@@ -10,7 +10,13 @@ import { type ControlClient, createControlClient } from "../devserver/control_cl
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
-import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
+import {
+  LONG_TASKS_SCRIPT,
+  longTasksBetween,
+  SCROLL_TRACE,
+  startScrollTrace,
+  stopScrollTrace,
+} from "./support/long_tasks";
 import { median, ms, ratio, verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -97,7 +103,13 @@ async function sendLive(baseUrl: string, token: string): Promise<void> {
   }
 }
 
-async function measure(page: Page, baseUrl: string, senderToken: string, size: number) {
+async function measure(
+  page: Page,
+  baseUrl: string,
+  senderToken: string,
+  size: number,
+  trace?: string,
+) {
   const loadAtStart = load1();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
@@ -114,6 +126,7 @@ async function measure(page: Page, baseUrl: string, senderToken: string, size: n
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   const newestAt = await page.evaluate(() => performance.now());
   const nodesAtNewest = await page.evaluate(() => document.getElementsByTagName("*").length);
+  await startScrollTrace(page, trace);
 
   const scrolled = await page.evaluate(async (timeoutMs) => {
     const scroller = document.querySelector<HTMLElement>('[data-testid="chat-stage"]');
@@ -145,6 +158,7 @@ async function measure(page: Page, baseUrl: string, senderToken: string, size: n
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   }, TIMEOUT_MS);
+  await stopScrollTrace(page, trace);
   if (!scrolled.reached) console.log(`scrolling back to the oldest: ${scrolled.detail}`);
   const scrollTasks = await longTasksBetween(page, newestAt, scrolled.at);
 
@@ -205,7 +219,9 @@ async function runs(
     const sender = await control.mintSession("user-employee-1");
     const page = await signedIn(browser, baseUrl, token);
     try {
-      samples.push(await measure(page, baseUrl, sender.token, size));
+      // BENCH_TRACE: a trace of the long thread's first scroll back.
+      const trace = size > BASELINE && run === 0 ? SCROLL_TRACE : undefined;
+      samples.push(await measure(page, baseUrl, sender.token, size, trace));
     } finally {
       await page.context().close();
     }

@@ -30,6 +30,12 @@ export interface WindowedListProps<T> {
   /** A guess of a row's height in px; rows are measured once drawn. */
   estimateSize: number;
   /**
+   * Measured rows: a guess for each row from its item, where rows differ much (a run of
+   * messages). A row drawn at its guess moves no other row when it is measured; every miss
+   * moves the rows after it, and the scroll too when it is above the screen.
+   */
+  estimateSizeOf?: (item: T, index: number) => number;
+  /**
    * Every row is exactly `estimateSize` high: rows are placed without being
    * measured, so scrolling reads no layout.
    */
@@ -74,6 +80,7 @@ export interface WindowedListProps<T> {
   /**
    * Opens scrolled to the last row, and rows put in front while the last stays (an older page)
    * keep the row the reader was at where it stood: for a conversation, read from its newest end.
+   * Measured rows are windowed however few.
    */
   endAnchored?: boolean;
 }
@@ -164,7 +171,9 @@ function _rowsOf<T>(props: WindowedListProps<T>) {
   // Rows of one height keep one shape long or short, so a list that grows past
   // the threshold keeps its drawn rows instead of drawing them all again.
   if (props.fixedSize) return <FixedRows {...props} />;
-  if (props.items.length <= (props.wholeUpTo ?? windowedListThreshold)) {
+  // A conversation grows by older pages from its first: drawn whole and then windowed, it
+  // would draw every row again as it crossed the threshold, measured afresh under the reader.
+  if (!props.endAnchored && props.items.length <= (props.wholeUpTo ?? windowedListThreshold)) {
     return <WholeRows {...props} />;
   }
   return <WindowedRows {...props} />;
@@ -246,6 +255,7 @@ function WindowedRows<T>({
   keyOf,
   renderItem,
   estimateSize,
+  estimateSizeOf,
   fixedSize = false,
   gap = 0,
   overscan = 6,
@@ -276,10 +286,15 @@ function WindowedRows<T>({
     (index: number) => keyOf(items.at(index) as T, index),
     [items, keyOf],
   );
+  const guess = useCallback(
+    (index: number) =>
+      (estimateSizeOf ? estimateSizeOf(items.at(index) as T, index) : estimateSize) + gap,
+    [items, estimateSizeOf, estimateSize, gap],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize + gap,
+    estimateSize: guess,
     getItemKey,
     overscan,
     scrollMargin,
@@ -372,14 +387,9 @@ function useRowsInFront<T>(
   const last = seen.current;
   const added = count - last.count;
   const offset = virtualizer.scrollOffset;
-  if (
-    offset !== null &&
-    added > 0 &&
-    last.count > 0 &&
-    lastKey === last.lastKey &&
-    firstKey !== last.firstKey &&
-    keyAt(added) === last.firstKey
-  ) {
+  // As the list's own anchoring tells it: the same last row with more before it. The first
+  // row may stay the same (a conversation's day label above the older page's messages).
+  if (offset !== null && added > 0 && last.count > 0 && lastKey === last.lastKey) {
     virtualizer.scrollOffset = offset + (total - last.total);
   }
   seen.current = { count, firstKey, lastKey, total };

@@ -13,6 +13,7 @@ import {
   formatDuration,
   formatLastActive,
   formatScheduledLabel,
+  groupClockTime,
   groupMessages,
   initial,
   lastUnreadMessageId,
@@ -225,6 +226,28 @@ describe("formatDateLabel", () => {
     ["a future day", "2025-01-16T09:00:00", "16 Jan 2025"],
   ])("%s", (_name, iso, expected) => {
     expect(formatDateLabel(at(iso))).toBe(expected);
+  });
+});
+
+describe("groupClockTime", () => {
+  // The device is in UTC throughout: every time is the app zone's wall clock.
+  it.each([
+    ["Asia/Dhaka", "2025-01-15T00:05:00Z", "6:05 AM"],
+    ["Asia/Dhaka", "2025-01-15T06:00:00Z", "12:00 PM"],
+    ["Asia/Dhaka", "2025-01-15T18:00:00Z", "12:00 AM"],
+    ["Asia/Dhaka", "2025-01-15T17:59:00Z", "11:59 PM"],
+    ["Asia/Kolkata", "2025-01-15T00:05:00Z", "5:35 AM"],
+    // The night the clocks go forward: the last minute before and the first after.
+    ["America/New_York", "2025-03-09T06:59:00Z", "1:59 AM"],
+    ["America/New_York", "2025-03-09T07:00:00Z", "3:00 AM"],
+  ])("%s at %s", async (name, iso, expected) => {
+    await TimezonePrefs.setTimezone(name);
+    const group = {
+      kind: "group" as const,
+      userId: 1,
+      messages: [message(1, "2025-01-01T00:00:00", { createdAt: DateTime.fromISO(iso) })],
+    };
+    expect(groupClockTime(group)).toBe(expected);
   });
 });
 

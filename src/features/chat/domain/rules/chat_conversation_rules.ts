@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { appZoneNamed } from "../../../../core/timezone/app_luxon";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { ChatGroupMemberModel } from "../entities/chat_group_member_model";
 import type { ChatMessageModel } from "../entities/chat_message_model";
@@ -24,6 +25,19 @@ const _groupWindowMs = 60_000;
 /** The newest message's time, or now for an empty group. */
 export function groupTimestamp(group: MessageGroup): DateTime {
   return group.messages[0]?.createdAt ?? TimezonePrefs.now();
+}
+
+/**
+ * A group's time as "h:mm a" in the app zone. Every group a scroll brings in asks once, so the
+ * wall clock is read from the zone's offset alone, making no dates on the way.
+ */
+export function groupClockTime(group: MessageGroup): string {
+  const at = groupTimestamp(group).toMillis();
+  const zone = appZoneNamed(TimezonePrefs.current.value);
+  const wall = new Date(at + zone.offset(at) * 60_000);
+  const hour = wall.getUTCHours();
+  const minute = String(wall.getUTCMinutes()).padStart(2, "0");
+  return `${hour % 12 || 12}:${minute} ${hour < 12 ? "AM" : "PM"}`;
 }
 
 // A long conversation is grouped again on every change, reading two day keys a message: a

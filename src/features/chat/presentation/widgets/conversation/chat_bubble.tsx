@@ -138,6 +138,14 @@ function LocalPhoto({
   );
 }
 
+// The actions button's three dots, drawn as the icon set draws them but as one fixed element:
+// every bubble has one, and a scroll back brings in a screen of bubbles a frame.
+const _moreDots = (
+  <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true" focusable="false">
+    <path d="M5 12h.01M12 12h.01M19 12h.01" />
+  </svg>
+);
+
 const _statusRows = {
   sending: { text: "Sending...", icon: null },
   queued: { text: "Queued • tap to send now", icon: "schedule_rounded" },
@@ -319,7 +327,7 @@ export function ChatBubble(props: ChatBubbleProps) {
         aria-label="Message actions"
         onClick={openActions}
       >
-        <KavroIcon icon="more_horiz" size={16} color="currentColor" />
+        {_moreDots}
       </button>
     </article>
   );

@@ -130,7 +130,7 @@ describe("MessageStage", () => {
         message(1, 6, "2025-01-12T08:00:00"),
       ],
     });
-    const text = screen.getByRole("generic", { name: "Messages" }).textContent ?? "";
+    const text = screen.getByRole("list", { name: "Messages" }).textContent ?? "";
     const order = [
       "Sunday",
       "message 1",

@@ -1,5 +1,4 @@
-import { memo, type RefObject, useMemo, useRef } from "react";
-import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { memo, type RefObject, useCallback, useMemo, useRef } from "react";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
@@ -11,7 +10,7 @@ import {
   type ChatListItem,
   chatModeratorUserId,
   type GroupedMessages,
-  groupTimestamp,
+  groupClockTime,
   type MessageGroup,
   readReceiptLabel,
   regroupMessages,
@@ -66,6 +65,20 @@ interface GroupBubbleProps {
   readonly actions: MessageActions;
 }
 
+// The receipt ticks, drawn as the icon set draws them but as fixed elements: each of the
+// viewer's runs has one, and a scroll back brings in a screen of runs a frame.
+const _seenTicks = (
+  <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
+    <path d="M18 6 7 17l-5-5" />
+    <path d="m22 10-7.5 7.5L13 16" />
+  </svg>
+);
+const _sentTick = (
+  <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
+    <path d="M20 6 9 17l-5-5" />
+  </svg>
+);
+
 /**
  * A bubble drawn again only when its message, its place in the run or the view's settings
  * change: a run that takes a new message keeps the bubbles it had.
@@ -111,7 +124,7 @@ export const MessageGroupView = memo(function MessageGroupView(props: MessageGro
   const own = group.userId === currentUserId;
   const shown = [...group.messages].reverse();
   const newest = group.messages[0] ?? null;
-  const time = TimezonePrefs.convert(groupTimestamp(group)).toFormat("h:mm a");
+  const time = groupClockTime(group);
   return (
     <div className={`chat-group ${own ? "chat-group--mine" : "chat-group--theirs"}`}>
       {shown.map((message, index) => (
@@ -143,11 +156,11 @@ export const MessageGroupView = memo(function MessageGroupView(props: MessageGro
         {own && !props.isGroupThread && newest ? (
           newest.isRead ? (
             <span className="chat-group__tick chat-group__tick--read" role="img" aria-label="Seen">
-              <KavroIcon icon="done_all" size={14} color="currentColor" />
+              {_seenTicks}
             </span>
           ) : (
             <span className="chat-group__tick" role="img" aria-label="Sent">
-              <KavroIcon icon="check" size={14} color="currentColor" />
+              {_sentTick}
             </span>
           )
         ) : null}
@@ -209,6 +222,44 @@ function _keyOf(item: ChatListItem): string {
   return key;
 }
 
+// A row's likely height from what it holds, in px (the stage's own styles): a row drawn at its
+// guess moves neither the rows after it nor the reader when it is measured.
+const _dateChipHeight = 39;
+const _groupChrome = 28;
+const _ownTick = 1;
+// In a group thread the viewer's run ends with its receipt button instead of the tick.
+const _ownReceipt = 36;
+const _bubbleChrome = 16;
+const _bubbleGap = 1;
+const _textLine = 19;
+const _charsPerLine = 30;
+const _photoHeight = 116;
+const _noteHeight = 54;
+const _quoteHeight = 54;
+
+function _bubbleEstimate(message: ChatMessageModel, withSender: boolean): number {
+  let height = _bubbleChrome + (withSender ? _textLine : 0);
+  if (message.deletedAt !== null) return height + _textLine;
+  if (message.image || message.localImagePath) height += _photoHeight;
+  if (message.audio || message.localAudioPath) height += _noteHeight;
+  const text = message.message;
+  if (text.startsWith("[[reply:")) height += _quoteHeight;
+  if (text.trim() !== "") height += Math.ceil(text.length / _charsPerLine) * _textLine;
+  return height;
+}
+
+function _estimateOf(item: ChatListItem, own: boolean, inGroupThread: boolean): number {
+  if (item.kind === "date") return _dateChipHeight;
+  const ownMark = own ? (inGroupThread ? _ownReceipt : _ownTick) : 0;
+  const namesSender = inGroupThread && !own;
+  let height = _groupChrome + ownMark + (item.messages.length - 1) * _bubbleGap;
+  item.messages.forEach((message, index) => {
+    // The sender is named atop the run's oldest message.
+    height += _bubbleEstimate(message, namesSender && index === item.messages.length - 1);
+  });
+  return height;
+}
+
 /** The items oldest first, read from the newest-first list without copying it. */
 function _oldestFirst(items: readonly ChatListItem[]): IndexedItems<ChatListItem> {
   const last = items.length - 1;
@@ -235,6 +286,14 @@ export function MessageStage(props: MessageStageProps) {
     // The rules give newest first; the screen reads top to bottom, oldest first.
     return _oldestFirst(grouped.current.items);
   }, [messages]);
+  const { isGroupThread, currentUserId } = props;
+  const estimateOf = useCallback(
+    (item: ChatListItem) => {
+      const own = item.kind === "group" && item.userId === currentUserId;
+      return _estimateOf(item, own, isGroupThread);
+    },
+    [isGroupThread, currentUserId],
+  );
   if (props.loading && messages.length === 0) {
     return (
       <div className="chat-stage chat-stage--centred" role="status" aria-label="Loading messages">
@@ -259,10 +318,12 @@ export function MessageStage(props: MessageStageProps) {
       ) : null}
       <WindowedList
         endAnchored
+        asList
         ariaLabel="Messages"
         items={items}
         keyOf={_keyOf}
         estimateSize={72}
+        estimateSizeOf={estimateOf}
         renderItem={(item) =>
           item.kind === "date" ? (
             <DateChip label={item.label} />
