@@ -51,6 +51,7 @@ import { registerRecognition } from "./recognition";
 import { registerSalaryAdvance } from "./salary_advance";
 import { registerShiftTemplate } from "./shift_template";
 import { registerSupport } from "./support";
+import { registerSurveys } from "./survey";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
 import { registerUserProfile } from "./user_profile";
@@ -113,6 +114,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerDocuments(registry);
   registerCertificates(registry);
   registerWorkId(registry);
+  registerSurveys(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */
