@@ -5,7 +5,6 @@ import { areaTypeDefs } from "../registry";
 import { attendanceStoreOf, invalidInput, mayManage, ownEmployeeIds } from "./attendance_store";
 import { nowIso } from "./board_access";
 import { actingAs, type CompanyStore, notFound, requireInt, storeOf } from "./company_store";
-import { connection, nextId } from "./document";
 import { cleanText, refuseField } from "./validation";
 
 type Row = Record<string, unknown> & { id: number };
@@ -42,6 +41,10 @@ export function surveyAreaOf(ctx: OperationContext): SurveyArea {
     _areas.set(companies, area);
   }
   return area;
+}
+
+function _nextId(rows: readonly Row[], floor: number): number {
+  return Math.max(floor, ...rows.map((row) => row.id)) + 1;
 }
 
 const _RESPONDENT_STATUSES = ["PUBLISHED", "PAUSED", "ARCHIVED"];
@@ -111,7 +114,16 @@ function _shown(survey: Survey, manager: boolean): Survey {
 
 function _page(rows: readonly Row[], first: unknown) {
   const size = typeof first === "number" && first > 0 ? Math.min(first, 200) : 200;
-  return { ...connection(rows.slice(0, size)), total: rows.length };
+  return {
+    pageInfo: {
+      hasNextPage: rows.length > size,
+      hasPreviousPage: false,
+      startCursor: null,
+      endCursor: null,
+    },
+    total: rows.length,
+    edges: rows.slice(0, size).map((node) => ({ cursor: `row:${node.id}`, node })),
+  };
 }
 
 function _questionsOf(ctx: OperationContext, surveyId: number) {
@@ -187,7 +199,7 @@ function _checkRules(survey: Survey, data: Args) {
 function _record(ctx: OperationContext, survey: Survey, answers: Row[], fields: Args): Row {
   const area = surveyAreaOf(ctx);
   const response: Row = {
-    id: nextId(area.responses, 8900),
+    id: _nextId(area.responses, 8900),
     surveyId: survey.id,
     companyId: survey.companyId,
     branchId: survey.branchId,
@@ -203,7 +215,7 @@ function _record(ctx: OperationContext, survey: Survey, answers: Row[], fields: 
   };
   area.responses.push(response);
   for (const answer of answers) {
-    area.answers.push({ ...answer, id: nextId(area.answers, 9000), responseId: response.id });
+    area.answers.push({ ...answer, id: _nextId(area.answers, 9000), responseId: response.id });
   }
   return response;
 }
@@ -229,7 +241,7 @@ function _employeeOf(ctx: OperationContext, args: Args) {
   const data = args.data as Args;
   const survey = _survey(ctx, data.surveyId);
   const { employee } = _respondent(ctx, survey, args.userId);
-  if (!employee) ctx.forbid("This survey is not assigned to you.");
+  if (!employee) return ctx.forbid("This survey is not assigned to you.");
   return { survey, employee, data };
 }
 
@@ -245,7 +257,7 @@ export function registerSurveys(registry: SchemaRegistry): void {
     const employee = store.employees.find(
       (e) => e.userId === account.numericId && e.companyId === companyId && e.isActive,
     );
-    if (!employee) ctx.forbid("You are not an employee of this company.");
+    if (!employee) return ctx.forbid("You are not an employee of this company.");
     const rows = surveyAreaOf(ctx).surveys.filter(
       (s) =>
         s.companyId === companyId &&
@@ -323,7 +335,7 @@ export function registerSurveys(registry: SchemaRegistry): void {
   registry.query("selfKavroSurveyNudgeStatus", (args, ctx) => {
     const survey = _survey(ctx, args.surveyId);
     const { employee } = _respondent(ctx, survey, args.userId);
-    if (!employee) ctx.forbid("This survey is not assigned to you.");
+    if (!employee) return ctx.forbid("This survey is not assigned to you.");
     return _nudge(ctx, survey.id, employee.id);
   });
 

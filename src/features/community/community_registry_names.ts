@@ -23,5 +23,9 @@ export const registryNames: FeatureRegistrations = {
     "FollowCommunityUser",
     "CommunityComposerDataSource",
   ],
-  factories: ["CommunityFeedCubit", "CommunityCommentsCubit", "CommunityComposerCubit"],
+  factories: [
+    "CommunityFeedCubit",
+    "CommunityCommentsCubit",
+    "CommunityComposerCubit",
+  ],
 };

@@ -20,5 +20,7 @@ export const registryNames: FeatureRegistrations = {
     "ListFieldForceExpenses",
     "CreateFieldForceExpense",
   ],
-  factories: ["FieldForceTodayContextCubit"],
+  factories: [
+    "FieldForceTodayContextCubit",
+  ],
 };
