@@ -108,6 +108,11 @@ const _catalogue: Readonly<Record<QuickToolKey, _CatalogueRow>> = {
     icon: "cake_outlined",
     tone: "surfaceContainerHighest",
   },
+  my_surveys: {
+    label: () => "My surveys",
+    icon: "poll_outlined",
+    tone: "secondaryContainer",
+  },
 };
 
 /** One tool as the panel draws it. */

@@ -21,6 +21,7 @@ export const quickToolKeys = [
   "blood_bank",
   "anniversary",
   "birthday",
+  "my_surveys",
 ] as const;
 
 export type QuickToolKey = (typeof quickToolKeys)[number];
@@ -45,14 +46,17 @@ const _everyWorkspace: readonly QuickToolKey[] = [
 ];
 const _people: readonly QuickToolKey[] = ["blood_bank", "anniversary", "birthday", "leaderboard"];
 
+// Every workspace answers the surveys sent to it.
+const _surveys: readonly QuickToolKey[] = ["my_surveys"];
+
 // Reception has the visit list and support the support inbox on their bottom bar already.
 const _workspaceKeys: Readonly<Record<EmployeeWorkspace, readonly QuickToolKey[]>> = {
-  office: [..._everyWorkspace, ..._people, "support_request"],
-  admin: [..._everyWorkspace, ..._people, "support_request", "office_visit"],
-  manager: [..._everyWorkspace, ..._people, "support_request", "office_visit"],
-  reception: _everyWorkspace,
-  support: [..._everyWorkspace, "office_visit"],
-  fieldForce: [..._everyWorkspace, "support_request"],
+  office: [..._everyWorkspace, ..._people, "support_request", ..._surveys],
+  admin: [..._everyWorkspace, ..._people, "support_request", "office_visit", ..._surveys],
+  manager: [..._everyWorkspace, ..._people, "support_request", "office_visit", ..._surveys],
+  reception: [..._everyWorkspace, ..._surveys],
+  support: [..._everyWorkspace, "office_visit", ..._surveys],
+  fieldForce: [..._everyWorkspace, "support_request", ..._surveys],
 };
 
 /** Bottom-bar items (by their stored name) whose destination is also a quick tool. */
