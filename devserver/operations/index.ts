@@ -54,6 +54,7 @@ import { registerSupport } from "./support";
 import { registerSurveys } from "./survey";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
+import { registerTraining } from "./training";
 import { registerUserProfile } from "./user_profile";
 import { registerWorkId } from "./work_id";
 
@@ -115,6 +116,7 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerCertificates(registry);
   registerWorkId(registry);
   registerSurveys(registry);
+  registerTraining(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */
