@@ -113,6 +113,11 @@ const _catalogue: Readonly<Record<QuickToolKey, _CatalogueRow>> = {
     icon: "poll_outlined",
     tone: "secondaryContainer",
   },
+  training: {
+    label: () => "My training",
+    icon: "school_outlined",
+    tone: "tertiaryContainer",
+  },
 };
 
 /** One tool as the panel draws it. */

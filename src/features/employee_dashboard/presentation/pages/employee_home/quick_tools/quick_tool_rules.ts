@@ -22,6 +22,7 @@ export const quickToolKeys = [
   "anniversary",
   "birthday",
   "my_surveys",
+  "training",
 ] as const;
 
 export type QuickToolKey = (typeof quickToolKeys)[number];
@@ -46,8 +47,8 @@ const _everyWorkspace: readonly QuickToolKey[] = [
 ];
 const _people: readonly QuickToolKey[] = ["blood_bank", "anniversary", "birthday", "leaderboard"];
 
-// Every workspace answers the surveys sent to it.
-const _surveys: readonly QuickToolKey[] = ["my_surveys"];
+// Every workspace answers the surveys sent to it and reads its own training.
+const _surveys: readonly QuickToolKey[] = ["my_surveys", "training"];
 
 // Reception has the visit list and support the support inbox on their bottom bar already.
 const _workspaceKeys: Readonly<Record<EmployeeWorkspace, readonly QuickToolKey[]>> = {
