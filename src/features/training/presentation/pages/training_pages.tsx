@@ -49,7 +49,9 @@ function TrainingListBody<T>({ state, load, label, fallback, empty, keyOf, row }
   if (state.items.length === 0) {
     if (state.status === "loading" || state.status === "initial") return <KavroSpinnerSkeleton />;
     if (state.status === "error")
-      return <TrainingErrorView message={state.error ?? fallback} onRetry={load} />;
+      return (
+        <TrainingErrorView title={fallback} message={state.error ?? fallback} onRetry={load} />
+      );
     return <KavroEmptyState {...empty} textAlign="center" />;
   }
   return (

@@ -85,10 +85,19 @@ export function TrainingSessionMenu({
   );
 }
 
-export function TrainingErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A failed load: the screen's own line as the title, the holder's words below it. */
+export function TrainingErrorView({
+  title = "Something went wrong",
+  message,
+  onRetry,
+}: {
+  title?: string;
+  message: string;
+  onRetry: () => void;
+}) {
   return (
     <KavroErrorState
-      title="Something went wrong"
+      title={title}
       message={message}
       icon="error_outline_rounded"
       retryLabel="Retry"
