@@ -166,3 +166,40 @@ export function registerTraining(registry: SchemaRegistry): void {
     return _page(rows, args.first);
   });
 }
+
+export interface TrainingEnrollmentSeed {
+  readonly sessionId: number;
+  readonly count: number;
+}
+
+/** Adds `count` enrollments to a session, for the long-list benchmarks. */
+export function seedTrainingEnrollments(store: CompanyStore, seed: TrainingEnrollmentSeed): number {
+  let area = _areas.get(store);
+  if (!area) {
+    area = JSON.parse(
+      readFileSync(fileURLToPath(new URL("../fixtures/training.json", import.meta.url)), "utf8"),
+    ) as TrainingArea;
+    _areas.set(store, area);
+  }
+  const session = area.sessions.find((s) => s.id === seed.sessionId);
+  if (!session) notFound("Training session not found.");
+  const first = Math.max(7300, ...area.enrollments.map((e) => e.id)) + 1;
+  for (let i = 0; i < seed.count; i++) {
+    area.enrollments.push({
+      id: first + i,
+      sessionId: session.id,
+      companyId: session.companyId,
+      branchId: session.branchId ?? null,
+      employeeId: 10_000 + i,
+      userId: 20_000 + i,
+      status: i % 3 === 0 ? "APPROVED" : "ENROLLED",
+      enrolledAt: "2026-12-20T04:00:00Z",
+      approvedById: null,
+      approvedAt: null,
+      checkedInAt: null,
+      completedAt: null,
+      note: null,
+    });
+  }
+  return seed.count;
+}
