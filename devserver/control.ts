@@ -52,6 +52,7 @@ import {
   seedSupportRequests,
 } from "./operations/support";
 import { type OwnTasksSeed, seedOwnTasks } from "./operations/tasks";
+import { seedTrainingEnrollments, type TrainingEnrollmentSeed } from "./operations/training";
 import { pushTopicStore } from "./push_topics";
 import type { DevState, TokenPair } from "./state";
 
@@ -186,6 +187,11 @@ export async function handleControl(
       case "POST /face-manifest": {
         const body = _object(await readJsonBody(req, {}));
         return sendJson(res, 200, overrideFaceManifest(deps.state, deps.clock, body));
+      }
+      case "POST /seed-training-enrollments": {
+        const body = _object(await readJsonBody(req, {})) as unknown as TrainingEnrollmentSeed;
+        const store = companyStore(deps.state, () => deps.clock.now());
+        return sendJson(res, 200, { added: seedTrainingEnrollments(store, body) });
       }
       case "POST /seed-finance-entries": {
         const body = _object(await readJsonBody(req, {})) as unknown as FinanceEntrySeed;

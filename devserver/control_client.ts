@@ -19,6 +19,7 @@ import type { ProductSeed } from "./operations/products";
 import type { CrmInteractionSeed, DocumentSeed, FinanceEntrySeed } from "./operations/record_seeds";
 import type { SupportOperatorSeed, SupportRequestSeed } from "./operations/support";
 import type { OwnTasksSeed } from "./operations/tasks";
+import type { TrainingEnrollmentSeed } from "./operations/training";
 import type { PushTopicRecord } from "./push_topics";
 import type { RequestLogEntry } from "./request_log";
 import type { TokenPair } from "./state";
@@ -127,6 +128,8 @@ export interface ControlClient {
   seedFinanceEntries(seed: FinanceEntrySeed): Promise<number>;
   /** Adds `count` tickets of one branch raised by one account. */
   seedHelpdeskTickets(seed: HelpdeskTicketSeed): Promise<number>;
+  /** Adds `count` enrollments to a training session. */
+  seedTrainingEnrollments(seed: TrainingEnrollmentSeed): Promise<number>;
   /** Adds `count` pending documents of one employee to a branch's register. */
   seedDocuments(seed: DocumentSeed): Promise<number>;
   /** Adds `count` interactions to a client's timeline, one a day back from now. */
@@ -221,6 +224,8 @@ export function createControlClient(baseUrl: string): ControlClient {
     },
     seedFinanceEntries: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-finance-entries", seed)).added,
+    seedTrainingEnrollments: async (seed) =>
+      (await call<{ added: number }>("POST", "/seed-training-enrollments", seed)).added,
     seedHelpdeskTickets: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-helpdesk-tickets", seed)).added,
     seedDocuments: async (seed) =>

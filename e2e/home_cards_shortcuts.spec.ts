@@ -34,16 +34,16 @@ test('"Show all" opens every shortcut, and a shortcut opens its screen', async (
   await openShellAsArif(page, control, baseUrl, NOW, { browserZone: "America/Los_Angeles" });
   let shortcuts = await openShortcuts(page);
 
-  // Leave and Attendance are on the bar, so 14 tools; ten show until expanded.
+  // Leave and Attendance are on the bar, so 16 tools; ten show until expanded.
   assert.equal(await shortcuts.getByRole("listitem").count(), 10);
   assert.equal((await tileKeys(shortcuts))[0], "daily_report");
-  await shortcuts.getByRole("button", { name: "Show all 14" }).click();
+  await shortcuts.getByRole("button", { name: "Show all 16" }).click();
   await shortcuts.getByRole("button", { name: "Show less" }).waitFor();
-  assert.equal(await shortcuts.getByRole("listitem").count(), 14);
+  assert.equal(await shortcuts.getByRole("listitem").count(), 16);
   await expectNoSeriousA11yViolations(page, "the expanded shortcuts");
   await page.screenshot({ path: artifactPath("home-cards-shortcuts.png"), fullPage: true });
   await shortcuts.getByRole("button", { name: "Show less" }).click();
-  await shortcuts.getByRole("button", { name: "Show all 14" }).waitFor();
+  await shortcuts.getByRole("button", { name: "Show all 16" }).waitFor();
   assert.equal(await shortcuts.getByRole("listitem").count(), 10);
 
   // Holiday opens the employee's holiday calendar.

@@ -54,8 +54,10 @@ import { registerRecognition } from "./recognition";
 import { registerSalaryAdvance } from "./salary_advance";
 import { registerShiftTemplate } from "./shift_template";
 import { registerSupport } from "./support";
+import { registerSurveys } from "./survey";
 import { registerSystem } from "./system";
 import { registerTasks } from "./tasks";
+import { registerTraining } from "./training";
 import { registerUserProfile } from "./user_profile";
 import { registerWorkId } from "./work_id";
 
@@ -119,6 +121,8 @@ export function registerAllOperations(registry: SchemaRegistry): void {
   registerDocuments(registry);
   registerCertificates(registry);
   registerWorkId(registry);
+  registerSurveys(registry);
+  registerTraining(registry);
 }
 
 /** The development back end's whole schema, for checks and benchmarks outside a server. */

@@ -17,8 +17,9 @@ declare module "../../navigation/app_route" {
 
 export const surveyFeature = defineFeature({
   name: "survey",
+  area: "Surveys and training",
   paths,
-  pendingRoutes: ["surveyPublicResponse", "surveyEmployeeList", "surveyResponse"],
   reservedNames,
   routes: (file: typeof import("./survey_routes")) => file.surveyRoutes(),
+  module: (file: typeof import("./survey_module")) => file.registerSurveyModule,
 });

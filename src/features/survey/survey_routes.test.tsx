@@ -36,28 +36,13 @@ describe("resolveSurveyPublicQuery", () => {
 
 describe("the public survey route opened by location", () => {
   it.each([
-    ["/survey/public?id=5", null],
-    [
-      "/survey/public?id=5&public=tok-1",
-      {
-        routeName: "surveyPublicResponse",
-        args: {
-          surveyId: "5",
-          publicToken: "tok-1",
-          userId: "none",
-          companyId: "none",
-          branchId: "none",
-        },
-      },
-    ],
-  ])("%s", (location, expected) => {
+    ["/survey/public?id=5", true],
+    ["/survey/public?id=x&public=tok-1", true],
+    ["/survey/public?id=5&public=tok-1", false],
+  ])("%s goes to the first screen: %s", (location, firstScreen) => {
     const { router } = renderAppRouter();
     navigate(() => router.go(location));
-    if (expected === null) {
-      expect(showsSplash()).toBe(true);
-      expect(shownPlaceholder()).toBeNull();
-    } else {
-      expect(shownPlaceholder()).toEqual(expected);
-    }
+    expect(showsSplash()).toBe(firstScreen);
+    expect(shownPlaceholder()).toBeNull();
   });
 });

@@ -1,42 +1,46 @@
-import { pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   resolveSurveyPublicQuery,
   SurveyEmployeeListRouteArgs,
   SurveyResponseRouteArgs,
 } from "./survey_route_args";
+import { SurveyEmployeeListScreen, SurveyResponseScreen } from "./survey_screens";
 
 export * from "./survey_route_args";
+
+// Each visit gets its own SurveyCubit, closed with the page.
+const _holders = ["SurveyCubit"];
 
 /** A public survey link, the employee's assigned surveys and answering one. */
 export function surveyRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "surveyPublicResponse",
       path: "/survey/public",
       resolveArgs: (state) => resolveSurveyPublicQuery(state.queryParameters),
-      screenArgs: (survey) => ({ ...survey, userId: null, companyId: null, branchId: null }),
+      stateHolders: _holders,
+      screen: ({ surveyId, publicToken }) => (
+        <SurveyResponseScreen surveyId={surveyId} userId={null} publicToken={publicToken} />
+      ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "surveyEmployeeList",
       path: "/employee-surveys",
       args: SurveyEmployeeListRouteArgs,
-      stateHolders: ["SurveyCubit"],
-      screenArgs: ({ userId, companyId, branchId }) => ({ userId, companyId, branchId }),
+      stateHolders: _holders,
+      screen: ({ userId, companyId, branchId }) => (
+        <SurveyEmployeeListScreen userId={userId} companyId={companyId} branchId={branchId} />
+      ),
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "surveyResponse",
       path: "/employee-surveys/response",
       args: SurveyResponseRouteArgs,
-      stateHolders: ["SurveyCubit"],
-      screenArgs: (args) => ({
-        surveyId: args.surveyId,
-        userId: args.userId,
-        companyId: args.companyId,
-        branchId: args.branchId,
-        publicToken: null,
-        flag: false,
-      }),
+      stateHolders: _holders,
+      screen: ({ surveyId, userId }) => (
+        <SurveyResponseScreen surveyId={surveyId} userId={userId} publicToken={null} />
+      ),
     }),
   ];
 }

@@ -18,16 +18,8 @@ declare module "../../navigation/app_route" {
 
 export const trainingFeature = defineFeature({
   name: "training",
+  area: "Surveys and training",
   paths,
-  pendingRoutes: [
-    "trainingHub",
-    "trainingPrograms",
-    "trainingProgramSessions",
-    "trainingSessionEnrollments",
-    "trainingSessionFeedback",
-    "employeeTrainingHub",
-    "trainingMy",
-    "trainingMyCertificates",
-  ],
   routes: (file: typeof import("./training_routes")) => file.trainingRoutes(),
+  module: (file: typeof import("./training_module")) => file.registerTrainingModule,
 });

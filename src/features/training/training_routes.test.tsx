@@ -39,49 +39,23 @@ describe("resolveTrainingHubRouteArgs", () => {
 
 describe("training routes", () => {
   it.each([
-    [
-      "/company/training?user=5&company=7",
-      { routeName: "trainingHub", args: { args: "userId: 5, companyId: 7, branchId: none" } },
-    ],
-    ["/company/training?company=7", null],
-    [
-      "/training/programs?userId=1&companyId=2&branchId=3",
-      { routeName: "trainingPrograms", args: { args: "userId: 1, companyId: 2, branchId: 3" } },
-    ],
-    [
-      "/training/program/4/sessions?user=1&company=2",
-      {
-        routeName: "trainingProgramSessions",
-        args: { args: "userId: 1, companyId: 2, branchId: none", programId: "4" },
-      },
-    ],
-    ["/training/program/0/sessions?user=1&company=2", null],
-    ["/training/session/abc/enrollments?user=1&company=2", null],
-    ["/training/session/8/feedback", null],
-  ])("%s", (location, expected) => {
+    ["/company/training?user=5&company=7", false],
+    ["/company/training?company=7", true],
+    ["/training/programs?userId=1&companyId=2&branchId=3", false],
+    ["/training/program/4/sessions?user=1&company=2", false],
+    ["/training/program/0/sessions?user=1&company=2", true],
+    ["/training/session/abc/enrollments?user=1&company=2", true],
+    ["/training/session/8/feedback", true],
+  ])("%s shows the first-screen decision: %s", (location, firstScreen) => {
     const { router } = renderAppRouter();
     navigate(() => router.go(location));
-    if (expected === null) {
-      expect(showsSplash()).toBe(true);
-    } else {
-      expect(shownPlaceholder()).toEqual(expected);
-    }
+    expect(showsSplash()).toBe(firstScreen);
+    expect(shownPlaceholder()).toBeNull();
   });
 
-  it("takes a passed object over the query, and still needs the path id", () => {
+  it("still needs the path id with a passed object", () => {
     const { router } = renderAppRouter();
     const extra = new TrainingHubRouteArgs(1, 2, 3);
-    navigate(() =>
-      router.pushNamed("trainingSessionEnrollments", {
-        pathParameters: { id: "6" },
-        queryParameters: { user: "8", company: "8" },
-        extra,
-      }),
-    );
-    expect(shownPlaceholder()?.args).toEqual({
-      args: "userId: 1, companyId: 2, branchId: 3",
-      sessionId: "6",
-    });
     navigate(() =>
       router.pushNamed("trainingProgramSessions", { pathParameters: { id: "0" }, extra }),
     );

@@ -1,65 +1,81 @@
-import { pendingArgsRoute } from "../../navigation/route_builders";
+import { argsRoute } from "../../navigation/route_builders";
 import type { RouteDefinition } from "../../navigation/router";
 import {
   EmployeeTrainingHubRouteArgs,
   resolveTrainingHubRouteArgs,
   resolveTrainingItemPage,
 } from "./training_route_args";
+import {
+  MyCertificatesScreen,
+  MyTrainingScreen,
+  TrainingEnrollmentsScreen,
+  TrainingFeedbackScreen,
+  TrainingHubScreen,
+  TrainingProgramsScreen,
+  TrainingSessionsScreen,
+} from "./training_screens";
 
 export * from "./training_route_args";
 
 /** The company's training hub, programs, sessions, and the employee's own training. */
 export function trainingRoutes(): RouteDefinition[] {
   return [
-    pendingArgsRoute({
+    argsRoute({
       name: "trainingHub",
       path: "/company/training",
       resolveArgs: resolveTrainingHubRouteArgs,
       stateHolders: ["TrainingHubSummaryCubit"],
-      screenArgs: (args) => ({ args }),
+      screen: (args) => <TrainingHubScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "trainingPrograms",
       path: "/training/programs",
       resolveArgs: resolveTrainingHubRouteArgs,
-      screenArgs: (args) => ({ args }),
+      stateHolders: ["TrainingProgramCubit"],
+      screen: (args) => <TrainingProgramsScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "trainingProgramSessions",
       path: "/training/program/:id/sessions",
       resolveArgs: resolveTrainingItemPage,
-      screenArgs: ({ args, id }) => ({ args, programId: id }),
+      stateHolders: ["TrainingSessionCubit"],
+      screen: ({ args, id }) => <TrainingSessionsScreen args={args} id={id} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "trainingSessionEnrollments",
       path: "/training/session/:id/enrollments",
       resolveArgs: resolveTrainingItemPage,
-      screenArgs: ({ args, id }) => ({ args, sessionId: id }),
+      stateHolders: ["TrainingEnrollmentCubit"],
+      screen: ({ args, id }) => <TrainingEnrollmentsScreen args={args} id={id} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "trainingSessionFeedback",
       path: "/training/session/:id/feedback",
       resolveArgs: resolveTrainingItemPage,
-      screenArgs: ({ args, id }) => ({ args, sessionId: id }),
+      stateHolders: ["TrainingFeedbackCubit"],
+      screen: ({ args, id }) => <TrainingFeedbackScreen args={args} id={id} />,
     }),
     // The employee's screens take the object whole.
-    pendingArgsRoute({
+    argsRoute({
       name: "employeeTrainingHub",
       path: "/employee/training",
       args: EmployeeTrainingHubRouteArgs,
-      screenArgs: (args) => ({ args }),
+      stateHolders: ["TrainingEnrollmentCubit"],
+      screen: (args) => <MyTrainingScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "trainingMy",
       path: "/training/my",
       args: EmployeeTrainingHubRouteArgs,
-      screenArgs: (args) => ({ args }),
+      stateHolders: ["TrainingEnrollmentCubit"],
+      screen: (args) => <MyTrainingScreen args={args} />,
     }),
-    pendingArgsRoute({
+    argsRoute({
       name: "trainingMyCertificates",
       path: "/training/my/certificates",
       args: EmployeeTrainingHubRouteArgs,
-      screenArgs: (args) => ({ args }),
+      stateHolders: ["TrainingCertificateCubit"],
+      screen: (args) => <MyCertificatesScreen args={args} />,
     }),
   ];
 }

@@ -113,6 +113,16 @@ const _catalogue: Readonly<Record<QuickToolKey, _CatalogueRow>> = {
     icon: "rocket_launch_outlined",
     tone: "tertiaryContainer",
   },
+  my_surveys: {
+    label: () => "My surveys",
+    icon: "poll_outlined",
+    tone: "secondaryContainer",
+  },
+  training: {
+    label: () => "My training",
+    icon: "school_outlined",
+    tone: "tertiaryContainer",
+  },
 };
 
 /** One tool as the panel draws it. */

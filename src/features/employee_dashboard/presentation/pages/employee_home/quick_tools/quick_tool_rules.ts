@@ -22,6 +22,8 @@ export const quickToolKeys = [
   "anniversary",
   "birthday",
   "launchboard",
+  "my_surveys",
+  "training",
 ] as const;
 
 export type QuickToolKey = (typeof quickToolKeys)[number];
@@ -46,14 +48,31 @@ const _everyWorkspace: readonly QuickToolKey[] = [
 ];
 const _people: readonly QuickToolKey[] = ["blood_bank", "anniversary", "birthday", "leaderboard"];
 
+// Every workspace answers the surveys sent to it and reads its own training.
+const _surveys: readonly QuickToolKey[] = ["my_surveys", "training"];
+
 // Reception has the visit list and support the support inbox on their bottom bar already.
 const _workspaceKeys: Readonly<Record<EmployeeWorkspace, readonly QuickToolKey[]>> = {
-  office: [..._everyWorkspace, ..._people, "support_request", "launchboard"],
-  admin: [..._everyWorkspace, ..._people, "support_request", "office_visit", "launchboard"],
-  manager: [..._everyWorkspace, ..._people, "support_request", "office_visit", "launchboard"],
-  reception: _everyWorkspace,
-  support: [..._everyWorkspace, "office_visit"],
-  fieldForce: [..._everyWorkspace, "support_request"],
+  office: [..._everyWorkspace, ..._people, "support_request", "launchboard", ..._surveys],
+  admin: [
+    ..._everyWorkspace,
+    ..._people,
+    "support_request",
+    "office_visit",
+    "launchboard",
+    ..._surveys,
+  ],
+  manager: [
+    ..._everyWorkspace,
+    ..._people,
+    "support_request",
+    "office_visit",
+    "launchboard",
+    ..._surveys,
+  ],
+  reception: [..._everyWorkspace, ..._surveys],
+  support: [..._everyWorkspace, "office_visit", ..._surveys],
+  fieldForce: [..._everyWorkspace, "support_request", ..._surveys],
 };
 
 /** Bottom-bar items (by their stored name) whose destination is also a quick tool. */

@@ -77,25 +77,25 @@ async function advanceTimer(ms: number) {
 }
 
 describe("QuickToolsPanel grid", () => {
-  it("shows reception its ten tools with no show-all button", () => {
+  it("shows reception ten of its twelve tools until expanded", () => {
     renderPanel("Receptionist");
     expect(screen.getByRole("heading", { name: "Shortcuts" })).toBeInTheDocument();
     expect(tiles()).toHaveLength(10);
-    expect(screen.queryByRole("button", { name: /Show all/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "Show all 12" })).toBeInTheDocument();
   });
 
-  it("shows ten of a support employee's eleven tools until expanded", async () => {
+  it("shows ten of a support employee's thirteen tools until expanded", async () => {
     const user = userEvent.setup();
     renderPanel("Customer support");
     expect(tiles()).toHaveLength(10);
-    const toggle = screen.getByRole("button", { name: "Show all 11" });
+    const toggle = screen.getByRole("button", { name: "Show all 13" });
     expect(toggle).toHaveAttribute("aria-expanded", "false");
     await user.click(toggle);
     expect(screen.getByRole("button", { name: "Show less" })).toHaveAttribute(
       "aria-expanded",
       "true",
     );
-    expect(tiles()).toHaveLength(11);
+    expect(tiles()).toHaveLength(13);
     await user.click(screen.getByRole("button", { name: "Show less" }));
     expect(tiles()).toHaveLength(10);
   });
@@ -107,7 +107,7 @@ describe("QuickToolsPanel grid", () => {
       EmployeeNavPreferences._notifier.value = ["kpi", "documents", "notice"];
     });
     expect(tiles()).toContain("leave_requests");
-    expect(screen.getByRole("button", { name: "Show all 15" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Show all 17" })).toBeInTheDocument();
     expect(document.querySelector("[data-tool='notices']")).toBeNull();
   });
 
@@ -157,6 +157,8 @@ describe("QuickToolsPanel order", () => {
         "late_inform",
         "launchboard",
         "leaderboard",
+        "my_surveys",
+        "training",
         "notices",
         "pay_details",
         "support_request",

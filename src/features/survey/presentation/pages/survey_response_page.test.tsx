@@ -1,0 +1,108 @@
+import "@testing-library/jest-dom/vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import { StateHolderProvider } from "../../../../core/config/app_providers";
+import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
+import { _buildFadePage } from "../../../../navigation/fade_page";
+import { KavroRouter } from "../../../../navigation/router";
+import { RouterView } from "../../../../navigation/router_view";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
+import { SurveyResponseModel } from "../../domain/entities/survey_models";
+import type { SurveyRepository } from "../../domain/repositories/survey_repository";
+import { surveyUseCasesOf } from "../../domain/usecases/survey_use_cases";
+import { question, survey } from "../../testing/survey_fixtures";
+import { SurveyCubit } from "../state/survey_cubit";
+import { SurveyResponsePage } from "./survey_response_page";
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+});
+
+afterEach(() => {
+  appScaffoldMessengerKey.clearSnackBars();
+  vi.restoreAllMocks();
+});
+
+function open(settings: JsonMap, publicToken: string | null, create = vi.fn()) {
+  const rating = question(1, "RATING", { isRequired: true, prompt: "Rate us" });
+  const repository = {
+    getSurvey: () => Promise.resolve(survey({ settings })),
+    getSurveyPublic: () => Promise.resolve(survey({ settings })),
+    listQuestions: () => Promise.resolve([rating]),
+    listQuestionsPublic: () => Promise.resolve([rating]),
+    listOptionsBySurvey: () => Promise.resolve([]),
+    listOptionsPublic: () => Promise.resolve([]),
+    getNudgeStatus: () => Promise.reject(new Error("no status")),
+    createResponse: create,
+    createPublicResponse: create,
+  } as unknown as SurveyRepository;
+  const holder = new SurveyCubit(surveyUseCasesOf(repository));
+  const router = new KavroRouter({
+    initialLocation: "/screen",
+    errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
+    routes: [
+      {
+        path: "/screen",
+        name: "screen",
+        pageBuilder: (state) =>
+          _buildFadePage(
+            state,
+            <SurveyResponsePage
+              surveyId={801}
+              userId={publicToken ? null : 50}
+              publicToken={publicToken}
+            />,
+          ),
+      },
+    ],
+  });
+  render(
+    <StateHolderProvider holderKey="SurveyCubit" create={() => holder} owned={false}>
+      <RouterView router={router} />
+    </StateHolderProvider>,
+  );
+}
+
+const snack = () => appScaffoldMessengerKey.current.value?.message ?? null;
+
+describe("the survey response screen", () => {
+  it("offers a public respondent neither reminders nor withdrawal, but says withdrawal exists", async () => {
+    open({ allowWithdrawal: true }, "tok");
+    await screen.findByText("Withdrawal available");
+    for (const name of ["Mute reminders", "Unmute", "Withdraw response"]) {
+      expect(screen.queryByRole("button", { name })).toBeNull();
+    }
+  });
+
+  it("shows the consent box when consent is required without any text, and stops there", async () => {
+    open({ consentRequired: true }, null);
+    const box = await screen.findByRole("checkbox", { name: "I consent to participate" });
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    expect(snack()).toBe("Please accept the consent to continue.");
+    await userEvent.click(box);
+    appScaffoldMessengerKey.clearSnackBars();
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    expect(snack()).toBe("Answer: Rate us");
+  });
+
+  it("holds no rating until the slider is moved, then sends the one moved to", async () => {
+    const create = vi.fn(() => Promise.resolve(new SurveyResponseModel(9)));
+    open({}, null, create);
+    await screen.findByText("Rating: not rated");
+    expect(screen.getByText("Required answer missing")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByRole("slider"), { target: { value: "4" } });
+    await screen.findByText("Rating: 4 / 5");
+    expect(screen.queryByText("Required answer missing")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(create.mock.calls[0]).toMatchObject([
+      { answers: [{ questionId: 1, valueNumber: 4 }] },
+      50,
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+// Written by `KAVRO_WRITE_REGISTRY_MANIFEST=1 npx vitest run src/app/registry_manifest.test.ts`;
+// its test fails when the module registers other names than these.
+import type { FeatureRegistrations } from "../../navigation/feature_definition";
+
+/** The names the module registers, by kind: the registry reserves them before it loads. */
+export const registryNames: FeatureRegistrations = {
+  lazySingletons: [
+    "WellbeingRemoteDataSource",
+    "WellbeingRepository",
+    "GetWellbeingProfile",
+    "UpsertWellbeingProfile",
+    "ListWellbeingCheckins",
+    "CreateWellbeingCheckin",
+    "ListWellbeingFocusSessions",
+    "CreateWellbeingFocusSession",
+    "ListWellbeingRecoveryLogs",
+    "UpsertWellbeingRecoveryLog",
+    "CreateWellbeingJournalLog",
+    "ListWellbeingPulseSurveys",
+    "CreateWellbeingPulseResponse",
+    "GetWellbeingPulseAggregate",
+    "GetWellbeingTeamInsight",
+    "GetWellbeingScore",
+    "GetWellbeingSummary",
+    "GetWellbeingFatigueRisk",
+    "GetWellbeingShiftSwapSuggestions",
+    "ListWellbeingJourneys",
+    "CreateWellbeingJourney",
+    "UpdateWellbeingJourney",
+    "ListWellbeingJourneyDays",
+    "CreateWellbeingJourneyDay",
+    "UpdateWellbeingJourneyDay",
+    "ListWellbeingJourneyEnrollments",
+    "EnrollWellbeingJourney",
+    "LogWellbeingJourneyAction",
+    "ListWellbeingResources",
+    "CreateWellbeingResource",
+    "UpdateWellbeingResource",
+    "ListWellbeingProgramEnrollments",
+    "UpsertWellbeingProgramEnrollment",
+    "GetWellbeingNotificationPause",
+    "PauseWellbeingNotifications",
+    "EndWellbeingNotificationPause",
+    "NotifyWellbeingHighRisk",
+  ],
+  factories: ["WellbeingCubit"],
+};

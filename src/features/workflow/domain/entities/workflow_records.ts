@@ -1,0 +1,5 @@
+/** Named by the feature; it has no fields yet. */
+export class WorkflowModel {}
+
+/** Named by the feature; it has no fields yet. */
+export class WorkflowTemplateModel {}
