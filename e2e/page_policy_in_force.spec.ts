@@ -34,7 +34,8 @@ function assertStrict(policy: string, where: string, inlineScripts: readonly str
     ["style-src", ["'self'"]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
-    ["frame-src", ["'none'"]],
+    // Frames only from the help videos' embed host: this build's stands in on its own origin.
+    ["frame-src", ["'self'"]],
   ] as const) {
     assert.deepEqual(directives.get(name), expected, `${where}: ${name} in "${policy}"`);
   }
