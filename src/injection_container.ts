@@ -59,6 +59,12 @@ export const appWideDataLayerHolders: readonly ServiceKey<unknown>[] = Object.fr
   "DeviceBloc",
   "TasksCubit",
   "CommunityFeedCubit",
+  "JobHomeCubit",
+  "JobTalentCubit",
+  "JobApplicationsCubit",
+  "JobDetailCubit",
+  "JobSearchCubit",
+  "JobApplyCubit",
 ]);
 
 type _Registration = (locator: ServiceLocator) => void;
