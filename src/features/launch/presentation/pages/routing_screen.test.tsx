@@ -31,6 +31,12 @@ import {
   routingSplashDurationMs,
 } from "./routing_screen";
 
+// The decisions land on the company shell, whose dashboard needs the app-wide company holder
+// these tests do not provide; drawn after a decision it would fail a test that has passed.
+vi.mock("../../../company/presentation/pages/dashboard/company_branch_dash_screen", () => ({
+  CompanyBranchDashScreen: () => <p>Company dashboard</p>,
+}));
+
 let services: MemoryPlatformServices;
 
 /** The stored session as a sign-in leaves it: the ids in preferences, a bearer token in secure storage. */
