@@ -1,5 +1,6 @@
-// Day board benchmark: the Attendance tab of a branch of 2,000 people (windows read 8 at a time,
-// each batch of rows drawn as it answers, classed once every page of the day's records is in),
+// Day board benchmark: the Attendance tab of a branch of 2,000 people (started on the directory's
+// first page, windows read 8 at a time as the directory's pages come, each batch of rows drawn as
+// it answers, classed once every page of the day's records is in),
 // opened and scrolled to its last row in Chromium, against the fixture branch of 3 people in the
 // same run.
 import { mainOf, OWNER_SIGN_IN } from "./support/seeded_list_bench";

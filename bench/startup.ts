@@ -2,7 +2,7 @@
 // toolchain, both cold, with normal motion.
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import type { Browser, Page } from "playwright-core";
@@ -24,9 +24,18 @@ import {
 import { verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "5", 10) || 5);
-/** Which parts run: "load", "lighthouse", "signin" (comma-separated); all by default. */
+/**
+ * Which parts run: "load", "lighthouse", "signin" (comma-separated); all by default. "home" runs
+ * only the signed-in start's Lighthouse runs (a part of "lighthouse").
+ */
 const PARTS = new Set((process.env.BENCH_PARTS ?? "load,lighthouse,signin").split(","));
-const APP_OUT = join(ROOT, "bench", "out", "app");
+/**
+ * Where the app is built. With BENCH_APP_BUILT=<folder>, that earlier build is served as it is,
+ * so two builds can be measured back to back under like load.
+ */
+const APP_BUILT = process.env.BENCH_APP_BUILT;
+// (The modules-per-chunk table is the last build's: with BENCH_APP_BUILT, run the "home" part.)
+const APP_OUT = APP_BUILT ? resolve(ROOT, APP_BUILT) : join(ROOT, "bench", "out", "app");
 const BLANK_ROOT = join(ROOT, "bench", "blank");
 const BLANK_OUT = join(ROOT, "bench", "out", "blank");
 const VIEWPORT = { width: 390, height: 844 };
@@ -62,6 +71,15 @@ const BLANK_READY = '[data-testid="blank-root"]';
 /** What a first visit may fetch: the entry, and all the JS before the sign-in field shows. */
 const ENTRY_BUDGET_BYTES = 14 * 1024;
 const SIGN_IN_JS_BUDGET_BYTES = 150 * 1024;
+/** What the worker of a first visit precaches: a third of the 2.46 MB gz it once held. */
+const PRECACHE_BUDGET_BYTES = Math.round((2.46 * 1024 * 1024) / 3);
+/** The engines and libraries only some screens open, by the packages that ship them. */
+const HEAVY_MODULES: ReadonlyArray<[string, RegExp]> = [
+  ["the face engine", /\/node_modules\/@vladmandic\/human\//],
+  ["the PDF writer", /\/node_modules\/(pdf-lib|@pdf-lib)\//],
+  ["the PDF viewer", /\/node_modules\/pdfjs-dist\//],
+  ["the map", /\/node_modules\/leaflet\//],
+];
 /** A signed-in start's Lighthouse floor, held by every run, not only by their median. */
 const SIGNED_IN_MIN_SCORE = 95;
 const SIGNED_IN_MAX_TBT_MS = 200;
@@ -279,12 +297,14 @@ function reportSessionModules(scriptPaths: readonly string[]): void {
 
 async function main(): Promise<void> {
   console.log("building the app (production) and the blank page…");
-  await buildWith({
-    root: ROOT,
-    mode: "production",
-    plugins: [chunkModules()],
-    build: { outDir: APP_OUT, emptyOutDir: true },
-  });
+  if (!APP_BUILT) {
+    await buildWith({
+      root: ROOT,
+      mode: "production",
+      plugins: [chunkModules()],
+      build: { outDir: APP_OUT, emptyOutDir: true },
+    });
+  }
   await buildWith({
     root: BLANK_ROOT,
     configFile: false,
@@ -312,6 +332,7 @@ async function main(): Promise<void> {
     const blankUrl = `${blank.url}/`;
     if (PARTS.has("load")) await reportLoads(browser, appUrl, blankUrl);
     if (PARTS.has("lighthouse")) await reportLighthouse(appUrl, blankUrl);
+    else if (PARTS.has("home")) await reportSignedInLighthouse(appUrl, null);
     if (PARTS.has("signin")) await reportSignIns(browser, appUrl);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
@@ -386,34 +407,55 @@ async function reportLoads(browser: Browser, appUrl: string, blankUrl: string): 
       (sessionOnly.length ? ` (${sessionOnly.join(", ")})` : ""),
   );
   reportSessionModules(appSamples[0].scriptPaths);
+  reportPrecache();
+}
+
+/** The files the built worker precaches on a first visit, gzipped, and any heavy library among them. */
+function reportPrecache(): void {
+  const worker = readFileSync(join(APP_OUT, "sw.js"), "utf8");
+  const files = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  const bytes = files.reduce((sum, file) => sum + gzippedBytes(APP_OUT, [file]), 0);
+  const table = JSON.parse(readFileSync(CHUNK_MODULES, "utf8")) as Record<string, string[]>;
+  const heavy = HEAVY_MODULES.filter(([, test]) =>
+    files.some((file) => (table[`/${file}`] ?? []).some((id) => test.test(id))),
+  ).map(([name]) => name);
+  verdict(
+    "precached by a first visit's worker (gzip)",
+    `${kb(bytes)} in ${files.length} files; heavy libraries: ${heavy.length ? heavy.join(", ") : "none"}`,
+    bytes <= PRECACHE_BUDGET_BYTES && heavy.length === 0 && !files.some((f) => f.endsWith(".wasm")),
+    `${kb(PRECACHE_BUDGET_BYTES)}, none of the face engine, PDF code, viewer or map`,
+  );
+}
+
+/**
+ * One Lighthouse run varies by tens of points on a busy machine: the medians of a few are printed.
+ */
+async function lighthouseRuns(run: () => Promise<LighthouseFigures>) {
+  const runs: LighthouseFigures[] = [];
+  // The machine's load beside each run: a busy machine costs a run tens of points.
+  const loads: string[] = [];
+  for (let n = 0; n < Math.min(RUNS, 3); n += 1) {
+    loads.push(loadavg()[0].toFixed(1));
+    runs.push(await run());
+  }
+  const mid = (f: (r: LighthouseFigures) => number | null) =>
+    median(runs.map(f).filter((v): v is number => v !== null));
+  return {
+    score: mid((r) => r.score),
+    totalBlockingTimeMs: mid((r) => r.totalBlockingTimeMs),
+    cumulativeLayoutShift: mid((r) => r.cumulativeLayoutShift),
+    largestContentfulPaintMs: mid((r) => r.largestContentfulPaintMs),
+    firstContentfulPaintMs: mid((r) => r.firstContentfulPaintMs),
+    speedIndexMs: mid((r) => r.speedIndexMs),
+    interactiveMs: mid((r) => r.interactiveMs),
+    scores: `${runs.map((r) => r.score ?? "n/a").join(", ")} at load ${loads.join(", ")}`,
+    blockingTimes: runs.map((r) => ms(r.totalBlockingTimeMs)).join(", "),
+    runs,
+  };
 }
 
 async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void> {
-  // The splash's length plus room for the first screen's own fade. One Lighthouse run varies
-  // by tens of points on a busy machine: the medians of a few are printed.
-  const lighthouseRuns = async (run: () => Promise<LighthouseFigures>) => {
-    const runs: LighthouseFigures[] = [];
-    // The machine's load beside each run: a busy machine costs a run tens of points.
-    const loads: string[] = [];
-    for (let n = 0; n < Math.min(RUNS, 3); n += 1) {
-      loads.push(loadavg()[0].toFixed(1));
-      runs.push(await run());
-    }
-    const mid = (f: (r: LighthouseFigures) => number | null) =>
-      median(runs.map(f).filter((v): v is number => v !== null));
-    return {
-      score: mid((r) => r.score),
-      totalBlockingTimeMs: mid((r) => r.totalBlockingTimeMs),
-      cumulativeLayoutShift: mid((r) => r.cumulativeLayoutShift),
-      largestContentfulPaintMs: mid((r) => r.largestContentfulPaintMs),
-      firstContentfulPaintMs: mid((r) => r.firstContentfulPaintMs),
-      speedIndexMs: mid((r) => r.speedIndexMs),
-      interactiveMs: mid((r) => r.interactiveMs),
-      scores: `${runs.map((r) => r.score ?? "n/a").join(", ")} at load ${loads.join(", ")}`,
-      blockingTimes: runs.map((r) => ms(r.totalBlockingTimeMs)).join(", "),
-      runs,
-    };
-  };
+  // The splash's length plus room for the first screen's own fade.
   const appLh = await lighthouseRuns(() => lighthouseMobile(appUrl, SPLASH_MS + 1500));
   const blankLh = await lighthouseRuns(() => lighthouseMobile(blankUrl, 1000));
   console.log(
@@ -422,7 +464,11 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
       `LCP ${ms(appLh.largestContentfulPaintMs)} (blank ${ms(blankLh.largestContentfulPaintMs)}), ` +
       `FCP ${ms(appLh.firstContentfulPaintMs)} (blank ${ms(blankLh.firstContentfulPaintMs)}); runs ${appLh.scores}`,
   );
-  // A start on a stored employee session: the splash, then the employee home.
+  await reportSignedInLighthouse(appUrl, appLh.score);
+}
+
+/** A start on a stored employee session: the splash, then the employee home. */
+async function reportSignedInLighthouse(appUrl: string, signedOutScore: number | null) {
   const homeLh = await lighthouseRuns(() =>
     lighthouseMobileSignedIn(appUrl, SPLASH_MS + 1500, (page) =>
       signInToEmployeeHome(page, appUrl),
@@ -430,7 +476,7 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
   );
   verdict(
     `lighthouse mobile on a signed-in start to the employee home, median of ${Math.min(RUNS, 3)}`,
-    `score ${homeLh.score ?? "n/a"} (signed-out first screen ${appLh.score ?? "n/a"}, ratio ${ratio(homeLh.score, appLh.score)}), ` +
+    `score ${homeLh.score ?? "n/a"} (signed-out first screen ${signedOutScore ?? "n/a"}, ratio ${ratio(homeLh.score, signedOutScore)}), ` +
       `TBT ${ms(homeLh.totalBlockingTimeMs)}, CLS ${homeLh.cumulativeLayoutShift?.toFixed(3) ?? "n/a"}, ` +
       `LCP ${ms(homeLh.largestContentfulPaintMs)}, FCP ${ms(homeLh.firstContentfulPaintMs)}, ` +
       `speed index ${ms(homeLh.speedIndexMs)}, interactive ${ms(homeLh.interactiveMs)}; runs ${homeLh.scores} (TBT ${homeLh.blockingTimes})`,

@@ -5,6 +5,8 @@ import type { Page } from "playwright-core";
 import { mainOf } from "./support/seeded_list_bench";
 
 const SESSION = 7201;
+/** The one page the screen reads. */
+const PAGE = 200;
 
 async function openEnrollments(page: Page): Promise<void> {
   await page.evaluate(
@@ -24,8 +26,8 @@ mainOf({
   out: "training_enrollments",
   size: 2000,
   baselineSize: 20,
-  // The screen reads one page of 200.
-  reachable: () => 200,
+  // The screen reads one page of 200: a smaller session shows all of its rows.
+  reachable: (size) => Math.min(size, PAGE),
   open: {
     ready: (page) =>
       page

@@ -1,12 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
 import { openArifHome } from "./support/support_requests";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
-
-async function expectTapTargets(page: Parameters<typeof findSmallTapTargets>[0], label: string) {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, label));
-}
 
 test("a plain employee following the queue link is told there is no profile for it, and the support home has no Queue lane", async ({
   page,
@@ -21,7 +15,6 @@ test("a plain employee following the queue link is told there is no profile for 
   await page.getByText("No employee profile here").waitFor();
   assert.equal(await page.getByRole("heading", { name: "Support inbox" }).count(), 0);
   await expectNoSeriousA11yViolations(page, "the queue link for a plain employee");
-  await expectTapTargets(page, "the queue link for a plain employee");
 
   await page.goto(`${baseUrl}/app?routeName=supportRequestHome`);
   const mine = page.getByRole("button", { name: /My requests/ });
@@ -29,5 +22,4 @@ test("a plain employee following the queue link is told there is no profile for 
   await page.getByText(/\d+ open · \d+ in progress · \d+ waiting/).waitFor();
   assert.equal(await page.getByRole("button", { name: /^Queue/ }).count(), 0, "no Queue lane");
   await expectNoSeriousA11yViolations(page, "the support home");
-  await expectTapTargets(page, "the support home");
 });

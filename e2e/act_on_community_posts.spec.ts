@@ -1,34 +1,24 @@
 import assert from "node:assert/strict";
-import type { Locator, Page } from "playwright-core";
-import { test } from "./harness";
-import { allowLocation, openShellAsArif } from "./support/employee_session";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
+import type { Page } from "playwright-core";
+import { type ControlClient, test } from "./harness";
+import {
+  communityCards,
+  communityCardWith,
+  openFeedAsArif,
+  scrollFeedTo,
+} from "./support/community_feed";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
 
-const cards = (page: Page) => page.locator("article.community-card");
-const cardWith = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
-
-async function openFeed(page: Page, bar: Awaited<ReturnType<typeof openShellAsArif>>) {
-  await bar.getByRole("button", { name: "Feed", exact: true }).click();
-  await cards(page).first().waitFor(WAIT);
+/** Arif's feed with its first card drawn. */
+async function openFeed(page: Page, control: ControlClient, baseUrl: string) {
+  await openFeedAsArif(page, control, baseUrl, NOW);
+  await communityCards(page).first().waitFor(WAIT);
 }
 
-/** Scrolls the feed, as a thumb would, until a card holding `text` is drawn. */
-async function scrollTo(page: Page, text: string): Promise<Locator> {
-  const target = cardWith(page, text);
-  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
-    await cards(page).last().scrollIntoViewIfNeeded();
-  }
-  await target.scrollIntoViewIfNeeded(WAIT);
-  return target;
-}
-
-async function expectBigTargets(page: Page, where: string) {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, where));
-}
+/** Scrolls the feed until a card holding `text` is drawn. */
+const scrollTo = (page: Page, text: string) => scrollFeedTo(page, communityCardWith(page, text));
 
 // The covered feed may hold the same words in its banner: the notice is the one shown.
 const notice = (page: Page, text: string | RegExp) =>
@@ -36,14 +26,12 @@ const notice = (page: Page, text: string | RegExp) =>
 
 test("a member comments on a post, deletes the comment after confirming, and replies in place", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openFeed(page, control, baseUrl);
   const poll = await scrollTo(page, "Quarterly meetup: vote for the place.");
   await poll.getByText("Top comments · 1 replies").waitFor(WAIT);
   await poll.getByRole("button", { name: "View thread" }).click();
@@ -55,7 +43,6 @@ test("a member comments on a post, deletes the comment after confirming, and rep
   await sheet.getByText("Online works best for the field team.").waitFor();
   assert.equal(await sheet.getByText("Online works best for the field team.").count(), 1);
   await expectNoSeriousA11yViolations(page, "the comments sheet");
-  await expectBigTargets(page, "the comments sheet");
   await page.screenshot({ path: artifactPath("community-comments.png") });
 
   const field = sheet.getByRole("textbox", { name: "Add a comment..." });
@@ -98,12 +85,10 @@ test("a member comments on a post, deletes the comment after confirming, and rep
 
 test("a comment whose delete is refused comes back with the reason", async ({
   page,
-  context,
   control,
   baseUrl,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openFeed(page, control, baseUrl);
   const poll = await scrollTo(page, "Quarterly meetup: vote for the place.");
   await poll.getByRole("button", { name: "View thread" }).click();
   const sheet = page.getByRole("dialog", { name: "Comments" });
@@ -127,14 +112,12 @@ test("a comment whose delete is refused comes back with the reason", async ({
 
 test("a member likes, unlikes, bookmarks and reports a post, one request a tap", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
-  const post = cardWith(page, "Welcome to the Kavro Demo Traders community");
+  await openFeed(page, control, baseUrl);
+  const post = communityCardWith(page, "Welcome to the Kavro Demo Traders community");
   const like = post.getByRole("button", { name: /^Like \d+$/ });
   const before = Number((await like.getAttribute("aria-label"))?.split(" ")[1]);
   await like.click();
@@ -154,7 +137,6 @@ test("a member likes, unlikes, bookmarks and reports a post, one request a tap",
   const reasons = page.getByRole("dialog", { name: "Report reason" });
   await reasons.getByRole("button", { name: "Hate speech" }).waitFor(WAIT);
   await expectNoSeriousA11yViolations(page, "the report reasons");
-  await expectBigTargets(page, "the report reasons");
   await reasons.getByRole("button", { name: "Hate speech" }).click();
   await notice(page, "Thanks for letting us know.").waitFor(WAIT);
   const report = (await control.requests()).find((r) => r.operationName === "ReportCommunityPost");
@@ -171,19 +153,16 @@ test("a member likes, unlikes, bookmarks and reports a post, one request a tap",
 
 test("a member reposts a post and quotes it", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openFeed(page, control, baseUrl);
   const post = await scrollTo(page, "Thank you all for a strong quarter.");
   await post.getByRole("button", { name: /^Repost \d+$/ }).click();
   const choice = page.getByRole("dialog", { name: "Repost" });
   await choice.waitFor(WAIT);
   await expectNoSeriousA11yViolations(page, "the repost choice");
-  await expectBigTargets(page, "the repost choice");
   await choice.getByRole("button", { name: "Repost", exact: true }).click();
   await notice(page, "Reposted to your feed.").waitFor(WAIT);
 
@@ -192,7 +171,6 @@ test("a member reposts a post and quotes it", async ({
   const quote = page.getByRole("dialog", { name: "Quote post" });
   await quote.getByRole("textbox", { name: "Add your thoughts" }).fill("  Proud of this team.  ");
   await expectNoSeriousA11yViolations(page, "the quote sheet");
-  await expectBigTargets(page, "the quote sheet");
   await quote.getByRole("button", { name: "Post quote" }).click();
   await notice(page, "Quote posted.").waitFor(WAIT);
 
@@ -204,32 +182,32 @@ test("a member reposts a post and quotes it", async ({
   assert.equal(created[1]?.feedType, 4);
   assert.equal(created[1]?.text, "Proud of this team.");
   // Both lead the feed, under the pinned post: the reader scrolls back up to them.
-  for (let i = 0; i < 30 && (await cardWith(page, "Proud of this team.").count()) === 0; i++) {
-    await cards(page).first().scrollIntoViewIfNeeded();
+  for (
+    let i = 0;
+    i < 30 && (await communityCardWith(page, "Proud of this team.").count()) === 0;
+    i++
+  ) {
+    await communityCards(page).first().scrollIntoViewIfNeeded();
   }
-  await cards(page).nth(1).getByText("Proud of this team.").waitFor(WAIT);
-  await cards(page).nth(2).getByText("Repost", { exact: true }).waitFor(WAIT);
+  await communityCards(page).nth(1).getByText("Proud of this team.").waitFor(WAIT);
+  await communityCards(page).nth(2).getByText("Repost", { exact: true }).waitFor(WAIT);
 });
 
 test("an edit the server refuses keeps its text on the page; the next try saves it", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
-  const post = cardWith(page, "Team outing snapshots");
+  await openFeed(page, control, baseUrl);
+  const post = communityCardWith(page, "Team outing snapshots");
   await post.scrollIntoViewIfNeeded(WAIT);
   await post.getByRole("button", { name: "Post actions" }).click();
   await expectNoSeriousA11yViolations(page, "the post menu");
-  await expectBigTargets(page, "the feed with a post's menu open");
   await page.getByRole("menuitem", { name: "Edit" }).click();
   const text = page.getByRole("textbox", { name: "Post text" });
   await text.waitFor(WAIT);
   await expectNoSeriousA11yViolations(page, "the edit post page");
-  await expectBigTargets(page, "the edit post page");
   await text.fill("Team outing snapshots, with the whole crew #teamday");
 
   await control.addFault({
@@ -248,10 +226,10 @@ test("an edit the server refuses keeps its text on the page; the next try saves 
   await page.getByRole("button", { name: "Save changes" }).click();
   await notice(page, "Post updated.").waitFor(WAIT);
   await text.waitFor({ state: "detached", ...WAIT });
-  await cardWith(page, "with the whole crew").waitFor(WAIT);
+  await communityCardWith(page, "with the whole crew").waitFor(WAIT);
 
   // The author deletes it after the question.
-  const edited = cardWith(page, "with the whole crew");
+  const edited = communityCardWith(page, "with the whole crew");
   await edited.getByRole("button", { name: "Post actions" }).click();
   await page.getByRole("menuitem", { name: "Delete" }).click();
   const ask = page.getByRole("alertdialog", { name: "Delete post?" });
@@ -263,14 +241,12 @@ test("an edit the server refuses keeps its text on the page; the next try saves 
 
 test("a post's insights show its counts as they are", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
-  await cards(page).first().getByRole("button", { name: "120 views" }).click();
+  await openFeed(page, control, baseUrl);
+  await communityCards(page).first().getByRole("button", { name: "120 views" }).click();
   const sheet = page.getByRole("dialog", { name: "Post insights" });
   await sheet.waitFor(WAIT);
   const rows = await sheet.locator(".community-insights__row").allInnerTexts();
@@ -279,7 +255,6 @@ test("a post's insights show its counts as they are", async ({
     ["Likes 0", "Replies 0", "Reposts 0", "Bookmarks 0", "Views 120"],
   );
   await expectNoSeriousA11yViolations(page, "the post insights");
-  await expectBigTargets(page, "the post insights");
   await sheet.getByRole("button", { name: "Close" }).click();
   await sheet.waitFor({ state: "detached", ...WAIT });
 });

@@ -1,13 +1,11 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
-import { allowLocation, openShellAsArif } from "./support/employee_session";
+import { communityCards, openFeedAsArif } from "./support/community_feed";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
 const LIVE_TOPIC = "community-live:7";
-
-const cards = (page: Page) => page.locator("article.community-card");
 
 async function feedReads(control: ControlClient): Promise<number> {
   return (await control.requests()).filter((r) => r.operationName === "CommunityFeed").length;
@@ -39,10 +37,8 @@ function countLiveFrames(page: Page): () => number {
 
 /** Arif's Feed tab with its first page and its live stream open. */
 async function openFeed(page: Page, control: ControlClient, baseUrl: string): Promise<void> {
-  await allowLocation(page.context(), baseUrl);
-  const bar = await openShellAsArif(page, control, baseUrl, NOW);
-  await bar.getByRole("button", { name: "Feed", exact: true }).click();
-  await cards(page).first().waitFor(WAIT);
+  await openFeedAsArif(page, control, baseUrl, NOW);
+  await communityCards(page).first().waitFor(WAIT);
   await untilServer("the live stream", async () => (await liveStarts(control)) >= 1);
 }
 
@@ -66,7 +62,7 @@ test("twenty live changes in a burst give one refresh of the feed", async ({
   await untilServer("the refresh", async () => (await feedReads(control)) > before);
   await page.clock.runFor(5_000);
   assert.equal((await feedReads(control)) - before, 1, "one refresh for the burst");
-  await cards(page).first().waitFor();
+  await communityCards(page).first().waitFor();
 });
 
 test("a failing live stream says so, and Retry listens again", async ({
@@ -109,7 +105,7 @@ test("after a lost socket the feed reads its first page again once the link is b
     "the refresh after the link came back",
     async () => (await feedReads(control)) > before,
   );
-  await cards(page).first().waitFor();
+  await communityCards(page).first().waitFor();
   assert.equal(await page.getByRole("status", { name: "Loading posts" }).count(), 0);
 });
 
@@ -119,17 +115,15 @@ test("a first page that fails shows the error with Reload feed", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(page.context(), baseUrl);
   await control.addFault({
     operationName: "CommunityFeed",
     graphqlError: { code: "INTERNAL_SERVER_ERROR" },
     count: 1,
   });
-  const bar = await openShellAsArif(page, control, baseUrl, NOW);
-  await bar.getByRole("button", { name: "Feed", exact: true }).click();
+  await openFeedAsArif(page, control, baseUrl, NOW);
   await page.getByText("Something went wrong").waitFor(WAIT);
   await page.getByText("Unable to load community feed.").waitFor();
   await expectNoSeriousA11yViolations(page, "the feed's failed first page");
   await page.getByRole("button", { name: "Reload feed" }).click();
-  await cards(page).first().waitFor(WAIT);
+  await communityCards(page).first().waitFor(WAIT);
 });

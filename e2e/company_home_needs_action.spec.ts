@@ -15,6 +15,8 @@ test("An owner sees what needs action, reviews an item and comes back to fresh c
   artifactPath,
 }) => {
   await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  // The seeds below are dated by the server's clock: it reads the journey's day before them.
+  await control.setClock(NOW);
   // Head Office: 205 check-in requests of today on top of the one pending since the 23rd, so
   // the count reads two pages; Arif asks for a day of leave this month.
   await control.seedPendingAttendanceRequests({
@@ -53,6 +55,11 @@ test("An owner sees what needs action, reviews an item and comes back to fresh c
   // Every Head Office employee has a shift: no set-up card.
   assert.equal(await home.getByText("First-time shift setup").count(), 0);
   await settled(page, home);
+  // Its opening refresh takes the start's read of the shift templates instead of repeating it.
+  const templateReads = (await control.requests()).filter(
+    (entry) => entry.operationName === "GetKavroShiftTemplates",
+  );
+  assert.equal(templateReads.length, 1, "the shift templates were read once");
   await expectNoSeriousA11yViolations(page, "the company dashboard with pending actions");
   await page.screenshot({ path: artifactPath("company-home-needs-action.png") });
 

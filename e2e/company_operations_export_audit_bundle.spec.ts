@@ -56,7 +56,7 @@ test("an owner exports the audit bundle of the Compliance Vault as a CSV downloa
   assert.match(await vault.innerText(), /2 risk signal\(s\), 3 export-ready lane\(s\)\./);
   assert.equal(
     await vault.getByRole("list", { name: "Audit lanes" }).getByRole("listitem").count(),
-    5,
+    6,
   );
   await expectNoSeriousA11yViolations(page, "the compliance vault");
 

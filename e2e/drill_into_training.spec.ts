@@ -1,43 +1,39 @@
-import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../src/journey/test_hooks";
-import { expectEventually, test } from "./harness";
+import type { Locator, Page } from "playwright-core";
+import { test } from "./harness";
 import { settled } from "./support/app_state";
-import {
-  allowLocation,
-  COMPANY_ID,
-  nusrat,
-  openCompanyShell,
-  openShellAsArif,
-} from "./support/employee_session";
+import { openQuickTools } from "./support/company_home";
+import { allowLocation, openShellAsArif } from "./support/employee_session";
+
+type AxeCheck = (page: Page, label: string) => Promise<void>;
 
 const NOW = new Date("2026-12-28T04:00:00Z");
 
 const rows = (page: Page, list: string) => page.getByRole("list", { name: list });
 
-/** Opens the hub as its link does: the company in the query, the user from the session. */
-async function openTrainingHub(page: Page): Promise<void> {
-  await expectEventually(
-    page,
-    "the navigation hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-  );
-  await page.evaluate(
-    (query) =>
-      (window as TestHooksHost).__kavroTest?.navigate?.("trainingHub", { queryParameters: query }),
-    { user: String(nusrat.user.id), company: String(COMPANY_ID) },
-  );
+/** From the dashboard's tools to the compliance vault, whose "Training" lane opens the hub. */
+async function openTrainingHub(page: Page, tools: Locator, check: AxeCheck): Promise<void> {
+  await tools.getByRole("textbox", { name: "Search quick tools" }).fill("audit vault");
+  await tools
+    .locator(".kavro-quick-tools-card")
+    .first()
+    .getByRole("button", { name: /^Compliance/ })
+    .click();
+  const lanes = page.getByTestId("compliance-vault").getByRole("list", { name: "Audit lanes" });
+  await settled(page, lanes.getByRole("button", { name: /^Training\b/ }));
+  await check(page, "the compliance vault with its training lane");
+  await lanes.getByRole("button", { name: /^Training\b/ }).click();
 }
 
-test("an owner drills from the training hub to a session's enrollments and feedback", async ({
+test("an owner taps the compliance vault's Training lane and drills to a session's enrollments and feedback", async ({
   page,
   context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openCompanyShell(page, context, control, baseUrl);
+  const tools = await openQuickTools(page, context, control, baseUrl);
   await control.addFault({ operationName: "KavroTrainingPrograms", httpStatus: 500, count: 1 });
-  await openTrainingHub(page);
+  await openTrainingHub(page, tools, expectNoSeriousA11yViolations);
   const hub = page.getByTestId("training-hub");
   await settled(
     page,

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
 import { openShellAsArif } from "./support/employee_session";
+import { pickUpByKeyboard } from "./support/keyboard_drag";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 
@@ -54,15 +55,28 @@ test("Arif previews his CV for a recruiter, moves a section by keyboard and expo
   const handle = page.getByRole("button", { name: "Move Experience" });
   const row = order.locator('li[data-section="experience"]');
   await settled(page, handle);
-  // A drag by keyboard ends when its window loses focus, as another lane's window may take it.
-  await page.bringToFront();
-  await handle.press("Space");
-  await settled(page, page.getByRole("button", { name: "Move Experience", pressed: true }));
-  await page.keyboard.press("ArrowDown");
-  await page.waitForFunction(
-    (li) => (li as HTMLElement | null)?.style.transform !== "",
-    await row.elementHandle(),
-  );
+  // A drag by keyboard ends when its window loses focus, as another lane's window may take it:
+  // then the row is picked up again, as a user would. The drop lands where the list last said
+  // the row is, so the move counts once the list says so.
+  const rowElement = await row.elementHandle();
+  for (let attempt = 1; ; attempt++) {
+    await page.bringToFront();
+    await pickUpByKeyboard(handle);
+    await page.keyboard.press("ArrowDown");
+    const moved = await page
+      .waitForFunction((li) => {
+        const told = [...document.querySelectorAll('[role="status"]')].some(
+          (region) => region.textContent === "Experience is over Skills & Credibility.",
+        );
+        if (told) return "moved";
+        return (li as HTMLElement | null)?.querySelector('[aria-pressed="true"]')
+          ? false
+          : "dropped";
+      }, rowElement)
+      .then((outcome) => outcome.jsonValue());
+    if (moved === "moved") break;
+    assert.ok(attempt < 3, "the drag by keyboard kept being dropped");
+  }
   await page.keyboard.press("Space");
   await page.waitForFunction(
     () =>

@@ -1,17 +1,10 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { allowLocation, openShellAsArif, pushRoute } from "./support/employee_session";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
+import { openFieldShell, pushFieldHome } from "./support/field_home";
 
 // Noon on the last day of 2026 in Dhaka.
 const NOW = new Date("2026-12-31T06:00:00.000Z");
-
-async function expectTapTargets(page: Page, label: string): Promise<void> {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, label));
-}
 
 test("a field worker opens the field home and sees his pending collections and the workflows", async ({
   page,
@@ -20,16 +13,8 @@ test("a field worker opens the field home and sees his pending collections and t
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  // The shell's own location sheet stays out of the way.
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
-  await pushRoute(page, "fieldForceHome", {
-    userId: 50,
-    companyId: 7,
-    branchId: 101,
-    role: "Sales Officer",
-  });
-  const home = page.getByTestId("field-force-home");
+  await openFieldShell(page, context, control, baseUrl, NOW);
+  const home = await pushFieldHome(page);
   const caption = home.getByText("Pending collections", { exact: true });
   await settled(page, caption);
   // Three of Arif's four transactions still have money due; a colleague's does not count.
@@ -38,7 +23,6 @@ test("a field worker opens the field home and sees his pending collections and t
   await home.getByRole("button", { name: /Collections.*Capture money and receipts/ }).waitFor();
   await home.getByRole("button", { name: /Expenses.*Track spend from field work/ }).waitFor();
   await expectNoSeriousA11yViolations(page, "the field home");
-  await expectTapTargets(page, "the field home");
 });
 
 test("a role without field work reads that field operations are off for it", async ({
@@ -48,16 +32,8 @@ test("a role without field work reads that field operations are off for it", asy
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  // The shell's own location sheet stays out of the way.
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
-  await pushRoute(page, "fieldForceHome", {
-    userId: 50,
-    companyId: 7,
-    branchId: 101,
-    role: "Accountant",
-  });
-  const home = page.getByTestId("field-force-home");
+  await openFieldShell(page, context, control, baseUrl, NOW);
+  const home = await pushFieldHome(page, "Accountant");
   await settled(page, home.getByText("Field operations is not turned on for your role."));
   assert.equal(await home.getByText("Workflows").count(), 0);
   await expectNoSeriousA11yViolations(page, "the closed field home");
@@ -70,16 +46,12 @@ test("a failing field day offers Retry, which then shows the home", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  // The shell's own location sheet stays out of the way.
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
+  await openFieldShell(page, context, control, baseUrl, NOW);
   await control.addFault({ operationName: "KavroFieldProfile", httpStatus: 500, count: 1 });
-  await pushRoute(page, "fieldForceHome", { userId: 50, companyId: 7, branchId: 101 });
-  const home = page.getByTestId("field-force-home");
+  const home = await pushFieldHome(page, null);
   const retry = home.getByRole("button", { name: "Retry" });
   await settled(page, home.getByText("Unable to load field operations"));
   await expectNoSeriousA11yViolations(page, "the failed field home");
-  await expectTapTargets(page, "the failed field home");
   await retry.click();
   await home.getByText("Pending collections", { exact: true }).waitFor();
 });

@@ -147,8 +147,8 @@ test("a chat follows the other member live, through a dropped socket and a faili
 
     // Five changes inside the grouping window reach the list in one change.
     const before = await view(page);
-    // A second apart on the server, as real sends are: the re-reads of the thread may finish in
-    // any order, and the list keeps the latest version.
+    // A second apart on the server, as real sends are. Each change is read again once the read
+    // before it has answered, so the fifth handed over is the thread after the fifth send.
     for (let i = 1; i <= 5; i++) {
       await control.advanceClock(1_000);
       await send(other, `Burst ${i}`, 110 + i);

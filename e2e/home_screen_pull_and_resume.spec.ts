@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { test } from "./harness";
 import {
   dashboard,
@@ -13,11 +13,10 @@ import { asOwner } from "./support/live_card";
 // Monday 28 December 2026, 09:00 in Dhaka.
 const NOW = new Date("2026-12-28T03:00:00Z");
 
-/** A finger drawn down the card list from near its top, as a phone reports it. */
-async function pullDown(context: BrowserContext, page: Page) {
-  const list = page.locator(dashboard).getByTestId("employee-dashboard-list");
+/** A finger drawn down `list` from near its top, as a phone reports it. */
+async function pullDown(context: BrowserContext, page: Page, list: Locator) {
   const box = await list.boundingBox();
-  if (!box) throw new Error("the card list is not laid out");
+  if (!box) throw new Error("the list is not laid out");
   const session = await context.newCDPSession(page);
   await session.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
   const x = box.x + box.width / 2;
@@ -68,7 +67,7 @@ test("A pull on the home and a return to the app both refresh it from the server
   const sweeps = await sentCount(control, "SelfKavroAttendanceSweep");
   const shoutOuts = await sentCount(control, "GetKavroShoutOuts");
   const tasks = await sentCount(control, "SelfKavroTasks");
-  await pullDown(context, page);
+  await pullDown(context, page, page.locator(dashboard).getByTestId("employee-dashboard-list"));
   await waitForMoreSent(control, "SelfKavroAttendanceSweep", sweeps);
   await waitForMoreSent(control, "GetKavroShoutOuts", shoutOuts);
   // The tasks go out beside the shout-outs, in no fixed order.
@@ -91,13 +90,17 @@ test("A pull on the home and a return to the app both refresh it from the server
     .getByRole("button", { name: "Leave", exact: true })
     .click();
   await page.getByRole("region", { name: "Leave balance" }).waitFor({ timeout: 15_000 });
-  const quietShoutOuts = await sentCount(control, "GetKavroShoutOuts");
+  const leaves = await sentCount(control, "GetKavroLeaves");
+  const resumedAt = (await control.requests()).length;
   await leaveAndComeBack(page);
-  const settledAt = Date.now();
-  while (Date.now() - settledAt < 1500) await new Promise((resolve) => setTimeout(resolve, 100));
-  assert.equal(
-    await sentCount(control, "GetKavroShoutOuts"),
-    quietShoutOuts,
+  // A pull on the Leave tab after the return: once its read arrives, a refresh the return
+  // started would have arrived before it.
+  await pullDown(context, page, page.locator("main.leave-page__body"));
+  await waitForMoreSent(control, "GetKavroLeaves", leaves);
+  const since = (await control.requests()).slice(resumedAt).map((entry) => entry.operationName);
+  assert.deepEqual(
+    since.filter((name) => name === "SelfKavroAttendanceSweep" || name === "GetKavroShoutOuts"),
+    [],
     "no refresh off Home",
   );
 });

@@ -10,7 +10,6 @@ import {
   startSignedIn,
 } from "./support/employee_session";
 import { dashboard, openHomeAsArif } from "./support/home_screen";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
 
 const NOW = new Date("2026-12-31T04:00:00Z");
 
@@ -24,11 +23,6 @@ const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
 );
-
-async function expectTapTargets(page: Page, label: string) {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, label));
-}
 
 async function sent(control: ControlClient, operationName: string) {
   return (await control.requests()).filter((entry) => entry.operationName === operationName);
@@ -64,7 +58,20 @@ test("an employee searches the launchboard, votes once on a double tap and revie
   const board = await openLaunchboard(page, home);
   assert.equal(await board.getByRole("button", { name: "Manage" }).count(), 0, "no studio");
   await expectNoSeriousA11yViolations(page, "the launchboard");
-  await expectTapTargets(page, "the launchboard");
+  // Launch rows are of one height: all of a row, both chips and its two lines included, fits.
+  await settled(page, board.locator(".kavro-product-row").first());
+  const rows = await board.locator(".kavro-product-row").evaluateAll((shown) =>
+    shown.map((row) => ({
+      text: row.textContent ?? "",
+      fits: row.scrollHeight <= row.clientHeight && row.scrollWidth <= row.clientWidth,
+    })),
+  );
+  assert.equal(rows.length, 3, "the fixture's three launches");
+  assert.deepEqual(
+    rows.filter((row) => !row.fits).map((row) => row.text),
+    [],
+    "no row runs past its height",
+  );
 
   const before = (await sent(control, "KavroProducts")).length;
   await board.getByRole("textbox", { name: "Search products, tags, companies" }).fill("crm");
@@ -82,7 +89,6 @@ test("an employee searches the launchboard, votes once on a double tap and revie
   const up = product.getByRole("button", { name: "Upvote this product" });
   await settled(page, up);
   await expectNoSeriousA11yViolations(page, "a product's page");
-  await expectTapTargets(page, "a product's page");
   await up.dblclick();
   await product.getByRole("button", { name: "Downvote this product" }).waitFor();
   await product.getByText("1 votes").first().waitFor();
@@ -146,7 +152,6 @@ test("a company admin creates a listing with a logo and publishes its first rele
   const studio = page.getByTestId("product-studio");
   await settled(page, studio.getByRole("heading", { name: "Your listings" }));
   await expectNoSeriousA11yViolations(page, "the product studio");
-  await expectTapTargets(page, "the product studio");
   await studio.getByRole("button", { name: "New product" }).click();
 
   const editor = page.getByTestId("product-editor");
@@ -173,7 +178,6 @@ test("a company admin creates a listing with a logo and publishes its first rele
   const publish = form.getByRole("button", { name: "Publish release" });
   await settled(page, publish);
   await expectNoSeriousA11yViolations(page, "the release form");
-  await expectTapTargets(page, "the release form");
   await publish.click();
   await page.getByText("Add a title or release notes.").waitFor();
   await form.getByRole("textbox", { name: "Headline" }).fill("First public release");

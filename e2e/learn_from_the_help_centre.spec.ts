@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { test } from "./harness";
-import { openSignIn, settled } from "./support/app_state";
+import { openSignIn, settled, until } from "./support/app_state";
 import { openHomeAsArif } from "./support/home_screen";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
@@ -9,11 +9,7 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name, 
 /** The one match once the page that was just closed has gone. */
 async function onTop(page: Page, locator: Locator): Promise<void> {
   await locator.first().waitFor();
-  const deadline = Date.now() + 15_000;
-  while ((await locator.count()) !== 1) {
-    assert.ok(Date.now() < deadline, `${locator} is still shown more than once`);
-    await page.waitForTimeout(50);
-  }
+  await until(`${locator} to be shown once`, async () => (await locator.count()) === 1);
   await settled(page, locator);
 }
 

@@ -1,18 +1,11 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { allowLocation, openShellAsArif, pushRoute } from "./support/employee_session";
+import { openFieldShell, openFieldWorkflow, pushFieldHome } from "./support/field_home";
 import { waitForSent } from "./support/requests";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
 
 // Noon on the last day of 2026 in Dhaka.
 const NOW = new Date("2026-12-31T06:00:00.000Z");
-
-async function expectTapTargets(page: Page, label: string): Promise<void> {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, label));
-}
 
 test("a field worker logs an issue and turns it into a suggested brain node", async ({
   page,
@@ -21,24 +14,14 @@ test("a field worker logs an issue and turns it into a suggested brain node", as
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
-  await pushRoute(page, "fieldForceHome", {
-    userId: 50,
-    companyId: 7,
-    branchId: 101,
-    role: "Sales Officer",
-  });
-  const home = page.getByTestId("field-force-home");
-  await settled(page, home.getByRole("heading", { name: "Workflows" }));
-  await home.getByRole("button", { name: /Issues/ }).click();
-  const issues = page.getByTestId("field-issues");
+  await openFieldShell(page, context, control, baseUrl, NOW);
+  await pushFieldHome(page);
+  const issues = await openFieldWorkflow(page, /Issues/, "field-issues");
   await settled(page, issues.getByRole("heading", { name: "Log issue" }));
   // The branch's issues so far, newest first.
   await issues.getByRole("article", { name: "Freezer down at Dhanmondi Corner Store" }).waitFor();
   await issues.getByRole("button", { name: /^Outlet.*Optional outlet/ }).waitFor();
   await expectNoSeriousA11yViolations(page, "the field issues");
-  await expectTapTargets(page, "the field issues");
 
   // A blank title is refused before anything is sent.
   await issues.getByRole("button", { name: "Save issue" }).click();

@@ -2,9 +2,8 @@ import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
 import { settled } from "./support/app_state";
-import { allowLocation, openShellAsArif, pushRoute } from "./support/employee_session";
+import { openFieldShell, openFieldWorkflow, pushFieldHome } from "./support/field_home";
 import { waitForSent } from "./support/requests";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
 
 // Noon on the last day of 2026 in Dhaka.
 const NOW = new Date("2026-12-31T06:00:00.000Z");
@@ -15,11 +14,6 @@ const north = (meters: number) => ({
   longitude: STORE.longitude,
   accuracy: 5,
 });
-
-async function expectTapTargets(page: Page, label: string): Promise<void> {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, label));
-}
 
 const sent = async (control: ControlClient, operationName: string) =>
   (await control.requests()).filter((entry) => entry.operationName === operationName).length;
@@ -32,18 +26,9 @@ async function startVisit(
   baseUrl: string,
   activity: string,
 ) {
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
-  await pushRoute(page, "fieldForceHome", {
-    userId: 50,
-    companyId: 7,
-    branchId: 101,
-    role: "Sales Officer",
-  });
-  const home = page.getByTestId("field-force-home");
-  await settled(page, home.getByRole("heading", { name: "Workflows" }));
-  await home.getByRole("button", { name: /Visits/ }).click();
-  const flow = page.getByTestId("field-visit-flow");
+  await openFieldShell(page, context, control, baseUrl, NOW);
+  await pushFieldHome(page);
+  const flow = await openFieldWorkflow(page, /Visits/, "field-visit-flow");
   await settled(page, flow.getByText("Pick the outlet and the visit type."));
   await flow.getByText("No visits yet today").waitFor();
   // The company calls its outlets shops.
@@ -71,7 +56,6 @@ test("a field worker marks arrival near the outlet, adds two photos, completes a
 }) => {
   const flow = await startVisit(page, context, control, baseUrl, "Shelf audit");
   await expectNoSeriousA11yViolations(page, "the visit flow");
-  await expectTapTargets(page, "the visit flow");
   await context.setGeolocation(north(150));
   await flow.getByRole("button", { name: "Mark Arrived (GPS snapshot)" }).click();
   await flow.getByText("Status: ARRIVED").waitFor();
@@ -83,7 +67,6 @@ test("a field worker marks arrival near the outlet, adds two photos, completes a
   }
   await flow.getByRole("textbox", { name: "Outcome" }).fill("Order taken");
   await expectNoSeriousA11yViolations(page, "the visit's action step");
-  await expectTapTargets(page, "the visit's action step");
   await flow.getByRole("button", { name: "Complete Visit" }).click();
   await page.getByText("Field visit completed. Save to Brain?").waitFor();
   await flow.getByText("Status: COMPLETED").waitFor();

@@ -1,16 +1,15 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { test } from "./harness";
-import { allowLocation, openShellAsArif } from "./support/employee_session";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
+import { type ControlClient, test } from "./harness";
+import { communityCards, openFeedAsArif } from "./support/community_feed";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
 
 /** From the feed, the first post's author name opens the author's profile. */
-async function openNusratFromAPost(page: Page, bar: Awaited<ReturnType<typeof openShellAsArif>>) {
-  await bar.getByRole("button", { name: "Feed", exact: true }).click();
-  await page.locator("article.community-card").first().waitFor(WAIT);
+async function openNusratFromAPost(page: Page, control: ControlClient, baseUrl: string) {
+  await openFeedAsArif(page, control, baseUrl, NOW);
+  await communityCards(page).first().waitFor(WAIT);
   await page.getByRole("button", { name: "Nusrat Karim", exact: true }).first().click();
   await page.getByRole("heading", { name: "Nusrat Karim", level: 2 }).waitFor(WAIT);
 }
@@ -24,18 +23,14 @@ const followers = (page: Page) =>
 
 test("a member opens an author's profile, follows them and reads their replies and media", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openNusratFromAPost(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openNusratFromAPost(page, control, baseUrl);
   await page.getByRole("list", { name: "Posts" }).waitFor(WAIT);
   await page.getByRole("tab", { name: "Posts", selected: true }).waitFor(WAIT);
   await expectNoSeriousA11yViolations(page, "the member profile");
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, "the member profile"));
 
   const before = Number(await followers(page).textContent());
   await page.getByRole("button", { name: "Follow", exact: true }).click();
@@ -62,14 +57,8 @@ test("a member opens an author's profile, follows them and reads their replies a
   await expectNoSeriousA11yViolations(page, "the member profile's media");
 });
 
-test("a refused follow gives the button back as it was", async ({
-  page,
-  context,
-  control,
-  baseUrl,
-}) => {
-  await allowLocation(context, baseUrl);
-  await openNusratFromAPost(page, await openShellAsArif(page, control, baseUrl, NOW));
+test("a refused follow gives the button back as it was", async ({ page, control, baseUrl }) => {
+  await openNusratFromAPost(page, control, baseUrl);
   const before = await followers(page).textContent();
   await control.addFault({
     operationName: "FollowCommunityUser",

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { launchChromium } from "./support/chromium";
+import { withCameraBrowser } from "./support/chromium";
 import { openQuickTools } from "./support/company_home";
 import { writeQrFrameFile } from "./support/qr_frame";
 
@@ -17,16 +17,7 @@ test("The owner opens the visitor desk from the dashboard's Office visit tool an
   const frames = artifactPath("office-visit-pass.y4m");
   writeQrFrameFile(frames, PASS_CODE);
   // A browser of its own: its camera plays the pass.
-  const browser = await launchChromium([
-    "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
-    `--use-file-for-fake-video-capture=${frames}`,
-  ]);
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ["camera", "notifications", "geolocation"],
-    });
+  await withCameraBrowser(frames, async (context) => {
     const page = await context.newPage();
     const tools = await openQuickTools(page, context, control, baseUrl);
     await tools.getByRole("textbox", { name: "Search quick tools" }).fill("visit");
@@ -56,7 +47,5 @@ test("The owner opens the visitor desk from the dashboard's Office visit tool an
     const pass = page.getByTestId("office-visit-pass");
     await settled(page, pass.getByRole("heading", { name: "Rina Akter" }));
     await pass.getByRole("heading", { name: "Visit pass" }).waitFor();
-  } finally {
-    await browser.close();
-  }
+  });
 });

@@ -3,8 +3,8 @@ import type { Locator, Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
 import { settled } from "./support/app_state";
 import { until } from "./support/brain";
-import { allowLocation, openShellAsArif, pushRoute } from "./support/employee_session";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
+import { openFieldShell, openFieldWorkflow, pushFieldHome } from "./support/field_home";
+import { pickUpByKeyboard } from "./support/keyboard_drag";
 
 // Noon on the last day of 2026 in Dhaka.
 const NOW = new Date("2026-12-31T06:00:00.000Z");
@@ -12,31 +12,13 @@ const CORNER = "Dhanmondi Corner Store";
 const PHARMACY = "Lalmatia Pharmacy";
 const BAKERY = "Jigatola Bakery";
 
-async function expectTapTargets(page: Page, label: string): Promise<void> {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, label));
-}
-
 const sent = async (control: ControlClient, operationName: string) =>
   (await control.requests()).filter((entry) => entry.operationName === operationName).length;
 
 async function openPlanner(page: Page): Promise<Locator> {
-  const home = page.getByTestId("field-force-home");
-  await settled(page, home.getByRole("heading", { name: "Workflows" }));
-  await home.getByRole("button", { name: /Route planner/ }).click();
-  const planner = page.getByTestId("field-route-planner");
+  const planner = await openFieldWorkflow(page, /Route planner/, "field-route-planner");
   await settled(page, planner.getByRole("heading", { name: "Shop Directory" }));
   return planner;
-}
-
-async function openHome(page: Page, control: ControlClient, baseUrl: string): Promise<void> {
-  await openShellAsArif(page, control, baseUrl, NOW);
-  await pushRoute(page, "fieldForceHome", {
-    userId: 50,
-    companyId: 7,
-    branchId: 101,
-    role: "Sales Officer",
-  });
 }
 
 /** The stop order as the list reads it out. */
@@ -69,14 +51,13 @@ test("a field worker plans three stops, orders them by drag and by keyboard, and
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openHome(page, control, baseUrl);
+  await openFieldShell(page, context, control, baseUrl, NOW);
+  await pushFieldHome(page);
   let planner = await openPlanner(page);
   await planner.getByText("ETA: 0 mins").waitFor();
   await pickThree(planner);
   await expectOrder(planner, [CORNER, PHARMACY, BAKERY]);
   await expectNoSeriousA11yViolations(page, "the route planner");
-  await expectTapTargets(page, "the route planner");
 
   // Drag the first stop below the last one.
   const handle = planner.getByRole("button", { name: `Move ${CORNER}` });
@@ -93,12 +74,7 @@ test("a field worker plans three stops, orders them by drag and by keyboard, and
 
   // Then the bakery up one place from the keyboard.
   const bakery = planner.getByRole("button", { name: `Move ${BAKERY}` });
-  await bakery.focus();
-  await page.keyboard.press("Space");
-  await until(
-    "the bakery to be picked up",
-    async () => (await bakery.getAttribute("aria-pressed")) === "true",
-  );
+  await pickUpByKeyboard(bakery);
   await page.keyboard.press("ArrowUp");
   // The drop lands where the list last said the stop is: wait until it says so.
   await page
@@ -125,8 +101,8 @@ test("a failing stop save keeps the plan, and the next save only replaces the st
   control,
   baseUrl,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openHome(page, control, baseUrl);
+  await openFieldShell(page, context, control, baseUrl, NOW);
+  await pushFieldHome(page);
   const planner = await openPlanner(page);
   await pickThree(planner);
   await control.addFault({

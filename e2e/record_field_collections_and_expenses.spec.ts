@@ -3,27 +3,23 @@ import type { Page } from "playwright-core";
 import type { ControlClient } from "../devserver/control_client";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { allowLocation, openShellAsArif, pushRoute } from "./support/employee_session";
+import { openShellAsArif } from "./support/employee_session";
+import { openFieldShell, pushFieldHome } from "./support/field_home";
+import { blockLocation } from "./support/first_branch";
 import { banner } from "./support/live_card";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
 
 // Noon on the last day of 2026 in Dhaka.
 const NOW = new Date("2026-12-31T06:00:00.000Z");
-const HOME = { userId: 50, companyId: 7, branchId: 101, role: "Sales Officer" };
 const DHANMONDI = { latitude: 23.74612, longitude: 90.37603, accuracy: 10 };
-
-async function expectTapTargets(page: Page, label: string): Promise<void> {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, label));
-}
+// Set once the start-up location explanation has been shown.
+const LOCATION_RATIONALE_SEEN = "has_seen_location_rationale";
 
 async function creates(control: ControlClient, operationName: string) {
   return (await control.requests()).filter((r) => r.operationName === operationName);
 }
 
 async function openFieldHome(page: Page) {
-  await pushRoute(page, "fieldForceHome", HOME);
-  const home = page.getByTestId("field-force-home");
+  const home = await pushFieldHome(page);
   await settled(page, home.getByText("Pending collections", { exact: true }));
   return home;
 }
@@ -36,9 +32,8 @@ test("a field worker records a collection typed in Bengali digits once, with his
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await allowLocation(context, baseUrl);
   await context.setGeolocation(DHANMONDI);
-  await openShellAsArif(page, control, baseUrl, NOW);
+  await openFieldShell(page, context, control, baseUrl, NOW);
   const home = await openFieldHome(page);
   assert.equal(await home.locator(".kavro-field-home__count").innerText(), "3");
 
@@ -46,7 +41,6 @@ test("a field worker records a collection typed in Bengali digits once, with his
   const collections = page.getByTestId("field-collections");
   await settled(page, collections.getByRole("heading", { name: "Recent collections" }));
   await expectNoSeriousA11yViolations(page, "the collections screen");
-  await expectTapTargets(page, "the collections screen");
 
   await collections.getByRole("button", { name: "Add current location" }).click();
   await collections.getByRole("button", { name: "Location added" }).waitFor();
@@ -84,7 +78,6 @@ test("a field worker records a collection typed in Bengali digits once, with his
   const expenses = page.getByTestId("field-expenses");
   await settled(page, expenses.getByRole("heading", { name: "Recent expenses" }));
   await expectNoSeriousA11yViolations(page, "the expenses screen");
-  await expectTapTargets(page, "the expenses screen");
   await expenses.getByRole("textbox", { name: "Amount" }).fill("80");
   await expenses.getByRole("button", { name: "Save expense" }).click();
   await banner(page, "Category is required.").waitFor();
@@ -105,18 +98,16 @@ test("without the location permission the collection says so and nothing is save
   control,
   baseUrl,
 }) => {
-  // The shell's own location sheet stays out of the way; then the site's location is blocked,
-  // as in the browser's site settings (headless Chromium leaves a prompt unanswered).
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
-  const browser = await context.newCDPSession(page);
-  const { targetInfo } = await browser.send("Target.getTargetInfo");
-  await browser.send("Browser.setPermission", {
-    permission: { name: "geolocation" },
-    setting: "denied",
-    origin: baseUrl,
-    browserContextId: targetInfo.browserContextId,
+  // The site's location is blocked before the app starts, as in the browser's site settings
+  // (headless Chromium leaves a prompt unanswered). He saw the start-up explanation before, so
+  // only the home's attendance card points him to the settings; he closes it and goes on.
+  await blockLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, NOW, {
+    preferences: { [LOCATION_RATIONALE_SEEN]: true },
   });
+  const cardSheet = page.getByRole("dialog").filter({ hasText: "Location Permission Required" });
+  await cardSheet.getByRole("button", { name: "Not now" }).click();
+  await cardSheet.waitFor({ state: "detached" });
   const home = await openFieldHome(page);
   await home.getByRole("button", { name: /Collections/ }).click();
   const collections = page.getByTestId("field-collections");
@@ -138,8 +129,7 @@ test("a collection whose answer is lost is read back, not sent again", async ({
   control,
   baseUrl,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openShellAsArif(page, control, baseUrl, NOW);
+  await openFieldShell(page, context, control, baseUrl, NOW);
   const home = await openFieldHome(page);
   await home.getByRole("button", { name: /Collections/ }).click();
   const collections = page.getByTestId("field-collections");

@@ -13,6 +13,7 @@ test("an owner approves a leave request, finds a late start on a month's last da
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
+  // The server and the page both read the journey's day: the month shown is the page's own.
   await control.setClock(NOW);
   const scope = { companyId: 7, branchId: 101, userId: 50 };
   // Tomorrow's request, and one starting at 23:30 in Dhaka on 30 November.
@@ -23,7 +24,7 @@ test("an owner approves a leave request, finds a late start on a month's last da
     startDate: "2026-11-30T17:30:00.000Z",
     endDate: "2026-11-30T17:30:00.000Z",
   });
-  await openCompanyLeavePage(page, context, control, baseUrl);
+  await openCompanyLeavePage(page, context, control, baseUrl, NOW);
 
   const dashboard = page.getByTestId("company-leave-dashboard");
   await settled(page, dashboard);

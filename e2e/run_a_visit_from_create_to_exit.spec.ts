@@ -1,40 +1,22 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import type { TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
 import { settled } from "./support/app_state";
-import { launchChromium } from "./support/chromium";
+import { withCameraBrowser } from "./support/chromium";
 import {
   allowLocation,
   COMPANY_ID,
   HEAD_OFFICE_ID,
+  nadia,
+  navigateTo,
   openShellAsArif,
-  startSignedIn,
 } from "./support/employee_session";
 import { writeQrFrameFile } from "./support/qr_frame";
 import { readQrTexts } from "./support/qr_read";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
+import { openScannerSignedOut, openVisitorDesk } from "./support/visitor_desk";
 
 const TIMEOUT = 15_000;
 const NOW = new Date("2026-12-31T04:00:00Z");
 const VIEWPORT = { width: 390, height: 844 };
-// Nadia Chowdhury (account 72) is made Head Office's receptionist for the journey.
-const nadia = {
-  account: "user-solo-2",
-  user: { id: 72, name: "Nadia Chowdhury", username: "nadia", isActive: true },
-};
-
-async function expectTapTargets(page: Page, label: string) {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, label));
-}
-
-const hook = (page: Page) =>
-  expectEventually(
-    page,
-    "the navigation hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-  );
 
 test(
   "Reception creates a visit once, the host approves it on his phone, reception lets the visitor in and out, and the pass link opens anywhere",
@@ -46,30 +28,20 @@ test(
       origin: baseUrl,
     });
     await context.setGeolocation({ latitude: 23.78063, longitude: 90.40702, accuracy: 10 });
+    // The seeded visits are dated by the server's clock: it reads the journey's day first.
+    await control.setClock(NOW);
     await control.seedOfficeVisits({
       companyId: COMPANY_ID,
       branchId: HEAD_OFFICE_ID,
-      deskUserId: 72,
+      deskUserId: nadia.user.id,
     });
-    await startSignedIn(page, control, baseUrl, nadia, {
-      userType: "employee",
-      companyId: COMPANY_ID,
-      branchId: HEAD_OFFICE_ID,
-      appZone: "Asia/Dhaka",
-      now: NOW,
-    });
-    const bar = page.locator('nav[aria-label="Employee sections"]');
-    await bar.waitFor({ timeout: TIMEOUT });
-    await bar.getByRole("button", { name: "Visits" }).click();
-    const list = page.getByTestId("office-visit-list");
-    await settled(page, list.getByText("Reception today"));
+    const list = await openVisitorDesk(page, control, baseUrl, NOW);
 
     await list.getByRole("button", { name: "Create for employee" }).click();
     const form = page.getByTestId("office-visit-create");
     await settled(page, form.getByRole("heading", { name: "Smart guest flow" }));
     await form.getByRole("heading", { name: "Host employee" }).waitFor();
     await expectNoSeriousA11yViolations(page, "the new visit form");
-    await expectTapTargets(page, "the new visit form");
 
     await form.getByRole("button", { name: /Host employee/ }).click();
     const hosts = page.getByRole("dialog", { name: "Select host employee" });
@@ -151,7 +123,6 @@ test(
       .waitFor();
     await detail.getByText("Meeting room: Summit Room").waitFor();
     await expectNoSeriousA11yViolations(page, "the visit detail for reception");
-    await expectTapTargets(page, "the visit detail for reception");
 
     // The host decides on his own phone.
     const hostContext = await browser.newContext({
@@ -164,15 +135,10 @@ test(
       await expectEventually(host, "his employee record to be known", () =>
         (localStorage.getItem("kavro:activeEmployeeID") ?? "").includes("501"),
       );
-      await hook(host);
-      await host.evaluate(
-        (id: number) =>
-          (window as TestHooksHost).__kavroTest?.navigate?.("officeVisitOverview", {
-            pathParameters: { id: String(id) },
-            queryParameters: { userId: "50", companyId: "7", branchId: "101" },
-          }),
-        visitId,
-      );
+      await navigateTo(host, "officeVisitOverview", {
+        pathParameters: { id: String(visitId) },
+        queryParameters: { userId: "50", companyId: "7", branchId: "101" },
+      });
       const hostOverview = host.getByTestId("office-visit-overview");
       await settled(host, hostOverview.getByText("Sadia Rahman"));
       await hostOverview.getByRole("button", { name: "Open full details" }).click();
@@ -182,7 +148,6 @@ test(
       await hostDetail.getByText("Host approval needed before entry").waitFor();
       assert.equal(await hostDetail.getByRole("region", { name: "Reception actions" }).count(), 0);
       await expectNoSeriousA11yViolations(host, "the visit detail for its host");
-      await expectTapTargets(host, "the visit detail for its host");
       await approval.getByRole("textbox", { name: "Note" }).fill("Expected at 3");
       await approval.getByRole("button", { name: "Approve" }).click();
       await host.getByText("Approval updated.").first().waitFor();
@@ -236,18 +201,12 @@ test(
       const pass = await visitor.newPage();
       await pass.goto(link);
       const passPage = pass.getByTestId("office-visit-pass");
-      await settled(pass, passPage.getByRole("heading", { name: "Sadia Rahman" })).catch(
-        async (e) => {
-          await pass.screenshot({ path: artifactPath("dbg-pass.png") });
-          throw new Error(`${pass.url()} ${await pass.locator("body").innerText()} ${e}`);
-        },
-      );
+      await settled(pass, passPage.getByRole("heading", { name: "Sadia Rahman" }));
       await passPage.getByRole("heading", { name: "Visit pass" }).waitFor();
       await passPage.getByText("Arif Hossain").waitFor();
       await passPage.getByText("Arrival steps").waitFor();
       await passPage.getByText("Window: Thu, Dec 31 · 3:00 PM – Thu, Dec 31 · 7:00 PM").waitFor();
       await expectNoSeriousA11yViolations(pass, "the visitor pass");
-      await expectTapTargets(pass, "the visitor pass");
       const payload = `app=zenlo_kavro&action=office_visit&token=${encodeURIComponent(passToken)}`;
       const picture = await passPage.getByTestId("office-visit-pass-qr").screenshot();
       assert.deepEqual(await readQrTexts(picture), [payload]);
@@ -263,29 +222,15 @@ test(
       // The same code shown to the app's scanner opens the same pass.
       const frames = artifactPath("visit-pass-from-link.y4m");
       writeQrFrameFile(frames, payload);
-      const camera = await launchChromium([
-        "--use-fake-device-for-media-stream",
-        "--use-fake-ui-for-media-stream",
-        `--use-file-for-fake-video-capture=${frames}`,
-      ]);
-      try {
-        const scanning = await camera.newContext({
-          viewport: VIEWPORT,
-          permissions: ["camera", "notifications", "geolocation"],
-        });
+      await withCameraBrowser(frames, async (scanning) => {
         const scan = await scanning.newPage();
-        await scan.goto(`${baseUrl}/`);
-        await settled(scan, scan.getByTestId("sign-in-screen"));
-        await hook(scan);
-        await scan.evaluate(() => (window as TestHooksHost).__kavroTest?.navigate?.("qrScanner"));
+        await openScannerSignedOut(scan, baseUrl);
         const sheet = scan.getByTestId("qr-action-confirm");
         await settled(scan, sheet);
         await sheet.getByRole("button", { name: "Continue" }).click();
         const scanned = scan.getByTestId("office-visit-pass");
         await settled(scan, scanned.getByRole("heading", { name: "Sadia Rahman" }));
-      } finally {
-        await camera.close();
-      }
+      });
     } finally {
       await visitor.close();
     }

@@ -1,19 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import {
-  allowLocation,
-  COMPANY_ID,
-  HEAD_OFFICE_ID,
-  startSignedIn,
-} from "./support/employee_session";
-
-const TIMEOUT = 15_000;
-// Nadia Chowdhury (account 72) is made Head Office's receptionist for the journey.
-const nadia = {
-  account: "user-solo-2",
-  user: { id: 72, name: "Nadia Chowdhury", username: "nadia", isActive: true },
-};
+import { allowLocation, COMPANY_ID, HEAD_OFFICE_ID, nadia } from "./support/employee_session";
+import { DESK_NOW, openVisitorDesk } from "./support/visitor_desk";
 
 test("The receptionist runs the visitor desk: groups, filters, search, a visit's checklist and report, the policy and the badges", async ({
   page,
@@ -23,24 +12,14 @@ test("The receptionist runs the visitor desk: groups, filters, search, a visit's
   expectNoSeriousA11yViolations,
 }) => {
   await allowLocation(context, baseUrl);
+  // The seeded visits are dated by the server's clock: it reads the journey's day first.
+  await control.setClock(DESK_NOW);
   await control.seedOfficeVisits({
     companyId: COMPANY_ID,
     branchId: HEAD_OFFICE_ID,
-    deskUserId: 72,
+    deskUserId: nadia.user.id,
   });
-  await startSignedIn(page, control, baseUrl, nadia, {
-    userType: "employee",
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    appZone: "Asia/Dhaka",
-    now: new Date("2026-12-31T04:00:00Z"),
-  });
-  const bar = page.locator('nav[aria-label="Employee sections"]');
-  await bar.waitFor({ timeout: TIMEOUT });
-  await bar.getByRole("button", { name: "Visits" }).click();
-
-  const list = page.getByTestId("office-visit-list");
-  await settled(page, list.getByText("Reception today"));
+  const list = await openVisitorDesk(page, control, baseUrl);
   for (const day of ["Today", "Tomorrow", "Unscheduled"]) {
     await list.getByRole("heading", { name: day }).waitFor();
   }

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
-import type { TestHooksHost } from "../src/journey/test_hooks";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { launchChromium } from "./support/chromium";
+import { withCameraBrowser } from "./support/chromium";
 import { watchPolicyViolations } from "./support/page_policy";
 import { writeQrFrameFile } from "./support/qr_frame";
+import { openScannerSignedOut } from "./support/visitor_desk";
 
 // Rina Akter's pass (visit 9101) as its QR code holds it: the bare query text.
 const PASS_CODE = "app=zenlo_kavro&action=office_visit&token=pass-9101";
@@ -17,35 +17,15 @@ test("a visitor pass QR in front of the camera asks first, then opens the visito
   const frames = artifactPath("visitor-pass-qr.y4m");
   writeQrFrameFile(frames, PASS_CODE);
   // A browser of its own: its camera is the QR frame file.
-  const browser = await launchChromium([
-    "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
-    `--use-file-for-fake-video-capture=${frames}`,
-  ]);
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      // Location too: this browser denies it by default, and the first-run location
-      // prompt would then cover the scanner.
-      permissions: ["camera", "notifications", "geolocation"],
-    });
+  await withCameraBrowser(frames, async (context) => {
     const policy = await watchPolicyViolations(context);
     const page = await context.newPage();
     const problems: string[] = [];
     page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
 
-    await page.goto(`${baseUrl}/`);
-    await settled(page, page.getByTestId("sign-in-screen"));
-    await expectEventually(
-      page,
-      "the navigation hook to be installed",
-      () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-    );
-    await page.evaluate(() => (window as TestHooksHost).__kavroTest?.navigate?.("qrScanner"));
-
     // The fake camera shows the code from its first frame, so the question may already cover
     // the scanner (and hide it from assistive technology) by the time it is looked for.
-    const scanner = page.getByTestId("qr-scanner");
+    const scanner = await openScannerSignedOut(page, baseUrl);
     await scanner.getByRole("heading", { name: "Smart scan", includeHidden: true }).waitFor();
     const sheet = page.getByTestId("qr-action-confirm");
     await settled(page, sheet);
@@ -66,7 +46,5 @@ test("a visitor pass QR in front of the camera asks first, then opens the visito
     await expectNoSeriousA11yViolations(page, "the visitor pass");
     policy.assertNone();
     assert.deepEqual(problems, []);
-  } finally {
-    await browser.close();
-  }
+  });
 });

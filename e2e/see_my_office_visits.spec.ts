@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
-import type { TestHooksHost } from "../src/journey/test_hooks";
-import { expectEventually, test } from "./harness";
+import { test } from "./harness";
 import { settled } from "./support/app_state";
-import { allowLocation, openShellAsArif } from "./support/employee_session";
+import { allowLocation, navigateTo, openShellAsArif } from "./support/employee_session";
 
 const TIMEOUT = 15_000;
 
@@ -15,18 +14,11 @@ test("An employee's visit link opens his own visits whatever ids it carries; a f
 }) => {
   await allowLocation(context, baseUrl);
   await openShellAsArif(page, control, baseUrl, new Date("2026-12-31T04:00:00Z"));
-  await expectEventually(
-    page,
-    "the navigation hook to be installed",
-    () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
-  );
   // The link names the owner and asks for the desk: the session's user and his own list win.
   const openLink = () =>
-    page.evaluate(() =>
-      (window as TestHooksHost).__kavroTest?.navigate?.("officeVisits", {
-        queryParameters: { userId: "11", companyId: "8", branchId: "201", mode: "reception" },
-      }),
-    );
+    navigateTo(page, "officeVisits", {
+      queryParameters: { userId: "11", companyId: "8", branchId: "201", mode: "reception" },
+    });
   await control.addFault({
     operationName: "SelfKavroOfficeVisitSummary",
     graphqlError: { code: "INTERNAL_SERVER_ERROR" },

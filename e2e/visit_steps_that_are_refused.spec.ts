@@ -1,37 +1,8 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
-import type { ControlClient } from "../devserver/control_client";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
-import {
-  allowLocation,
-  COMPANY_ID,
-  HEAD_OFFICE_ID,
-  startSignedIn,
-} from "./support/employee_session";
-
-const TIMEOUT = 15_000;
-// Nadia Chowdhury (account 72) is made Head Office's receptionist for the journey.
-const nadia = {
-  account: "user-solo-2",
-  user: { id: 72, name: "Nadia Chowdhury", username: "nadia", isActive: true },
-};
-
-async function openDesk(page: Page, control: ControlClient, baseUrl: string) {
-  await startSignedIn(page, control, baseUrl, nadia, {
-    userType: "employee",
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    appZone: "Asia/Dhaka",
-    now: new Date("2026-12-31T04:00:00Z"),
-  });
-  const bar = page.locator('nav[aria-label="Employee sections"]');
-  await bar.waitFor({ timeout: TIMEOUT });
-  await bar.getByRole("button", { name: "Visits" }).click();
-  const list = page.getByTestId("office-visit-list");
-  await settled(page, list.getByText("Reception today"));
-  return list;
-}
+import { allowLocation, COMPANY_ID, HEAD_OFFICE_ID, nadia } from "./support/employee_session";
+import { DESK_NOW, openVisitorDesk } from "./support/visitor_desk";
 
 test("reception cannot let a visitor in before the host has approved: the server refuses and the visit stays approved", async ({
   page,
@@ -41,13 +12,15 @@ test("reception cannot let a visitor in before the host has approved: the server
   expectNoSeriousA11yViolations,
 }) => {
   await allowLocation(context, baseUrl);
+  // The seeded visits are dated by the server's clock: it reads the journey's day first.
+  await control.setClock(DESK_NOW);
   await control.seedOfficeVisits({
     companyId: COMPANY_ID,
     branchId: HEAD_OFFICE_ID,
-    deskUserId: 72,
+    deskUserId: nadia.user.id,
     approvedBeforeHost: true,
   });
-  const list = await openDesk(page, control, baseUrl);
+  const list = await openVisitorDesk(page, control, baseUrl);
   await list.getByRole("button").filter({ hasText: "Kamal Uddin" }).click();
   const overview = page.getByTestId("office-visit-overview");
   await settled(page, overview.getByText("Kamal Uddin"));

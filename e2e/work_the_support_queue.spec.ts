@@ -8,39 +8,28 @@ import {
   allowLocation,
   COMPANY_ID,
   HEAD_OFFICE_ID,
-  startSignedIn,
+  nadia,
+  openEmployeeShell,
 } from "./support/employee_session";
 import { openOwnerHead } from "./support/owner_head";
 import { openArifHome, openSupportTool, SUPPORT_NOW, untilEqual } from "./support/support_requests";
 
 const TIMEOUT = 15_000;
-// Nadia Chowdhury (account 72) is made Head Office's support operator, with four of Arif's
-// requests assigned to her: submitted, assigned and overdue, in progress, on hold.
-const nadia = {
-  account: "user-solo-2",
-  user: { id: 72, name: "Nadia Chowdhury", username: "nadia", isActive: true },
-};
+// Nadia is made Head Office's support operator, with four of Arif's requests assigned to her:
+// submitted, assigned and overdue, in progress, on hold.
 const FIRST = "Coffee for a client call 1";
 const SECOND = "Tea for the team 2";
 
 async function openInboxAsNadia(page: Page, control: ControlClient, baseUrl: string) {
   await allowLocation(page.context(), baseUrl);
   await control.seedSupportOperator({
-    userId: 72,
+    userId: nadia.user.id,
     companyId: COMPANY_ID,
     branchId: HEAD_OFFICE_ID,
     assigned: 4,
     requesterEmployeeId: 501,
   });
-  await startSignedIn(page, control, baseUrl, nadia, {
-    userType: "employee",
-    companyId: COMPANY_ID,
-    branchId: HEAD_OFFICE_ID,
-    appZone: "Asia/Dhaka",
-    now: SUPPORT_NOW,
-  });
-  const bar = page.locator('nav[aria-label="Employee sections"]');
-  await bar.waitFor({ timeout: TIMEOUT });
+  const bar = await openEmployeeShell(page, control, baseUrl, nadia, SUPPORT_NOW);
   await bar.getByRole("button", { name: "Support" }).click();
   await page.getByRole("heading", { name: "Support inbox" }).waitFor({ timeout: TIMEOUT });
   const list = page.getByRole("list", { name: "Assigned requests" });

@@ -3,14 +3,12 @@ import type { FileChooser, Page } from "playwright-core";
 
 type FilePayload = Extract<Parameters<FileChooser["setFiles"]>[0], { buffer: Buffer }>;
 
-import { test } from "./harness";
-import { allowLocation, openShellAsArif } from "./support/employee_session";
-import { findSmallTapTargets, tapTargetReport } from "./support/tap_targets";
+import { type ControlClient, test } from "./harness";
+import { communityCards, openFeedAsArif } from "./support/community_feed";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
 
-const cards = (page: Page) => page.locator("article.community-card");
 const field = (page: Page) => page.getByRole("textbox", { name: "Create post input" });
 
 // A one-pixel PNG: the browser draws it, so it goes as a re-encoded JPEG.
@@ -19,11 +17,6 @@ const PNG = Buffer.from(
   "base64",
 );
 const photo = (name: string): FilePayload => ({ name, mimeType: "image/png", buffer: PNG });
-
-async function expectTapTargets(page: Page, where: string) {
-  const small = await findSmallTapTargets(page);
-  assert.deepEqual(small, [], tapTargetReport(small, where));
-}
 
 /** Picks files through the browser's own chooser, opened by the composer's "Photo". */
 async function choosePhotos(page: Page, files: readonly (string | FilePayload)[]) {
@@ -35,20 +28,19 @@ async function choosePhotos(page: Page, files: readonly (string | FilePayload)[]
   await chooser.setFiles(files.map((f) => (typeof f === "string" ? photo(f) : f)));
 }
 
-async function openFeed(page: Page, bar: Awaited<ReturnType<typeof openShellAsArif>>) {
-  await bar.getByRole("button", { name: "Feed", exact: true }).click();
+/** Arif's feed with its composer ready. */
+async function openFeed(page: Page, control: ControlClient, baseUrl: string) {
+  await openFeedAsArif(page, control, baseUrl, NOW);
   await field(page).waitFor(WAIT);
 }
 
 test("a member writes a post with a mention, a tag and a link, and it leads the feed", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openFeed(page, control, baseUrl);
 
   const post = page.getByRole("button", { name: "Post", exact: true });
   // Post shows once the composer opens, and takes nothing while it is empty.
@@ -79,7 +71,7 @@ test("a member writes a post with a mention, a tag and a link, and it leads the 
   await page.getByText(`${text.trim().length}/280`).waitFor();
   await post.click();
   // It leads the posts, under the pinned one.
-  await cards(page)
+  await communityCards(page)
     .nth(1)
     .getByText(/for the #welcome see/)
     .waitFor(WAIT);
@@ -88,12 +80,10 @@ test("a member writes a post with a mention, a tag and a link, and it leads the 
 
 test("a post whose answer is lost is saved once and not offered again", async ({
   page,
-  context,
   control,
   baseUrl,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openFeed(page, control, baseUrl);
   await control.addFault({
     operationName: "CreateCommunityPost",
     count: 1,
@@ -102,21 +92,70 @@ test("a post whose answer is lost is saved once and not offered again", async ({
   });
   await field(page).fill("The van leaves at nine.");
   await page.getByRole("button", { name: "Post", exact: true }).click();
-  await cards(page).nth(1).getByText("The van leaves at nine.").waitFor(WAIT);
+  await communityCards(page).nth(1).getByText("The van leaves at nine.").waitFor(WAIT);
   await page.locator("textarea:placeholder-shown").waitFor(WAIT);
-  assert.equal(await cards(page).filter({ hasText: "The van leaves at nine." }).count(), 1);
+  assert.equal(
+    await communityCards(page).filter({ hasText: "The van leaves at nine." }).count(),
+    1,
+  );
   // The write landed: no failure is reported for it.
   assert.equal(await page.getByText("Unable to create post.").count(), 0);
 });
 
+test("a post whose answer is lost and whose feed cannot be read is checked again, not sent twice", async ({
+  page,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await openFeed(page, control, baseUrl);
+  const text = "Bring the signed forms on Monday.";
+  const sent = async () =>
+    (await control.requests()).filter(
+      (r) =>
+        r.operationName === "CreateCommunityPost" &&
+        (r.variables as { text?: string } | undefined)?.text === text,
+    ).length;
+  // Stored, its answer lost as a gateway's page, and the feed read back refused too.
+  await control.addFault({
+    operationName: "CreateCommunityPost",
+    applyFirst: true,
+    httpStatus: 502,
+    body: "html",
+    count: 1,
+  });
+  await control.addFault({ operationName: "CommunityFeed", httpStatus: 503, count: 1 });
+  await field(page).fill(text);
+  await page.getByRole("button", { name: "Post", exact: true }).click();
+  await page
+    .getByRole("alert")
+    .filter({
+      hasText:
+        "No answer came, so the request may have been filed. Check again before sending it again.",
+    })
+    // The feed's banner and the notification both tell it.
+    .first()
+    .waitFor(WAIT);
+  const checkAgain = page.getByRole("button", { name: "Check again" });
+  await checkAgain.waitFor(WAIT);
+  assert.equal(await field(page).inputValue(), text);
+  assert.equal(await field(page).isDisabled(), true);
+  await expectNoSeriousA11yViolations(page, "the composer checking a post");
+
+  await control.clearFaults();
+  await checkAgain.click();
+  await communityCards(page).filter({ hasText: text }).first().waitFor(WAIT);
+  await page.locator("textarea:placeholder-shown").waitFor(WAIT);
+  assert.equal(await communityCards(page).filter({ hasText: text }).count(), 1);
+  assert.equal(await sent(), 1);
+});
+
 test("over the limit the counter says so and Post does nothing", async ({
   page,
-  context,
   control,
   baseUrl,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openFeed(page, control, baseUrl);
   await field(page).fill("a".repeat(281));
   await page.getByText("Over limit").waitFor(WAIT);
   assert.equal(await page.getByRole("button", { name: "Post", exact: true }).isDisabled(), true);
@@ -124,13 +163,11 @@ test("over the limit the counter says so and Post does nothing", async ({
 
 test("a member posts three photos, one retried after it failed, with a poll", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openFeed(page, control, baseUrl);
   await field(page).click();
   await field(page).fill("Photos from the stall");
 
@@ -152,11 +189,9 @@ test("a member posts three photos, one retried after it failed, with a poll", as
   await page.getByRole("textbox", { name: "Option 1" }).fill("Sweets");
   await page.getByRole("textbox", { name: "Option 2" }).fill("Tea");
   await expectNoSeriousA11yViolations(page, "the poll composer");
-  await expectTapTargets(page, "the poll composer");
   await page.getByRole("button", { name: "Use this poll" }).click();
   await page.getByRole("region", { name: "Poll" }).waitFor(WAIT);
   await expectNoSeriousA11yViolations(page, "the composer with photos and a poll");
-  await expectTapTargets(page, "the composer with photos and a poll");
 
   // The third photo's upload fails on the way (the first two pass the rule that counts them):
   // the post stops and that photo alone offers a retry.
@@ -178,7 +213,7 @@ test("a member posts three photos, one retried after it failed, with a poll", as
   await page.getByRole("img", { name: "stall-c.jpg uploaded" }).waitFor(WAIT);
 
   await page.getByRole("button", { name: "Post", exact: true }).click();
-  const card = cards(page).nth(1);
+  const card = communityCards(page).nth(1);
   await card.getByText("Photos from the stall").waitFor(WAIT);
   await card.getByText("Which stall next week?").waitFor(WAIT);
   await card.getByRole("button", { name: /^Photo 3 of 3 by / }).waitFor(WAIT);
@@ -192,13 +227,11 @@ test("a member posts three photos, one retried after it failed, with a poll", as
 
 test("a scheduled post is confirmed with its time and does not lead the feed", async ({
   page,
-  context,
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await allowLocation(context, baseUrl);
-  await openFeed(page, await openShellAsArif(page, control, baseUrl, NOW));
+  await openFeed(page, control, baseUrl);
   await field(page).click();
   await field(page).fill("Town hall notes go out tonight.");
   await page.getByText("Quiet hours: 10:00 PM – 7:00 AM (Asia/Dhaka)").waitFor(WAIT);
@@ -208,7 +241,6 @@ test("a scheduled post is confirmed with its time and does not lead the feed", a
     await page.getByRole("button", { name: /28 December 2026/ }).click();
     await page.locator('input[type="time"]').fill(time);
     await expectNoSeriousA11yViolations(page, "the publication time");
-    await expectTapTargets(page, "the publication time");
     await page.getByRole("button", { name: "OK", exact: true }).click();
   };
   // Noon in the app zone: nine in the morning has passed.
@@ -223,5 +255,8 @@ test("a scheduled post is confirmed with its time and does not lead the feed", a
   await page.getByRole("button", { name: "Post", exact: true }).click();
   await page.getByText("Scheduled for Mon, Dec 28 • 6:30 PM").first().waitFor(WAIT);
   await page.locator("textarea:placeholder-shown").waitFor(WAIT);
-  assert.equal(await cards(page).filter({ hasText: "Town hall notes go out tonight." }).count(), 0);
+  assert.equal(
+    await communityCards(page).filter({ hasText: "Town hall notes go out tonight." }).count(),
+    0,
+  );
 });

@@ -154,6 +154,8 @@ const HEAVY = [
   ["the map", /\/node_modules\/leaflet\//],
   ["the text shaper", /\/node_modules\/harfbuzzjs\//],
   ["the code reader", /\/node_modules\/zxing-wasm\//],
+  ["the page snapshot", /\/node_modules\/html-to-image\//],
+  ["the drag and drop", /\/node_modules\/@dnd-kit\//],
 ] as const;
 
 describe("the service worker of a production build", () => {

@@ -90,7 +90,15 @@ async function _audit(
     },
     {
       extends: "lighthouse:default",
-      settings: { pauseAfterFcpMs: settleMs, pauseAfterLoadMs: settleMs },
+      settings: {
+        pauseAfterFcpMs: settleMs,
+        pauseAfterLoadMs: settleMs,
+        // With BENCH_LH_PROFILE=1, the kept trace carries the page's JS samples too (they
+        // slow the page a little: for finding what a task runs, not for its figures).
+        ...(process.env.BENCH_LH_PROFILE
+          ? { additionalTraceCategories: "disabled-by-default-v8.cpu_profiler" }
+          : {}),
+      },
     },
   );
   const lhr = result?.lhr;

@@ -3,8 +3,14 @@ import { fileURLToPath } from "node:url";
 import { DateTime, IANAZone } from "luxon";
 import type { OperationContext } from "../registry";
 import type { DevAccount } from "./account_store";
-import { APP_ZONE, invalidInput, offsetPage } from "./attendance_store";
-import { type CompanyRecord, type CompanyStore, notFound, storeOf } from "./company_store";
+import { APP_ZONE, invalidInput, mayManage, offsetPage } from "./attendance_store";
+import {
+  type CompanyRecord,
+  type CompanyStore,
+  type EmployeeRecord,
+  notFound,
+  storeOf,
+} from "./company_store";
 import { withoutBidiControls } from "./input_limits";
 
 /** The company the operation names, which the acting account must be able to see. */
@@ -40,12 +46,17 @@ export function requireCompanyWriter(
 ): void {
   const store = storeOf(ctx);
   const company = store.company(companyId) ?? notFound("Company not found.");
-  if (!_isWriter(store, account, company)) {
+  if (!isCompanyWriter(store, account, company)) {
     ctx.forbid("Only the company's owner and admins may change this.");
   }
 }
 
-function _isWriter(store: CompanyStore, account: DevAccount, company: CompanyRecord): boolean {
+/** The company's owner, or an active employee of it whose role is admin. */
+export function isCompanyWriter(
+  store: CompanyStore,
+  account: DevAccount,
+  company: CompanyRecord,
+): boolean {
   return (
     store.isOwner(account, company) ||
     store.employees.some(
@@ -53,9 +64,45 @@ function _isWriter(store: CompanyStore, account: DevAccount, company: CompanyRec
         e.userId === account.numericId &&
         e.companyId === company.id &&
         e.isActive &&
-        e.role.toLowerCase() === "admin",
+        e.role.trim().toLowerCase() === "admin",
     )
   );
+}
+
+/** The company's owner, staff or an active admin employee; anyone else is refused in the operation's words. */
+export function requireCompanyManager(
+  ctx: OperationContext,
+  account: DevAccount,
+  companyId: number,
+  refusal: string,
+): void {
+  if (!mayManage(storeOf(ctx), account, companyId)) ctx.forbid(refusal);
+}
+
+/** The acting account's own employee records in the company: the active ones, or every one. */
+export function ownEmployeeRecords(
+  ctx: OperationContext,
+  account: DevAccount,
+  companyId: number,
+  withPaused = false,
+): EmployeeRecord[] {
+  return storeOf(ctx).employees.filter(
+    (e) =>
+      e.userId === account.numericId && e.companyId === companyId && (withPaused || e.isActive),
+  );
+}
+
+/** The actor's own active record, or one of a company the actor manages; else refused. */
+export function requireOwnOrManaged(
+  ctx: OperationContext,
+  account: DevAccount,
+  employee: EmployeeRecord,
+  refusal: string,
+): void {
+  if (mayManage(storeOf(ctx), account, employee.companyId)) return;
+  if (!ownEmployeeRecords(ctx, account, employee.companyId).some((e) => e.id === employee.id)) {
+    ctx.forbid(refusal);
+  }
 }
 
 /** A branch above 0 must be one of the company's; 0 and none mean the whole company. */

@@ -118,6 +118,7 @@ describe("the compliance vault", () => {
       // A lane with no events yet is listed and not counted as exportable.
       ["finance", 0, 0],
       ["documents", 0, 0],
+      ["training", 0, 0],
     ]);
     const limited = await data<{ totalCount: number; events: unknown[] }>(
       "KavroComplianceTimeline",

@@ -34,17 +34,37 @@ const _fixture: _FieldFixture = JSON.parse(
   readFileSync(fileURLToPath(new URL("../fixtures/field_force.json", import.meta.url)), "utf8"),
 );
 
-interface _FieldScope {
+/** Who reads or records field work, and how far: the actor comes from the token. */
+export interface FieldActor {
   companyId: number;
   /** None for the whole company. */
   branchId: number | null;
-  /** The acting user's active employee record there (in the branch when one is given). */
-  employee: EmployeeRecord;
+  /** The actor's own active record in the branch asked for (any of the company's without one). */
+  employee: EmployeeRecord | null;
+  /** May read and record for everyone in the scope, not only for himself. */
+  manager: boolean;
 }
 
-/** Field work is for the acting user's own active employee record in the company, nobody else. */
-function _fieldScope(args: Args, scope: Args, ctx: OperationContext): _FieldScope {
-  const account = actingAs(ctx, args.userId);
+// Whole words, so "Operations" is no manager while "Ops Lead" is.
+const _MANAGER_WORDS = new Set(["manager", "supervisor", "admin", "lead", "ops"]);
+
+function _isManagerRecord(employee: EmployeeRecord): boolean {
+  const words = `${employee.role} ${employee.designation}`.toLowerCase().split(/[^a-z]+/);
+  return words.some((word) => _MANAGER_WORDS.has(word));
+}
+
+/**
+ * The acting user in a company's field work: its owner and its admins read all of it; anyone
+ * else needs an active employee record there (in the asked branch when `inBranch`). Another
+ * company's owner, a paused record and a user id that is not the token's are refused.
+ */
+export function fieldActor(
+  ctx: OperationContext,
+  userId: unknown,
+  scope: Args,
+  { inBranch }: { inBranch: boolean },
+): FieldActor {
+  const account = actingAs(ctx, userId);
   const store = storeOf(ctx);
   const company = store.company(requireInt(scope, "companyId")) ?? notFound("Company not found.");
   const branch = optionalInt(scope, "branchId");
@@ -52,12 +72,17 @@ function _fieldScope(args: Args, scope: Args, ctx: OperationContext): _FieldScop
   const records = store.employees.filter(
     (e) => e.userId === account.numericId && e.companyId === company.id && e.isActive,
   );
-  const employee = records.find((e) => branchId === null || e.branchId === branchId) ?? records[0];
+  const inScope = records.find((e) => branchId === null || e.branchId === branchId) ?? null;
+  const companySide =
+    store.isOwner(account, company) || records.some((e) => e.role.trim().toLowerCase() === "admin");
+  const employee = inScope ?? (inBranch ? null : (records[0] ?? null));
+  // The owner and the admins see and record for anyone in the company, without a record of their own.
+  if (companySide) return { companyId: company.id, branchId, employee, manager: true };
   if (!employee) ctx.forbid("Field operations are only for employees of this company.");
-  return { companyId: company.id, branchId, employee };
+  return { companyId: company.id, branchId, employee, manager: _isManagerRecord(employee) };
 }
 
-function _entries(list: readonly _Entry[], { companyId, branchId }: _FieldScope): _Entry[] {
+function _entries(list: readonly _Entry[], { companyId, branchId }: FieldActor): _Entry[] {
   return list
     .filter((e) => e.companyId === companyId)
     .filter((e) => branchId === null || e.branchId == null || e.branchId === branchId);
@@ -106,12 +131,12 @@ function _taxonomy(entry: _Entry, index: number) {
   };
 }
 
-/** The field profile and the reference lists of the acting employee's company. */
+/** The field profile and the reference lists of the acting user's company. */
 export function registerFieldForce(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("field_force"));
 
   registry.query("kavroFieldProfile", (args, ctx) => {
-    const scope = _fieldScope(args, args, ctx);
+    const scope = fieldActor(ctx, args.userId, args, { inBranch: false });
     const profile = _fixture.profiles.find((p) => p.companyId === scope.companyId);
     return {
       id: scope.companyId,
@@ -122,7 +147,7 @@ export function registerFieldForce(registry: SchemaRegistry): void {
   });
 
   registry.query("kavroFieldOutlets", (args, ctx) => {
-    const scope = _fieldScope(args, args.filters as Args, ctx);
+    const scope = fieldActor(ctx, args.userId, args.filters as Args, { inBranch: false });
     return _connection(_entries(_fixture.outlets, scope).map(_outlet));
   });
 
@@ -133,7 +158,7 @@ export function registerFieldForce(registry: SchemaRegistry): void {
   };
   for (const [field, list] of Object.entries(lists)) {
     registry.query(field, (args, ctx) => {
-      const scope = _fieldScope(args, args.filters as Args, ctx);
+      const scope = fieldActor(ctx, args.userId, args.filters as Args, { inBranch: false });
       return _connection(_entries(list, scope).map(_taxonomy));
     });
   }

@@ -5,7 +5,6 @@ import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import type { DevState } from "../state";
 import { APP_ZONE } from "./attendance_store";
 import {
-  actingAs,
   type EmployeeRecord,
   notFound,
   optionalInt,
@@ -13,6 +12,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { type FieldActor, fieldActor } from "./field_force";
 import {
   fieldIssueRows,
   fieldPlanStore,
@@ -55,41 +55,12 @@ function _store(ctx: OperationContext): _DayStore {
   return store;
 }
 
-// Whole words, so "Operations" is no manager while "Ops Lead" is.
-const _MANAGER_WORDS = new Set(["manager", "supervisor", "admin", "lead", "ops"]);
-
-function _isManagerRecord(employee: EmployeeRecord): boolean {
-  const words = `${employee.role} ${employee.designation}`.toLowerCase().split(/[^a-z]+/);
-  return words.some((word) => _MANAGER_WORDS.has(word));
+/** The day's reads and records need a record in the asked branch, unless on the company side. */
+function _actor(args: Args, scope: Args, ctx: OperationContext): FieldActor {
+  return fieldActor(ctx, args.userId, scope, { inBranch: true });
 }
 
-interface _Actor {
-  companyId: number;
-  branchId: number | null;
-  /** The actor's own active record in the company; none for the owner. */
-  employee: EmployeeRecord | null;
-  manager: boolean;
-}
-
-/** The company's owner and its managers see and record for everyone; a worker only for himself. */
-function _actor(args: Args, scope: Args, ctx: OperationContext): _Actor {
-  const account = actingAs(ctx, args.userId);
-  const store = storeOf(ctx);
-  const company = store.company(requireInt(scope, "companyId")) ?? notFound("Company not found.");
-  const branch = optionalInt(scope, "branchId");
-  const branchId = branch !== null && branch > 0 ? branch : null;
-  const records = store.employees.filter(
-    (e) => e.userId === account.numericId && e.companyId === company.id && e.isActive,
-  );
-  const employee = records.find((e) => branchId === null || e.branchId === branchId) ?? null;
-  if (store.isOwner(account, company)) {
-    return { companyId: company.id, branchId, employee, manager: true };
-  }
-  if (!employee) ctx.forbid("Field operations are only for employees of this company.");
-  return { companyId: company.id, branchId, employee, manager: _isManagerRecord(employee) };
-}
-
-function _inScope(row: _Row, actor: _Actor): boolean {
+function _inScope(row: _Row, actor: FieldActor): boolean {
   return (
     row.companyId === actor.companyId &&
     (actor.branchId === null || row.branchId === actor.branchId)
@@ -97,7 +68,7 @@ function _inScope(row: _Row, actor: _Actor): boolean {
 }
 
 /** A worker reads only his own rows, whatever the filter asks. */
-function _visible(rows: readonly _Row[], actor: _Actor, filters: Args, key: string): _Row[] {
+function _visible(rows: readonly _Row[], actor: FieldActor, filters: Args, key: string): _Row[] {
   const asked = optionalInt(filters, "employeeId");
   return rows
     .filter((row) => _inScope(row, actor))
@@ -162,7 +133,7 @@ function _trimmed(data: Args, name: string): string | null {
 }
 
 /** Whom the money record is for: the actor himself, or anyone of the branch for a manager. */
-function _recorder(ctx: OperationContext, actor: _Actor, data: Args): EmployeeRecord {
+function _recorder(ctx: OperationContext, actor: FieldActor, data: Args): EmployeeRecord {
   const wanted = requireInt(data, "employeeId");
   const branchId = requireInt(data, "branchId");
   const employee = storeOf(ctx).employees.find(

@@ -4,7 +4,7 @@ import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevState } from "../state";
 import type { DevAccount } from "./account_store";
-import { nowIso, pageOf, requireCompanyWriter } from "./board_access";
+import { isCompanyWriter, nowIso, pageOf, requireCompanyWriter } from "./board_access";
 import { checkedImageUpload } from "./company_logo";
 import {
   actingAccount,
@@ -152,25 +152,15 @@ function _fixtureProducts(now: Date): ProductRecord[] {
 }
 
 /** The owner of the listing's company, or an active admin of it: they see and write hidden ones. */
-function _isWriter(store: CompanyStore, account: DevAccount, companyId: number): boolean {
+function _isWriterOf(store: CompanyStore, account: DevAccount, companyId: number): boolean {
   const company = store.company(companyId);
-  if (!company) return false;
-  return (
-    store.isOwner(account, company) ||
-    store.employees.some(
-      (e) =>
-        e.userId === account.numericId &&
-        e.companyId === companyId &&
-        e.isActive &&
-        e.role.trim().toLowerCase() === "admin",
-    )
-  );
+  return company !== undefined && isCompanyWriter(store, account, company);
 }
 
 function _visible(store: CompanyStore, account: DevAccount, product: ProductRecord): boolean {
   return (
     (product.isPublic && product.status === "active") ||
-    _isWriter(store, account, product.companyId)
+    _isWriterOf(store, account, product.companyId)
   );
 }
 

@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import { areaTypeDefs } from "../registry";
-import { attendanceStoreOf, invalidInput, mayManage, ownEmployeeIds } from "./attendance_store";
-import { nowIso } from "./board_access";
+import { invalidInput, mayManage } from "./attendance_store";
+import { nowIso, ownEmployeeRecords, requireCompanyManager } from "./board_access";
 import { actingAs, type CompanyStore, notFound, requireInt, storeOf } from "./company_store";
 import { cleanText, refuseField } from "./validation";
 
@@ -58,15 +58,10 @@ function _survey(ctx: OperationContext, id: unknown): Survey {
 /** The actor's active employee record the survey is sent to, or a refusal. */
 function _respondent(ctx: OperationContext, survey: Survey, userId: unknown) {
   const account = actingAs(ctx, userId);
-  const store = storeOf(ctx);
-  const manager = mayManage(store, account, survey.companyId);
-  const ids = ownEmployeeIds(attendanceStoreOf(ctx), account, survey.companyId) ?? [];
-  const own = store.employees.filter(
-    (e) =>
-      ids.includes(e.id) ||
-      (manager && e.userId === account.numericId && e.companyId === survey.companyId && e.isActive),
+  const manager = mayManage(storeOf(ctx), account, survey.companyId);
+  const employee = ownEmployeeRecords(ctx, account, survey.companyId).find((e) =>
+    _isAssigned(ctx, survey, e.id, e.branchId),
   );
-  const employee = own.find((e) => _isAssigned(ctx, survey, e.id, e.branchId));
   if (!employee || !_RESPONDENT_STATUSES.includes(survey.status)) {
     if (manager) return { manager, employee: null };
     ctx.forbid("This survey is not assigned to you.");
@@ -91,10 +86,12 @@ function _isAssigned(
 }
 
 function _manager(ctx: OperationContext, userId: unknown, survey: Survey) {
-  const account = actingAs(ctx, userId);
-  if (!mayManage(storeOf(ctx), account, survey.companyId)) {
-    ctx.forbid("Only the company's owner and administrators may do this.");
-  }
+  requireCompanyManager(
+    ctx,
+    actingAs(ctx, userId),
+    survey.companyId,
+    "Only the company's owner and administrators may do this.",
+  );
 }
 
 /** A public read or answer: the token must be the survey's own, and the survey open. */
@@ -253,10 +250,7 @@ export function registerSurveys(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const companyId = requireInt(args, "companyId");
     const branchId = requireInt(args, "branchId");
-    const store = storeOf(ctx);
-    const employee = store.employees.find(
-      (e) => e.userId === account.numericId && e.companyId === companyId && e.isActive,
-    );
+    const [employee] = ownEmployeeRecords(ctx, account, companyId);
     if (!employee) return ctx.forbid("You are not an employee of this company.");
     const rows = surveyAreaOf(ctx).surveys.filter(
       (s) =>

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import { areaTypeDefs } from "../registry";
-import { attendanceStoreOf, mayManage, ownEmployeeIds } from "./attendance_store";
+import { ownEmployeeRecords, requireCompanyManager, requireOwnOrManaged } from "./board_access";
 import {
   actingAccount,
   actingAs,
@@ -54,9 +54,12 @@ function _page(rows: readonly Row[], first: unknown) {
 function _manager(ctx: OperationContext, companyId: number) {
   const store = storeOf(ctx);
   if (!store.company(companyId)) notFound("Company not found.");
-  if (!mayManage(store, actingAccount(ctx), companyId)) {
-    ctx.forbid("Only the company's owner and administrators may see its training.");
-  }
+  requireCompanyManager(
+    ctx,
+    actingAccount(ctx),
+    companyId,
+    "Only the company's owner and administrators may see its training.",
+  );
 }
 
 const _inScope = (row: Row, companyId: number, branchId: unknown) =>
@@ -136,9 +139,7 @@ export function registerTraining(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const companyId = requireInt(args, "companyId");
     const employeeId = requireInt(args, "employeeId");
-    const own = storeOf(ctx).employees.some(
-      (e) => e.id === employeeId && e.userId === account.numericId && e.companyId === companyId,
-    );
+    const own = ownEmployeeRecords(ctx, account, companyId, true).some((e) => e.id === employeeId);
     if (!own) ctx.forbid("You may only read your own training.");
     const status = typeof args.status === "string" ? args.status : null;
     const rows = trainingAreaOf(ctx).enrollments.filter(
@@ -155,9 +156,7 @@ export function registerTraining(registry: SchemaRegistry): void {
     if (typeof employeeId !== "number" || !employee) {
       return ctx.forbid("Certificates are read for one employee.");
     }
-    const own = ownEmployeeIds(attendanceStoreOf(ctx), account, employee.companyId) ?? null;
-    if (own !== null && !own.includes(employeeId))
-      ctx.forbid("You may only read your own certificates.");
+    requireOwnOrManaged(ctx, account, employee, "You may only read your own certificates.");
     const rows = area.certificates.filter(
       (c) =>
         c.employeeId === employeeId &&

@@ -89,14 +89,16 @@ export function waitForSplashFadeIn(page: Page): Promise<void> {
 /**
  * Waits until `locator` is shown and no page around it is still fading in.
  * The element is looked up again on every try: a screen may swap its loading
- * view for its content under the same test id.
+ * view for its content under the same test id. The page is the locator's own; callers name
+ * it as every other wait does.
  */
-export async function settled(page: Page, locator: Locator): Promise<void> {
+export async function settled(_page: Page, locator: Locator): Promise<void> {
   await locator.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
   const deadline = Date.now() + ROUTE_TIMEOUT_MS;
-  for (;;) {
-    const opacity = await locator
-      .evaluate(
+  await until(
+    `${locator} to be shown and settled`,
+    async () => {
+      const opacity = await locator.evaluate(
         (element) => {
           let product = 1;
           for (let el: Element | null = element; el; el = el.parentElement) {
@@ -106,11 +108,23 @@ export async function settled(page: Page, locator: Locator): Promise<void> {
         },
         undefined,
         { timeout: Math.max(1, deadline - Date.now()) },
-      )
-      .catch(() => 0);
-    if (opacity > 0.99) return;
-    if (Date.now() > deadline) throw new Error(`Expected ${locator} to be shown and settled`);
-    await page.waitForTimeout(50);
+      );
+      return opacity > 0.99;
+    },
+    ROUTE_TIMEOUT_MS,
+  );
+}
+
+/** Waits until `check` holds, asking the test side again and again (for locator reads). */
+export async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check().catch(() => false))) {
+    if (Date.now() > deadline) throw new Error(`Expected ${what} within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 

@@ -2,6 +2,8 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { settled } from "./app_state";
 import { openOwnerHead } from "./owner_head";
 
+export { until } from "./app_state";
+
 /** The owner opens Brain from the business summary's Operational State card. */
 export async function openBrainAsOwner(
   page: Page,
@@ -16,19 +18,6 @@ export async function openBrainAsOwner(
   const hub = page.getByTestId("brain-hub");
   await settled(page, hub.getByRole("list", { name: "Brain nodes" }));
   return hub;
-}
-
-/** Waits until `check` holds, asking the test side again and again (for locator reads). */
-export async function until(
-  what: string,
-  check: () => Promise<boolean>,
-  timeoutMs = 15_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check().catch(() => false))) {
-    if (Date.now() > deadline) throw new Error(`Expected ${what} within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** The knowledge-health card's text, for its counts. */

@@ -183,18 +183,7 @@ export async function startTurnServer(control: ControlClient): Promise<TurnServe
   };
 }
 
-/** Waits until `check` holds, asking again every 50 ms; the message names what never happened. */
-export async function until(
-  what: string,
-  check: () => Promise<boolean>,
-  timeoutMs = 15_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check().catch(() => false))) {
-    if (Date.now() > deadline) throw new Error(`Expected ${what} within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+export { until } from "./app_state";
 
 /**
  * A call between two fixture accounts played over the relay as their phones would:

@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
 
 const FLAGS = [
   "--headless",
@@ -45,4 +45,30 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
     chromiumSandbox: !isRoot,
     args: [...FLAGS, ...(isRoot ? ["--no-sandbox"] : []), ...extraArgs],
   });
+}
+
+/**
+ * Runs `body` in a browser of its own whose camera plays the frames file `frames`, in a
+ * phone-sized context that allows the camera, notifications and location (this browser
+ * denies location by default, and the first-run location prompt would cover a scanner).
+ * The browser is closed however `body` ends.
+ */
+export async function withCameraBrowser<T>(
+  frames: string,
+  body: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const browser = await launchChromium([
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+    `--use-file-for-fake-video-capture=${frames}`,
+  ]);
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ["camera", "notifications", "geolocation"],
+    });
+    return await body(context);
+  } finally {
+    await browser.close();
+  }
 }

@@ -10,8 +10,12 @@ export async function openCompanyLeavePage(
   context: BrowserContext,
   control: ControlClient,
   baseUrl: string,
+  now?: Date,
 ): Promise<void> {
-  const tools = await openQuickTools(page, context, control, baseUrl, { appZone: "Asia/Dhaka" });
+  const tools = await openQuickTools(page, context, control, baseUrl, {
+    appZone: "Asia/Dhaka",
+    ...(now === undefined ? {} : { now }),
+  });
   // The company dashboard's "Leave" quick tool opens the company leave page.
   const search = tools.getByRole("textbox", { name: "Search quick tools" });
   await search.waitFor({ timeout: ROUTE_TIMEOUT_MS });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { TokenPair } from "../../devserver/control_client";
-import type { TestHooksHost } from "../../src/journey/test_hooks";
+import type { TestHooksHost, TestNavigationOptions } from "../../src/journey/test_hooks";
 import { type ControlClient, expectEventually } from "../harness";
 import { seedSession, settled, signInWithPassword } from "./app_state";
 import { setBrowserZone } from "./browser_zone";
@@ -42,6 +42,15 @@ export const sabbir = {
     phone: "8801711000063",
     isActive: true,
   },
+} as const satisfies FixtureAccount;
+
+/**
+ * Nadia Chowdhury: account 72, a Head Office employee whom journeys seed as its receptionist
+ * or its support operator.
+ */
+export const nadia = {
+  account: "user-solo-2",
+  user: { id: 72, name: "Nadia Chowdhury", username: "nadia", isActive: true },
 } as const satisfies FixtureAccount;
 
 /** The support staff account (1); staff belong to no company and may manage any. */
@@ -148,20 +157,29 @@ export async function openShellAsArif(
   now: Date,
   { user = arif.user, ...start }: ArifShellStart = {},
 ) {
-  await startSignedIn(
-    page,
-    control,
-    baseUrl,
-    { account: arif.account, user },
-    {
-      appZone: "Asia/Dhaka",
-      ...start,
-      userType: "employee",
-      companyId: COMPANY_ID,
-      branchId: HEAD_OFFICE_ID,
-      now,
-    },
-  );
+  return openEmployeeShell(page, control, baseUrl, { account: arif.account, user }, now, start);
+}
+
+/**
+ * Starts the app signed in as `who` on the employee side of Head Office, with both clocks at
+ * `now` and the app zone the server's (Dhaka), and waits for the employee shell's bar.
+ */
+export async function openEmployeeShell(
+  page: Page,
+  control: ControlClient,
+  baseUrl: string,
+  who: FixtureAccount,
+  now: Date,
+  start: Omit<SessionStart, "userType" | "companyId" | "branchId" | "now"> = {},
+) {
+  await startSignedIn(page, control, baseUrl, who, {
+    appZone: "Asia/Dhaka",
+    ...start,
+    userType: "employee",
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    now,
+  });
   const bar = page.locator('nav[aria-label="Employee sections"]');
   await bar.waitFor({ state: "visible", timeout: ROUTE_TIMEOUT_MS });
   return bar;
@@ -234,18 +252,23 @@ export async function pushRoute(
   name: string,
   routeArgs?: Readonly<Record<string, unknown>>,
 ): Promise<void> {
+  await navigateTo(page, name, routeArgs === undefined ? undefined : { routeArgs });
+}
+
+/** Opens a route by its name with a link's path and query parameters, or its arguments. */
+export async function navigateTo(
+  page: Page,
+  name: string,
+  options?: TestNavigationOptions,
+): Promise<void> {
   await expectEventually(
     page,
     "the navigation hook to be installed",
     () => typeof (window as TestHooksHost).__kavroTest?.navigate === "function",
   );
   await page.evaluate(
-    ({ route, args }) =>
-      (window as TestHooksHost).__kavroTest?.navigate?.(
-        route,
-        args === undefined ? undefined : { routeArgs: args },
-      ),
-    { route: name, args: routeArgs },
+    ({ route, given }) => (window as TestHooksHost).__kavroTest?.navigate?.(route, given),
+    { route: name, given: options },
   );
 }
 

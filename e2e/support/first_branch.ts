@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { ControlClient } from "../harness";
-import { settled } from "./app_state";
+import { settled, until } from "./app_state";
 import { sabbir, startSignedIn } from "./employee_session";
 
 const ROUTE_TIMEOUT_MS = 15_000;
@@ -40,41 +40,36 @@ export async function openFirstBranchForm(
 
 /** Closes every location prompt (the person declines) until `target` shows with none over it. */
 export async function declineLocationPromptsUntil(page: Page, target: Locator): Promise<void> {
-  const deadline = Date.now() + ROUTE_TIMEOUT_MS;
   const prompt = page.getByRole("dialog");
-  for (;;) {
-    if ((await prompt.count()) > 0) {
+  await until(
+    `${target} to show without a prompt over it`,
+    async () => {
+      if ((await prompt.count()) === 0) return target.isVisible();
       const notNow = prompt.getByRole("button", { name: "Not now" });
       if ((await notNow.count()) > 0) await notNow.first().click();
       else await page.keyboard.press("Escape");
-    } else if (await target.isVisible()) {
-      return;
-    }
-    if (Date.now() > deadline)
-      throw new Error(`Expected ${target} to show without a prompt over it`);
-    await page.waitForTimeout(50);
-  }
+      return false;
+    },
+    ROUTE_TIMEOUT_MS,
+  );
 }
 
 /**
- * A browser that has blocked the location for the site: queries say denied,
- * requests fail. The test tool can only grant or clear a permission, so the
- * block is set through Chromium's devtools protocol, for this context only.
+ * A browser that has blocked the location for the site (`origin`, else every site): queries
+ * say denied, requests fail. The test tool can only grant or clear a permission, so the block
+ * is set through Chromium's devtools protocol, for this context only. The session stays open:
+ * Chromium drops a session's permission overrides when it detaches.
  */
-export async function blockLocation(context: BrowserContext): Promise<void> {
-  const browser = context.browser();
+export async function blockLocation(context: BrowserContext, origin?: string): Promise<void> {
   const page = context.pages()[0] ?? (await context.newPage());
-  if (!browser) throw new Error("The context has no browser to set the permission in");
-  const pageSession = await context.newCDPSession(page);
-  const { targetInfo } = await pageSession.send("Target.getTargetInfo");
-  await pageSession.detach();
-  const session = await browser.newBrowserCDPSession();
+  const session = await context.newCDPSession(page);
+  const { targetInfo } = await session.send("Target.getTargetInfo");
   await session.send("Browser.setPermission", {
     permission: { name: "geolocation" },
     setting: "denied",
+    ...(origin === undefined ? {} : { origin }),
     browserContextId: targetInfo.browserContextId,
   });
-  await session.detach();
 }
 
 /** The company shell's tab bar, which the first branch lands in. */

@@ -78,4 +78,11 @@ describe("the page of a route whose screen comes later", () => {
       expect(title, name).not.toBe(name);
     }
   });
+
+  it("keeps no title for a route whose screen is built", () => {
+    const stale = Object.keys(pendingRouteTitles).filter(
+      (name) => !pendingRouteScreens.includes(name),
+    );
+    expect(stale).toEqual([]);
+  });
 });

@@ -24,7 +24,7 @@ function _anonymousPage(build: () => ReactNode): ReactNode {
 
 /** The routes after the start routes, fetched with the data layers or by the first navigation. */
 export function sessionRoutes(): Promise<readonly RouteDefinition[]> {
-  return import("./session_routes").then((m) => m.sessionRoutes());
+  return import("./session_route_files").then((m) => m.readSessionRoutes());
 }
 
 /**

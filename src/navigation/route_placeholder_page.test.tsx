@@ -26,8 +26,8 @@ describe("the page of a route whose screen comes later", () => {
       routes: [
         screenRoute({ name: "splash", path: "/", screen: () => "home" }),
         pendingArgsRoute({
-          name: "helpdeskExternalAccess",
-          path: "/helpdesk/external",
+          name: "dashboardSummary",
+          path: "/dashboard/summary",
           resolveArgs: (state) => ({ token: Number(state.queryParameters.id) }),
           screenArgs: ({ token }) => ({ token }),
         }),
@@ -36,13 +36,13 @@ describe("the page of a route whose screen comes later", () => {
       initialLocation: "/",
     });
     render(<RouterView router={router} />);
-    act(() => void router.pushNamed("helpdeskExternalAccess", { queryParameters: { id: "4242" } }));
+    act(() => void router.pushNamed("dashboardSummary", { queryParameters: { id: "4242" } }));
     const page = await waitFor(shown);
-    expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent("External access");
-    expect(page).not.toHaveTextContent(/4242|helpdeskExternalAccess|token/);
+    expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent("Dashboard summary");
+    expect(page).not.toHaveTextContent(/4242|dashboardSummary|token/);
     // Tests and diagnostics still read what the screen was given.
     expect(shownPlaceholder()).toEqual({
-      routeName: "helpdeskExternalAccess",
+      routeName: "dashboardSummary",
       args: { token: "4242" },
     });
 

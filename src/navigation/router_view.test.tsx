@@ -10,7 +10,13 @@ import { NavigationErrorPage } from "./app_router";
 import { _buildFadePage } from "./fade_page";
 import { NavigatorKey } from "./navigator_key";
 import { KavroRouter, type RouteDefinition } from "./router";
-import { RouterView, reconcileRenderedPages, useNavigator, useRouteState } from "./router_view";
+import {
+  RouterView,
+  reconcileRenderedPages,
+  useNavigator,
+  usePageActive,
+  useRouteState,
+} from "./router_view";
 
 function Screen({ title }: { title: string }) {
   const { pathParameters, queryParameters, extra } = useRouteState();
@@ -28,6 +34,15 @@ function Screen({ title }: { title: string }) {
       </button>
     </main>
   );
+}
+
+/** Notes each change of whether its page is the one shown. */
+function PageWatcher({ title, seen }: { title: string; seen: string[] }) {
+  const active = usePageActive();
+  useEffect(() => {
+    seen.push(`${title} ${active ? "shown" : "covered"}`);
+  }, [title, active, seen]);
+  return <p>{title}</p>;
 }
 
 const routes: RouteDefinition[] = [
@@ -74,6 +89,37 @@ describe("RouterView", () => {
     await expect(result).resolves.toBe("from Item");
     expect(screen.queryByText("Item")).toBeNull();
     expect(screen.getByRole("textbox", { name: "Note" })).toHaveProperty("value", "draft");
+  });
+
+  it("tells a page whether it is the one shown as pages are pushed over it and popped", async () => {
+    const seen: string[] = [];
+    const router = new KavroRouter({
+      routes: [
+        {
+          path: "/",
+          name: "home",
+          pageBuilder: (s) => _buildFadePage(s, <PageWatcher title="Home" seen={seen} />),
+        },
+        {
+          path: "/item",
+          name: "item",
+          pageBuilder: (s) => _buildFadePage(s, <PageWatcher title="Item" seen={seen} />),
+        },
+      ],
+      errorPageBuilder: (s) => _buildFadePage(s, <NavigationErrorPage description={null} />),
+    });
+    render(<RouterView router={router} />);
+    await waitFor(() => expect(seen).toEqual(["Home shown"]));
+    act(() => void router.pushNamed("item"));
+    await waitFor(() => expect(seen).toEqual(["Home shown", "Home covered", "Item shown"]));
+    act(() => router.pop());
+    // The popped page is no longer shown while it plays its exit.
+    await waitFor(() => expect(seen).toContain("Item covered"));
+    expect(seen.filter((entry) => entry.startsWith("Home"))).toEqual([
+      "Home shown",
+      "Home covered",
+      "Home shown",
+    ]);
   });
 
   it("moves focus to a pushed page and gives it back to what had it on pop", async () => {

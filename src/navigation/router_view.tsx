@@ -23,6 +23,7 @@ import type { AppNavigator, KavroRouter, PageEntry, RouteState } from "./router"
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteStateContext = createContext<RouteState | null>(null);
+const PageActiveContext = createContext(true);
 
 /** The navigator of the router this screen is shown by. */
 export function useNavigator(): AppNavigator {
@@ -36,6 +37,14 @@ export function useRouteState(): RouteState {
   const state = useContext(RouteStateContext);
   if (!state) throw new Error("useRouteState called outside a routed page");
   return state;
+}
+
+/**
+ * Whether this screen's page is the one shown: the top page of its navigator (and of any
+ * navigator around it), not covered, leaving or drawn ahead.
+ */
+export function usePageActive(): boolean {
+  return useContext(PageActiveContext);
 }
 
 export interface RenderedPage {
@@ -193,6 +202,7 @@ function PageHost({
   onDrawnAhead: (pageKey: string) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const shown = useContext(PageActiveContext) && active;
   const savedFocus = useRef<HTMLElement | null>(null);
   const wasActive = useRef(false);
   const { page, state } = entry;
@@ -297,9 +307,11 @@ function PageHost({
       }}
     >
       <RouteStateContext.Provider value={state}>
-        <NavigatorCanPopContext.Provider value={pageState}>
-          <Suspense fallback={fallback}>{page.child}</Suspense>
-        </NavigatorCanPopContext.Provider>
+        <PageActiveContext.Provider value={shown}>
+          <NavigatorCanPopContext.Provider value={pageState}>
+            <Suspense fallback={fallback}>{page.child}</Suspense>
+          </NavigatorCanPopContext.Provider>
+        </PageActiveContext.Provider>
       </RouteStateContext.Provider>
     </div>
   );

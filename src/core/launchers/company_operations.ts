@@ -5,8 +5,11 @@ export interface CompanyOperationsContext {
   readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
-  /** The signed-in person's own role; empty when the session holds none. */
-  readonly role: string;
+  /**
+   * The role a screen narrows by: none for the company side (its owner or an admin), which sees
+   * the whole company; else the signed-in person's own, empty when the session holds none.
+   */
+  readonly role: string | null;
 }
 
 /**

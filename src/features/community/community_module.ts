@@ -109,6 +109,7 @@ export function registerCommunityModule(locator: ServiceLocator): void {
         locator.get(MuteCommunityWordKey),
         locator.get(MuteCommunityUserKey),
         locator.get(BlockCommunityUserKey),
+        locator.get(GetCommunityCommentsKey),
       ),
   );
   registerCommunityPostingModule(locator);

@@ -112,6 +112,7 @@ export interface CommunityProfileScreenProps {
 }
 
 type _ProfileLiveParts = typeof import("./presentation/state/community_profile_live_controller") &
+  typeof import("./presentation/state/community_comments_cubit") &
   typeof import("./data/repositories/community_feed_channel_impl");
 
 const _endorsementMessage = "Great collaborator in community discussions.";
@@ -146,6 +147,16 @@ function ProfileRoute({
       ),
   );
   useEffect(() => () => void live.close(), [live]);
+  // Each opening of a post's comments gets its own holder, whose changes reach the profile's lists.
+  const [makeComments] = useState(
+    () => () =>
+      new channel.CommunityCommentsCubit(
+        sl.get(GetCommunityCommentsKey),
+        sl.get(CreateCommunityPostKey),
+        sl.get(DeleteCommunityPostKey),
+        (changed) => feed.syncRepliesFromComments(changed),
+      ),
+  );
   return (
     <Page
       {...props}
@@ -153,6 +164,7 @@ function ProfileRoute({
       profile={profile}
       live={live}
       endorse={sl.isRegistered(WorkIdCubitKey) ? _endorse : undefined}
+      makeComments={makeComments}
     />
   );
 }
@@ -161,13 +173,14 @@ function ProfileRoute({
 export const CommunityProfileScreen = lazyPage<CommunityProfileScreenProps>(
   "community profile",
   async () => {
-    const [page, controller, channelImpl] = await Promise.all([
+    const [page, controller, channelImpl, comments] = await Promise.all([
       import("./presentation/pages/community_profile/community_user_profile_page"),
       import("./presentation/state/community_profile_live_controller"),
       import("./data/repositories/community_feed_channel_impl"),
+      import("./presentation/state/community_comments_cubit"),
       loadServerSideServices(),
     ]);
-    const channel: _ProfileLiveParts = { ...controller, ...channelImpl };
+    const channel: _ProfileLiveParts = { ...controller, ...channelImpl, ...comments };
     return (props: CommunityProfileScreenProps) => (
       <ProfileRoute {...props} Page={page.CommunityUserProfilePage} channel={channel} />
     );

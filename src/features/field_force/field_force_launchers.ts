@@ -10,7 +10,7 @@ export const launchers: FeatureLaunchers = {
       launcher: companyOperations,
       id: "fieldForceHome",
       route: "fieldForceHome",
-      // The real role: without one the field home would grant field and manager rights.
+      // None from the company side: its owner and admins see the whole company's field work.
       args: (i) => new FieldForceHomeRouteArgs(i.userId, i.companyId, i.branchId, i.role),
     }),
   ],

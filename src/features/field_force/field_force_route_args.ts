@@ -5,7 +5,7 @@ export class FieldForceHomeRouteArgs {
     readonly companyId: number,
     /** 0 when the opener has no branch. */
     readonly branchId: number,
-    /** The user's role; none counts as field operations on. */
+    /** The user's role; none for the company side, which sees the whole company's field work. */
     readonly role: string | null = null,
   ) {
     Object.freeze(this);

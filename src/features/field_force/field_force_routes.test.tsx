@@ -153,7 +153,6 @@ async function settle(): Promise<void> {
 }
 
 const args = new FieldForceHomeRouteArgs(50, 7, 101);
-const ids = { userId: "50", companyId: "7", branchId: "101" };
 
 async function push(name: string, extra: unknown = args) {
   const { router } = renderAppRouter();
@@ -287,7 +286,8 @@ describe("the workflow gates", () => {
 
   it("the routes gate opens the planner with the outlets and labels", async () => {
     await push("fieldRoutes");
-    expect(screen.getByRole("heading", { name: "Plan Beat" })).toBeTruthy();
+    // The planner's code arrives on its first showing.
+    expect(await screen.findByRole("heading", { name: "Plan Beat" })).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Shop Directory" })).toBeTruthy();
     expect(screen.getByRole("button", { name: /Corner Store/ })).toBeTruthy();
   });

@@ -8,9 +8,9 @@ import {
   useListenable,
   useOptionalListenable,
 } from "../../core/utils/use_listenable";
+import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { appPageRoute } from "../../navigation/app_page_route";
 import { withStateHolders } from "../../navigation/route_builders";
-import { RoutePlaceholderPage } from "../../navigation/route_placeholder_page";
 import { RouteEmptyStatePage, RouteLoadingView } from "../../navigation/route_state_pages";
 import type { AppNavigator } from "../../navigation/router";
 import { useNavigator } from "../../navigation/router_view";
@@ -41,7 +41,6 @@ import {
 } from "./presentation/pages/field_issues/field_issues_page";
 import { FieldForceCollectionsPage } from "./presentation/pages/field_money/field_force_collections_page";
 import { FieldForceExpensesPage } from "./presentation/pages/field_money/field_force_expenses_page";
-import { FieldForceRoutePlannerPage } from "./presentation/pages/field_routes/field_route_planner_page";
 import {
   FieldForceVisitFlowPage,
   type FieldVisitLocation,
@@ -208,6 +207,13 @@ export function FieldRoutesScreen({ args }: { args: _Args }) {
   );
 }
 
+// The planner's drag and drop is fetched the first time it opens, not with the shell.
+const LazyFieldForceRoutePlannerPage = lazyPage("route planner", () =>
+  import("./presentation/pages/field_routes/field_route_planner_page").then(
+    (m) => m.FieldForceRoutePlannerPage,
+  ),
+);
+
 function FieldRoutesWorkflow({
   args,
   employeeId,
@@ -219,7 +225,7 @@ function FieldRoutesWorkflow({
 }) {
   const cubit = useStateHolder(FieldForceRoutePlannerCubitKey);
   return (
-    <FieldForceRoutePlannerPage
+    <LazyFieldForceRoutePlannerPage
       {..._ids(args)}
       employeeId={employeeId}
       outlets={state.outlets}

@@ -1,5 +1,6 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { WorkspaceSession } from "../../core/auth/workspace_session";
+import { roleHasWord } from "../../core/utils/role_words";
 import { sl } from "../../injection_container";
 import { type RouteParameters, readWholeNumber } from "../../navigation/route_parsing";
 import type { EmployeeCubit } from "../employee";
@@ -32,10 +33,7 @@ export function _isOperatorSupportRole(
   employeeRole: string | null | undefined,
 ): boolean {
   if (_operatorUserTypes.has((userType ?? "").trim().toLowerCase())) return true;
-  return (employeeRole ?? "")
-    .toLowerCase()
-    .split(/[^a-z]+/)
-    .some((word) => _operatorRoleWords.has(word));
+  return roleHasWord(employeeRole, _operatorRoleWords);
 }
 
 /**

@@ -1,18 +1,23 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { SurveyRemoteDataSourceImpl } from "./data/datasources/survey_remote_data_source";
+import { surveyShellUseCases } from "./domain/usecases/survey_shell_use_cases";
 import { surveyUseCasesOf } from "./domain/usecases/survey_use_cases";
 import { SurveyCubit } from "./presentation/state/survey_cubit";
 import { SurveyCubitKey, SurveyRepositoryKey } from "./survey_keys";
 
-/** The survey operations and a new state holder per screen. */
+/** The survey operations, the use cases still without one, and a new state holder per screen. */
 export function registerSurveyModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     SurveyRepositoryKey,
     () => new SurveyRemoteDataSourceImpl(() => locator.get(graphQLClientKey)),
   );
-  locator.registerFactory(
-    SurveyCubitKey,
-    () => new SurveyCubit(surveyUseCasesOf(locator.get(SurveyRepositoryKey))),
-  );
+  for (const [name, UseCase] of Object.entries(surveyShellUseCases)) {
+    locator.registerLazySingleton(name, () => new UseCase(locator.get(SurveyRepositoryKey)));
+  }
+  locator.registerFactory(SurveyCubitKey, () => {
+    // The holder is made as a full one would be, though it keeps none of these.
+    for (const name of Object.keys(surveyShellUseCases)) locator.get(name);
+    return new SurveyCubit(surveyUseCasesOf(locator.get(SurveyRepositoryKey)));
+  });
 }

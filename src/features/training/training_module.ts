@@ -8,6 +8,7 @@ import { GetTrainingEnrollments } from "./domain/usecases/get_training_enrollmen
 import { GetTrainingFeedbacks } from "./domain/usecases/get_training_feedbacks";
 import { GetTrainingPrograms } from "./domain/usecases/get_training_programs";
 import { GetTrainingSessions } from "./domain/usecases/get_training_sessions";
+import { trainingShellUseCases } from "./domain/usecases/training_shell_use_cases";
 import {
   TrainingCertificateCubit,
   TrainingEnrollmentCubit,
@@ -26,39 +27,56 @@ import {
   TrainingSessionCubitKey,
 } from "./training_keys";
 
-/** The training reads and a new state holder per screen. */
+type _ShellName = keyof typeof trainingShellUseCases;
+
+/** The use cases without an operation each holder's factory makes first, as a full one would. */
+export const trainingHolderShells = {
+  TrainingHubSummaryCubit: [],
+  TrainingProgramCubit: ["CreateTrainingProgram", "UpdateTrainingProgram"],
+  TrainingSessionCubit: ["CreateTrainingSession", "UpdateTrainingSession"],
+  TrainingEnrollmentCubit: ["EnrollTrainingSession", "UpdateTrainingEnrollment"],
+  TrainingFeedbackCubit: ["CreateTrainingFeedback"],
+  TrainingCertificateCubit: ["CreateTrainingCertificate"],
+} as const satisfies Record<string, readonly _ShellName[]>;
+
+/** The training reads, the use cases still without an operation, and a new holder per screen. */
 export function registerTrainingModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     TrainingRepositoryKey,
     () => new TrainingRemoteDataSourceImpl(() => locator.get(graphQLClientKey)),
   );
   const repository = () => locator.get(TrainingRepositoryKey);
-  locator.registerFactory(
-    TrainingHubSummaryCubitKey,
-    () => new TrainingHubSummaryCubit(new GetTrainingDashboardSummary(repository())),
-  );
-  locator.registerFactory(
-    TrainingProgramCubitKey,
-    () => new TrainingProgramCubit(new GetTrainingPrograms(repository())),
-  );
-  locator.registerFactory(
-    TrainingSessionCubitKey,
-    () => new TrainingSessionCubit(new GetTrainingSessions(repository())),
-  );
-  locator.registerFactory(
-    TrainingEnrollmentCubitKey,
-    () =>
-      new TrainingEnrollmentCubit(
-        new GetTrainingEnrollments(repository()),
-        new GetSelfTrainingEnrollments(repository()),
-      ),
-  );
-  locator.registerFactory(
-    TrainingFeedbackCubitKey,
-    () => new TrainingFeedbackCubit(new GetTrainingFeedbacks(repository())),
-  );
-  locator.registerFactory(
-    TrainingCertificateCubitKey,
-    () => new TrainingCertificateCubit(new GetTrainingCertificates(repository())),
-  );
+  for (const [name, UseCase] of Object.entries(trainingShellUseCases)) {
+    locator.registerLazySingleton(name, () => new UseCase(repository()));
+  }
+  const made = (names: readonly string[]) => {
+    for (const name of names) locator.get(name);
+  };
+  locator.registerFactory(TrainingHubSummaryCubitKey, () => {
+    made(trainingHolderShells.TrainingHubSummaryCubit);
+    return new TrainingHubSummaryCubit(new GetTrainingDashboardSummary(repository()));
+  });
+  locator.registerFactory(TrainingProgramCubitKey, () => {
+    made(trainingHolderShells.TrainingProgramCubit);
+    return new TrainingProgramCubit(new GetTrainingPrograms(repository()));
+  });
+  locator.registerFactory(TrainingSessionCubitKey, () => {
+    made(trainingHolderShells.TrainingSessionCubit);
+    return new TrainingSessionCubit(new GetTrainingSessions(repository()));
+  });
+  locator.registerFactory(TrainingEnrollmentCubitKey, () => {
+    made(trainingHolderShells.TrainingEnrollmentCubit);
+    return new TrainingEnrollmentCubit(
+      new GetTrainingEnrollments(repository()),
+      new GetSelfTrainingEnrollments(repository()),
+    );
+  });
+  locator.registerFactory(TrainingFeedbackCubitKey, () => {
+    made(trainingHolderShells.TrainingFeedbackCubit);
+    return new TrainingFeedbackCubit(new GetTrainingFeedbacks(repository()));
+  });
+  locator.registerFactory(TrainingCertificateCubitKey, () => {
+    made(trainingHolderShells.TrainingCertificateCubit);
+    return new TrainingCertificateCubit(new GetTrainingCertificates(repository()));
+  });
 }

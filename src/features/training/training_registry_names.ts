@@ -4,7 +4,21 @@ import type { FeatureRegistrations } from "../../navigation/feature_definition";
 
 /** The names the module registers, by kind: the registry reserves them before it loads. */
 export const registryNames: FeatureRegistrations = {
-  lazySingletons: ["TrainingRepository"],
+  lazySingletons: [
+    "TrainingRepository",
+    "CreateTrainingProgram",
+    "UpdateTrainingProgram",
+    "CreateTrainingSession",
+    "UpdateTrainingSession",
+    "EnrollTrainingSession",
+    "UpdateTrainingEnrollment",
+    "CreateTrainingFeedback",
+    "CreateTrainingCertificate",
+    "GetTrainingSessionDocuments",
+    "CreateTrainingSessionDocument",
+    "DeleteTrainingSessionDocument",
+    "GetSelfTrainingSummary",
+  ],
   factories: [
     "TrainingHubSummaryCubit",
     "TrainingProgramCubit",

@@ -97,7 +97,9 @@ describe("EmployeeDashboardTab", () => {
     await act(async () => loads.code.resolve());
 
     await screen.findByText("Your home could not be shown.");
-    expect(outline()).toBeNull();
+    // Hidden with the retry's frame, then taken out of the tree in a later render.
+    expect(outline()?.style.display ?? "none").toBe("none");
+    await vi.waitFor(() => expect(outline()).toBeNull());
   });
 
   it("shows the load failure in the outline's place, and the outline again on Try again", async () => {

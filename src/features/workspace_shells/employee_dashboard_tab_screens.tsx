@@ -1,4 +1,12 @@
-import { Component, type ReactNode, useCallback, useEffect, useState } from "react";
+import {
+  Component,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useOptionalStateHolder } from "../../core/config/app_providers";
 import { log } from "../../core/utils/logger";
 import { nextTask } from "../../core/utils/next_task";
@@ -118,13 +126,18 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
   const [failed, setFailed] = useState(false);
   // The tab's outline, until the screen shows its first content (or fails to).
   const [outline, setOutline] = useState(true);
+  const outlineNode = useRef<HTMLElement>(null);
   const [host] = useState<DashboardOutline>(() => {
     const made = {
       standing: true,
       end: () => {
         if (!made.standing) return;
         made.standing = false;
-        setOutline(false);
+        // Hidden at once, so the frame that shows the content shows no outline; taken out in a
+        // later render, as redrawing the tab now would make one long task of the content's
+        // commit, this redraw and every effect the content starts.
+        if (outlineNode.current) outlineNode.current.style.display = "none";
+        startTransition(() => setOutline(false));
       },
     };
     return made;
@@ -164,13 +177,11 @@ export function EmployeeDashboardTab(props: EmployeeDashboardTabProps) {
           </DashboardOutlineHost.Provider>
         </_TabBoundary>
       ) : null}
-      {outline && !failure ? _outline : null}
+      {outline && !failure ? <EmployeeDashboardSkeleton ref={outlineNode} /> : null}
       {failure}
     </>
   );
 }
-
-const _outline = <EmployeeDashboardSkeleton />;
 
 export type EmployeeHomeWarmUpProps = Pick<
   EmployeeDashboardTabProps,

@@ -124,6 +124,13 @@ describe("fixedRowSpan", () => {
   ])("%s", (_, offset, viewport, rowSize, count, overscan, span) => {
     expect(fixedRowSpan(offset, viewport, rowSize, count, overscan)).toEqual(span);
   });
+
+  it.each([
+    ["past its own limit: windowed", 24, { first: 0, end: 8 }],
+    ["at its own limit: whole", 12, { first: 0, end: 12 }],
+  ])("rich rows drawn whole only up to the list's own limit, %s", (_, count, span) => {
+    expect(fixedRowSpan(0, 500, 100, count, 3, 12)).toEqual(span);
+  });
 });
 
 describe("WindowedList of fixed rows", () => {

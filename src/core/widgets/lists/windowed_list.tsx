@@ -48,11 +48,12 @@ export interface WindowedListProps<T> {
    */
   drawInScrollFrame?: boolean;
   /**
-   * With `fixedSize`: a row a scroll takes away is given to one it brings in, so the rows'
-   * elements are kept and only filled again. For long lists scrolled fast, where making and
-   * dropping a screen of rows per frame kept the collector busy. A row must then keep no state
-   * of its own, and must take a new item as it takes new content (e.g. its layout effects
-   * depend on the item). A row holding the focus is never given away.
+   * A row a scroll takes away is given to one it brings in, so the rows' elements are kept and
+   * only filled again. For long lists scrolled fast, where making and dropping a screen of rows
+   * per frame kept the collector busy. A row must then keep no state of its own, and must take
+   * a new item as it takes new content (e.g. its layout effects depend on the item). A row
+   * holding the focus is never given away. Measured rows keep their elements by item, so a row
+   * that moves (a page sorted in above it) keeps them too, and is measured again when filled.
    */
   recycleRows?: boolean;
   /**
@@ -73,8 +74,8 @@ export interface WindowedListProps<T> {
   /** Rendered as list items (`li`) inside a `ul`; otherwise `div`s. */
   asList?: boolean;
   /**
-   * Measured rows: lists up to this long are drawn whole (`windowedListThreshold` unless
-   * told). Rows rich in elements (cards) window sooner.
+   * Lists up to this long are drawn whole (`windowedListThreshold` unless told), measured or of
+   * one height. Rows rich in elements (cards) window sooner.
    */
   wholeUpTo?: number;
   /**
@@ -264,9 +265,13 @@ function WindowedRows<T>({
   ariaLabel,
   asList = false,
   endAnchored = false,
+  recycleRows = false,
+  rowsStayPut = false,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [readsByOrder] = useState(_readsByReadingOrder);
+  const still = recycleRows && rowsStayPut && readsByOrder;
   const [scrollMargin, setScrollMargin] = useState(0);
 
   useLayoutEffect(() => {
@@ -306,6 +311,7 @@ function WindowedRows<T>({
   });
 
   useRowsInFront(virtualizer, endAnchored, items, keyOf);
+  const recycled = useKeyedSlots(recycleRows, virtualizer);
 
   const Outer = asList ? "ul" : "div";
   const Row = asList ? "li" : "div";
@@ -317,6 +323,14 @@ function WindowedRows<T>({
           Math.min(items.length, _rowsBeforeLayout(estimateSize + gap, overscan)),
           (index) => keyOf(items.at(index) as T, index),
         ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
+  const slots = recycled?.slotsOf(rows) ?? null;
+  // Where rows stay put their elements stand in the order of their slots.
+  const drawnRows =
+    still && slots
+      ? [...rows].sort(
+          (a, b) => (slots.get(String(a.key)) as number) - (slots.get(String(b.key)) as number),
+        )
+      : rows;
   return (
     <Outer
       ref={(node: HTMLElement | null) => {
@@ -326,38 +340,133 @@ function WindowedRows<T>({
       role={role}
       aria-label={ariaLabel}
       aria-rowcount={asList ? undefined : items.length}
+      onFocus={recycled?.onFocus}
+      onBlur={recycled?.onBlur}
       style={{
         position: "relative",
         height: virtualizer.getTotalSize(),
         margin: 0,
         padding: 0,
         listStyle: "none",
+        readingFlow: still ? "source-order" : undefined,
       }}
     >
-      {rows.map((row) => (
-        <Row
-          key={row.key}
-          data-index={row.index}
-          ref={fixedSize ? undefined : virtualizer.measureElement}
-          className="kavro-windowed-list__row"
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            paddingBottom: gap,
-            boxSizing: "border-box",
-            height: fixedSize ? estimateSize + gap : undefined,
-            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-          }}
-        >
-          {renderItem(items.at(row.index) as T, row.index)}
-        </Row>
-      ))}
+      {drawnRows.map((row) => {
+        const key = String(row.key);
+        const slot = slots?.get(key);
+        const style: CSSProperties = {
+          position: "absolute",
+          top: 0,
+          left: 0,
+          width: "100%",
+          paddingBottom: gap,
+          boxSizing: "border-box",
+          height: fixedSize ? estimateSize + gap : undefined,
+          transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+        };
+        if (still) style.readingOrder = String(row.index);
+        return (
+          <Row
+            key={slot === undefined ? row.key : _slotKey(slot)}
+            data-index={row.index}
+            ref={
+              fixedSize
+                ? undefined
+                : recycled
+                  ? recycled.measureAs(key)
+                  : virtualizer.measureElement
+            }
+            className="kavro-windowed-list__row"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            style={style}
+          >
+            {renderItem(items.at(row.index) as T, row.index)}
+          </Row>
+        );
+      })}
     </Outer>
   );
+}
+
+/**
+ * The slot (its key) of each drawn row, by the row's item: a row drawn before keeps its slot
+ * wherever it moved, and a row coming in takes, lowest first, a slot of the rows going out, or
+ * one no drawn row had. The focused row's slot is never given to another item: that row goes
+ * as it would unrecycled.
+ */
+export function keyedRowSlots(
+  drawn: ReadonlyMap<string, number>,
+  keys: readonly string[],
+  focusedKey: string | null,
+): Map<string, number> {
+  const shown = new Set(keys);
+  const used = new Set<number>();
+  const free: number[] = [];
+  for (const [key, slot] of drawn) {
+    used.add(slot);
+    if (!shown.has(key) && key !== focusedKey) free.push(slot);
+  }
+  free.sort((a, b) => a - b);
+  const slots = new Map<string, number>();
+  let next = 0;
+  for (const key of keys) {
+    let slot = drawn.get(key);
+    if (slot === undefined)
+      slot = next < free.length ? (free[next++] as number) : _unusedSlot(used);
+    slots.set(key, slot);
+  }
+  return slots;
+}
+
+const _noKeyedSlots: ReadonlyMap<string, number> = new Map();
+
+/**
+ * Recycled measured rows: the slots of the rows drawn, the focused row's item, and a measuring
+ * ref per item, so an element that takes another item is measured again (the virtualizer keeps
+ * sizes by item, and the element's own size may not change to tell it).
+ */
+function useKeyedSlots(on: boolean, virtualizer: Virtualizer<HTMLElement, Element>) {
+  const drawn = useRef<ReadonlyMap<string, number>>(_noKeyedSlots);
+  const focusedKey = useRef<string | null>(null);
+  const refs = useRef(new Map<string, (node: HTMLElement | null) => void>());
+  const next = useRef<ReadonlyMap<string, number>>(_noKeyedSlots);
+  useLayoutEffect(() => {
+    if (!on) return;
+    drawn.current = next.current;
+    for (const key of refs.current.keys()) {
+      if (!drawn.current.has(key)) refs.current.delete(key);
+    }
+  });
+  if (!on) return null;
+  return {
+    slotsOf(rows: readonly _DrawnRow[]): ReadonlyMap<string, number> {
+      next.current = keyedRowSlots(
+        drawn.current,
+        rows.map((row) => String(row.key)),
+        focusedKey.current,
+      );
+      return next.current;
+    },
+    measureAs(key: string) {
+      let ref = refs.current.get(key);
+      if (!ref) {
+        ref = (node: HTMLElement | null) => virtualizer.measureElement(node);
+        refs.current.set(key, ref);
+      }
+      return ref;
+    },
+    onFocus(event: FocusEvent) {
+      const row = event.target instanceof Element ? event.target.closest("[data-index]") : null;
+      const index = row ? Number(row.getAttribute("data-index")) : Number.NaN;
+      focusedKey.current = Number.isInteger(index)
+        ? String(virtualizer.options.getItemKey(index))
+        : null;
+    },
+    onBlur(event: FocusEvent) {
+      if (_rowIndexOf(event.relatedTarget) === null) focusedKey.current = null;
+    },
+  };
 }
 
 /**
@@ -408,8 +517,9 @@ export function fixedRowSpan(
   rowSize: number,
   count: number,
   overscan: number,
+  wholeUpTo: number = windowedListThreshold,
 ): _Span {
-  if (count <= windowedListThreshold) return { first: 0, end: count };
+  if (count <= wholeUpTo) return { first: 0, end: count };
   if (viewport <= 0) {
     // No layout to go by: draw a screenful from where the list is scrolled to.
     const first = Math.min(Math.max(0, Math.floor(offset / rowSize)), Math.max(0, count - 1));
@@ -637,6 +747,7 @@ function FixedRows<T>({
   rowsStayPut = false,
   gap = 0,
   overscan = 6,
+  wholeUpTo = windowedListThreshold,
   className,
   role,
   ariaLabel,
@@ -650,11 +761,13 @@ function FixedRows<T>({
   // The slot each drawn row holds, as last committed, and the row holding the focus.
   const drawnSlots = useRef<ReadonlyMap<number, number>>(_noSlots);
   const focused = useRef<{ readonly index: number; readonly key: string } | null>(null);
-  const [span, setSpan] = useState<_Span>(() => fixedRowSpan(0, 0, rowSize, count, overscan));
+  const [span, setSpan] = useState<_Span>(() =>
+    fixedRowSpan(0, 0, rowSize, count, overscan, wholeUpTo),
+  );
   // What the last scroll or resize saw, so a change of the rows alone needs no layout read.
   const seen = useRef({ offset: 0, viewport: 0, listTop: 0 });
-  const shape = useRef({ rowSize, count, overscan });
-  shape.current = { rowSize, count, overscan };
+  const shape = useRef({ rowSize, count, overscan, wholeUpTo });
+  shape.current = { rowSize, count, overscan, wholeUpTo };
   const inFrame = useRef(drawInScrollFrame);
   inFrame.current = drawInScrollFrame;
   const staysPut = useRef(still);
@@ -662,8 +775,8 @@ function FixedRows<T>({
 
   const show = useCallback((urgent: boolean) => {
     const { offset, viewport } = seen.current;
-    const { rowSize, count, overscan } = shape.current;
-    const span = fixedRowSpan(offset, viewport, rowSize, count, overscan);
+    const { rowSize, count, overscan, wholeUpTo } = shape.current;
+    const span = fixedRowSpan(offset, viewport, rowSize, count, overscan, wholeUpTo);
     // Rows that stay put keep one count however the rows align with the screen: a slot dropped
     // as the window narrows by a row would be built anew when it widens again a frame later.
     // At the end of the rows the window reaches back instead, keeping rows above it that it

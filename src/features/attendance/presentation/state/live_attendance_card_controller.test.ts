@@ -554,6 +554,67 @@ describe("position", () => {
   });
 });
 
+describe("location prompts while the card's screen is covered", () => {
+  const denied = (h: CardHarness) => {
+    h.permission.state = "denied";
+  };
+  const coveredAndDenied = (h: CardHarness) => {
+    denied(h);
+    h.controller.setScreenShown(false);
+  };
+
+  it.each([
+    ["shown at the first load prompts then, and not again", denied, 1, 1],
+    ["covered at the first load prompts once it shows", coveredAndDenied, 0, 1],
+  ])("a missing permission %s", async (_case, setup, atLoad, afterShown) => {
+    const h = await loaded(setup);
+    await vi.waitFor(() => expect(h.permission.asked).toBe(1));
+    expect(h.permission.prompted).toBe(atLoad);
+    h.controller.setScreenShown(true);
+    await vi.waitFor(() => expect(h.permission.prompted).toBe(afterShown));
+    expect(h.location.state.status).toBe("permissionDenied");
+  });
+
+  it("asks nothing on the return when the permission was granted meanwhile", async () => {
+    const h = await loaded(coveredAndDenied);
+    await vi.waitFor(() => expect(h.permission.asked).toBe(1));
+    h.permission.state = "granted";
+    h.controller.setScreenShown(true);
+    await vi.waitFor(() => expect(h.location.state.status).toBe("ready"));
+    expect(h.permission.prompted).toBe(0);
+  });
+
+  it("asks nothing when covered and shown again with no prompt held back", async () => {
+    const h = await loaded(denied);
+    await vi.waitFor(() => expect(h.permission.prompted).toBe(1));
+    h.controller.setScreenShown(false);
+    h.controller.setScreenShown(true);
+    await Promise.resolve();
+    expect(h.permission.asked).toBe(1);
+  });
+
+  it("holds back the prompt of a check-in run while covered, and asks once shown", async () => {
+    const h = await loaded();
+    h.reader.current = null;
+    h.permission.state = "denied";
+    h.controller.setScreenShown(false);
+    await h.controller.checkIn();
+    expect(h.attendance.checkIns).toHaveLength(0);
+    expect(h.permission.prompted).toBe(0);
+    h.controller.setScreenShown(true);
+    await vi.waitFor(() => expect(h.permission.prompted).toBe(1));
+  });
+
+  it("asks nothing once the card is closed", async () => {
+    const h = await loaded(coveredAndDenied);
+    await vi.waitFor(() => expect(h.permission.asked).toBe(1));
+    await h.controller.close();
+    h.controller.setScreenShown(true);
+    await Promise.resolve();
+    expect(h.permission.asked).toBe(1);
+  });
+});
+
 describe("check-out", () => {
   const checkedIn = (h: CardHarness) => {
     h.history.serverRecord = record({ checkInAt: at("09:00") });

@@ -72,6 +72,14 @@ export class LiveAttendanceCardController extends LiveCardRequests {
   }
 
   /**
+   * Whether the card's screen is the one shown: its tab selected and no page above it. A
+   * location prompt waits for it, and one held back meanwhile is asked for once it shows.
+   */
+  setScreenShown(shown: boolean): void {
+    this._prompts.setShown(shown);
+  }
+
+  /**
    * The host's newer parameters (the ids stay those the card was made for). When
    * today's office Wi-Fi check-in has just succeeded, today's record is applied.
    */

@@ -14,7 +14,7 @@ import type { LocationReader } from "../../../../platform/location";
 import type { DevicePermissions } from "../../../../platform/permissions";
 import { platform } from "../../../../platform/platform";
 import type { EmployeeCubit } from "../../../employee";
-import type { LocationBloc } from "../../../location";
+import { type LocationBloc, LocationRequested } from "../../../location";
 import type { KavroAttendanceModel } from "../../domain/entities/kavro_attendance_model";
 import {
   activeWorkingDateKey,
@@ -135,6 +135,37 @@ export function _every(clock: Clock, ms: number, tick: () => void): _Cancel {
 }
 
 /**
+ * Whether the card may put a permission prompt up: only while it is open and its screen is
+ * the one shown. A prompt refused because the screen was covered is asked for again once the
+ * screen shows, when `ask` runs the request anew (a permission granted meanwhile asks nothing).
+ */
+export class LiveCardPromptGate {
+  private _shown = true;
+  private _held = false;
+
+  constructor(
+    private readonly _isOpen: () => boolean,
+    private readonly _ask: () => void,
+  ) {}
+
+  /** The prompt context's check, asked right before a prompt would go up. */
+  readonly mayPrompt = (): boolean => {
+    if (!this._isOpen()) return false;
+    if (this._shown) return true;
+    this._held = true;
+    return false;
+  };
+
+  setShown(shown: boolean): void {
+    if (shown === this._shown) return;
+    this._shown = shown;
+    if (!shown || !this._held || !this._isOpen()) return;
+    this._held = false;
+    this._ask();
+  }
+}
+
+/**
  * What every step of the live card stands on: its parameters and holders, its
  * time, the state it publishes and today's record with the work timer. Each
  * further step is a layer over this one, and `LiveAttendanceCardController`
@@ -151,6 +182,11 @@ export abstract class LiveCardControllerBase extends SafeCubit<LiveAttendanceCar
   private _summaryReceivedAtMs: number | null = null;
   protected _seenWindows: ReadonlyMap<string, LiveAttendanceWindow> | null = null;
   private _reminderRuns: Promise<void> = Promise.resolve();
+  /** The location prompts the card asks for wait until its screen is shown. */
+  protected readonly _prompts = new LiveCardPromptGate(
+    () => !this.isClosed,
+    () => void this._deps.location.add(this._locationRequest(false)),
+  );
 
   constructor(
     params: LiveAttendanceCardParams,
@@ -162,6 +198,11 @@ export abstract class LiveCardControllerBase extends SafeCubit<LiveAttendanceCar
     this._backgroundSync =
       _deps.backgroundSyncEnabled ?? AppEnvironment.attendanceBackgroundSyncEnabled;
     this._logCoordinates = _deps.logCoordinates ?? BuildSettings.isDevelopmentBuild;
+  }
+
+  /** A request for the location holder whose prompts go up only while the card is shown. */
+  protected _locationRequest(forceRefresh: boolean): LocationRequested {
+    return new LocationRequested({ isMounted: this._prompts.mayPrompt }, forceRefresh);
   }
 
   get params(): LiveAttendanceCardParams {

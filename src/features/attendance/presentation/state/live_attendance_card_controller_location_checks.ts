@@ -16,7 +16,7 @@ export abstract class LiveCardLocationChecks extends LiveCardServerSync {
     reader: this._deps.locationReader ?? platform().location,
     clock: this._clock,
     permissions: this._deps.permissions ?? platform().permissions,
-    isMounted: () => !this.isClosed,
+    isMounted: this._prompts.mayPrompt,
   });
 
   // ---- Position ----

@@ -15,7 +15,7 @@ export interface LiveCardPositionDeps {
   readonly reader: LocationReader;
   readonly clock: Clock;
   readonly permissions: Pick<DevicePermissions, "openAppSettings">;
-  /** False once the card is gone: no permission prompt is shown then. */
+  /** False once the card is gone or its screen is covered: no permission prompt is shown then. */
   readonly isMounted: () => boolean;
 }
 

@@ -1,6 +1,5 @@
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import { log } from "../../../../core/utils/logger";
-import { LocationRequested } from "../../../location";
 import type { KavroAttendanceModel } from "../../domain/entities/kavro_attendance_model";
 import { attendanceWindowTimes } from "../../domain/rules/attendance_policy_evaluator";
 import { type _Cancel, _every, _logName } from "./live_attendance_card_controller_base";
@@ -42,7 +41,7 @@ export abstract class LiveCardServerSync extends LiveCardReminders {
 
   protected async _initializeWidgetState(): Promise<void> {
     const { employee, history, location } = this._deps;
-    void location.add(new LocationRequested({ isMounted: () => !this.isClosed }, false));
+    void location.add(this._locationRequest(false));
     const { employeeId } = this._params;
     const workingDate = this._resolvedWorkingDate();
     // The host's opening asked the server for this very summary for the card: one request.

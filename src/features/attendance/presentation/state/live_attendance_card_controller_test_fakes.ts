@@ -288,7 +288,13 @@ export interface CardHarness {
   readonly approved: FakeApprovedRequests;
   readonly reader: MemoryLocationReader;
   readonly location: LocationBloc;
-  readonly permission: { state: LocationPermissionState; settingsOpened: number };
+  readonly permission: {
+    state: LocationPermissionState;
+    settingsOpened: number;
+    /** Permission flows run, and those of them that could put a prompt up. */
+    asked: number;
+    prompted: number;
+  };
   readonly reminders: { calls: string[] };
   readonly published: unknown[];
   readonly alerts: { message: string; title: string; type: string }[];
@@ -314,10 +320,19 @@ export function cardHarness(options: HarnessOptions = {}): CardHarness {
   const permission = {
     state: LocationPermissionState.granted as LocationPermissionState,
     settingsOpened: 0,
+    asked: 0,
+    prompted: 0,
   };
   const location = new LocationBloc({
     reader,
-    ensurePermission: async () => permission.state,
+    // As the real flow, a missing permission puts a prompt up only when the context allows it.
+    ensurePermission: async (context) => {
+      permission.asked++;
+      if (permission.state !== LocationPermissionState.granted && context.isMounted()) {
+        permission.prompted++;
+      }
+      return permission.state;
+    },
     logCoordinates: false,
   });
   const reminders = { calls: [] as string[] };

@@ -11,6 +11,7 @@ import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroDialogRoot } from "../../../../core/widgets/overlays/kavro_dialog_root";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import { usePageActive } from "../../../../navigation/router_view";
 import {
   deriveLiveAttendanceView,
   type LiveAttendanceControl,
@@ -86,6 +87,11 @@ export function LiveAttendanceCard({
   );
   const card = useListenable(controller);
   useEffect(() => controller.setHomeTabVisible(visible), [controller, visible]);
+  const pageActive = usePageActive();
+  useEffect(
+    () => controller.setScreenShown(visible && pageActive),
+    [controller, visible, pageActive],
+  );
 
   const input = controller.viewInput(texts);
   // Before the first read of today's record starts, the outline stands in, as while it loads.

@@ -2,6 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
+import { chatStoreOf } from "../../../../../devserver/operations/chat_store";
 import { serverFixture } from "../../../../../devserver/test_helpers";
 import {
   createGraphQLClient,
@@ -39,12 +40,12 @@ afterEach(async () => {
 });
 
 /** Arif's (50) repository over the development server's socket. */
-function arifsChat(): ChatRepositoryImpl {
+function arifsChat(send: typeof fetch = (input, init) => fetch(input, init)): ChatRepositoryImpl {
   const token = devserver.server.state.issueToken("user-employee-1").token;
   const client = createGraphQLClient({
     registerRealtimeLink: true,
     tokenProvider: async () => token,
-    fetch: (input, init) => fetch(input, init),
+    fetch: send,
   });
   return new ChatRepositoryImpl(new ChatRemoteDataSourceImpl(client), client);
 }
@@ -131,5 +132,45 @@ describe("the live streams over the development server", () => {
     expect((got.errors[0] as GraphQLFailure).errorTitle).toBe("Could not load chat");
     expect(got.values.map((t) => t.id)).toEqual([2]);
     expect(() => stream.listen({ next() {}, error() {}, done() {} })).toThrow();
+  });
+
+  it("reads a thread changed while its last re-read is on its way again, after it", async () => {
+    // The answer of the first re-read of thread 1 is held on its way back, as on a slow network.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const threadReads: unknown[] = [];
+    const stream = arifsChat(async (input, init) => {
+      const body = JSON.parse(String(init?.body ?? "{}"));
+      const answer = await fetch(input, init);
+      if (body.operationName === "ChatThreadById" && body.variables?.id === 1) {
+        threadReads.push(body.variables);
+        if (threadReads.length === 1) await held;
+      }
+      return answer;
+    }).subscribeToThreads();
+    const { got } = heard(stream);
+    await untilListening("chat-inbox:50", { threadId: 3 });
+    const thread = chatStoreOf(devserver.server.state).threads.find((t) => t.id === 1)!;
+    thread.lastMessage = "First";
+    thread.updatedAt = "2026-12-28T06:00:01.000Z";
+    devserver.server.state.publish("chat-inbox:50", { threadId: 1 });
+    await vi.waitFor(() => expect(threadReads).toHaveLength(1));
+    thread.lastMessage = "Second";
+    thread.updatedAt = "2026-12-28T06:00:02.000Z";
+    devserver.server.state.publish("chat-inbox:50", { threadId: 1 });
+    // Events arrive in order: once thread 2's is read, the second change of thread 1 was heard.
+    devserver.server.state.publish("chat-inbox:50", { threadId: 2 });
+    await vi.waitFor(() => expect(got.values.map((t) => t.id)).toContain(2));
+    expect(threadReads).toHaveLength(1);
+    release();
+    await vi.waitFor(() => expect(got.values.filter((t) => t.id === 1)).toHaveLength(2));
+    expect(got.values.filter((t) => t.id === 1).map((t) => t.lastMessage)).toEqual([
+      "First",
+      "Second",
+    ]);
+    expect(threadReads).toHaveLength(2);
+    expect(got.errors).toEqual([]);
   });
 });

@@ -45,6 +45,17 @@ interface _LiveSpec<T> {
   readonly variables?: OperationVariables;
   /** The record the event names, or none when it names nothing this stream carries. */
   readonly read: (event: JsonMap) => Promise<T | null>;
+  /**
+   * The record an event is read again for. Re-reads of one record run one after another:
+   * identical reads in flight share one request, so a change heard while a read sent before
+   * it is on its way would otherwise be answered with the version before it.
+   */
+  readonly recordOf?: (event: JsonMap) => number | null;
+}
+
+/** An event's record id, or none for one the re-read itself refuses. */
+function _idOf(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
 /**
@@ -186,6 +197,7 @@ export class ChatRepositoryImpl implements ChatRepository {
       document: chatInboxLiveDocument,
       title: chatLiveTitles.inbox,
       root: "chatInboxLive",
+      recordOf: (event) => _idOf(event.threadId),
       read: async (event) => {
         const threadId = strictTruncatedInt(event, "threadId", failure);
         if (threadId === null) return null;
@@ -208,6 +220,7 @@ export class ChatRepositoryImpl implements ChatRepository {
       title: chatLiveTitles.messages,
       root: "chatLive",
       variables: { threadId },
+      recordOf: (event) => _idOf(event.messageId),
       read: async (event) => {
         const messageId = strictTruncatedInt(event, "messageId", failure);
         if (event.kind !== "MESSAGE" || messageId === null) return null;
@@ -263,6 +276,8 @@ export class ChatRepositoryImpl implements ChatRepository {
   /** One live subscription, started now; its events wait for the listener. */
   private _live<T>(spec: _LiveSpec<T>): ChatLiveStream<T> {
     const channel = new ChatLiveChannel<T>();
+    // Each record's last re-read; it never rejects.
+    const reading = new Map<number, Promise<void>>();
     const subscription = this._client
       .subscribe({ query: spec.document, variables: spec.variables })
       .subscribe({
@@ -273,15 +288,27 @@ export class ChatRepositoryImpl implements ChatRepository {
           }
           const event = (result.data as JsonMap | undefined)?.[spec.root];
           if (!isJsonMap(event)) return;
-          // Readers run side by side: two re-reads land in the order they finish.
-          spec.read(event).then(
-            (value) => {
-              if (value !== null && channel.isOpen) channel.add(value);
-            },
-            (error: unknown) => {
-              if (channel.isOpen) channel.addError(error);
-            },
-          );
+          const run = () =>
+            spec.read(event).then(
+              (value) => {
+                if (value !== null && channel.isOpen) channel.add(value);
+              },
+              (error: unknown) => {
+                if (channel.isOpen) channel.addError(error);
+              },
+            );
+          // Reads of different records run side by side and land in the order they finish.
+          const record = spec.recordOf?.(event) ?? null;
+          if (record === null) {
+            void run();
+            return;
+          }
+          const before = reading.get(record);
+          const read = before ? before.then(run) : run();
+          reading.set(record, read);
+          void read.then(() => {
+            if (reading.get(record) === read) reading.delete(record);
+          });
         },
         error: (error: unknown) => channel.addError(error),
         complete: () => channel.close(),

@@ -32,6 +32,18 @@ export function isPostSyncing(pending: ReadonlySet<string>, postId: number): boo
   return _syncing.some((word) => pending.has(postActionKey(word, postId)));
 }
 
+/**
+ * The words of one post's actions that run now, joined with ","; a row handed this text
+ * is drawn again only when its own actions start or end.
+ */
+export function runningWordsOf(pending: ReadonlySet<string>, postId: number): string {
+  const suffix = `:${postId}`;
+  return [...pending]
+    .filter((key) => key.endsWith(suffix))
+    .map((key) => key.slice(0, -suffix.length))
+    .join(",");
+}
+
 /** What is shared for a post: its trimmed address when it parses as one, else "post-<id>". */
 export function shareTextOf(url: string | null, postId: number): string {
   const trimmed = (url ?? "").trim();

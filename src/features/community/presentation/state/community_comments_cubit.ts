@@ -1,7 +1,9 @@
 import { GraphQLErrorHandler } from "../../../../core/errors/graphql_error_handler";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import type { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
 import type { CommunityCommentsParams } from "../../domain/entities/community_params";
 import { CommunityComment, type CommunityPost } from "../../domain/entities/community_post";
@@ -13,6 +15,7 @@ import {
   withoutComment,
   withServerReply,
 } from "../../domain/rules/comment_list_rules";
+import { landedReply } from "../../domain/rules/reply_read_back";
 import type {
   CreateCommunityPost,
   DeleteCommunityPost,
@@ -39,6 +42,8 @@ export interface CommunityCommentsState {
   readonly isLoadingMore: boolean;
   readonly replyCount: number;
   readonly operationFailure: GraphQLFailure | null;
+  /** A reply's answer was lost and the replies could not be read back: it is checked before it is sent again. */
+  readonly isUnconfirmed: boolean;
 }
 
 export const initialCommunityCommentsState: CommunityCommentsState = Object.freeze({
@@ -52,6 +57,7 @@ export const initialCommunityCommentsState: CommunityCommentsState = Object.free
   isLoadingMore: false,
   replyCount: 0,
   operationFailure: null,
+  isUnconfirmed: false,
 });
 
 export type RepliesListener = (args: {
@@ -77,11 +83,34 @@ function _asComment(post: CommunityPost): CommunityComment {
   );
 }
 
+/** Every reply of a post, page after page, for a read back. */
+export async function readAllReplies(
+  getComments: GetCommunityComments,
+  params: CommunityCommentsParams,
+): Promise<CommunityComment[]> {
+  const replies: CommunityComment[] = [];
+  const seen = new Set<string>();
+  let cursor: string | null = null;
+  for (;;) {
+    const page = await getComments.call(cursor === null ? params : params.copyWith(cursor));
+    replies.push(...page.comments);
+    const next = page.endCursor;
+    // A server repeating a cursor would page for ever.
+    if (!page.hasNextPage || next === null || seen.has(next)) return replies;
+    seen.add(next);
+    cursor = next;
+  }
+}
+
 /** The replies of one post while its comments sheet is open. */
 export class CommunityCommentsCubit extends SafeCubit<CommunityCommentsState> {
   // A slower, older reload never replaces the list of a newer one.
   private readonly _loads = new LatestRequestCounter();
   private readonly _deleting = new Set<number>();
+  // A reply carries no key: one is sent at a time, and a lost answer is read back.
+  private readonly _addOnce = new WriteOnce();
+  // The reply a read back found; an earlier lost send's read back may find it on a later tap.
+  private _found: CommunityComment | null = null;
 
   constructor(
     private readonly _getComments: GetCommunityComments,
@@ -149,26 +178,52 @@ export class CommunityCommentsCubit extends SafeCubit<CommunityCommentsState> {
     }
   }
 
-  /** One reply at a time: a second call while one runs is refused. */
+  /**
+   * One reply at a time: a second call while one runs is refused. A send whose answer was
+   * lost reads the post's replies back for it before it counts as failed; when that read
+   * fails too the reply stays unconfirmed, and the next call reads back before sending.
+   */
   async addComment(input: CommunityPostInput): Promise<boolean> {
-    if (this.state.isPosting) return false;
+    if (this.state.isPosting || this._addOnce.running) return false;
+    const held = new Set(this.state.comments.map((c) => c.id));
+    const sentFrom = TimezonePrefs.now();
+    this._found = null;
     this._set({ isPosting: true, operationFailure: null });
-    try {
-      const created = _asComment(await this._createPost.call(input));
+    const outcome = await this._addOnce.send(
+      async () => _asComment(await this._createPost.call(input)),
+      async () => {
+        this._found = landedReply(await this._allReplies(), input, held, sentFrom);
+        return this._found !== null;
+      },
+    );
+    if (outcome.kind === "busy") return false;
+    const created = outcome.kind === "sent" ? outcome.answer : this._found;
+    if (created === null || outcome.kind === "failed" || outcome.kind === "unconfirmed") {
+      const unconfirmed = outcome.kind === "unconfirmed";
+      const error = "error" in outcome ? outcome.error : null;
       this._set({
         isPosting: false,
-        comments: withServerReply(this.state.comments, created),
-        replyCount: this.state.replyCount + 1,
-      });
-      this._notify();
-      return true;
-    } catch (error) {
-      this._set({
-        isPosting: false,
-        operationFailure: _failureOf(error, communityCommentsFallbackTitles.add),
+        isUnconfirmed: unconfirmed,
+        operationFailure: unconfirmed
+          ? new GraphQLFailure(writeMayHaveBeenFiledText)
+          : _failureOf(error, communityCommentsFallbackTitles.add),
       });
       return false;
     }
+    this._set({
+      isPosting: false,
+      isUnconfirmed: false,
+      comments: withServerReply(this.state.comments, created),
+      replyCount: this.state.replyCount + 1,
+    });
+    this._notify();
+    return true;
+  }
+
+  /** Every reply of the post, page after page, for a read back. */
+  private async _allReplies(): Promise<CommunityComment[]> {
+    const params = this.state.params;
+    return params ? readAllReplies(this._getComments, params) : [];
   }
 
   async deleteComment(commentId: number, userId: number): Promise<boolean> {

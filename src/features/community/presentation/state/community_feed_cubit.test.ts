@@ -2,13 +2,21 @@ import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
-import { CommunityFeedConnection } from "../../domain/entities/community_connections";
-import { CommunityFeedParams } from "../../domain/entities/community_params";
+import {
+  CommunityCommentPage,
+  CommunityFeedConnection,
+} from "../../domain/entities/community_connections";
+import {
+  type CommunityCommentsParams,
+  CommunityFeedParams,
+} from "../../domain/entities/community_params";
 import {
   CommunityComment,
+  CommunityCommentModel,
   type CommunityPost,
   CommunityPostModel,
 } from "../../domain/entities/community_post";
@@ -17,6 +25,7 @@ import {
   BlockCommunityUser,
   CreateCommunityPost,
   DeleteCommunityPost,
+  GetCommunityComments,
   GetCommunityFeed,
   MuteCommunityUser,
   MuteCommunityWord,
@@ -62,10 +71,20 @@ const page = (ids: number[], hasNext = false, cursor: string | null = null) =>
 class FakeRepository {
   readonly feeds: { params: CommunityFeedParams; answer: Deferred<CommunityFeedConnection> }[] = [];
   readonly writes: { name: string; args: unknown[]; answer: Deferred<unknown> }[] = [];
+  readonly comments: {
+    params: CommunityCommentsParams;
+    answer: Deferred<CommunityCommentPage>;
+  }[] = [];
 
   fetchFeed(params: CommunityFeedParams) {
     const answer = deferred<CommunityFeedConnection>();
     this.feeds.push({ params, answer });
+    return answer.promise;
+  }
+
+  fetchComments(params: CommunityCommentsParams) {
+    const answer = deferred<CommunityCommentPage>();
+    this.comments.push({ params, answer });
     return answer.promise;
   }
 
@@ -96,6 +115,7 @@ function holder() {
     new MuteCommunityWord(repository),
     new MuteCommunityUser(repository),
     new BlockCommunityUser(repository),
+    new GetCommunityComments(repository),
   );
   return { fake, cubit };
 }
@@ -108,6 +128,9 @@ const refusedBy = (code: string) =>
   );
 
 const params = new CommunityFeedParams(50, 7, 50, "latest", false);
+// Stamped by the server a moment after the sends (the memory clock stands at 1 January 2025, 09:00).
+const serverReply = (id: number, text: string, at = "2025-01-01T09:00:30Z") =>
+  CommunityCommentModel.fromJson({ id, text, parentId: 1, updatedAt: at, user: { id: 50 } });
 const ids = (cubit: CommunityFeedCubit) => cubit.state.posts.map((p) => p.id);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -354,15 +377,163 @@ describe("changes to one post", () => {
     const reply = cubit.submitReply(input, post(1, { replies: 2 }), local);
     fake.writes[0]?.answer.reject(error);
     await flush();
-    const server = onServer
-      ? post(1, { replies: 3, topReplies: [{ id: 30, text: "On it", user: { id: 50 } }] })
-      : post(1, { replies: 2 });
-    fake.feeds[1]?.answer.resolve(new CommunityFeedConnection([server], null, false));
+    // The post's replies are read back, not the feed.
+    fake.comments[0]?.answer.resolve(
+      new CommunityCommentPage(onServer ? [serverReply(30, "On it")] : [], null, false),
+    );
     expect(await reply).toBe(sent);
+    expect(fake.feeds).toHaveLength(1);
     expect(cubit.state.posts[0]?.replies).toBe(replies);
     // The local reply never stands beside the server's copy.
     expect(cubit.state.posts[0]?.topReplies.some((r) => r.id === 0)).toBe(false);
     expect(cubit.state.operationFailure === null).toBe(sent);
+  });
+
+  it("sends one post while one runs; a lost answer the feed cannot confirm is checked before it is sent again", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const input = new CommunityPostInput({
+      userId: 50,
+      feedType: 2,
+      text: "The van leaves at nine.",
+      communityId: 7,
+    });
+    const first = cubit.submitPost(input);
+    expect(await cubit.submitPost(input)).toBe(false);
+    fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+    await flush();
+    fake.feeds[1]?.answer.reject(new Error("Failed to fetch"));
+    expect(await first).toBe(false);
+    expect(cubit.state).toMatchObject({ isPosting: false, isPostUnconfirmed: true });
+    expect(cubit.state.operationFailure?.errorTitle).toBe(writeMayHaveBeenFiledText);
+
+    // "Check again": the feed is read before anything is sent, and the post is there.
+    const check = cubit.submitPost(input);
+    await flush();
+    expect(fake.writes.filter((w) => w.name === "createPost")).toHaveLength(1);
+    fake.feeds[2]?.answer.resolve(
+      new CommunityFeedConnection(
+        [post(9, { text: input.text, user: { id: 50 } }), post(1)],
+        null,
+        false,
+      ),
+    );
+    expect(await check).toBe(true);
+    expect(cubit.state).toMatchObject({ isPostUnconfirmed: false, operationFailure: null });
+    expect(ids(cubit)).toEqual([9, 1]);
+    expect(fake.writes.filter((w) => w.name === "createPost")).toHaveLength(1);
+  });
+
+  it("sends a repost while the composer's post awaits its check, leaving that check alone", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const input = new CommunityPostInput({ userId: 50, feedType: 2, text: "x", communityId: 7 });
+    const first = cubit.submitPost(input);
+    fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+    await flush();
+    fake.feeds[1]?.answer.reject(new Error("Failed to fetch"));
+    await first;
+    const repost = cubit.submitPost(
+      new CommunityPostInput({ userId: 50, feedType: 3, text: "", communityId: 7, repostId: 1 }),
+    );
+    await flush();
+    expect(fake.feeds).toHaveLength(2);
+    fake.writes[1]?.answer.resolve(post(11, { user: { id: 50 } }));
+    expect(await repost).toBe(true);
+    expect(fake.writes.filter((w) => w.name === "createPost")).toHaveLength(2);
+    expect(cubit.state.isPostUnconfirmed).toBe(true);
+  });
+
+  it("sends a checked post again once the feed shows it absent", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const input = new CommunityPostInput({ userId: 50, feedType: 2, text: "x", communityId: 7 });
+    const first = cubit.submitPost(input);
+    fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+    await flush();
+    fake.feeds[1]?.answer.reject(new Error("Failed to fetch"));
+    await first;
+    const check = cubit.submitPost(input);
+    await flush();
+    fake.feeds[2]?.answer.resolve(new CommunityFeedConnection([post(1)], null, false));
+    await flush();
+    fake.writes[1]?.answer.resolve(post(10, { text: "x", user: { id: 50 } }));
+    expect(await check).toBe(true);
+    expect(ids(cubit)).toEqual([10, 1]);
+    expect(cubit.state.isPostUnconfirmed).toBe(false);
+  });
+
+  it("keeps a reply's words for a check when its answer was lost and its replies could not be read", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const held = post(1, { replies: 2 });
+    const input = new CommunityPostInput({
+      userId: 50,
+      feedType: 1,
+      text: "On it",
+      communityId: 7,
+      parentId: 1,
+    });
+    const local = new CommunityComment(0, "local", "On it", held.user, held.updatedAt, 7, 1, []);
+    const reply = cubit.submitReply(input, held, local);
+    expect(await cubit.submitReply(input, held, local)).toBe(false);
+    fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+    await flush();
+    fake.comments[0]?.answer.reject(new Error("Failed to fetch"));
+    expect(await reply).toBe(false);
+    expect(cubit.state.replyChecks.get(1)).toBe("On it");
+    expect(cubit.state.posts[0]?.replies).toBe(2);
+    expect(cubit.state.operationFailure?.errorTitle).toBe(writeMayHaveBeenFiledText);
+
+    // The check reads the replies, page after page, and finds it: nothing is sent again.
+    const check = cubit.submitReply(input, held, local);
+    await flush();
+    expect(fake.comments[1]?.params.parentId).toBe(1);
+    fake.comments[1]?.answer.resolve(
+      new CommunityCommentPage([serverReply(7, "On it", "2024-12-20T09:00:00Z")], "p2", true),
+    );
+    await flush();
+    expect(fake.comments[2]?.params.after).toBe("p2");
+    fake.comments[2]?.answer.resolve(
+      new CommunityCommentPage([serverReply(30, "On it")], null, false),
+    );
+    expect(await check).toBe(true);
+    expect(fake.writes.filter((w) => w.name === "createPost")).toHaveLength(1);
+    expect(cubit.state.replyChecks.size).toBe(0);
+    expect(cubit.state.posts[0]?.replies).toBe(3);
+    expect(cubit.state.posts[0]?.topReplies.map((r) => r.id)).toEqual([30]);
+  });
+
+  it("shows a reply found on read back once when a refresh brought the server's copy in first", async () => {
+    const { fake, cubit } = await loaded([1]);
+    const held = post(1, { replies: 2 });
+    const input = new CommunityPostInput({
+      userId: 50,
+      feedType: 1,
+      text: "On it",
+      communityId: 7,
+      parentId: 1,
+    });
+    const local = new CommunityComment(0, "local", "On it", held.user, held.updatedAt, 7, 1, []);
+    const reply = cubit.submitReply(input, held, local);
+    fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+    await flush();
+    // While the replies are read back, the list is read again and the post holds the reply.
+    const refreshed = cubit.refreshInBackground();
+    fake.feeds[1]?.answer.resolve(
+      new CommunityFeedConnection(
+        [
+          post(1, {
+            replies: 3,
+            topReplies: [{ id: 30, text: "On it", parentId: 1, user: { id: 50 } }],
+          }),
+        ],
+        null,
+        false,
+      ),
+    );
+    await refreshed;
+    fake.comments[0]?.answer.resolve(
+      new CommunityCommentPage([serverReply(30, "On it")], null, false),
+    );
+    expect(await reply).toBe(true);
+    expect(cubit.state.posts[0]?.topReplies.map((r) => r.id)).toEqual([30]);
   });
 
   it("takes a reply count from the comments and leaves unlisted posts alone", async () => {

@@ -3,13 +3,16 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { isRefusedWrite } from "../../../../core/utils/write_once";
+import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import type {
   CommunityPostInput,
   CommunityPostUpdateInput,
 } from "../../domain/drafts/community_post_inputs";
 import type { CommunityFeedConnection } from "../../domain/entities/community_connections";
-import type { CommunityFeedParams } from "../../domain/entities/community_params";
+import {
+  CommunityCommentsParams,
+  type CommunityFeedParams,
+} from "../../domain/entities/community_params";
 import type { CommunityComment, CommunityPost } from "../../domain/entities/community_post";
 import {
   appendPage,
@@ -18,10 +21,12 @@ import {
   replaceById,
   withoutId,
 } from "../../domain/rules/feed_list_rules";
+import { landedPost, landedReply } from "../../domain/rules/reply_read_back";
 import type {
   BlockCommunityUser,
   CreateCommunityPost,
   DeleteCommunityPost,
+  GetCommunityComments,
   GetCommunityFeed,
   MuteCommunityUser,
   MuteCommunityWord,
@@ -31,6 +36,7 @@ import type {
   UpdateCommunityPost,
   VoteCommunityPoll,
 } from "../../domain/usecases/community_use_cases";
+import { readAllReplies } from "./community_comments_cubit";
 import { CommunityFeedState } from "./community_feed_state";
 
 export const communityFeedFallbackTitles = Object.freeze({
@@ -58,6 +64,13 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
   private _loadTicket = 0;
   /** Pages held since the last first page: a background refresh keeps the later ones. */
   private _pages = 0;
+  // A post and a reply carry no key: one is sent at a time, and a lost answer is read back.
+  private readonly _postOnce = new WriteOnce();
+  // A repost or a quote is its own write, by the post it shares: it never reads back the composer's.
+  private readonly _shareOnce = new Map<string, WriteOnce>();
+  private readonly _replyOnce = new Map<number, WriteOnce>();
+  // The reply a read back found, by post; an earlier lost send's read back may find it on a later tap.
+  private readonly _foundReplies = new Map<number, CommunityComment>();
 
   constructor(
     private readonly _getFeed: GetCommunityFeed,
@@ -71,6 +84,7 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     private readonly _muteWord: MuteCommunityWord,
     private readonly _muteUser: MuteCommunityUser,
     private readonly _blockUser: BlockCommunityUser,
+    private readonly _getComments: GetCommunityComments,
   ) {
     super(new CommunityFeedState());
   }
@@ -94,6 +108,9 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
           false,
           params,
           this.state.isPosting,
+          null,
+          this.state.isPostUnconfirmed,
+          this.state.replyChecks,
         ),
       );
     } catch (error) {
@@ -124,22 +141,7 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     const ticket = this._loads.begin();
     this._loadTicket = ticket;
     try {
-      const page: CommunityFeedConnection = await this._getFeed.call(params);
-      if (!this._loads.isLatest(ticket)) return;
-      const keepsLaterPages = this._pages > 1;
-      this.emit(
-        new CommunityFeedState(
-          "success",
-          keepsLaterPages ? mergeFreshFirstPage(this.state.posts, page.posts) : page.posts,
-          null,
-          keepsLaterPages ? this.state.hasMore : page.hasNextPage,
-          keepsLaterPages ? this.state.endCursor : page.endCursor,
-          this.state.isLoadingMore,
-          params,
-          this.state.isPosting,
-        ),
-      );
-      if (!keepsLaterPages) this._pages = 1;
+      await this._freshFirstPage(params, ticket);
     } catch (error) {
       if (!this._loads.isLatest(ticket)) return;
       // The list stays; the failure shows as the banner.
@@ -149,6 +151,33 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
         }),
       );
     }
+  }
+
+  /** The first page again over the list shown; its posts, whether or not a newer load won. */
+  private async _freshFirstPage(
+    params: CommunityFeedParams,
+    ticket: number,
+  ): Promise<readonly CommunityPost[]> {
+    const page: CommunityFeedConnection = await this._getFeed.call(params);
+    if (!this._loads.isLatest(ticket)) return page.posts;
+    const keepsLaterPages = this._pages > 1;
+    this.emit(
+      new CommunityFeedState(
+        "success",
+        keepsLaterPages ? mergeFreshFirstPage(this.state.posts, page.posts) : page.posts,
+        null,
+        keepsLaterPages ? this.state.hasMore : page.hasNextPage,
+        keepsLaterPages ? this.state.endCursor : page.endCursor,
+        this.state.isLoadingMore,
+        params,
+        this.state.isPosting,
+        null,
+        this.state.isPostUnconfirmed,
+        this.state.replyChecks,
+      ),
+    );
+    if (!keepsLaterPages) this._pages = 1;
+    return page.posts;
   }
 
   async loadMore(): Promise<void> {
@@ -184,74 +213,137 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     if (this.state.isLoadingMore) this.emit(this.state.copyWith({ isLoadingMore: false }));
   }
 
-  /** A scheduled post is not shown as published: it joins the list when it is. */
+  /**
+   * One post at a time: a second call while one runs is refused. A send whose answer was lost
+   * reads the feed's first page back for it before it counts as failed; when that read fails
+   * too the post stays unconfirmed (Post becomes "Check again"), and the next call reads back
+   * before sending. A scheduled post is not shown as published: it joins the list when it is.
+   */
   async submitPost(input: CommunityPostInput): Promise<boolean> {
+    const shared = input.repostId ?? input.quoteId;
+    const fromComposer = shared === null;
+    const once = fromComposer ? this._postOnce : this._shareOnceOf(`${input.feedType}:${shared}`);
+    if (once.running) return false;
+    const held = new Set(this.state.posts.map((p) => p.id));
+    const sentFrom = TimezonePrefs.now();
     this.emit(this.state.copyWith({ isPosting: true }));
-    try {
-      const created = await this._createPost.call(input);
-      const scheduled =
-        input.scheduledAt !== null && input.scheduledAt.toMillis() > TimezonePrefs.now().toMillis();
+    const outcome = await once.send(
+      () => this._createPost.call(input),
+      async () => landedPost(await this._readBackFirstPage(), input, held, sentFrom) !== null,
+    );
+    if (outcome.kind === "busy") return false;
+    if (outcome.kind === "failed" || outcome.kind === "unconfirmed") {
+      const unconfirmed = outcome.kind === "unconfirmed";
       this.emit(
         this.state.copyWith({
-          posts: scheduled
+          isPosting: false,
+          isPostUnconfirmed: fromComposer ? unconfirmed : this.state.isPostUnconfirmed,
+          operationFailure: unconfirmed
+            ? new GraphQLFailure(writeMayHaveBeenFiledText)
+            : _failureOf(outcome.error, communityFeedFallbackTitles.create),
+        }),
+      );
+      return false;
+    }
+    // A post found by the read back is already in the list it read.
+    const created = outcome.kind === "sent" ? outcome.answer : null;
+    const scheduled =
+      input.scheduledAt !== null && input.scheduledAt.toMillis() > TimezonePrefs.now().toMillis();
+    this.emit(
+      this.state.copyWith({
+        posts:
+          created === null || scheduled
             ? this.state.posts
             : [created, ...withoutId(this.state.posts, created.id)],
-          isPosting: false,
-        }),
-      );
-      return true;
-    } catch (error) {
-      // The post may be saved with its answer lost: the feed is read back
-      // before it is called failed, and Post stays locked meanwhile.
-      const before = new Set(this.state.posts.map((p) => p.id));
-      await this.refreshInBackground();
-      const saved = this.state.posts.some(
-        (p) => !before.has(p.id) && p.user.id === input.userId && p.text === input.text,
-      );
-      this.emit(
-        this.state.copyWith({
-          isPosting: false,
-          operationFailure: saved ? null : _failureOf(error, communityFeedFallbackTitles.create),
-        }),
-      );
-      return saved;
-    }
+        isPosting: false,
+        isPostUnconfirmed: fromComposer ? false : this.state.isPostUnconfirmed,
+      }),
+    );
+    return true;
   }
 
+  private _shareOnceOf(key: string): WriteOnce {
+    const once = this._shareOnce.get(key) ?? new WriteOnce();
+    this._shareOnce.set(key, once);
+    return once;
+  }
+
+  /** The feed's first page for a read back: it fails when the read does. */
+  private _readBackFirstPage(): Promise<readonly CommunityPost[]> {
+    const params = this.state.params;
+    if (!params) return Promise.resolve([]);
+    const ticket = this._loads.begin();
+    this._loadTicket = ticket;
+    return this._freshFirstPage(params, ticket);
+  }
+
+  /**
+   * A reply shown at once under its post. One at a time per post; a send whose answer was
+   * lost reads the post's replies back for it, and when that read fails too the words stay
+   * as sent under "Check again" (`replyChecks`) until a later call has read back.
+   */
   async submitReply(
     input: CommunityPostInput,
     post: CommunityPost,
     localReply: CommunityComment,
   ): Promise<boolean> {
+    const once = this._replyOnce.get(post.id) ?? new WriteOnce();
+    this._replyOnce.set(post.id, once);
+    if (once.running) return false;
+    const replies = new CommunityCommentsParams(input.userId, post.id, input.communityId);
+    const held = new Set(post.topReplies.map((r) => r.id));
+    const sentFrom = TimezonePrefs.now();
+    this._foundReplies.delete(post.id);
     const previews = [localReply, ...post.topReplies.filter((r) => r.id !== localReply.id)];
     const shown = post.copyWith({ replies: post.replies + 1, topReplies: previews.slice(0, 2) });
     this.emit(this.state.copyWith({ posts: replaceById(this.state.posts, shown) }));
-    try {
-      await this._createPost.call(input);
-      return true;
-    } catch (error) {
-      // A reply whose answer was lost may be saved: the feed is read back first, and
-      // the server's copy then stands in for the local one.
-      if (!isRefusedWrite(error) && (await this._replyReadBack(post.id, input))) return true;
+    const outcome = await once.send(
+      () => this._createPost.call(input),
+      async () => {
+        const read = await readAllReplies(this._getComments, replies);
+        const found = landedReply(read, input, held, sentFrom);
+        if (found) this._foundReplies.set(post.id, found);
+        return found !== null;
+      },
+    );
+    if (outcome.kind === "busy") return false;
+    const checks = new Map(this.state.replyChecks);
+    if (outcome.kind === "failed" || outcome.kind === "unconfirmed") {
+      if (outcome.kind === "unconfirmed") checks.set(post.id, input.text);
+      else checks.delete(post.id);
       // Only this post goes back: what changed on others meanwhile stays.
       this.emit(
         this.state.copyWith({
           posts: replaceById(this.state.posts, post),
-          operationFailure: _failureOf(error, communityFeedFallbackTitles.reply),
+          replyChecks: checks,
+          operationFailure:
+            outcome.kind === "unconfirmed"
+              ? new GraphQLFailure(writeMayHaveBeenFiledText)
+              : _failureOf(outcome.error, communityFeedFallbackTitles.reply),
         }),
       );
       return false;
     }
-  }
-
-  private async _replyReadBack(postId: number, input: CommunityPostInput): Promise<boolean> {
-    await this.refreshInBackground();
-    const read = this.state.posts.find((p) => p.id === postId);
-    return (
-      read?.topReplies.some(
-        (r) => r.id !== 0 && r.user.id === input.userId && r.text === input.text,
-      ) ?? false
-    );
+    checks.delete(post.id);
+    // The server's copy stands in for the local one.
+    const landed = this._foundReplies.get(post.id) ?? null;
+    this._foundReplies.delete(post.id);
+    const current = this.state.posts.find((p) => p.id === post.id);
+    const posts =
+      landed && current
+        ? replaceById(
+            this.state.posts,
+            current.copyWith({
+              // A live change may have brought the server's copy in already.
+              topReplies: [
+                landed,
+                ...current.topReplies.filter((r) => r.id !== localReply.id && r.id !== landed.id),
+              ].slice(0, 2),
+            }),
+          )
+        : this.state.posts;
+    this.emit(this.state.copyWith({ posts, replyChecks: checks }));
+    return true;
   }
 
   async editPost(input: CommunityPostUpdateInput, post: CommunityPost): Promise<boolean> {

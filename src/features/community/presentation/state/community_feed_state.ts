@@ -16,7 +16,11 @@ export interface CommunityFeedStateChanges {
   readonly params?: CommunityFeedParams | null;
   readonly isPosting?: boolean;
   readonly operationFailure?: GraphQLFailure | null;
+  readonly isPostUnconfirmed?: boolean;
+  readonly replyChecks?: ReadonlyMap<number, string>;
 }
+
+const _noReplyChecks: ReadonlyMap<number, string> = new Map();
 
 export class CommunityFeedState {
   constructor(
@@ -29,6 +33,10 @@ export class CommunityFeedState {
     readonly params: CommunityFeedParams | null = null,
     readonly isPosting: boolean = false,
     readonly operationFailure: GraphQLFailure | null = null,
+    /** A post's answer was lost and the feed could not be read back: it is checked before it is sent again. */
+    readonly isPostUnconfirmed: boolean = false,
+    /** The words of each post's reply whose answer was lost and could not be read back, by post id. */
+    readonly replyChecks: ReadonlyMap<number, string> = _noReplyChecks,
   ) {
     Object.freeze(this);
   }
@@ -45,6 +53,8 @@ export class CommunityFeedState {
       changes.params ?? this.params,
       changes.isPosting ?? this.isPosting,
       changes.operationFailure ?? null,
+      changes.isPostUnconfirmed ?? this.isPostUnconfirmed,
+      changes.replyChecks ?? this.replyChecks,
     );
   }
 
@@ -62,6 +72,8 @@ export class CommunityFeedState {
           this.params,
           this.isPosting,
           this.operationFailure,
+          this.isPostUnconfirmed,
+          this.replyChecks,
         ],
         [
           other.status,
@@ -72,6 +84,8 @@ export class CommunityFeedState {
           other.params,
           other.isPosting,
           other.operationFailure,
+          other.isPostUnconfirmed,
+          other.replyChecks,
         ],
       )
     );

@@ -233,6 +233,7 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
     isActive = null,
     search = null,
     background = false,
+    onPage,
   }: EmployeeListRequest): Promise<KavroEmployeeModel[]> {
     const searchText = search?.trim() ?? "";
     const employees: KavroEmployeeModel[] = [];
@@ -248,6 +249,7 @@ export class EmployeeRemoteDataSourceImpl implements EmployeeRemoteDataSource {
         first: _directoryPageSize,
       });
       employees.push(...page.nodes);
+      onPage?.(page.nodes);
       const next = page.pageInfo.endCursor;
       if (page.pageInfo.hasNextPage !== true || next === null) return employees;
       after = next;

@@ -51,8 +51,9 @@ export class EmployeeRepositoryImpl implements EmployeeRepository {
     isActive,
     search,
     background,
+    onPage,
   }: EmployeeListRequest): Promise<KavroEmployeeModel[]> {
-    return this._remote.list({ companyId, branchId, isActive, search, background });
+    return this._remote.list({ companyId, branchId, isActive, search, background, onPage });
   }
 
   getEmployeeConnection(request: EmployeeConnectionRequest): Promise<KavroEmployeeConnection> {

@@ -28,6 +28,8 @@ export interface EmployeeListRequest {
    * so a long walk runs between frames instead of crowding a scroll.
    */
   readonly background?: boolean;
+  /** Told each page's records as it is read, before the whole list is in. */
+  readonly onPage?: (records: readonly KavroEmployeeModel[]) => void;
 }
 
 /** One page of the directory; only the filters that are set are sent. */

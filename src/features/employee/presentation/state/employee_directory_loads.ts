@@ -18,6 +18,11 @@ export interface EmployeeListOptions {
    * Nobody waits on it, so its pages wait for the page's idle moments.
    */
   readonly silent?: boolean;
+  /**
+   * Told each page of the active records as the server gives it, for a screen that can start on
+   * a long directory's first pages. A directory taken from the cache gives no pages.
+   */
+  readonly onActivePage?: (records: readonly KavroEmployeeModel[]) => void;
 }
 
 /** The directory's bookkeeping: the store kept on the device and the list requests. */
@@ -40,7 +45,7 @@ export async function fetchEmployeeDirectory(
   loads: EmployeeDirectoryLoads,
   companyId: number,
   branchId: number | null,
-  { includePending = true, search = null, silent = false }: EmployeeListOptions,
+  { includePending = true, search = null, silent = false, onActivePage }: EmployeeListOptions,
 ): Promise<void> {
   const ticket = loads.requests.begin();
   const isLatest = () => loads.requests.isLatest(ticket);
@@ -68,7 +73,11 @@ export async function fetchEmployeeDirectory(
       search: searchText || null,
       ...(silent ? { background: true } : {}),
     };
-    const active = await scope.useCases.getEmployeeList.call({ ...request, isActive: true });
+    const active = await scope.useCases.getEmployeeList.call({
+      ...request,
+      isActive: true,
+      onPage: onActivePage,
+    });
     const pending = includePending
       ? await scope.useCases.getEmployeeList.call({ ...request, isActive: false })
       : scope.state().pendingEmployees;

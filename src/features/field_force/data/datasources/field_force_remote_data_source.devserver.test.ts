@@ -42,12 +42,16 @@ describe("the field day against the development server", () => {
     ]);
   });
 
+  // The company side reads its field work without an employee record of its own.
+  it("gives the owner the company's labels and outlets", async () => {
+    const source = await fieldFor("user-owner-1");
+    const owner = { userId: 11, companyId: 7, branchId: 0 };
+    expect((await source.getProfile(owner)).labelConfig).toMatchObject({ outlet: "Shop" });
+    expect((await source.listOutlets(owner)).map((o) => o.id)).toEqual([801, 802, 803, 804]);
+  });
+
   it.each<[string, string, FieldForceScope]>([
-    [
-      "the owner, who has no employee record",
-      "user-owner-1",
-      { userId: 11, companyId: 7, branchId: 0 },
-    ],
+    ["another company's owner", "user-owner-3", { userId: 73, companyId: 7, branchId: 0 }],
     ["a paused employee", "user-member-1", { userId: 70, companyId: 8, branchId: 0 }],
     ["someone asking in another user's name", "user-owner-1", employee],
   ])("refuses %s", async (_case, who, scope) => {

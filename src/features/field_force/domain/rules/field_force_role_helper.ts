@@ -32,3 +32,25 @@ export const FieldForceRoleHelper = {
     );
   },
 };
+
+/** What the field home shows for the role it was opened with. */
+export interface FieldHomeView {
+  /** Off: only the "not turned on" text. */
+  readonly fieldAccess: boolean;
+  /** The manager wording on the board. */
+  readonly managerView: boolean;
+  /** The company side's view: nobody's own day, the scope's whole field work. */
+  readonly companyView: boolean;
+}
+
+/** No role is the company side (its owner or an admin); an empty one is a role without field work. */
+export function fieldHomeView(role: string | null | undefined): FieldHomeView {
+  if (role === null || role === undefined) {
+    return { fieldAccess: true, managerView: true, companyView: true };
+  }
+  return {
+    fieldAccess: FieldForceRoleHelper.isFieldForceRole(role),
+    managerView: FieldForceRoleHelper.isManagerRole(role),
+    companyView: false,
+  };
+}

@@ -173,6 +173,38 @@ describe("loadTodayContext", () => {
     expect(sentNamed("KavroFieldTransactions")).toEqual([]);
   });
 
+  // The owner may hold a stale employee id from another workspace: the company view ignores it.
+  it("reads the company view's day for the whole scope, whatever employee the session holds", async () => {
+    await AuthStorageHelper.saveActiveEmployeeId(501);
+    server.answer("KavroFieldProfile", profile(777));
+    const t = (id: number, employeeId: number, dueBalance: number) => ({
+      id,
+      ...row,
+      outletId: 801,
+      employeeId,
+      dueBalance,
+      paymentStatus: "PAID",
+    });
+    answerDay({
+      routes: [
+        { id: 841, ...row, routeDate: "2027-01-01" },
+        { id: 843, ...row, routeDate: "2027-01-01" },
+      ],
+      transactions: [t(1, 501, 10), t(2, 505, 20), t(3, 502, 0.01), t(4, 506, 0.02)],
+    });
+    const holder = cubit();
+    await holder.loadTodayContext(scope, { companyView: true });
+    expect(holder.state).toMatchObject({
+      status: FieldForceTodayContextStatus.loaded,
+      activeEmployeeId: null,
+      pendingCollectionsCount: 3,
+    });
+    expect(holder.state.todayRoutes.map((r) => r.id)).toEqual([841, 843]);
+    for (const name of ["KavroFieldRoutes", "KavroFieldTransactions"]) {
+      expect(sentNamed(name)[0].variables).not.toHaveProperty("filters.employeeId");
+    }
+  });
+
   it("keeps the earlier day when a reload fails part way", async () => {
     await AuthStorageHelper.saveActiveEmployeeId(501);
     server.answer("KavroFieldProfile", profile(null), profile(null));

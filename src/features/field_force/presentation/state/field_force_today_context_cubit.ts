@@ -41,32 +41,37 @@ export class FieldForceTodayContextCubit extends SafeCubit<FieldForceTodayContex
    * The field profile and the active employee (the one stored for the
    * session, else the one the server knows), then the employee's routes of
    * today, the branch's open issues and the employee's pending collections.
+   * The company view is nobody's own day: the scope's routes of today and
+   * everyone's pending collections, whatever employee the session holds.
    * Nothing partial reaches the state when any step fails.
    */
-  async loadTodayContext(scope: FieldForceScope): Promise<void> {
+  async loadTodayContext(
+    scope: FieldForceScope,
+    { companyView = false }: { companyView?: boolean } = {},
+  ): Promise<void> {
     if (this.state.status === FieldForceTodayContextStatus.loading) return;
     this._update({ status: FieldForceTodayContextStatus.loading, errorMessage: null });
     try {
-      const stored = _positive(await WorkspaceSession.activeEmployeeId());
+      const stored = companyView ? null : _positive(await WorkspaceSession.activeEmployeeId());
       const profile = await this._getProfile.call(scope);
-      const employeeId = stored ?? profile.employeeId;
+      const employeeId = companyView ? null : (stored ?? profile.employeeId);
       // Today is the app zone's day, whatever the device's zone.
       const today = formatNaiveDate(TimezonePrefs.now());
-      const todayRoutes =
-        employeeId === null ? [] : await this._listRoutes.call(scope, employeeId, today);
+      // Without an employee there is no day of his own; the company view reads the scope's.
+      const readsDay = companyView || employeeId !== null;
+      const todayRoutes = readsDay ? await this._listRoutes.call(scope, employeeId, today) : [];
       const openIssues = await this._listIssues.call(scope, "OPEN", 100);
-      // Without an employee there is nobody whose collections are pending.
-      const transactions =
-        employeeId === null ? [] : await this._listTransactions.call(scope, employeeId);
+      const transactions = readsDay ? await this._listTransactions.call(scope, employeeId) : [];
+      const pending = transactions.filter(
+        (t) => t.isPending && (companyView || t.employeeId === employeeId),
+      );
       this._update({
         status: FieldForceTodayContextStatus.loaded,
         profile,
         activeEmployeeId: employeeId ?? this.state.activeEmployeeId,
         todayRoutes: Object.freeze([...todayRoutes]),
         openIssuesCount: openIssues.length,
-        pendingCollectionsCount: transactions.filter(
-          (t) => t.employeeId === employeeId && t.isPending,
-        ).length,
+        pendingCollectionsCount: pending.length,
       });
     } catch (error) {
       log("Loading today's field context failed", { name: _logName, error });

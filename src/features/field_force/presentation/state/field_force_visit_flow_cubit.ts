@@ -60,6 +60,11 @@ export class FieldForceVisitFlowCubit extends SafeCubit<FieldForceVisitFlowState
   // A tile tap or a refresh after a write: the latest one decides the active visit.
   private readonly _active = new LatestRequestCounter();
   private readonly _create = new WriteOnce();
+  // Evidence the server took, by what was sent: a completion tried again sends only what is
+  // still missing. No read lists a visit's evidence, so a record whose answer was lost is
+  // sent again.
+  private readonly _evidenceTaken = new Set<string>();
+  private _evidenceRunning = false;
 
   constructor(private readonly _useCases: FieldVisitFlowUseCases) {
     super(new FieldForceVisitFlowState());
@@ -176,16 +181,32 @@ export class FieldForceVisitFlowCubit extends SafeCubit<FieldForceVisitFlowState
 
   /**
    * A completion's evidence, one record after another; the first failure stops the rest, and
-   * the completion with them, so a visit never completes without what it was asked for.
+   * the completion with them, so a visit never completes without what it was asked for. One
+   * run at a time; a record taken by an earlier run is not sent again.
    */
   async submitEvidence({ attachments, signals }: FieldEvidenceDrafts): Promise<boolean> {
-    for (const draft of attachments) {
-      if (!(await this.createAttachment(draft))) return false;
+    if (this._evidenceRunning) return false;
+    this._evidenceRunning = true;
+    try {
+      const sends: { key: string; send: () => Promise<boolean> }[] = [
+        ...attachments.map((draft) => ({
+          key: `attachment:${JSON.stringify(draft.toVariables())}`,
+          send: () => this.createAttachment(draft),
+        })),
+        ...signals.map((draft) => ({
+          key: `signal:${JSON.stringify(draft.toVariables())}`,
+          send: () => this.createVisitSignal(draft),
+        })),
+      ];
+      for (const { key, send } of sends) {
+        if (this._evidenceTaken.has(key)) continue;
+        if (!(await send())) return false;
+        this._evidenceTaken.add(key);
+      }
+      return true;
+    } finally {
+      this._evidenceRunning = false;
     }
-    for (const draft of signals) {
-      if (!(await this.createVisitSignal(draft))) return false;
-    }
-    return true;
   }
 
   private async _updateVisit(

@@ -115,6 +115,43 @@ describe("the visit flow holder", () => {
     expect(cubit.state.error).toBe("Link refused.");
   });
 
+  it("sends again only the evidence the server has not taken, one run at a time", async () => {
+    const lost = new GraphQLFailure("Unable to upload evidence.", null, new TypeError("offline"));
+    const sent: string[] = [];
+    const attachment = vi.fn(async (draft: { toVariables(): { data: unknown } }) => {
+      const { fileUrl } = draft.toVariables().data as { fileUrl: string };
+      sent.push(fileUrl);
+      if (fileUrl.endsWith("2.jpg") && sent.length === 2) throw lost;
+      return {};
+    });
+    const signal = call(async () => ({}));
+    const cubit = flow({ createAttachment: { call: attachment }, createVisitSignal: signal });
+    const drafts = () =>
+      evidenceDrafts({
+        scope,
+        visitId: 9,
+        rule: { photos: 2, signature: false },
+        photoLinks: ["https://a.example/1.jpg", "https://a.example/2.jpg"],
+        signatureText: "",
+        signalTypeIds: [821],
+      }) as never;
+    expect(await cubit.submitEvidence(drafts())).toBe(false);
+    // Complete is pressed again, twice: the second press finds the first still running.
+    const again = cubit.submitEvidence(drafts());
+    expect(await cubit.submitEvidence(drafts())).toBe(false);
+    expect(await again).toBe(true);
+    expect(sent).toEqual([
+      "https://a.example/1.jpg",
+      "https://a.example/2.jpg",
+      "https://a.example/2.jpg",
+    ]);
+    expect(signal.call).toHaveBeenCalledTimes(1);
+    // A completion refused after its evidence went in sends none of it again.
+    expect(await cubit.submitEvidence(drafts())).toBe(true);
+    expect(sent).toHaveLength(3);
+    expect(signal.call).toHaveBeenCalledTimes(1);
+  });
+
   it("lets the latest tap win over a refresh still under way", async () => {
     const answer = deferred<FieldForceVisitModel[]>();
     const cubit = flow({ listVisits: { call: () => answer.promise } });

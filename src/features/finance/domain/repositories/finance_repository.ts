@@ -1,5 +1,5 @@
 import type { CursorPage } from "../../../../core/api/cursor_connection";
-import type { JsonMap, ParseJson } from "../../../../core/api/json_readers";
+import type { ParseJson } from "../../../../core/api/json_readers";
 import type * as admin from "../drafts/finance_admin_drafts";
 import type { FinanceCategoryDraft } from "../drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";

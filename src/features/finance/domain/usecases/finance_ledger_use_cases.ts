@@ -1,5 +1,4 @@
 import type { CursorPage } from "../../../../core/api/cursor_connection";
-import type { JsonMap } from "../../../../core/api/json_readers";
 import type { FinanceCategoryDraft } from "../drafts/finance_category_draft";
 import type { FinanceEntryDraft } from "../drafts/finance_entry_draft";
 import type { FinanceCategoryModel } from "../entities/finance_category_model";

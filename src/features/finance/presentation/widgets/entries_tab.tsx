@@ -136,6 +136,7 @@ export function EntriesTab(props: EntriesTabProps) {
               fixedSize
               recycleRows
               rowsStayPut
+              wholeUpTo={12}
               overscan={4}
               renderItem={(entry) => (
                 <EntryCard

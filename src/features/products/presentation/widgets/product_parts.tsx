@@ -1,7 +1,6 @@
 import "./product_parts.css";
 
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
 import { platform } from "../../../../platform/platform";
@@ -32,11 +31,41 @@ export async function openProductLink(url: string, isShown: () => boolean): Prom
   if (!opened && isShown()) showProductSnack(couldNotOpenLinkText);
 }
 
+// The chevron and the link icons as the icon set draws them, each one fixed element made once:
+// every launch row repeats them, and a scroll brings in a screen of rows a frame.
+function _glyph(d: string, size: number) {
+  return (
+    <svg
+      className="kavro-product-glyph"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+const _chevronPath = "M18 15l-6-6-6 6";
+const _chevronUp = _glyph(_chevronPath, 20);
+const _chevronUpSmall = _glyph(_chevronPath, 16);
+const _linkGlyph = _glyph(
+  "M11 6l1.5-1.5a5 5 0 0 1 8.415 3.51A5 5 0 0 1 19.5 11.5L18 13" +
+    "M13 18l-1.5 1.5a5 5 0 0 1-8.415-3.51A5 5 0 0 1 4.5 12.5L6 11M9 15l6-6",
+  16,
+);
+const _docGlyph = _glyph(
+  "M6 22a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h8a2.4 2.4 0 0 1 1.704.706l3.588 3.588A2.4 2.4 0 0 1 20 8v12a2 2 0 0 1-2 2z" +
+    "M14 2v5a1 1 0 0 0 1 1h5M10 9H8M16 13H8M16 17H8",
+  16,
+);
+
 /** An upward chevron over the count. */
 export function VoteBadge({ count, compact = false }: { count: number; compact?: boolean }) {
   return (
     <span className={`kavro-product-vote${compact ? " kavro-product-vote--compact" : ""}`}>
-      <KavroIcon icon="keyboard_arrow_up_rounded" size={compact ? 16 : 20} color="currentColor" />
+      {compact ? _chevronUpSmall : _chevronUp}
       <span className="kavro-text-label-large">{count}</span>
       <span className="kavro-visually-hidden"> votes</span>
     </span>
@@ -54,8 +83,8 @@ export function ProductLinkChips({
   isShown: () => boolean;
 }) {
   const links = [
-    { label: "Visit", icon: "link_rounded", url: websiteUrl },
-    { label: "Docs", icon: "description_outlined", url: docsUrl },
+    { label: "Visit", glyph: _linkGlyph, url: websiteUrl },
+    { label: "Docs", glyph: _docGlyph, url: docsUrl },
   ].filter((link) => (link.url?.trim() ?? "") !== "");
   if (links.length === 0) return null;
   return (
@@ -71,7 +100,7 @@ export function ProductLinkChips({
             void openProductLink(link.url ?? "", isShown);
           }}
         >
-          <KavroIcon icon={link.icon} size={16} color="currentColor" />
+          {link.glyph}
           {link.label}
         </button>
       ))}

@@ -9,7 +9,6 @@ import { CompanyBranchDashScreen } from "../../../company";
 import { ManageEmployeesDirectory } from "../../../manage_employees";
 import { type CompanyBottomNavCubit, companyBottomNavCubitKey } from "../state/bottom_nav_cubit";
 import { BottomNavShell } from "../widgets/bottom_nav_shell";
-import { TabPlaceholder } from "../widgets/tab_placeholder";
 
 export interface CompanyMainScreenProps {
   readonly userId: number;

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
+import { roleHasWord } from "../../../../core/utils/role_words";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
 import { PettyCashScreen } from "../../../cash_requests";
@@ -95,11 +96,11 @@ export function _navItemLabel(member: EmployeeNavItem, texts: AppLocalizations):
   }
 }
 
-const _leadMarkers = ["manager", "admin", "dispatch", "ops"];
+const _leadWords: ReadonlySet<string> = new Set(["manager", "admin", "dispatch", "ops"]);
 
-/** Whether a lower-cased role leads others; "Support ops" does, "IT support" does not. */
+/** Whether a role leads others, by a whole word: "Support ops" does, "Workshops" does not. */
 export function _isLeadRole(role: string): boolean {
-  return _leadMarkers.some((marker) => role.includes(marker));
+  return roleHasWord(role, _leadWords);
 }
 
 /** A tab root that is not built yet, under the tab's own state holders. */

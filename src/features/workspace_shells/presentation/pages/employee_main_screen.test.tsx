@@ -244,10 +244,13 @@ describe("EmployeeMainScreen tab sets", () => {
     ["Support ops", true],
     ["Dispatch officer", true],
     ["Office admin", true],
+    ["Operations manager", true],
+    ["Field-ops lead", true],
     ["IT support", false],
+    ["Workshops coordinator", false],
     ["", false],
   ])("treats %j as a lead: %s", (role, lead) => {
-    expect(_isLeadRole(role.toLowerCase())).toBe(lead);
+    expect(_isLeadRole(role)).toBe(lead);
   });
 
   it("relabels the tabs when the app language changes", async () => {

@@ -51,7 +51,7 @@ class FakeEmployees {
   }
   subscribe = () => () => {};
   getSnapshot = () => this.state;
-  fetchEmployees = vi.fn(async () => {});
+  fetchEmployees = vi.fn<(...args: unknown[]) => Promise<void>>(async () => {});
 }
 
 let pages: ReturnType<typeof vi.fn>;
@@ -86,7 +86,7 @@ afterEach(() => {
   TimezonePrefs.resetForTesting();
 });
 
-function openBoard(people: KavroEmployeeModel[]) {
+function openBoard(people: KavroEmployeeModel[], directory = new FakeEmployees(people)) {
   const history = new AttendanceHistoryCubit(
     fakeUseCases<AttendanceHistoryUseCases>({
       getHistory: vi.fn(),
@@ -120,11 +120,7 @@ function openBoard(people: KavroEmployeeModel[]) {
   render(
     <AppLocalizationsProvider locale="en">
       <StateHolderProvider holderKey="AttendanceHistoryCubit" create={() => history} owned={false}>
-        <StateHolderProvider
-          holderKey="EmployeeCubit"
-          create={() => new FakeEmployees(people)}
-          owned={false}
-        >
+        <StateHolderProvider holderKey="EmployeeCubit" create={() => directory} owned={false}>
           <RouterView router={router} />
         </StateHolderProvider>
       </StateHolderProvider>
@@ -224,6 +220,47 @@ describe("CompanyAttendancePage", () => {
     // The list draws its first rows only; the late answer takes its place by name.
     expect(shown().slice(0, 6)).toEqual(["Adam", "Bilal", "Cora", "Dina", "Emon", "Mina"]);
     expect(pages).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts on a long directory's first page and asks the windows of later pages as they come", async () => {
+    const first = [
+      employee(1, { title: "Mina" }),
+      employee(2, { title: "Adam" }),
+      employee(3, { title: "Gone", isActive: false }),
+    ];
+    const second = [employee(4, { title: "Bilal" })];
+    const directory = new FakeEmployees([]);
+    let readOn: () => void = () => {};
+    directory.fetchEmployees.mockImplementation(async (...args: unknown[]) => {
+      const { onActivePage } = args[2] as {
+        onActivePage?: (records: readonly KavroEmployeeModel[]) => void;
+      };
+      onActivePage?.(first);
+      await new Promise<void>((resolve) => (readOn = resolve));
+      onActivePage?.(second);
+      directory.state = { activeEmployees: [...first, ...second], pendingEmployees: [] };
+    });
+    pages.mockResolvedValue(connection([], null));
+    openBoard([], directory);
+
+    await screen.findByRole("article", { name: "Mina" });
+    const shown = () => screen.getAllByRole("article").map((a) => a.getAttribute("aria-label"));
+    expect(shown()).toEqual(["Adam", "Mina"]);
+    // Swept before any window; the leaves and the records wait for the whole directory.
+    expect(services.sweep).toHaveBeenCalledTimes(1);
+    expect(services.loadWindow.mock.calls.map((call) => call[1])).toEqual([1, 2]);
+    expect(services.loadLeaves).not.toHaveBeenCalled();
+    expect(pages).not.toHaveBeenCalled();
+
+    readOn();
+    await waitFor(() =>
+      expect(within(row("Bilal")).getByText("Not checked in")).toBeInTheDocument(),
+    );
+    // The list draws its first rows only: the later page's employee takes his place by name.
+    expect(shown()).toEqual(["Adam", "Bilal"]);
+    expect(services.loadWindow.mock.calls.map((call) => call[1])).toEqual([1, 2, 4]);
+    expect(services.loadLeaves).toHaveBeenCalledTimes(1);
+    expect(directory.fetchEmployees).toHaveBeenCalledTimes(1);
   });
 
   it("lists every active employee as absent when the records read fails", async () => {

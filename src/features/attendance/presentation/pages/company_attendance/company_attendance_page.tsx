@@ -90,7 +90,9 @@ import {
 } from "./company_attendance_rules";
 import {
   answeredEntries,
+  GrowingList,
   noWindowsYet,
+  pendingEntries,
   readWindowsInBatches,
   type WindowsSoFar,
 } from "./day_board_loading";
@@ -172,7 +174,10 @@ export function CompanyAttendancePage({
   }, [tick]);
 
   const generation = useRef(0);
-  const employeesLoaded = useRef(false);
+  // The directory as this screen asked it (once): its active employees as their pages come.
+  const directory = useRef<_DirectoryRead | null>(null);
+  // What of the directory is listed while it is read; none once it is whole.
+  const [listedSoFar, setListedSoFar] = useState<readonly KavroEmployeeModel[] | null>(null);
   const lastSweepAt = useRef<number | null>(null);
   // The filters of the newest record load: the board reads the state holder only for them.
   const requested = useRef<KavroAttendanceFilters | null>(null);
@@ -184,13 +189,30 @@ export function CompanyAttendancePage({
       const number = ++generation.current;
       const fresh = () => isShown() && generation.current === number;
       const svc = servicesRef.current;
-      if (!employeesLoaded.current) {
-        await employeeCubit.fetchEmployees(companyId, branchId, {
-          silent: true,
-          includePending: false,
-        });
-        employeesLoaded.current = true;
+      if (!directory.current) {
+        const listed = new GrowingList<KavroEmployeeModel>();
+        const activeIds = new GrowingList<number>();
+        const done = employeeCubit
+          .fetchEmployees(companyId, branchId, {
+            silent: true,
+            includePending: false,
+            onActivePage: (records) => {
+              listed.add(records);
+              activeIds.add(records.filter((e) => e.isActive).map((e) => e.id));
+              if (isShown()) setListedSoFar(listed.items.slice());
+            },
+          })
+          .finally(() => {
+            listed.finish();
+            activeIds.finish();
+            if (isShown()) setListedSoFar(null);
+          });
+        directory.current = { listed, activeIds, done };
       }
+      const read = directory.current;
+      // A long directory's first page is enough to start on: its rows show as their windows
+      // answer, and the windows of later pages are asked as those pages come.
+      await Promise.race([read.done, read.listed.morePast(0)]);
       if (!isShown()) return;
       setWindowsSoFar(noWindowsYet);
       setLeaves(_emptyLeaves);
@@ -208,7 +230,11 @@ export function CompanyAttendancePage({
       }
       if (!fresh()) return;
 
-      const employees = employeeCubit.state.activeEmployees.filter((e) => e.isActive);
+      // The directory's active employees, in list order: the state holder's once it is whole.
+      const activeNow = () => employeeCubit.state.activeEmployees.filter((e) => e.isActive);
+      const employeeIds = read.activeIds.whole
+        ? activeNow().map((employee) => employee.id)
+        : read.activeIds;
       const loadSummary = async () => {
         setSummary({ status: "loading" });
         try {
@@ -221,13 +247,16 @@ export function CompanyAttendancePage({
       // Each batch is drawn as it answers: a large branch's first rows need not wait for the last.
       const loadWindows = () =>
         readWindowsInBatches(
-          employees.map((employee) => employee.id),
+          employeeIds,
           _windowBatch,
           (id) => svc.loadWindow(day, id),
           setWindowsSoFar,
           fresh,
         );
       const loadLeaves = async () => {
+        await read.done;
+        if (!fresh()) return;
+        const employees = activeNow();
         if (employees.length === 0) return;
         try {
           const answer = await svc.loadLeaves({ branchId, companyId });
@@ -342,8 +371,8 @@ export function CompanyAttendancePage({
   );
 
   const employees = useMemo(
-    () => activeEmployeesById(employeeState.activeEmployees),
-    [employeeState.activeEmployees],
+    () => activeEmployeesById(listedSoFar ?? employeeState.activeEmployees),
+    [listedSoFar, employeeState.activeEmployees],
   );
   const ours = requested.current !== null && historyState.lastFilters === requested.current;
   const complete =
@@ -371,7 +400,7 @@ export function CompanyAttendancePage({
   // A failed read still lists every active employee, each through a record of its own making.
   // The board's order, worked out once per directory and day: each batch only picks from it.
   const ordered = useMemo(
-    () => (classed ? _noEntries : generateEntries([], employees, _noWindows, selectedDay)),
+    () => (classed ? _noEntries : pendingEntries(employees, selectedDay)),
     [classed, employees, selectedDay],
   );
   const entries = useMemo(() => {
@@ -420,6 +449,7 @@ export function CompanyAttendancePage({
           drawInScrollFrame
           recycleRows
           rowsStayPut
+          wholeUpTo={12}
           overscan={2}
           asList
           ariaLabel="Employees"
@@ -575,8 +605,13 @@ function AttendanceSkeleton() {
   );
 }
 
+interface _DirectoryRead {
+  readonly listed: GrowingList<KavroEmployeeModel>;
+  readonly activeIds: GrowingList<number>;
+  readonly done: Promise<void>;
+}
+
 const _noEntries: AttendanceEntry[] = [];
-const _noWindows: ReadonlyMap<number, KavroEmployeeCheckInWindowModel> = new Map();
 
 const AttendanceListItem = memo(function AttendanceListItem({
   entry,
@@ -633,17 +668,20 @@ const AttendanceListItem = memo(function AttendanceListItem({
   );
 });
 
-/** A row whose class is still being read: its status and actions come with the records. */
+/**
+ * A row whose class is still being read: its status and actions come with the records. Its
+ * placeholders hold still: a pulse per row would be a layer of its own for every row scrolled in.
+ */
 function PendingRow({ employee, name }: { employee: KavroEmployeeModel | null; name: string }) {
   return (
     <article className="kavro-day-board__row" data-testid="attendance-row" aria-label={name}>
       <RowAvatar employee={employee} name={name} />
       <div className="kavro-day-board__texts">
         <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
-        <KavroSkeletonLine width={140} height={12} radius={6} />
+        <span className="kavro-day-board__placeholder kavro-day-board__placeholder--line" />
       </div>
       <div className="kavro-day-board__side">
-        <KavroSkeletonLine width={64} height={24} radius={12} />
+        <span className="kavro-day-board__placeholder kavro-day-board__placeholder--chip" />
       </div>
     </article>
   );

@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
+import { calendarDay } from "../../../../../core/widgets/calendar/calendar_day";
 import type { KavroEmployeeCheckInWindowModel } from "../../../../employee";
-import { readWindowsInBatches, type WindowsSoFar } from "./day_board_loading";
-import { windowOf } from "./testing/day_board_fixtures";
+import { activeEmployeesById, generateEntries } from "./company_attendance_rules";
+import {
+  GrowingList,
+  pendingEntries,
+  readWindowsInBatches,
+  type WindowsSoFar,
+} from "./day_board_loading";
+import { employee, windowOf } from "./testing/day_board_fixtures";
 
 function deferredReads() {
   const pending = new Map<
@@ -77,5 +84,84 @@ describe("readWindowsInBatches", () => {
     );
     expect(all?.answered.size).toBe(0);
     expect(batches).toEqual([]);
+  });
+
+  it("follows a list still being read: each batch takes who is listed, up to a batch", async () => {
+    const { pending, read } = deferredReads();
+    const listed = new GrowingList<number>();
+    const batches: WindowsSoFar[] = [];
+    const done = readWindowsInBatches(
+      listed,
+      2,
+      read,
+      (b) => batches.push(b),
+      () => true,
+    );
+    await Promise.resolve();
+    expect(pending.size).toBe(0);
+
+    listed.add([4]);
+    await vi.waitFor(() => expect([...pending.keys()]).toEqual([4]));
+    // Listed while a batch is out: they wait for it, then go two at a time.
+    listed.add([6, 2, 8]);
+    pending.get(4)?.ok(windowOf(4));
+    await vi.waitFor(() => expect([...pending.keys()]).toEqual([4, 6, 2]));
+    pending.get(6)?.ok(null);
+    pending.get(2)?.ok(windowOf(2));
+    await vi.waitFor(() => expect(pending.has(8)).toBe(true));
+    pending.get(8)?.ok(null);
+    await vi.waitFor(() => expect(batches).toHaveLength(3));
+
+    // Nothing more is asked until the list grows or is whole.
+    listed.finish();
+    const all = await done;
+    expect(batches.map((b) => [...b.answered])).toEqual([[4], [4, 6, 2], [4, 6, 2, 8]]);
+    expect([...(all?.windows.keys() ?? [])]).toEqual([4, 2]);
+  });
+
+  it("ends a stale load that waits on a list still being read", async () => {
+    const listed = new GrowingList<number>();
+    let fresh = true;
+    const done = readWindowsInBatches(
+      listed,
+      8,
+      () => Promise.resolve(null),
+      () => {},
+      () => fresh,
+    );
+    fresh = false;
+    listed.add([1]);
+    expect(await done).toBeNull();
+  });
+});
+
+describe("pendingEntries", () => {
+  const day = calendarDay(2024, 5, 10);
+  // Case apart, two names alike (list order keeps them), one on his weekly day off.
+  const people = [
+    employee(1, { title: "mina" }),
+    employee(2, { title: "Adam" }),
+    employee(3, { title: "Mina" }),
+    employee(4, { title: "bilal", weeklyHolidays: ["FRIDAY"] }),
+  ];
+
+  it("orders and stands in for each employee as the classed board does with no records", () => {
+    const byId = activeEmployeesById(people);
+    const pending = pendingEntries(byId, day);
+    const board = generateEntries([], byId, new Map(), day);
+    const look = (entries: typeof board) =>
+      entries.map((e) => [e.employee?.id, e.record.status, e.record.workingStatus, e.window]);
+    expect(look(pending)).toEqual(look(board));
+    expect(pending.map((e) => e.employee?.id)).toEqual([2, 4, 1, 3]);
+  });
+
+  it("makes each employee's entry once per day as the directory grows", () => {
+    const first = pendingEntries(activeEmployeesById(people.slice(0, 2)), day);
+    const grown = pendingEntries(activeEmployeesById(people), day);
+    expect(grown).toContain(first[0]);
+    expect(grown).toContain(first[1]);
+    const nextDay = pendingEntries(activeEmployeesById(people), calendarDay(2024, 5, 11));
+    expect(nextDay[0]).not.toBe(grown[0]);
+    expect(nextDay[0].record.workingDate).toContain("2024-05-11");
   });
 });

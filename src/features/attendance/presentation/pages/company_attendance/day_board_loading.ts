@@ -1,5 +1,9 @@
-import type { KavroEmployeeCheckInWindowModel } from "../../../../employee";
-import type { AttendanceEntry } from "./company_attendance_rules";
+import {
+  type CalendarDay,
+  calendarDayKey,
+} from "../../../../../core/widgets/calendar/calendar_day";
+import type { KavroEmployeeCheckInWindowModel, KavroEmployeeModel } from "../../../../employee";
+import { type AttendanceEntry, syntheticRecord } from "./company_attendance_rules";
 
 /** What the window reads have given so far: the windows found and every employee answered. */
 export interface WindowsSoFar {
@@ -11,21 +15,79 @@ export interface WindowsSoFar {
 export const noWindowsYet: WindowsSoFar = { windows: new Map(), answered: new Set() };
 
 /**
+ * A list read page by page that readers may walk while it grows: each waits for more past what
+ * it has seen, until the list is whole.
+ */
+export class GrowingList<T> {
+  private readonly _items: T[] = [];
+  private _whole = false;
+  private _waiting: Array<() => void> = [];
+
+  /** A list that is whole from the start. */
+  static of<T>(items: readonly T[]): GrowingList<T> {
+    const list = new GrowingList<T>();
+    list.add(items);
+    list.finish();
+    return list;
+  }
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+
+  get whole(): boolean {
+    return this._whole;
+  }
+
+  add(items: readonly T[]): void {
+    if (this._whole || items.length === 0) return;
+    this._items.push(...items);
+    this._wake();
+  }
+
+  finish(): void {
+    this._whole = true;
+    this._wake();
+  }
+
+  /** Resolves once the list holds more than `seen` items, or is whole. */
+  morePast(seen: number): Promise<void> {
+    if (this._items.length > seen || this._whole) return Promise.resolve();
+    return new Promise((resolve) => this._waiting.push(resolve));
+  }
+
+  private _wake(): void {
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const wake of waiting) wake();
+  }
+}
+
+/**
  * Reads each employee's window, `batch` at a time in list order, and hands over what is known
- * after every batch, so the board draws a row as soon as its window has answered. A failed read
- * counts as no window. Stops without handing anything over once `fresh` says the load is stale.
+ * after every batch, so the board draws a row as soon as its window has answered. A list still
+ * being read is followed as it grows: the next batch takes whoever is listed by then, a short
+ * one when fewer are. A failed read counts as no window. Stops without
+ * handing anything over once `fresh` says the load is stale.
  */
 export async function readWindowsInBatches(
-  employeeIds: readonly number[],
+  employeeIds: readonly number[] | GrowingList<number>,
   batch: number,
   read: (employeeId: number) => Promise<KavroEmployeeCheckInWindowModel | null>,
   onBatch: (soFar: WindowsSoFar) => void,
   fresh: () => boolean,
 ): Promise<WindowsSoFar | null> {
+  const listed = employeeIds instanceof GrowingList ? employeeIds : GrowingList.of(employeeIds);
   const windows = new Map<number, KavroEmployeeCheckInWindowModel>();
   const answered = new Set<number>();
-  for (let start = 0; start < employeeIds.length; start += batch) {
-    const ids = employeeIds.slice(start, start + batch);
+  let start = 0;
+  for (;;) {
+    // What is listed past the last batch, up to a batch; a list still read is waited for.
+    while (!listed.whole && listed.items.length <= start) await listed.morePast(start);
+    if (!fresh()) return null;
+    if (start >= listed.items.length) return { windows, answered };
+    const ids = listed.items.slice(start, start + batch);
+    start += ids.length;
     const answers = await Promise.all(ids.map((id) => read(id).catch(() => null)));
     if (!fresh()) return null;
     answers.forEach((window, i) => {
@@ -35,7 +97,6 @@ export async function readWindowsInBatches(
     // Copies: the board compares by reference, and later batches go on filling the working ones.
     onBatch({ windows: new Map(windows), answered: new Set(answered) });
   }
-  return { windows, answered };
 }
 
 /**
@@ -47,4 +108,34 @@ export function answeredEntries(
   answered: ReadonlySet<number>,
 ): AttendanceEntry[] {
   return entries.filter((entry) => answered.has(entry.record.employeeId));
+}
+
+// Each employee's unclassed entry of a day, made once: a directory read page by page orders
+// every employee listed so far again with each page.
+const _pending = new WeakMap<
+  KavroEmployeeModel,
+  { readonly day: string; readonly name: string; readonly entry: AttendanceEntry }
+>();
+
+/**
+ * The board's order before anyone is classed, as the classed board orders them: one entry per
+ * active employee (no record, no window yet), by name, ties in list order.
+ */
+export function pendingEntries(
+  employees: ReadonlyMap<number, KavroEmployeeModel>,
+  day: CalendarDay,
+): AttendanceEntry[] {
+  const key = calendarDayKey(day);
+  const made: { readonly name: string; readonly entry: AttendanceEntry }[] = [];
+  for (const employee of employees.values()) {
+    let held = _pending.get(employee);
+    if (held?.day !== key) {
+      const entry = { record: syntheticRecord(employee, day, null), window: null, employee };
+      held = { day: key, name: (employee.title ?? "").toLowerCase(), entry };
+      _pending.set(employee, held);
+    }
+    made.push(held);
+  }
+  made.sort((a, b) => (a.name === b.name ? 0 : a.name < b.name ? -1 : 1));
+  return made.map((held) => held.entry);
 }

@@ -127,7 +127,8 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
     }
   }, [newest, currentUserId, scrollToBottom, atBottom]);
 
-  const onScroll = () => {
+  const scrolled = useRef(() => {});
+  scrolled.current = () => {
     const node = scroller.current;
     if (!node) return;
     if (!admin.isFiltering && state.hasMore && !state.isLoadingMore && node.scrollTop <= _nearTop) {
@@ -135,6 +136,9 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
     }
     if (showJumpToUnread && atBottom()) setShowJumpToUnread(false);
   };
+  // One handler for the page's life, so the message list is not drawn again for a new one.
+  const onScroll = useCallback(() => scrolled.current(), []);
+  const onRetry = useCallback(() => void holder.refresh(), [holder]);
 
   const scrollToMessage = useCallback((id: number) => {
     const bubble = scroller.current?.querySelector(`[data-message-id="${id}"]`);
@@ -274,7 +278,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
             }
             failed={state.status === ChatConversationStatus.error}
             hasMore={!admin.isFiltering && state.hasMore}
-            onRetry={() => void holder.refresh()}
+            onRetry={onRetry}
             scrollerRef={scroller}
             onScroll={onScroll}
             currentUserId={currentUserId}

@@ -1,4 +1,12 @@
-import { memo, type RefObject, useCallback, useMemo, useRef } from "react";
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
@@ -116,17 +124,28 @@ const GroupBubble = memo(function GroupBubble(props: GroupBubbleProps) {
 });
 
 /**
+ * Lays the page out now, in the task that drew the new runs (the first run asking pays, the rest
+ * find it done). Left to the next frame, a scroll back's screen of new runs would be laid out in
+ * the scroll's own task, beside its paint and the scroll's handlers.
+ */
+function _laidOut(element: HTMLElement | null): void {
+  element?.getBoundingClientRect();
+}
+
+/**
  * One sender's run of messages, oldest at the top, with its time and receipt. Drawn again only
  * when its run or the view's settings change, not for each scroll or each other row's change.
  */
 export const MessageGroupView = memo(function MessageGroupView(props: MessageGroupViewProps) {
   const { group, currentUserId, actions } = props;
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => _laidOut(box.current), []);
   const own = group.userId === currentUserId;
   const shown = [...group.messages].reverse();
   const newest = group.messages[0] ?? null;
   const time = groupClockTime(group);
   return (
-    <div className={`chat-group ${own ? "chat-group--mine" : "chat-group--theirs"}`}>
+    <div ref={box} className={`chat-group ${own ? "chat-group--mine" : "chat-group--theirs"}`}>
       {shown.map((message, index) => (
         <GroupBubble
           key={message.localTempId ?? message.id}
@@ -276,9 +295,18 @@ export interface MessageStageProps extends Omit<MessageGroupViewProps, "group"> 
   readonly onScroll: () => void;
 }
 
-/** The conversation's messages, oldest at the top and opening at the newest. */
-export function MessageStage(props: MessageStageProps) {
-  const { messages } = props;
+/**
+ * The conversation's messages, oldest at the top and opening at the newest. Drawn again only
+ * when its own props change: the page's other state (an older page starting to load, the
+ * composer) leaves the rows as they are.
+ */
+export const MessageStage = memo(function MessageStage(props: MessageStageProps) {
+  const deferred = useDeferredValue(props.messages);
+  // What joins the newest end (a send, a live message) is drawn at once, as the page follows it
+  // there; an older page (or a change to a message already shown) is drawn after, in a render
+  // that yields to the scroll, not inside the task that read the page.
+  const messages =
+    deferred.length > 0 && deferred[0] === props.messages[0] ? deferred : props.messages;
   // A page or a live message regroups only the groups at the edge it joins.
   const grouped = useRef<GroupedMessages | null>(null);
   const items = useMemo(() => {
@@ -343,4 +371,4 @@ export function MessageStage(props: MessageStageProps) {
       />
     </div>
   );
-}
+});

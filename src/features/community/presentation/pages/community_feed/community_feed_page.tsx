@@ -27,6 +27,7 @@ import {
 } from "../../../domain/rules/feed_filter_rules";
 import { feedRows } from "../../../domain/rules/feed_rows";
 import { feedWarmupMax, feedWarmupReferences } from "../../../domain/rules/feed_warmup";
+import { runningWordsOf } from "../../../domain/rules/post_action_rules";
 import type { CommunityCommentsCubit } from "../../state/community_comments_cubit";
 import type { CommunityComposerCubit } from "../../state/community_composer_cubit";
 import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
@@ -232,7 +233,7 @@ export function CommunityFeedPage({
       pinned={post.id === liveState.pinnedFeedId}
       userId={userId}
       actions={postActions.actions}
-      running={_runningOf(postActions.pending, post.id)}
+      running={runningWordsOf(postActions.pending, post.id)}
       replyOpen={postActions.replyPostId === post.id}
       replying={postActions.isSubmittingReply}
     />
@@ -278,6 +279,7 @@ export function CommunityFeedPage({
                 : null
             }
             isPosting={state.isPosting}
+            checking={state.isPostUnconfirmed}
             onSubmit={async (post) => {
               const input = new CommunityPostInput({
                 userId,
@@ -402,14 +404,6 @@ const FeedPostRow = memo(function FeedPostRow({
     </div>
   );
 });
-
-function _runningOf(pending: ReadonlySet<string>, postId: number): string {
-  const suffix = `:${postId}`;
-  return [...pending]
-    .filter((key) => key.endsWith(suffix))
-    .map((key) => key.slice(0, -suffix.length))
-    .join(",");
-}
 
 /** Asks for the next page once the end of the list comes within reach. */
 function FeedEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {

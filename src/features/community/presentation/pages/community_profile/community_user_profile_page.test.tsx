@@ -9,7 +9,7 @@ import {
 import { DiruzuvozeDorizuAnalytics } from "../../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { sl } from "../../../../../injection_container";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
-import { installPlatform } from "../../../../../platform/platform";
+import { installPlatform, platform } from "../../../../../platform/platform";
 import { renderRoutedScreen } from "../../../../company/presentation/pages/testing/company_page_fixtures";
 import { CommunityFeedConnection } from "../../../domain/entities/community_connections";
 import type { CommunityFeedParams } from "../../../domain/entities/community_params";
@@ -41,8 +41,14 @@ function deferred<T>(): Deferred<T> {
 }
 
 const at = "2026-12-28T06:00:00Z";
-const post = (id: number) =>
-  CommunityPostModel.fromJson({ id, text: `post ${id}`, user: { id: 4 }, updatedAt: at });
+const post = (id: number, fields: Record<string, unknown> = {}) =>
+  CommunityPostModel.fromJson({
+    id,
+    text: `post ${id}`,
+    user: { id: 4, name: "Mita Das" },
+    updatedAt: at,
+    ...fields,
+  });
 const member = (fields: Record<string, unknown> = {}): CommunityUserProfile =>
   CommunityUserProfileModel.fromJson({ id: 4, name: "Mita Das", followers: 1249, ...fields });
 
@@ -72,7 +78,9 @@ function open({
   const follows: Deferred<boolean>[] = [];
   const checks: number[] = [];
   let live: ((signal: CommunityLiveSignal) => void) | null = null;
-  const repository = {
+  // Any other operation is a write waiting for the test's answer.
+  const writes: { name: string; args: unknown[]; answer: Deferred<unknown> }[] = [];
+  const answers = {
     fetchFeed: (params: CommunityFeedParams) => {
       const answer = deferred<CommunityFeedConnection>();
       feeds.push({ params, answer });
@@ -88,7 +96,17 @@ function open({
       follows.push(answer);
       return answer.promise;
     },
-  } as unknown as CommunityRepository;
+  };
+  const repository = new Proxy(answers, {
+    get: (target, key: string) =>
+      key in target
+        ? target[key as keyof typeof answers]
+        : (...args: unknown[]) => {
+            const answer = deferred<unknown>();
+            writes.push({ name: key, args, answer });
+            return answer.promise;
+          },
+  }) as unknown as CommunityRepository;
   const feed = new CommunityFeedCubit(
     new uc.GetCommunityFeed(repository),
     new uc.CreateCommunityPost(repository),
@@ -101,6 +119,7 @@ function open({
     new uc.MuteCommunityWord(repository),
     new uc.MuteCommunityUser(repository),
     new uc.BlockCommunityUser(repository),
+    new uc.GetCommunityComments(repository),
   );
   const profile = new CommunityUserProfileCubit(
     new uc.GetCommunityUserProfile(repository),
@@ -135,10 +154,22 @@ function open({
     />,
     {},
   );
-  return { feeds, profiles, follows, checks, signal: (s: CommunityLiveSignal) => live?.(s) };
+  return {
+    feeds,
+    profiles,
+    follows,
+    checks,
+    writes,
+    signal: (s: CommunityLiveSignal) => live?.(s),
+  };
 }
 
-const page = (ids: number[]) => new CommunityFeedConnection(ids.map(post), null, false);
+const page = (ids: number[]) =>
+  new CommunityFeedConnection(
+    ids.map((id) => post(id)),
+    null,
+    false,
+  );
 
 describe("the member profile", () => {
   it("offers no control before the profile has arrived", async () => {
@@ -254,5 +285,98 @@ describe("endorsing", () => {
     expect(track).toHaveBeenCalledTimes(counted);
     // No person is named to analytics.
     for (const call of track.mock.calls) expect(call).toEqual(["community_one_tap_endorse"]);
+  });
+});
+
+describe("the post cards", () => {
+  const cardOf = (text: string) => within(screen.getByText(text).closest("article") as HTMLElement);
+
+  async function listing(posts: ReturnType<typeof post>[], viewerId = 50) {
+    const opened = open({ viewerId });
+    await waitFor(() => expect(opened.feeds).toHaveLength(1));
+    opened.profiles[0]?.resolve(member());
+    opened.feeds[0]?.answer.resolve(new CommunityFeedConnection(posts, null, false));
+    await screen.findByText(posts[0]?.text ?? "");
+    return opened;
+  }
+
+  async function menuOf(text: string): Promise<(string | null)[]> {
+    const user = userEvent.setup();
+    const trigger = cardOf(text).queryByRole("button", { name: "Post actions" });
+    if (!trigger) return [];
+    await user.click(trigger);
+    const entries = (await screen.findAllByRole("menuitem")).map((item) => item.textContent);
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("menuitem")).toBeNull());
+    return entries;
+  }
+
+  it.each([
+    ["another member's post", post(30), 50, ["Report"], true],
+    ["one's own post", post(30), 4, ["Edit", "Delete"], true],
+    ["an announcement", post(30, { feedType: 5 }), 50, ["Report"], false],
+  ])("offer the feed's actions on %s, without the author, mute or block", async (...row) => {
+    const [, shown, viewerId, menu, replies] = row;
+    await listing([shown], viewerId);
+    const card = cardOf("post 30");
+    for (const name of ["Like 0", "Repost 0", "Bookmark 0", "Share post"]) {
+      expect(card.getByRole("button", { name })).toBeEnabled();
+    }
+    expect(card.getByRole("button", { name: "Comment 0" })).toHaveProperty("disabled", !replies);
+    expect(card.queryByRole("button", { name: "Mita Das" })).toBeNull();
+    expect(await menuOf("post 30")).toEqual(menu);
+  });
+
+  it("send one like while it runs, and offer it again once it is answered", async () => {
+    const user = userEvent.setup();
+    const { writes } = await listing([post(30, { likes: 2 })]);
+    await user.click(cardOf("post 30").getByRole("button", { name: "Like 2" }));
+    const locked = cardOf("post 30").getByRole("button", { name: "Like 3" });
+    expect(locked).toBeDisabled();
+    await user.click(locked);
+    expect(writes.filter((w) => w.name === "updateLikes")).toHaveLength(1);
+    writes[0]?.answer.resolve(post(30, { likes: 3, isLiked: true }));
+    await waitFor(() =>
+      expect(cardOf("post 30").getByRole("button", { name: "Like 3" })).toBeEnabled(),
+    );
+  });
+
+  it("copy a post's link to share it, and say so", async () => {
+    const user = userEvent.setup();
+    await listing([post(30, { url: " https://kavro.example/p/30 " }), post(31)]);
+    await user.click(cardOf("post 30").getByRole("button", { name: "Share post" }));
+    await waitFor(() => expect(told()).toContain("Share link copied."));
+    expect(await platform().clipboard.readText()).toBe("https://kavro.example/p/30");
+    await user.click(cardOf("post 31").getByRole("button", { name: "Share post" }));
+    await waitFor(async () => expect(await platform().clipboard.readText()).toBe("post-31"));
+  });
+
+  it.each([
+    ["a report the server takes is thanked", true, ["Thanks for letting us know."]],
+    // The holder's own notice of the refusal, not the feed screen's second one.
+    ["a refused one says nothing of its own", false, ["Unable to report this post right now."]],
+  ])("%s", async (_, taken, messages) => {
+    const user = userEvent.setup();
+    const { writes } = await listing([post(30)]);
+    await user.click(cardOf("post 30").getByRole("button", { name: "Post actions" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Report" }));
+    await user.click(await screen.findByRole("button", { name: "Spam" }));
+    await waitFor(() => expect(writes.map((w) => w.name)).toEqual(["reportPost"]));
+    expect(writes[0]?.args.slice(0, 2)).toEqual([30, "spam"]);
+    writes[0]?.answer.resolve(taken);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(told()).toEqual(messages));
+  });
+
+  it("edit one's own post with its sensitive flag, as only the profile offers", async () => {
+    const user = userEvent.setup();
+    const { writes } = await listing([post(30, { text: "Shift swap" })], 4);
+    await user.click(cardOf("Shift swap").getByRole("button", { name: "Post actions" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Edit" }));
+    await screen.findByText("Update content and visibility");
+    await user.click(screen.getByRole("button", { name: "Sensitive" }));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(writes.map((w) => w.name)).toEqual(["updatePost"]));
+    expect(writes[0]?.args[0]).toMatchObject({ id: 30, text: "Shift swap", isSensitive: true });
   });
 });

@@ -11,14 +11,16 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { CommonNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
+import { useNavigator } from "../../../../../navigation/router_view";
 import { CommunityFeedParams } from "../../../domain/entities/community_params";
-import type { CommunityPost } from "../../../domain/entities/community_post";
 import type { CommunityUserProfile } from "../../../domain/entities/community_user";
 import { feedWarmupReferences } from "../../../domain/rules/feed_warmup";
 import { profileTabQueryType, profileTabs } from "../../../domain/rules/profile_rules";
+import type { CommunityCommentsCubit } from "../../state/community_comments_cubit";
 import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import type { CommunityProfileLiveController } from "../../state/community_profile_live_controller";
 import type { CommunityUserProfileCubit } from "../../state/community_user_profile_cubit";
+import { usePostActions } from "../../widgets/post_actions/use_post_actions";
 import { ProfileHeader, ProfileIdentityPanel } from "./profile_header";
 import { ProfileTabList } from "./profile_tab_list";
 
@@ -31,6 +33,8 @@ export interface CommunityUserProfilePageProps {
   readonly live: CommunityProfileLiveController;
   /** Sends one endorsement of the member; answers whether it was sent. Absent: not offered. */
   readonly endorse?: (profileUserId: number) => Promise<boolean>;
+  /** A comments holder for one opening of a post's comments, reporting back to these lists. */
+  readonly makeComments?: () => CommunityCommentsCubit;
 }
 
 const _community = { category: "Community" } as const;
@@ -45,15 +49,15 @@ export function CommunityUserProfilePage({
   feed,
   live,
   endorse,
+  makeComments,
 }: CommunityUserProfilePageProps) {
   const profileState = useListenable(profileHolder);
   const feedState = useListenable(feed);
   const notices = useNotificationContext();
   const isShown = usePageShown();
   const [tab, setTab] = useState(0);
+  const navigator = useNavigator();
   const [endorsing, setEndorsing] = useState(false);
-  const [pending, setPending] = useState<ReadonlySet<number>>(new Set());
-  const running = useRef(new Set<number>());
   const { profile } = profileState;
 
   const loadTab = useCallback(
@@ -110,16 +114,18 @@ export function CommunityUserProfilePage({
     loadTab(index);
   };
 
-  // One request per post at a time: its controls wait for the answer.
-  const guarded = (post: CommunityPost, run: () => Promise<void>) => {
-    if (running.current.has(post.id)) return;
-    running.current.add(post.id);
-    setPending(new Set(running.current));
-    void run().finally(() => {
-      running.current.delete(post.id);
-      if (isShown()) setPending(new Set(running.current));
-    });
-  };
+  // The feed's card actions, each locked while it runs, as the profile offers them.
+  const postActions = usePostActions({
+    screen: "profile",
+    feed,
+    userId: viewerId,
+    communityId,
+    notices,
+    navigator,
+    isShown,
+    makeComments,
+    refresh: () => void feed.refresh(),
+  });
 
   const ownProfile = profile === null || profile.id === viewerId;
 
@@ -230,13 +236,14 @@ export function CommunityUserProfilePage({
             viewerId={viewerId}
             onRetry={() => loadTab(tab)}
             onLoadMore={() => void feed.loadMore()}
-            pending={pending}
-            onLike={(post) => guarded(post, () => feed.toggleLike(post, viewerId))}
-            onBookmark={(post) => guarded(post, () => feed.toggleBookmark(post, viewerId))}
-            onVote={(post, index) => guarded(post, () => feed.votePoll(index, post, viewerId))}
+            actions={postActions.actions}
+            pending={postActions.pending}
+            replyPostId={postActions.replyPostId}
+            replying={postActions.isSubmittingReply}
           />
         </div>
       </div>
+      {postActions.dialog}
     </div>
   );
 }

@@ -6,8 +6,14 @@ import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { CommunityPost } from "../../../domain/entities/community_post";
 import type { CommunityUserProfile } from "../../../domain/entities/community_user";
+import { runningWordsOf } from "../../../domain/rules/post_action_rules";
 import { profileTabPosts } from "../../../domain/rules/profile_rules";
 import type { CommunityFeedState } from "../../state/community_feed_state";
+import {
+  InlineReplyComposer,
+  profileCardActions,
+} from "../../widgets/post_actions/post_card_actions";
+import type { PostActions } from "../../widgets/post_actions/use_post_actions";
 import { CommunityPostCard } from "../../widgets/post_card/community_post_card";
 
 /** What each tab says when it has nothing to list. */
@@ -24,11 +30,13 @@ export interface ProfileTabListProps {
   readonly viewerId: number;
   readonly onRetry: () => void;
   readonly onLoadMore: () => void;
-  /** The actions a card offers; one of a post runs at a time. */
-  readonly onLike: (post: CommunityPost) => void;
-  readonly onBookmark: (post: CommunityPost) => void;
-  readonly onVote: (post: CommunityPost, index: number) => void;
-  readonly pending: ReadonlySet<number>;
+  /** The feed's card actions, as the profile offers them. */
+  readonly actions: PostActions;
+  /** The keys (`like:42`) of the actions running now: each is withheld until it ends. */
+  readonly pending: ReadonlySet<string>;
+  /** The post whose reply box is open. */
+  readonly replyPostId: number | null;
+  readonly replying: boolean;
 }
 
 const _keyOf = (post: CommunityPost) => String(post.id);
@@ -86,10 +94,10 @@ export function ProfileTabList(props: ProfileTabListProps) {
             pinnedLabel={index === 0 && shown.pinnedId !== null}
             pinned={post.id === shown.pinnedId}
             viewerId={props.viewerId}
-            busy={props.pending.has(post.id)}
-            onLike={props.onLike}
-            onBookmark={props.onBookmark}
-            onVote={props.onVote}
+            actions={props.actions}
+            running={runningWordsOf(props.pending, post.id)}
+            replyOpen={props.replyPostId === post.id}
+            replying={props.replying}
           />
         )}
       />
@@ -103,24 +111,28 @@ export function ProfileTabList(props: ProfileTabListProps) {
   );
 }
 
+/** One card; drawn again only when its post or flags change. */
 const ProfilePostRow = memo(function ProfilePostRow({
   post,
   pinnedLabel,
   pinned,
-  busy,
-  onLike,
-  onBookmark,
-  onVote,
+  viewerId,
+  actions,
+  running,
+  replyOpen,
+  replying,
 }: {
   post: CommunityPost;
   pinnedLabel: boolean;
   pinned: boolean;
   viewerId: number;
-  busy: boolean;
-  onLike: (post: CommunityPost) => void;
-  onBookmark: (post: CommunityPost) => void;
-  onVote: (post: CommunityPost, index: number) => void;
+  actions: PostActions;
+  /** The words of this post's actions that run now, joined, so an unchanged row is not drawn. */
+  running: string;
+  replyOpen: boolean;
+  replying: boolean;
 }) {
+  const announcement = post.feedType === 5;
   return (
     <div className="community-profile__row">
       {pinnedLabel ? (
@@ -133,12 +145,13 @@ const ProfilePostRow = memo(function ProfilePostRow({
         <CommunityPostCard
           post={post}
           isPinned={pinned}
-          isAnnouncement={post.feedType === 5}
-          isSyncing={busy}
-          showEngagement
-          onLike={busy ? undefined : () => onLike(post)}
-          onBookmark={busy ? undefined : () => onBookmark(post)}
-          onVote={busy ? undefined : (i) => onVote(post, i)}
+          isAnnouncement={announcement}
+          {...profileCardActions(post, actions, new Set(running.split(",")), viewerId)}
+          inlineReplyComposer={
+            replyOpen && !announcement ? (
+              <InlineReplyComposer post={post} actions={actions} submitting={replying} />
+            ) : undefined
+          }
         />
       </div>
     </div>

@@ -10,9 +10,11 @@ import {
 } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { checkAgainLabel } from "../../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
+import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_button";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
@@ -104,6 +106,8 @@ export function CommunityCommentsView({
   );
 
   const canSend = text.trim() !== "" && !state.isPosting;
+  // A reply whose answer was lost keeps its words until it is found or sent again.
+  const checking = state.isUnconfirmed;
 
   const submit = async () => {
     const trimmed = text.trim();
@@ -244,7 +248,7 @@ export function CommunityCommentsView({
           maxLength={_maxLength}
           enterKeyHint="send"
           value={text}
-          disabled={state.isPosting}
+          disabled={state.isPosting || checking}
           onChange={(event) => setText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === "Enter" && !event.shiftKey) {
@@ -253,15 +257,26 @@ export function CommunityCommentsView({
             }
           }}
         />
-        <BusyIconButton
-          type="submit"
-          icon="send_rounded"
-          label="Send comment"
-          busyLabel="Sending"
-          className="community-comments-sheet__send"
-          busy={state.isPosting}
-          disabled={!canSend}
-        />
+        {checking ? (
+          <BusyButton
+            type="submit"
+            className="community-comments-sheet__check"
+            busy={state.isPosting}
+            disabled={!canSend}
+          >
+            {checkAgainLabel}
+          </BusyButton>
+        ) : (
+          <BusyIconButton
+            type="submit"
+            icon="send_rounded"
+            label="Send comment"
+            busyLabel="Sending"
+            className="community-comments-sheet__send"
+            busy={state.isPosting}
+            disabled={!canSend}
+          />
+        )}
       </form>
       {asking ? (
         <ConfirmDialog
@@ -302,6 +317,11 @@ const CommentRows = memo(function CommentRows({
       estimateSize={84}
       gap={12}
       overscan={4}
+      // A scroll fills the tiles it takes away with the replies it brings in, rather than
+      // making and dropping a screen of them per frame; a tile's elements stay where they
+      // stand, so the browser does not build them again as if new.
+      recycleRows
+      rowsStayPut
       asList
       ariaLabel="Replies"
       renderItem={(comment) => (

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   NotificationCenterCubit,
@@ -155,5 +156,49 @@ describe("a poll", () => {
       },
     });
     await waitFor(() => expect(screen.queryByRole("region", { name: "Poll" })).toBeNull());
+  });
+});
+
+/** The feed's answer to the composer: unconfirmed the first time, found by the check. */
+function CheckingHost({ composer, sent }: { composer: CommunityComposerCubit; sent: string[] }) {
+  const [checking, setChecking] = useState(false);
+  return (
+    <CommunityComposer
+      composer={composer}
+      userId={50}
+      isPosting={false}
+      checking={checking}
+      onSubmit={async (post) => {
+        sent.push(post.text);
+        setChecking(sent.length === 1);
+        return sent.length > 1;
+      }}
+    />
+  );
+}
+
+describe("a post whose answer could not be confirmed", () => {
+  it("keeps its words locked under Check again, which sends them as they were", async () => {
+    const user = userEvent.setup();
+    const sent: string[] = [];
+    const source = {
+      suggestions: async () => ({ hashtags: [], people: [] }),
+      linkPreview: async (url: string) => CommunityLinkModel.fromJson({ id: 1, title: url, url }),
+      uploadImage: async () => "/x",
+    } satisfies CommunityComposerSource;
+    const composer = new CommunityComposerCubit(source);
+    renderRoutedScreen(<CheckingHost composer={composer} sent={sent} />, {});
+    const field = screen.getByRole("textbox", { name: "Create post input" });
+    await user.type(field, "The van leaves at nine.");
+    await user.click(screen.getByRole("button", { name: "Post" }));
+    await screen.findByRole("button", { name: "Check again" });
+    expect(field).toHaveValue("The van leaves at nine.");
+    expect(field).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Photo" })).toBeDisabled();
+
+    await user.click(screen.getByRole("button", { name: "Check again" }));
+    await waitFor(() => expect(field).toHaveValue(""));
+    expect(sent).toEqual(["The van leaves at nine.", "The van leaves at nine."]);
+    expect(field).toBeEnabled();
   });
 });

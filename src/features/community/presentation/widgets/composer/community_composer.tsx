@@ -8,6 +8,7 @@ import { useNotificationContext } from "../../../../../core/notifications/notifi
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { type AttachmentPart, readAttachmentFile } from "../../../../../core/utils/attachment_file";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { checkAgainLabel } from "../../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
@@ -49,6 +50,8 @@ export interface CommunityComposerProps {
   /** Whose photos are uploaded. */
   readonly userId: number;
   readonly isPosting: boolean;
+  /** A post's answer was lost and could not be read back: its content stays, locked, under "Check again". */
+  readonly checking?: boolean;
   /** The community's quiet hours as they read, when they are on. */
   readonly quietHours?: string | null;
   /** Answers whether the post was created; everything stays for a retry when it was not. */
@@ -91,6 +94,7 @@ export function CommunityComposer({
   composer,
   userId,
   isPosting,
+  checking = false,
   quietHours = null,
   onSubmit,
 }: CommunityComposerProps) {
@@ -126,6 +130,8 @@ export function CommunityComposer({
     NotificationMessenger.show(notices, message, type, options);
 
   const busy = isPosting || working;
+  // Nothing may change a post being checked: the check sends these very contents if absent.
+  const locked = busy || checking;
   const counter = composerCounter(text);
   const canPost = composerCanPost({
     text,
@@ -242,7 +248,7 @@ export function CommunityComposer({
     }
   };
 
-  const toolbar = busy ? undefined : true;
+  const toolbar = locked ? undefined : true;
 
   return (
     <section
@@ -261,7 +267,7 @@ export function CommunityComposer({
         placeholder="Share an update or start a discussion..."
         rows={expanded ? 2 : 1}
         value={text}
-        disabled={busy}
+        disabled={locked}
         onChange={(e) => {
           setText(e.target.value);
           setCaret(e.target.selectionStart ?? e.target.value.length);
@@ -281,7 +287,7 @@ export function CommunityComposer({
       {attachments.length > 0 ? (
         <AttachmentPreview
           attachments={attachments}
-          busy={busy}
+          busy={locked}
           onRemove={(index) => composer.removePhotoAt(index)}
           onRetry={(index) => void retry(index)}
         />
@@ -393,7 +399,7 @@ export function CommunityComposer({
               aria-busy={busy}
               onClick={() => void submit()}
             >
-              {busy ? "Posting…" : "Post"}
+              {busy ? "Posting…" : checking ? checkAgainLabel : "Post"}
             </button>
             <span
               className={`community-composer__counter${counter.over ? " community-composer__counter--over" : ""}`}

@@ -34,29 +34,48 @@ export function selectReportReason(): Promise<string | undefined> {
 
 export type RepostChoice = "repost" | "quote";
 
-/** The choice between a plain repost and a quote; undefined for Cancel or a tap outside. */
-export function openRepostChoice(): Promise<RepostChoice | undefined> {
+/**
+ * The choice between a plain repost and a quote; undefined for Cancel or a tap outside. The
+ * feed's rows show only their icons; with `labelled` (the member profile) they carry texts.
+ */
+export function openRepostChoice(labelled = false): Promise<RepostChoice | undefined> {
   const rows = [
-    { choice: "repost", icon: "repeat_rounded", label: "Repost" },
-    { choice: "quote", icon: "format_quote_rounded", label: "Quote post" },
-    { choice: undefined, icon: "close", label: "Cancel" },
+    { choice: "repost", icon: "repeat_rounded", label: "Repost", line: "Share this to your feed" },
+    { choice: "quote", icon: "format_quote_rounded", label: "Quote", line: "Add your thoughts" },
+    { choice: undefined, icon: "close", label: "Cancel", line: null },
   ] as const;
   return showKavroModalSheet<RepostChoice>(
     (sheet) => (
       <ul className="community-action-sheet community-action-sheet__rows">
         {rows.map((row) => (
           <li key={row.label}>
-            <button
-              type="button"
-              className="community-action-sheet__row community-action-sheet__row--icon"
-              // The rows show only their icons; their names are for assistive technology.
-              aria-label={row.label}
-              onClick={() => sheet.pop(row.choice)}
-            >
-              <KavroIcon icon={row.icon} size={22} />
-              <span className="community-action-sheet__spacer" />
-              <KavroIcon icon="chevron_right_rounded" size={20} />
-            </button>
+            {labelled ? (
+              <button
+                type="button"
+                className="community-action-sheet__row community-action-sheet__row--labelled"
+                onClick={() => sheet.pop(row.choice)}
+              >
+                <KavroIcon icon={row.icon} size={22} />
+                <span className="community-action-sheet__texts">
+                  <span className="community-action-sheet__label">{row.label}</span>
+                  {row.line ? (
+                    <span className="community-action-sheet__line">{row.line}</span>
+                  ) : null}
+                </span>
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="community-action-sheet__row community-action-sheet__row--icon"
+                // The rows show only their icons; their names are for assistive technology.
+                aria-label={row.label === "Quote" ? "Quote post" : row.label}
+                onClick={() => sheet.pop(row.choice)}
+              >
+                <KavroIcon icon={row.icon} size={22} />
+                <span className="community-action-sheet__spacer" />
+                <KavroIcon icon="chevron_right_rounded" size={20} />
+              </button>
+            )}
           </li>
         ))}
       </ul>

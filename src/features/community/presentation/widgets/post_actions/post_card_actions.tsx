@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { useListenableSelector } from "../../../../../core/utils/use_listenable_selector";
+import { checkAgainLabel } from "../../../../../core/utils/write_once";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import type { CommunityPost } from "../../../domain/entities/community_post";
 import type { CommunityPostCardProps } from "../post_card/community_post_card";
@@ -40,7 +42,34 @@ export function feedCardActions(
   };
 }
 
-/** The reply box under a post; its text starts empty each time it opens. */
+/**
+ * The member profile's callbacks for one card: the feed's, less what the profile does not
+ * offer (the author, mentions and hashtags, mute and block), and an announcement takes no
+ * replies there.
+ */
+export function profileCardActions(
+  post: CommunityPost,
+  actions: PostActions,
+  running: ReadonlySet<string>,
+  viewerId: number,
+): _CardActions {
+  const announcement = post.feedType === 5;
+  return {
+    ...feedCardActions(post, actions, running, viewerId),
+    onReply: announcement ? undefined : () => actions.toggleReply(post),
+    onOpenComments: !announcement && actions.hasComments ? () => actions.comments(post) : undefined,
+    onOpenProfile: undefined,
+    onHashtagTap: undefined,
+    onMentionTap: undefined,
+    onMuteUser: undefined,
+    onBlockUser: undefined,
+  };
+}
+
+/**
+ * The reply box under a post; its text starts empty each time it opens, unless a reply sent
+ * from it is still to be checked: then it holds those words, locked, under "Check again".
+ */
 export function InlineReplyComposer({
   post,
   actions,
@@ -51,7 +80,13 @@ export function InlineReplyComposer({
   submitting: boolean;
 }) {
   const [text, setText] = useState("");
+  const checking = useListenableSelector(
+    actions.feed,
+    (state) => state.replyChecks.get(post.id) ?? null,
+  );
+  const words = checking ?? text;
   const field = useRef<HTMLTextAreaElement | null>(null);
+  const onProfile = actions.screen === "profile";
   // It is drawn only once its reply control opened it.
   useEffect(() => field.current?.focus(), []);
   return (
@@ -62,15 +97,15 @@ export function InlineReplyComposer({
         aria-label="Write a reply..."
         placeholder="Write a reply..."
         rows={1}
-        value={text}
-        disabled={submitting}
+        value={words}
+        disabled={submitting || checking !== null}
         onChange={(event) => setText(event.target.value)}
       />
       <div className="community-inline-reply__row">
         <button
           type="button"
           className="kavro-btn kavro-btn--text"
-          disabled={!actions.hasComments}
+          disabled={!actions.hasComments || (onProfile && submitting)}
           onClick={() => actions.comments(post)}
         >
           View thread
@@ -79,9 +114,10 @@ export function InlineReplyComposer({
           icon="send_rounded"
           iconSize={18}
           busy={submitting}
-          onClick={() => void actions.sendReply(post, text)}
+          busyLabel={onProfile ? "Replying" : undefined}
+          onClick={() => void actions.sendReply(post, words)}
         >
-          Reply
+          {checking === null ? "Reply" : checkAgainLabel}
         </BusyButton>
       </div>
     </div>

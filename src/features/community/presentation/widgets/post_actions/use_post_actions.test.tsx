@@ -11,14 +11,22 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { renderRoutedScreen } from "../../../../company/presentation/pages/testing/company_page_fixtures";
-import { CommunityFeedConnection } from "../../../domain/entities/community_connections";
+import {
+  CommunityCommentPage,
+  CommunityFeedConnection,
+} from "../../../domain/entities/community_connections";
 import { CommunityFeedParams } from "../../../domain/entities/community_params";
-import { type CommunityPost, CommunityPostModel } from "../../../domain/entities/community_post";
+import {
+  CommunityCommentModel,
+  type CommunityPost,
+  CommunityPostModel,
+} from "../../../domain/entities/community_post";
 import type { CommunityRepository } from "../../../domain/repositories/community_repository";
 import {
   BlockCommunityUser,
   CreateCommunityPost,
   DeleteCommunityPost,
+  GetCommunityComments,
   GetCommunityFeed,
   MuteCommunityUser,
   MuteCommunityWord,
@@ -102,6 +110,7 @@ async function feedWith(posts: CommunityPost[]) {
     new MuteCommunityWord(repository),
     new MuteCommunityUser(repository),
     new BlockCommunityUser(repository),
+    new GetCommunityComments(repository),
   );
   await feed.load(new CommunityFeedParams(VIEWER, 7, VIEWER, "latest", false));
   renderRoutedScreen(<Harness feed={feed} />, {});
@@ -332,7 +341,51 @@ describe("the card's actions on the feed", () => {
     await user.type(screen.getByRole("textbox", { name: "Write a reply..." }), "On it");
     await user.click(screen.getByRole("button", { name: "Reply" }));
     await act(async () => sentOf("createPost")[0]?.answer.reject(new Error("offline")));
+    // The post's replies are read back and hold no such reply.
+    await act(async () =>
+      sentOf("fetchComments")[0]?.answer.resolve(new CommunityCommentPage([], null, false)),
+    );
     expect(screen.getByRole("textbox", { name: "Write a reply..." })).toHaveValue("On it");
+    expect(screen.getByRole("textbox", { name: "Write a reply..." })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "Reply" })).toBeInTheDocument();
     expect(card().queryByText(/replies/)).toBeNull();
+  });
+
+  it("locks a reply it could not confirm under Check again, which finds it without sending it again", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1)]);
+    await user.click(card().getByRole("button", { name: "Comment 0" }));
+    await user.type(screen.getByRole("textbox", { name: "Write a reply..." }), "On it");
+    await user.click(screen.getByRole("button", { name: "Reply" }));
+    await act(async () => sentOf("createPost")[0]?.answer.reject(new Error("offline")));
+    await act(async () => sentOf("fetchComments")[0]?.answer.reject(new Error("offline")));
+    const field = screen.getByRole("textbox", { name: "Write a reply..." });
+    expect(field).toHaveValue("On it");
+    expect(field).toBeDisabled();
+    const check = screen.getByRole("button", { name: "Check again" });
+    expect(screen.queryByRole("button", { name: "Reply" })).toBeNull();
+
+    // Closed and opened again, the box still holds the words to check.
+    await user.click(card().getByRole("button", { name: "Comment 0" }));
+    await user.click(card().getByRole("button", { name: "Comment 0" }));
+    expect(screen.getByRole("textbox", { name: "Write a reply..." })).toHaveValue("On it");
+
+    await user.click(screen.getByRole("button", { name: "Check again" }));
+    expect(check).not.toBeInTheDocument();
+    const landed = CommunityCommentModel.fromJson({
+      id: 30,
+      text: "On it",
+      parentId: 1,
+      updatedAt: "2025-01-01T09:00:10Z",
+      user: { id: VIEWER, name: "Arif" },
+    });
+    await act(async () =>
+      sentOf("fetchComments")[1]?.answer.resolve(new CommunityCommentPage([landed], null, false)),
+    );
+    await waitFor(() =>
+      expect(screen.queryByRole("textbox", { name: "Write a reply..." })).toBeNull(),
+    );
+    expect(sentOf("createPost")).toHaveLength(1);
+    expect(card().getByText("Top comments · 1 replies")).toBeInTheDocument();
   });
 });

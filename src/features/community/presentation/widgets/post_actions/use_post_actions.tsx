@@ -35,7 +35,15 @@ import {
 
 const _community = { category: "Community" } as const;
 
+/**
+ * Which screen carries the actions: the member profile copies a post's link instead of
+ * sharing it, tells nothing of its own for a repost, a quote or a refused report, and edits
+ * the sensitive flag with the text.
+ */
+export type PostActionsScreen = "feed" | "profile";
+
 export interface PostActionsSetting {
+  readonly screen?: PostActionsScreen;
   readonly feed: CommunityFeedCubit;
   readonly userId: number;
   readonly communityId: number;
@@ -74,6 +82,9 @@ export interface PostActions {
   sendReply(post: CommunityPost, text: string): Promise<boolean>;
   readonly hasComments: boolean;
   readonly hasProfile: boolean;
+  readonly screen: PostActionsScreen;
+  /** The holder the replies go through: its `replyChecks` hold a reply to check again. */
+  readonly feed: CommunityFeedCubit;
 }
 
 export interface PostActionsView {
@@ -128,6 +139,15 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
       );
     };
     const by = () => ({ userId: s.current.userId, communityId: s.current.communityId });
+    const onProfile = () => s.current.screen === "profile";
+    const copyLink = async (text: string) => {
+      try {
+        await platform().clipboard.writeText(text);
+        notify("Share link copied.", true);
+      } catch {
+        notify("Unable to copy.", false);
+      }
+    };
     const confirmed = (title: string, message: string, confirmLabel: string) =>
       ask({ title, message, confirmLabel });
     const hide = async (post: CommunityPost, kind: "block" | "mute") => {
@@ -159,16 +179,22 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
     return {
       hasComments: s.current.makeComments !== undefined,
       hasProfile: s.current.openProfile !== undefined,
+      screen: s.current.screen ?? "feed",
+      feed: s.current.feed,
       like: (post) =>
         void run("like", post.id, () => s.current.feed.toggleLike(post, s.current.userId)),
       bookmark: (post) =>
         void run("bookmark", post.id, () => s.current.feed.toggleBookmark(post, s.current.userId)),
       vote: (post, index) =>
         void run("poll", post.id, () => s.current.feed.votePoll(index, post, s.current.userId)),
-      share: (post) => void platform().share.shareText(shareTextOf(post.url, post.id)),
+      share: (post) => {
+        const text = shareTextOf(post.url, post.id);
+        if (onProfile()) void copyLink(text);
+        else void platform().share.shareText(text);
+      },
       repost: (post) =>
         void run("repost", post.id, async () => {
-          const choice = await openRepostChoice();
+          const choice = await openRepostChoice(onProfile());
           if (choice === undefined) return;
           const input =
             choice === "repost"
@@ -176,6 +202,7 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
               : quoteDraft(post, await promptQuoteText(), by());
           if (!input) return;
           const ok = await s.current.feed.submitPost(input);
+          if (onProfile()) return;
           if (choice === "repost")
             notify(ok ? "Reposted to your feed." : "Unable to repost right now.", ok);
           else notify(ok ? "Quote posted." : "Unable to quote right now.", ok);
@@ -185,7 +212,8 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
           const reason = await selectReportReason();
           if (reason === undefined) return;
           const ok = await s.current.feed.reportPost(post, reason, s.current.userId);
-          notify(ok ? "Thanks for letting us know." : "Unable to submit report right now.", ok);
+          if (ok) notify("Thanks for letting us know.", true);
+          else if (!onProfile()) notify("Unable to submit report right now.", false);
         }),
       remove: (post) =>
         void run("delete", post.id, async () => {
@@ -193,17 +221,19 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
           const ok = await s.current.feed.deletePost(post.id, s.current.userId);
           if (ok) notify("Post deleted.", true);
         }),
-      edit: (post) =>
+      edit: (post) => {
+        const withSensitive = onProfile();
         void run("edit", post.id, () =>
           s.current.navigator.pushPage(
             appPageRoute(() => (
               <CommunityEditPostPage
                 initialText={post.text}
-                initialSensitive={false}
-                showSensitiveToggle={false}
+                initialSensitive={withSensitive && post.isSensitive}
+                showSensitiveToggle={withSensitive}
                 maxLength={280}
+                subtitle={withSensitive ? "Update content and visibility" : undefined}
                 onSave={async (result) => {
-                  const draft = editDraft(post, result, s.current.userId, false);
+                  const draft = editDraft(post, result, s.current.userId, withSensitive);
                   if (typeof draft === "string") {
                     notify(draft, false);
                     return false;
@@ -215,7 +245,8 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
               />
             )),
           ),
-        ),
+        );
+      },
       block: (post) => void run("block", post.id, () => hide(post, "block")),
       mute: (post) => void run("mute", post.id, () => hide(post, "mute")),
       comments: (post) => {

@@ -54,13 +54,41 @@ export function resolveOpsRoute(routeName: string, ids: OpsRouteIds): OpsRouteTa
   };
 }
 
+/** What the session holds of the person who opens a line. */
+export interface OpsOpener {
+  readonly userType: string | null;
+  readonly employeeRole: string | null;
+  readonly activeCompanyId: number | null;
+}
+
+/**
+ * The role a line opens its screen with: none for this company's own side (its owner, or an
+ * admin employee), else the person's own role, empty when the session holds none.
+ */
+export function openerRole(opener: OpsOpener, companyId: number): string | null {
+  const role = opener.employeeRole ?? "";
+  if (opener.activeCompanyId !== companyId) return role;
+  const companySide = opener.userType === "admin" || role.trim().toLowerCase() === "admin";
+  return companySide ? null : role;
+}
+
+/** The session's opener role for a screen of `companyId`. */
+export async function sessionOpenerRole(companyId: number): Promise<string | null> {
+  const [userType, employeeRole, activeCompanyId] = await Promise.all([
+    WorkspaceSession.userType(),
+    WorkspaceSession.employeeRole(),
+    WorkspaceSession.activeCompanyId(),
+  ]);
+  return openerRole({ userType, employeeRole, activeCompanyId }, companyId);
+}
+
 /** Pushes the screen for a server route name over the current page. */
 export async function _pushOpsRoute(
   navigator: AppNavigator,
   routeName: string,
   ids: Omit<OpsRouteIds, "role">,
 ): Promise<void> {
-  const role = (await WorkspaceSession.employeeRole()) ?? "";
+  const role = await sessionOpenerRole(ids.companyId);
   const target = resolveOpsRoute(routeName, { ...ids, role });
   await navigator.pushNamed(target.name, { extra: target.extra });
 }

@@ -7,7 +7,12 @@ import {
   _ManagerActionInbox,
   _ReadinessItem,
 } from "../../../domain/entities/company_operations_models";
-import { resolveOpsRoute } from "./company_operations_routes";
+import {
+  type OpsOpener,
+  type OpsRouteIds,
+  openerRole,
+  resolveOpsRoute,
+} from "./company_operations_routes";
 import {
   _iconForFeature,
   actionStateText,
@@ -24,7 +29,7 @@ import {
 // The ways in other features declare, as the app collects them.
 installFeatureLaunchers();
 
-const ids = { userId: 11, companyId: 7, branchId: 101, role: "Sales executive" };
+const ids: OpsRouteIds = { userId: 11, companyId: 7, branchId: 101, role: "Sales executive" };
 
 /** The route's name and its argument object as a plain record with its class. */
 function opened(routeName: string, at = ids) {
@@ -92,12 +97,39 @@ describe("the route table", () => {
     });
   });
 
-  it("opens field work with the session's role, an empty one when it holds none", () => {
-    expect(opened("fieldForceHome", { ...ids, role: "" }).args).toMatchObject({ role: "" });
+  it.each<[string, string | null]>([
+    ["an empty role as it is", ""],
+    ["the company side without a role", null],
+  ])("opens field work with %s", (_case, role) => {
+    expect(opened("fieldForceHome", { ...ids, role }).args).toMatchObject({ role });
   });
 
   it("opens the whole company's training hub without a branch", () => {
     expect(opened("trainingHub", { ...ids, branchId: 0 }).args).toMatchObject({ branchId: null });
+  });
+});
+
+describe("the role a line opens its screen with", () => {
+  const session = (userType: string | null, employeeRole: string | null, activeCompanyId = 7) =>
+    ({ userType, employeeRole, activeCompanyId }) satisfies OpsOpener;
+
+  it.each<[string, OpsOpener, string | null]>([
+    ["the owner on the company side", session("admin", null), null],
+    [
+      "the company side with a role left from an employee workspace",
+      session("admin", "Cashier"),
+      null,
+    ],
+    ["an admin employee", session("employee", " Admin "), null],
+    ["a manager keeps his role", session("employee", "Area Manager"), "Area Manager"],
+    ["a worker keeps his role", session("employee", "Sales executive"), "Sales executive"],
+    ["an employee without a role", session("employee", null), ""],
+    ["an administrator is not an admin", session("employee", "Administrator"), "Administrator"],
+    ["the company side of another company", session("admin", null, 8), ""],
+    ["an admin of another company", session("employee", "admin", 8), "admin"],
+    ["no active company", { userType: "admin", employeeRole: null, activeCompanyId: null }, ""],
+  ])("%s", (_case, opener, role) => {
+    expect(openerRole(opener, 7)).toBe(role);
   });
 });
 

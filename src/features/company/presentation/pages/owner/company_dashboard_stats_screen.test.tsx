@@ -7,6 +7,7 @@ import { AppLocalizationsProvider } from "../../../../../core/localization/app_l
 import { type Deferred, deferred } from "../../../../../core/utils/deferred";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
+import { MemoryPreferences } from "../../../../../platform/preferences/memory";
 import type { KavroCompanyDashboard } from "../../../domain/entities/kavro_company_dashboard";
 import type { CompanyDashboardRequest } from "../../../domain/repositories/company_repository";
 import { dashboardOf } from "../../../testing/company_dashboard_json";
@@ -227,6 +228,33 @@ describe("the summary card's controls", () => {
     expect(screen.queryByRole("button", { name: "Ask Brain" })).toBeNull();
     expect(screen.getByText("Select a branch to open Field Ops drilldowns.")).toBeTruthy();
     expect(screen.getByText("Company operational state")).toBeTruthy();
+  });
+
+  // A role left behind by an employee workspace must not close the owner's own field home.
+  it.each<[string, Record<string, string | number>, string | null]>([
+    ["the company side, without a role", { userType: "admin", employeeRole: "Cashier" }, null],
+    [
+      "an employee, with his own role",
+      { userType: "employee", employeeRole: "Cashier" },
+      "Cashier",
+    ],
+  ])("opens the branch's field home for %s", async (_case, stored, role) => {
+    installPlatform(
+      createMemoryPlatform({
+        preferences: new MemoryPreferences({ activeCompanyID: 7, ...stored }),
+      }),
+    );
+    const t = setUp({ branchId: 101 });
+    const { router } = t.render();
+    await waitFor(() => expect(t.asked).toHaveLength(1));
+    await t.answer(0, day("2025-01-01", "Wednesday line", { branchId: 101 }));
+    const push = vi.spyOn(router, "pushNamed").mockResolvedValue(undefined);
+    fireEvent.click(await screen.findByRole("button", { name: "Open Field Ops" }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][0]).toBe("fieldForceHome");
+    expect(push.mock.calls[0][1]?.extra).toEqual(
+      expect.objectContaining({ userId: 11, companyId: 7, branchId: 101, role }),
+    );
   });
 
   it("shows server texts as text and the status in its tone", async () => {

@@ -4,7 +4,6 @@ import "./owner_mode.css";
 
 import type { DateTime } from "luxon";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
@@ -30,6 +29,7 @@ import { BrainRouteArgs } from "../../../../brain";
 import { FieldForceHomeRouteArgs } from "../../../../field_force";
 import type { KavroCompanyDashboard } from "../../../domain/entities/kavro_company_dashboard";
 import { CompanyDashboardFetched } from "../../state/company_event";
+import { sessionOpenerRole } from "../operations/company_operations_routes";
 import { _buildBusinessSummaryCard, type OwnerSummaryActions } from "./owner_business_summary_card";
 import {
   _loadBaseCurrency,
@@ -161,11 +161,11 @@ export function CompanyDashboardStatsScreen({
       void navigator.pushNamed("brainHub", {
         extra: new BrainRouteArgs(userId, company, branch, true),
       }),
-    // The signed-in user's own role: no role would grant field and manager rights.
+    // The company side opens its company's field home without a role; anyone else with his own.
     openFieldOps: (company, branch) =>
-      void WorkspaceSession.employeeRole().then((role) =>
+      void sessionOpenerRole(company).then((role) =>
         navigator.pushNamed("fieldForceHome", {
-          extra: new FieldForceHomeRouteArgs(userId, company, branch, role ?? ""),
+          extra: new FieldForceHomeRouteArgs(userId, company, branch, role),
         }),
       ),
   };

@@ -53,6 +53,12 @@ export function takeCardToday(
   day: string,
 ): Promise<unknown> | null {
   const held = d.cardToday;
+  if (!held && d.joining && !d.isClosed()) {
+    // Taken or not, the card has done its first load: an opening of this screen's own (the
+    // join failing) reads today's record for none.
+    d.cardAskedToday = true;
+    return d.joining.takeToday(ids, day);
+  }
   if (!held || d.isClosed()) {
     d.cardAskedToday = true;
     return null;
@@ -82,6 +88,7 @@ export function takeCardSummary(
   workingDate: string,
 ): Promise<unknown> | null {
   const held = d.cardSummary;
+  if (!held && d.joining && !d.isClosed()) return d.joining.takeSummary(employeeId, workingDate);
   if (!held || d.isClosed()) return null;
   if (held.employeeId !== employeeId || held.workingDate !== workingDate) return null;
   d.cardSummary = null;

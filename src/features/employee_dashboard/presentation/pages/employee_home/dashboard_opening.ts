@@ -5,8 +5,12 @@ import {
   startHolidayVisual,
   warmupDashboardAvatar,
 } from "./dashboard_card_loaders";
+import { takeCardSummary, takeCardToday } from "./dashboard_card_reads";
 import { loadCurrency, loadPersonalFlag, loadSnooze } from "./dashboard_preference_loads";
-import type { DashboardRefreshSnapshot } from "./dashboard_refresh_memory";
+import type {
+  DashboardOpeningCardReads,
+  DashboardRefreshSnapshot,
+} from "./dashboard_refresh_memory";
 import {
   dropCardReadsFromMemory,
   openOnFreshSnapshot,
@@ -34,6 +38,9 @@ export function openDashboard(
   void loadPersonalFlag(d);
   const memory = d.services.refreshMemory;
   const earlier = memory?.joinOpening(d.memoryKey, d.services.now().toMillis()) ?? null;
+  // A settled stand-in's reads are in its outcome; a running opening's are handed on its way.
+  const running = earlier ? (memory?.runningCardReads(d.memoryKey) ?? null) : null;
+  d.joining = running && _sameHolderList(d, running.holders) ? running : null;
   // The sweep in a task after the loads above: starting each is work, and one task of all
   // of them ran long on a slow phone. The refresh starts in a task after the sweep's answer,
   // whose handling would otherwise share a task with the refresh's first reads.
@@ -46,16 +53,19 @@ export function openDashboard(
       )
       .then(() => _afterOpening(d));
   const opening = earlier
-    ? earlier.then((outcome) =>
-        outcome && !d.isClosed() && _sameHolders(d, outcome) ? _openJoined(d, outcome) : own(),
-      )
+    ? earlier.then((outcome) => {
+        d.joining = null;
+        return outcome && !d.isClosed() && _sameHolders(d, outcome)
+          ? _openJoined(d, outcome)
+          : own();
+      })
     : own();
   // Settles once the leave-left lines it started are in too; a failed stage counts as read.
   const outcome = opening.then(
     () => _openingOutcome(d),
     () => _openingOutcome(d),
   );
-  memory?.trackOpening(d.memoryKey, outcome, { standIn });
+  memory?.trackOpening(d.memoryKey, outcome, { standIn, cardReads: _cardReads(d) });
   return opening.finally(() => outcome);
 }
 
@@ -88,9 +98,20 @@ function _holderList(d: EmployeeDashboardScope): readonly unknown[] {
 
 /** Whether an opening read into this screen's very holders (a new session has new ones). */
 function _sameHolders(d: EmployeeDashboardScope, outcome: DashboardRefreshSnapshot): boolean {
-  const theirs = outcome.holders;
-  const mine = _holderList(d);
-  return theirs !== undefined && mine.every((holder, index) => holder === theirs[index]);
+  return outcome.holders !== undefined && _sameHolderList(d, outcome.holders);
+}
+
+function _sameHolderList(d: EmployeeDashboardScope, theirs: readonly unknown[]): boolean {
+  return _holderList(d).every((holder, index) => holder === theirs[index]);
+}
+
+/** This screen's card reads while its opening runs, for a screen that joins it. */
+function _cardReads(d: EmployeeDashboardScope): DashboardOpeningCardReads {
+  return {
+    holders: _holderList(d),
+    takeSummary: (employeeId, workingDate) => takeCardSummary(d, employeeId, workingDate),
+    takeToday: (ids, day) => takeCardToday(d, ids, day),
+  };
 }
 
 /** Another screen's opening over the same ids is this one's first refresh. */

@@ -40,6 +40,20 @@ export interface DashboardRefreshSnapshot {
  */
 export const cardSummaryHandOffMs = 10_000;
 
+/**
+ * The card reads of an opening still running, for a screen that joins it and draws its card
+ * before the join is decided: each is handed over once, as by the opening's own screen.
+ */
+export interface DashboardOpeningCardReads {
+  /** The shared holders the reads go into. */
+  readonly holders: readonly unknown[];
+  takeSummary(employeeId: number, workingDate: string): Promise<unknown> | null;
+  takeToday(
+    ids: { readonly companyId: number; readonly branchId: number; readonly employeeId: number },
+    day: string,
+  ): Promise<unknown> | null;
+}
+
 // The longest reuse period of the shared holders' own recent results.
 export const dashboardReuseMs = 45_000;
 
@@ -51,6 +65,7 @@ export class DashboardRefreshMemory {
   private readonly _sweeps = new Map<number, number>();
   private readonly _snapshots = new Map<string, DashboardRefreshSnapshot>();
   private readonly _openings = new Map<string, Promise<DashboardRefreshSnapshot | null>>();
+  private readonly _cardReads = new Map<string, DashboardOpeningCardReads>();
   // Settled openings that ran for a screen not yet shown (the warm-up), until one takes them.
   private readonly _standIns = new Map<string, DashboardRefreshSnapshot>();
   private readonly _joined = new WeakSet<Promise<DashboardRefreshSnapshot | null>>();
@@ -96,6 +111,11 @@ export class DashboardRefreshMemory {
     return Promise.resolve(standIn);
   }
 
+  /** The card reads of the opening over the same ids that is running now, if any. */
+  runningCardReads(key: string): DashboardOpeningCardReads | null {
+    return this._cardReads.get(key) ?? null;
+  }
+
   /**
    * Notes a screen's opening until it has settled, so that a screen opened meanwhile joins it;
    * a stand-in's outcome is kept after that for the first screen that opens (`joinOpening`).
@@ -103,12 +123,20 @@ export class DashboardRefreshMemory {
   trackOpening(
     key: string,
     opening: Promise<DashboardRefreshSnapshot | null>,
-    { standIn = false }: { readonly standIn?: boolean } = {},
+    {
+      standIn = false,
+      cardReads,
+    }: { readonly standIn?: boolean; readonly cardReads?: DashboardOpeningCardReads } = {},
   ): void {
     this._openings.set(key, opening);
+    if (cardReads) this._cardReads.set(key, cardReads);
+    else this._cardReads.delete(key);
     this._standIns.delete(key);
     const settled = (outcome: DashboardRefreshSnapshot | null) => {
-      if (this._openings.get(key) === opening) this._openings.delete(key);
+      if (this._openings.get(key) === opening) {
+        this._openings.delete(key);
+        this._cardReads.delete(key);
+      }
       if (standIn && outcome && !this._joined.has(opening)) this._standIns.set(key, outcome);
     };
     opening.then(settled, () => settled(null));

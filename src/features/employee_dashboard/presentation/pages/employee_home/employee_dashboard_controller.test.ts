@@ -717,6 +717,59 @@ describe("the home warmed ahead of its screen", () => {
     expect(screen.takeCardSummary(501, "2026-12-28")).not.toBeNull();
   });
 
+  it("a card drawn while the home still joins the warm-up takes the warm-up's card reads", async () => {
+    const memory = new DashboardRefreshMemory();
+    const f = fakes({ memory });
+    loadingHolders(f);
+    const balances = deferred<KavroEmployeeLeaveBalanceModel[]>();
+    f.services.getLeaveBalances.mockImplementationOnce(() => balances.promise);
+    const sweep = deferred<number>();
+    f.services.triggerAttendanceSweep.mockImplementationOnce(() => sweep.promise);
+    const warm = warmEmployeeHome(
+      ids,
+      f.holders,
+      f.services as unknown as EmployeeDashboardServices,
+    );
+    await vi.waitFor(() => expect(f.services.triggerAttendanceSweep).toHaveBeenCalled());
+    const screen = home(f);
+    const opened = screen.open();
+    sweep.resolve(1);
+    // The first reads are in, so the home draws its card; the leave-left lines hold the join.
+    await vi.waitFor(() => expect(f.tasks.fetch).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(memory.freshSnapshot("50_7_101", f.services.now().toMillis())).not.toBeNull(),
+    );
+    const card = { companyId: 7, branchId: 101, employeeId: 501 };
+    expect(screen.takeCardSummary(501, "2026-12-28")).not.toBeNull();
+    expect(screen.takeCardToday(card, "2026-12-28")).not.toBeNull();
+    // Once each: a second card asks for itself.
+    expect(screen.takeCardSummary(501, "2026-12-28")).toBeNull();
+    balances.resolve([balance(1, 12)]);
+    await Promise.all([warm, opened]);
+    expect(screen.takeCardSummary(501, "2026-12-28")).toBeNull();
+    expect(screen.takeCardToday(card, "2026-12-28")).toBeNull();
+    expect(f.employeeCalls.fetchAttendanceSummary).toHaveBeenCalledTimes(1);
+    expect(f.attendance.fetchToday).toHaveBeenCalledTimes(1);
+  });
+
+  it("a card drawn while the home joins a warm-up over other holders takes nothing of it", async () => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    const balances = deferred<KavroEmployeeLeaveBalanceModel[]>();
+    f.services.getLeaveBalances.mockImplementationOnce(() => balances.promise);
+    const services = f.services as unknown as EmployeeDashboardServices;
+    const warm = warmEmployeeHome(ids, f.holders, services);
+    await vi.waitFor(() => expect(f.employeeCalls.fetchAttendanceSummary).toHaveBeenCalled());
+    const other = { ...f.holders, tasks: { ...f.holders.tasks } } as EmployeeDashboardHolders;
+    const screen = new EmployeeDashboardController(ids, other, services, {
+      hostsCheckInCard: true,
+    });
+    const opened = screen.open();
+    expect(screen.takeCardSummary(501, "2026-12-28")).toBeNull();
+    balances.resolve([]);
+    await Promise.all([warm, opened]);
+  });
+
   it.each([
     ["a read that failed stays failed for the home", { record: arif, tasksFail: true }],
     ["no record found stays not found for the home", { record: null, tasksFail: false }],
@@ -789,6 +842,30 @@ describe("the home warmed ahead of its screen", () => {
     // The closed screen stopped after its first stage; the new one made the reads after it.
     expect(f.tasks.fetch).toHaveBeenCalledTimes(1);
     expect(f.attendance.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a card that loaded itself while its home joined a screen that then closed is not read for again", async () => {
+    const f = fakes({ memory: new DashboardRefreshMemory() });
+    loadingHolders(f);
+    const record = deferred<KavroEmployeeModel | null>();
+    const loadRecord = f.employeeCalls.fetchEmployeeProfile.getMockImplementation();
+    f.employeeCalls.fetchEmployeeProfile.mockImplementationOnce(() =>
+      record.promise.then(() => loadRecord?.() ?? null),
+    );
+    const first = home(f);
+    const gone = first.open();
+    await vi.waitFor(() => expect(f.employeeCalls.fetchEmployeeProfile).toHaveBeenCalled());
+    const second = home(f);
+    const opened = second.open();
+    // Nothing to hand over yet: the card reads today's record itself.
+    expect(
+      second.takeCardToday({ companyId: 7, branchId: 101, employeeId: 501 }, "2026-12-28"),
+    ).toBeNull();
+    await first.close();
+    record.resolve(arif);
+    await Promise.all([gone, opened]);
+    expect(f.attendance.load).toHaveBeenCalledTimes(1);
+    expect(f.attendance.fetchToday).not.toHaveBeenCalled();
   });
 
   it("a home over other holders (a new session's) reads for itself", async () => {

@@ -102,6 +102,7 @@ export class EmployeeDashboardController extends SafeCubit<EmployeeDashboardLoca
       remembered: null,
       openingReached: null,
       joined: null,
+      joining: null,
     };
   }
 

@@ -10,6 +10,7 @@ import type { HolydayVisualModel } from "../../../domain/entities/holyday_visual
 import type {
   DashboardCardSummaryRead,
   DashboardCardTodayRead,
+  DashboardOpeningCardReads,
   DashboardRefreshMemory,
   DashboardRefreshSnapshot,
 } from "./dashboard_refresh_memory";
@@ -151,4 +152,9 @@ export interface EmployeeDashboardScope {
   /** The employee id the opening reached its reads with (0 without a record); none before. */
   openingReached: number | null;
   joined: DashboardRefreshSnapshot | null;
+  /**
+   * The card reads of the running opening this screen joins, until the join is decided: the
+   * shared holders may have its first reads in, and the card drawn, well before it ends.
+   */
+  joining: DashboardOpeningCardReads | null;
 }

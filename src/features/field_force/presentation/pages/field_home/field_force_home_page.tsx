@@ -8,7 +8,7 @@ import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appb
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
-import { FieldForceRoleHelper } from "../../../domain/rules/field_force_role_helper";
+import { fieldHomeView } from "../../../domain/rules/field_force_role_helper";
 import type { FieldForceTodayContextCubit } from "../../state/field_force_today_context_cubit";
 import { FieldForceTodayContextStatus } from "../../state/field_force_today_context_state";
 
@@ -19,7 +19,7 @@ export interface FieldForceHomePageProps {
   readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
-  /** None: no restriction, and the manager wording. */
+  /** None: the company side, with the manager wording and the whole scope's day. */
   readonly role?: string | null;
   readonly cubit: FieldForceTodayContextCubit;
   readonly openWorkflow: (routeName: (typeof _workflows)[number]["route"]) => void;
@@ -43,10 +43,8 @@ export function FieldForceHomePage({
   openWorkflow,
 }: FieldForceHomePageProps) {
   const state = useListenable(cubit);
-  const hasRole = role !== undefined && role !== null;
-  const fieldAccess = !hasRole || FieldForceRoleHelper.isFieldForceRole(role);
-  const managerView = !hasRole || FieldForceRoleHelper.isManagerRole(role);
-  const load = () => cubit.loadTodayContext({ userId, companyId, branchId });
+  const { fieldAccess, managerView, companyView } = fieldHomeView(role);
+  const load = () => cubit.loadTodayContext({ userId, companyId, branchId }, { companyView });
   const pull = usePullToRefresh(() => void load());
 
   // The day loads whatever the role: the server, not this page, decides what it may read.

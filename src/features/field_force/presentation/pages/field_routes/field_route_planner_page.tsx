@@ -26,6 +26,7 @@ import { UserText } from "../../../../../core/widgets/common/user_text";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroFormSection } from "../../../../../core/widgets/form/kavro_form_layout";
+import { sortableAnnouncements } from "../../../../../core/widgets/lists/sortable_announcements";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
@@ -271,18 +272,7 @@ export function FieldForceRoutePlannerPage(props: FieldForceRoutePlannerPageProp
               collisionDetection={closestCenter}
               onDragEnd={onDragEnd}
               accessibility={{
-                announcements: {
-                  onDragStart: ({ active }) => `Picked up ${nameOf(active.id)}.`,
-                  onDragOver: ({ active, over }) =>
-                    over
-                      ? `${nameOf(active.id)} is over ${nameOf(over.id)}.`
-                      : `${nameOf(active.id)} is no longer over a stop.`,
-                  onDragEnd: ({ active, over }) =>
-                    over
-                      ? `${nameOf(active.id)} was dropped at ${nameOf(over.id)}'s place.`
-                      : `${nameOf(active.id)} was dropped.`,
-                  onDragCancel: ({ active }) => `Moving ${nameOf(active.id)} was cancelled.`,
-                },
+                announcements: sortableAnnouncements(nameOf, "stop"),
               }}
             >
               <SortableContext

@@ -1,6 +1,6 @@
 import "./product_home_page.css";
 
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
@@ -49,7 +49,8 @@ export interface ProductHomePageProps {
 }
 
 const _searchDelayMs = 350;
-const _rowEstimate = 132;
+// A launch row's height in px: its style sheet holds each of its lines to this (product_home_page.css).
+const _launchRowHeight = 156;
 
 /** Whether an instant falls on today's date in the app zone. */
 function _isToday(product: KavroProduct): boolean {
@@ -183,8 +184,13 @@ export function ProductHomePage({
           ariaLabel="All launches"
           items={products}
           keyOf={_productKey}
-          estimateSize={_rowEstimate}
+          estimateSize={_launchRowHeight}
+          fixedSize
+          drawInScrollFrame
+          recycleRows
+          rowsStayPut
           wholeUpTo={12}
+          overscan={4}
           renderItem={renderRow}
         />
         {state.pageInfo.hasNextPage ? (
@@ -337,9 +343,10 @@ function ProductMeta({ product }: { product: KavroProduct }) {
 
 /**
  * One launch: the whole row opens the product through a button laid over it, and the
- * link chips sit above that button, so no control holds another.
+ * link chips sit above that button, so no control holds another. Kept while its product
+ * stays: each page read draws the board again.
  */
-function LaunchRow({
+const LaunchRow = memo(function LaunchRow({
   product,
   rank,
   onOpen,
@@ -387,4 +394,4 @@ function LaunchRow({
       <VoteBadge count={product.voteCount} compact />
     </article>
   );
-}
+});

@@ -78,6 +78,10 @@ export function TaskHubList({
         gap={10}
         overscan={3}
         wholeUpTo={_wholeUpTo}
+        // A scroll fills the cards it takes away with those it brings in: a screen of new cards
+        // per frame, made and dropped, kept the collector busy.
+        recycleRows
+        rowsStayPut
         ariaLabel="Tasks"
         renderItem={renderTask}
       />

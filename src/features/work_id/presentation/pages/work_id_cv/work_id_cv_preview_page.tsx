@@ -8,6 +8,7 @@ import {
   type DragEndEvent,
   KeyboardSensor,
   PointerSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -24,6 +25,7 @@ import { UserText } from "../../../../../core/widgets/common/user_text";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
 import { KavroFormSwitchTile } from "../../../../../core/widgets/form/kavro_form_layout";
+import { sortableAnnouncements } from "../../../../../core/widgets/lists/sortable_announcements";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import type { WorkIdProfileModel } from "../../../domain/entities/work_id_profile_model";
@@ -199,6 +201,8 @@ function SectionOrderList(props: {
           draggable:
             "To move a section, press Space, then the arrow keys to move it, and Space again to drop it.",
         },
+        // Told by title: the ids are the code's own words.
+        announcements: sortableAnnouncements(titleOf, "section"),
       }}
     >
       <SortableContext items={[...props.order]} strategy={verticalListSortingStrategy}>
@@ -214,6 +218,10 @@ function SectionOrderList(props: {
       </SortableContext>
     </DndContext>
   );
+}
+
+function titleOf(id: UniqueIdentifier): string {
+  return cvSectionTitles[id as CvSection] ?? String(id);
 }
 
 function SectionOrderRow({ section, hidden }: { section: CvSection; hidden: boolean }) {

@@ -1,6 +1,6 @@
 import "./employee_dashboard_skeleton.css";
 
-import { createContext } from "react";
+import { createContext, type Ref } from "react";
 import {
   KavroSkeleton,
   KavroSkeletonBox,
@@ -37,9 +37,9 @@ export function EmployeeDashboardSkeletonBody() {
 }
 
 /** The loading page of the employee home: the outline on the surface colour. */
-export function EmployeeDashboardSkeleton() {
+export function EmployeeDashboardSkeleton({ ref }: { readonly ref?: Ref<HTMLElement> }) {
   return (
-    <main className="kavro-dashboard kavro-dashboard--skeleton" aria-busy="true">
+    <main ref={ref} className="kavro-dashboard kavro-dashboard--skeleton" aria-busy="true">
       <span className="kavro-visually-hidden" role="status">
         Loading your home
       </span>

@@ -1,0 +1,184 @@
+import "@testing-library/jest-dom/vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { rowsOf } from "./testing/scrolled_list";
+import { keyedRowSlots, WindowedList } from "./windowed_list";
+
+describe("keyedRowSlots", () => {
+  const drawn = new Map([
+    ["a", 0],
+    ["b", 1],
+    ["c", 2],
+    ["d", 3],
+  ]);
+  // What was drawn (item → slot), the items now drawn, the focused item, and the slots they get.
+  it.each([
+    [
+      "rows that stay keep their slots, those coming in take the freed ones",
+      drawn,
+      ["c", "d", "e", "f"],
+      null,
+      [2, 3, 0, 1],
+    ],
+    [
+      "a row sorted in above the others keeps its slot where it now stands",
+      drawn,
+      ["x", "b", "a", "c"],
+      null,
+      [3, 1, 0, 2],
+    ],
+    [
+      "rows past the freed slots get slots none had",
+      drawn,
+      ["d", "e", "f", "g", "h", "i"],
+      null,
+      [3, 0, 1, 2, 4, 5],
+    ],
+    [
+      "the focused row going out keeps its slot from the rows coming in",
+      drawn,
+      ["c", "d", "e", "f"],
+      "a",
+      [2, 3, 1, 4],
+    ],
+    [
+      "the first draw numbers the rows in order",
+      new Map<string, number>(),
+      ["a", "b"],
+      null,
+      [0, 1],
+    ],
+  ])("%s", (_case, before, keys, focused, slots) => {
+    const given = keyedRowSlots(before, keys, focused);
+    expect(keys.map((key) => given.get(key))).toEqual(slots);
+  });
+});
+
+describe("WindowedList of recycled measured rows", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Rows of 100 px measured by the list in a 500-high scroller, each a button. */
+  function measuredList({ stayPut = false } = {}) {
+    const draw = (items: readonly string[] | null) => (
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        {items && (
+          <WindowedList
+            asList
+            recycleRows
+            rowsStayPut={stayPut}
+            ariaLabel="Tasks"
+            items={items}
+            keyOf={(item) => item}
+            estimateSize={100}
+            overscan={2}
+            renderItem={(item): ReactNode => <button type="button">{item}</button>}
+          />
+        )}
+      </div>
+    );
+    const view = render(draw(null));
+    const scroller = screen.getByTestId("scroller");
+    // No layout here: the scroller is given the sizes a browser would report.
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
+    const show = (items: readonly string[]) => view.rerender(draw(items));
+    show(rowsOf(2000));
+    const scrollTo = async (top: number, firstShown: string) => {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      await screen.findByRole("button", { name: firstShown });
+    };
+    return { show, scrollTo };
+  }
+  const buttons = () => screen.getAllByRole("button");
+  const byPlace = (names: (string | null)[]) =>
+    [...names].sort((a, b) => Number(a?.slice(7)) - Number(b?.slice(7)));
+  const rowOf = (name: string) => screen.getByRole("button", { name }).closest("li");
+
+  it("fills the rows a scroll takes away with those it brings in, each placed and named", async () => {
+    const { scrollTo } = measuredList();
+    await scrollTo(1000, "Notice 9");
+    const before = buttons();
+    expect(before.map((b) => b.textContent)).toEqual(rowsOf(17).slice(8));
+    await scrollTo(1300, "Notice 12");
+    const after = buttons();
+    expect(after.map((b) => b.textContent)).toEqual(rowsOf(20).slice(11));
+    // Rows still shown keep their elements; those that came in took the elements of those gone.
+    expect(after.slice(0, 6)).toEqual(before.slice(3));
+    expect(new Set(after.slice(6))).toEqual(new Set(before.slice(0, 3)));
+    expect(rowOf("Notice 20")).toHaveAttribute("aria-posinset", "20");
+    expect(rowOf("Notice 20")).toHaveAttribute("aria-setsize", "2000");
+    expect(rowOf("Notice 20")?.style.transform).toBe("translateY(1900px)");
+  });
+
+  it("measures an element again when it takes another item", async () => {
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe(target: Element) {
+          observed.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const { scrollTo } = measuredList();
+    await scrollTo(1000, "Notice 9");
+    const gone = rowOf("Notice 9") as Element;
+    const seen = observed.filter((target) => target === gone).length;
+    await scrollTo(1300, "Notice 12");
+    // Its size is known by item: the element now showing another is asked for its size anew.
+    expect(gone).not.toHaveTextContent("Notice 9");
+    expect(observed.filter((target) => target === gone).length).toBeGreaterThan(seen);
+  });
+
+  it("keeps a row's elements, focus and all, when a page is sorted in above it", async () => {
+    const { scrollTo, show } = measuredList();
+    await scrollTo(1000, "Notice 9");
+    const focused = screen.getByRole("button", { name: "Notice 12" });
+    act(() => focused.focus());
+    show(["Newcomer 1", "Newcomer 2", ...rowsOf(2000)]);
+    expect(screen.getByRole("button", { name: "Notice 12" })).toBe(focused);
+    expect(focused).toHaveFocus();
+    expect(rowOf("Notice 12")).toHaveAttribute("aria-posinset", "14");
+  });
+
+  it("never gives the focused row's elements to another item", async () => {
+    const { scrollTo } = measuredList();
+    await scrollTo(1000, "Notice 9");
+    const focused = screen.getByRole("button", { name: "Notice 9" });
+    act(() => focused.focus());
+    await scrollTo(3000, "Notice 29");
+    expect(buttons()).not.toContain(focused);
+    expect(focused).toHaveTextContent("Notice 9");
+  });
+
+  it("moves no row's elements where the browser reads rows by their reading order", async () => {
+    vi.stubGlobal("CSS", { supports: () => true });
+    const { scrollTo } = measuredList({ stayPut: true });
+    await scrollTo(1000, "Notice 9");
+    const rows = screen.getAllByRole("listitem");
+    const added: Node[] = [];
+    const changes = new MutationObserver((records) => {
+      for (const record of records) added.push(...record.addedNodes);
+    });
+    changes.observe(screen.getByRole("list"), { childList: true });
+    await scrollTo(1300, "Notice 12");
+    await scrollTo(800, "Notice 7");
+    for (const record of changes.takeRecords()) added.push(...record.addedNodes);
+    changes.disconnect();
+    expect(added).toEqual([]);
+    expect(screen.getAllByRole("listitem")).toEqual(rows);
+    const shown = buttons().map((b) => b.textContent);
+    expect(byPlace(shown)).toEqual(rowsOf(15).slice(6));
+    for (const row of rows) {
+      const place = Number(row.getAttribute("aria-posinset"));
+      expect(row.style.getPropertyValue("reading-order")).toBe(String(place - 1));
+      expect(row).toHaveTextContent(`Notice ${place}`);
+    }
+  });
+});
