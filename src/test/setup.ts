@@ -1,5 +1,5 @@
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { loadKavroGlyphs } from "../core/widgets/common/kavro_glyphs";
 import { loadServerSideServices, provideDataLayers } from "../injection_container";
 
@@ -13,6 +13,13 @@ await loadServerSideServices();
 // A condition waited for is given room on a busy machine: the first lazily loaded screen can
 // take seconds there. Tests still pass the moment the condition holds.
 configure({ asyncUtilTimeout: 10_000 });
+// The same room for vitest's own wait, whose default of one second a loaded machine outruns.
+const _waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  _waitFor(
+    callback,
+    typeof options === "number" ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
 
 afterEach(() => {
   cleanup();

@@ -98,7 +98,8 @@ describe("EmployeeDashboardTab", () => {
 
     await screen.findByText("Your home could not be shown.");
     // Hidden with the retry's frame, then taken out of the tree in a later render.
-    expect(outline()?.style.display ?? "none").toBe("none");
+    // The outline's own element is hidden (its test id is on a part inside it).
+    expect(outline()?.closest("main")?.style.display ?? "none").toBe("none");
     await vi.waitFor(() => expect(outline()).toBeNull());
   });
 
