@@ -180,6 +180,7 @@ function _Content(props: CommunityPostCardProps) {
     <div className="community-card__content">
       {post.text !== "" ? (
         <ExpandableText
+          postId={post.id}
           text={post.text}
           onHashtagTap={props.onHashtagTap}
           onMentionTap={props.onMentionTap}
@@ -187,10 +188,11 @@ function _Content(props: CommunityPostCardProps) {
       ) : null}
       {post.poll ? <PollCard poll={post.poll} onVote={props.onVote} /> : null}
       {post.images.length > 0 ? (
-        <MediaGallery images={post.images} authorName={post.user.name} />
+        <MediaGallery postId={post.id} images={post.images} authorName={post.user.name} />
       ) : null}
       {link?.isVideo ? (
-        <InlineVideoPlayer title={link.title} url={link.url} thumbnail={link.image} />
+        // Its element and what it knows of its video belong to this post alone.
+        <InlineVideoPlayer key={post.id} title={link.title} url={link.url} thumbnail={link.image} />
       ) : null}
       {link && !link.isVideo && link.title !== "" ? (
         <LinkPreview
