@@ -385,8 +385,9 @@ const FeedPostRow = memo(function FeedPostRow({
   replyOpen: boolean;
   replying: boolean;
 }) {
+  // The row's own element holds these two: a wrapper of them would draw nothing.
   return (
-    <div className="community-feed__row">
+    <>
       {first && pinned ? (
         <p className="community-feed__pinned">
           <KavroIcon icon="push_pin_rounded" size={15} color="var(--kavro-primary)" />
@@ -411,7 +412,7 @@ const FeedPostRow = memo(function FeedPostRow({
           }
         />
       </div>
-    </div>
+    </>
   );
 });
 
