@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
 import {
-  communityCards,
+  communityCardAt,
   communityCardWith,
   openFeedAsArif,
   scrollFeedTo,
@@ -14,7 +14,7 @@ const WAIT = { timeout: 15_000 };
 /** Arif's feed with its first card drawn. */
 async function openFeed(page: Page, control: ControlClient, baseUrl: string) {
   await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCards(page).first().waitFor(WAIT);
+  await communityCardAt(page, 1).waitFor(WAIT);
 }
 
 /** Scrolls the feed until a card holding `text` is drawn. */
@@ -182,15 +182,9 @@ test("a member reposts a post and quotes it", async ({
   assert.equal(created[1]?.feedType, 4);
   assert.equal(created[1]?.text, "Proud of this team.");
   // Both lead the feed, under the pinned post: the reader scrolls back up to them.
-  for (
-    let i = 0;
-    i < 30 && (await communityCardWith(page, "Proud of this team.").count()) === 0;
-    i++
-  ) {
-    await communityCards(page).first().scrollIntoViewIfNeeded();
-  }
-  await communityCards(page).nth(1).getByText("Proud of this team.").waitFor(WAIT);
-  await communityCards(page).nth(2).getByText("Repost", { exact: true }).waitFor(WAIT);
+  await scrollFeedTo(page, communityCardWith(page, "Proud of this team."), "up");
+  await communityCardAt(page, 2).getByText("Proud of this team.").waitFor(WAIT);
+  await communityCardAt(page, 3).getByText("Repost", { exact: true }).waitFor(WAIT);
 });
 
 test("an edit the server refuses keeps its text on the page; the next try saves it", async ({
@@ -246,7 +240,7 @@ test("a post's insights show its counts as they are", async ({
   expectNoSeriousA11yViolations,
 }) => {
   await openFeed(page, control, baseUrl);
-  await communityCards(page).first().getByRole("button", { name: "120 views" }).click();
+  await communityCardAt(page, 1).getByRole("button", { name: "120 views" }).click();
   const sheet = page.getByRole("dialog", { name: "Post insights" });
   await sheet.waitFor(WAIT);
   const rows = await sheet.locator(".community-insights__row").allInnerTexts();

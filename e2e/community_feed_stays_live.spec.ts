@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
-import { communityCards, openFeedAsArif } from "./support/community_feed";
+import { communityCardAt, openFeedAsArif } from "./support/community_feed";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
@@ -38,7 +38,7 @@ function countLiveFrames(page: Page): () => number {
 /** Arif's Feed tab with its first page and its live stream open. */
 async function openFeed(page: Page, control: ControlClient, baseUrl: string): Promise<void> {
   await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCards(page).first().waitFor(WAIT);
+  await communityCardAt(page, 1).waitFor(WAIT);
   await untilServer("the live stream", async () => (await liveStarts(control)) >= 1);
 }
 
@@ -62,7 +62,7 @@ test("twenty live changes in a burst give one refresh of the feed", async ({
   await untilServer("the refresh", async () => (await feedReads(control)) > before);
   await page.clock.runFor(5_000);
   assert.equal((await feedReads(control)) - before, 1, "one refresh for the burst");
-  await communityCards(page).first().waitFor();
+  await communityCardAt(page, 1).waitFor();
 });
 
 test("a failing live stream says so, and Retry listens again", async ({
@@ -105,7 +105,7 @@ test("after a lost socket the feed reads its first page again once the link is b
     "the refresh after the link came back",
     async () => (await feedReads(control)) > before,
   );
-  await communityCards(page).first().waitFor();
+  await communityCardAt(page, 1).waitFor();
   assert.equal(await page.getByRole("status", { name: "Loading posts" }).count(), 0);
 });
 
@@ -125,5 +125,5 @@ test("a first page that fails shows the error with Reload feed", async ({
   await page.getByText("Unable to load community feed.").waitFor();
   await expectNoSeriousA11yViolations(page, "the feed's failed first page");
   await page.getByRole("button", { name: "Reload feed" }).click();
-  await communityCards(page).first().waitFor(WAIT);
+  await communityCardAt(page, 1).waitFor(WAIT);
 });

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { ControlClient } from "../devserver/control_client";
 import { test } from "./harness";
 import {
-  communityCards,
+  communityCardAt,
   communityCardWith,
   openFeedAsArif,
   scrollFeedTo,
@@ -38,7 +38,7 @@ test("a comment whose answer was lost is found on the post, and checked again wh
   expectNoSeriousA11yViolations,
 }) => {
   await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCards(page).first().waitFor(WAIT);
+  await communityCardAt(page, 1).waitFor(WAIT);
   const poll = await scrollFeedTo(
     page,
     communityCardWith(page, "Quarterly meetup: vote for the place."),
@@ -86,7 +86,7 @@ test("the member profile's post cards carry the feed's actions, and a reply sent
   expectNoSeriousA11yViolations,
 }) => {
   await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCards(page).first().waitFor(WAIT);
+  await communityCardAt(page, 1).waitFor(WAIT);
   const welcome = await scrollFeedTo(
     page,
     communityCardWith(page, "Welcome to the Kavro Demo Traders community"),
@@ -94,7 +94,7 @@ test("the member profile's post cards carry the feed's actions, and a reply sent
   await welcome.getByRole("button", { name: "Nusrat Karim" }).click();
   const profile = page.locator(".community-profile");
   await profile.getByRole("tab", { name: "Posts", selected: true }).waitFor(WAIT);
-  await communityCards(profile).first().waitFor(WAIT);
+  await communityCardAt(profile, 1).waitFor(WAIT);
   const post = await scrollFeedTo(
     profile,
     communityCardWith(profile, "Welcome to the Kavro Demo Traders community"),

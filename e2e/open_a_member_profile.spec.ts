@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
-import { communityCards, openFeedAsArif } from "./support/community_feed";
+import { communityCardAt, openFeedAsArif } from "./support/community_feed";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
@@ -9,8 +9,9 @@ const WAIT = { timeout: 15_000 };
 /** From the feed, the first post's author name opens the author's profile. */
 async function openNusratFromAPost(page: Page, control: ControlClient, baseUrl: string) {
   await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCards(page).first().waitFor(WAIT);
-  await page.getByRole("button", { name: "Nusrat Karim", exact: true }).first().click();
+  await communityCardAt(page, 1)
+    .getByRole("button", { name: "Nusrat Karim", exact: true })
+    .click(WAIT);
   await page.getByRole("heading", { name: "Nusrat Karim", level: 2 }).waitFor(WAIT);
 }
 

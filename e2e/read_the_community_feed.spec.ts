@@ -2,7 +2,12 @@ import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
 import { test } from "./harness";
 import { until } from "./support/app_state";
-import { communityCards, openFeedAsArif, scrollFeedTo } from "./support/community_feed";
+import {
+  communityCardAt,
+  openFeedAsArif,
+  scrollFeedTo,
+  someCommunityCard,
+} from "./support/community_feed";
 import { openQuickTools } from "./support/company_home";
 import { allowLocation, nusrat, openShellAsArif, startSignedIn } from "./support/employee_session";
 import { waitForSent } from "./support/requests";
@@ -71,7 +76,7 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
 
   // The pinned post is the oldest, yet it comes first with its line.
   await page.getByText("Pinned", { exact: true }).first().waitFor(WAIT);
-  const first = communityCards(page).first();
+  const first = communityCardAt(page, 1);
   await first.getByText(/Welcome to the Kavro Demo Traders community/).waitFor(WAIT);
   await first.getByText("8h").waitFor();
 
@@ -127,7 +132,7 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   // "Top" reloads the first page with its key.
   await page.getByRole("button", { name: "Top", exact: true }).click();
   await page.getByText("Feed: Top").waitFor(WAIT);
-  await communityCards(page).first().waitFor(WAIT);
+  await someCommunityCard(page).waitFor(WAIT);
   const top = (await control.requests()).filter((r) => r.operationName === "CommunityFeed").at(-1);
   assert.equal((top?.variables as { queryType?: string } | undefined)?.queryType, "top");
 
@@ -140,7 +145,7 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   await page.getByText("No results").waitFor(WAIT);
   await page.getByText('Nothing matches "zzqx". Try another search.').waitFor();
   await page.getByRole("button", { name: "Clear search" }).click();
-  await communityCards(page).first().waitFor(WAIT);
+  await someCommunityCard(page).waitFor(WAIT);
 
   // The photos feed with the words of both its posts muted shows none of them.
   await page.getByRole("button", { name: "Filters" }).click();
@@ -157,10 +162,10 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   await page.getByText("2 muted").waitFor();
   await page.getByRole("button", { name: "Clear all" }).click();
   await page.getByText("2 muted").waitFor({ state: "hidden" });
-  await communityCards(page).first().waitFor(WAIT);
+  await someCommunityCard(page).waitFor(WAIT);
 
   // Muting a word hides its posts at once; the same word again is refused.
-  await communityCards(page).first().waitFor(WAIT);
+  await someCommunityCard(page).waitFor(WAIT);
   await scrollUntil(page, "The monthly newsletter is out");
   await page.getByRole("button", { name: "Filters" }).click();
   await sheet.getByPlaceholder("Add a muted word").fill("Newsletter");
@@ -179,7 +184,7 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   // "Clear all" unmutes it on the server too and shows the post again.
   await page.getByRole("button", { name: "Clear all" }).click();
   await page.getByText("1 muted").waitFor({ state: "hidden" });
-  await communityCards(page).first().waitFor(WAIT);
+  await someCommunityCard(page).waitFor(WAIT);
   await scrollUntil(page, "The monthly newsletter is out");
   await page.getByText("1 muted").waitFor({ state: "hidden" });
   const removed = (await control.requests()).filter((r) => r.operationName === "MuteWordRemove");
@@ -193,7 +198,7 @@ test("a post from another member's phone reaches the feed with one refresh", asy
   baseUrl,
 }) => {
   await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCards(page).first().waitFor(WAIT);
+  await communityCardAt(page, 1).waitFor(WAIT);
   await page.waitForFunction(
     () => document.querySelector(".community-feed__body") !== null,
     undefined,
@@ -257,8 +262,7 @@ test("the dashboard's Community tool opens the same feed", async ({
     .click();
   await page.getByRole("heading", { name: "Community" }).waitFor(WAIT);
   await page.getByText("Pinned", { exact: true }).first().waitFor(WAIT);
-  await communityCards(page)
-    .first()
+  await communityCardAt(page, 1)
     .getByText(/Welcome to the Kavro Demo Traders community/)
     .waitFor();
   await expectNoSeriousA11yViolations(page, "the community feed from the dashboard");
@@ -298,8 +302,7 @@ test("a pull from the top reloads the feed and its settings; a video plays full 
   const feeds = await asked("CommunityFeed");
   assert.equal(feeds.length, feedBefore + 1, "one reload for one pull");
   assert.equal((feeds.at(-1)?.variables as { after?: string } | undefined)?.after, undefined);
-  await communityCards(page)
-    .first()
+  await communityCardAt(page, 1)
     .getByText(/Welcome to the Kavro Demo Traders community/)
     .waitFor(WAIT);
 

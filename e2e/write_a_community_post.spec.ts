@@ -4,7 +4,7 @@ import type { FileChooser, Page } from "playwright-core";
 type FilePayload = Extract<Parameters<FileChooser["setFiles"]>[0], { buffer: Buffer }>;
 
 import { type ControlClient, test } from "./harness";
-import { communityCards, openFeedAsArif } from "./support/community_feed";
+import { communityCardAt, communityCards, openFeedAsArif } from "./support/community_feed";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
@@ -71,8 +71,7 @@ test("a member writes a post with a mention, a tag and a link, and it leads the 
   await page.getByText(`${text.trim().length}/280`).waitFor();
   await post.click();
   // It leads the posts, under the pinned one.
-  await communityCards(page)
-    .nth(1)
+  await communityCardAt(page, 2)
     .getByText(/for the #welcome see/)
     .waitFor(WAIT);
   await page.locator("textarea:placeholder-shown").waitFor(WAIT);
@@ -92,7 +91,7 @@ test("a post whose answer is lost is saved once and not offered again", async ({
   });
   await field(page).fill("The van leaves at nine.");
   await page.getByRole("button", { name: "Post", exact: true }).click();
-  await communityCards(page).nth(1).getByText("The van leaves at nine.").waitFor(WAIT);
+  await communityCardAt(page, 2).getByText("The van leaves at nine.").waitFor(WAIT);
   await page.locator("textarea:placeholder-shown").waitFor(WAIT);
   assert.equal(
     await communityCards(page).filter({ hasText: "The van leaves at nine." }).count(),
@@ -213,7 +212,7 @@ test("a member posts three photos, one retried after it failed, with a poll", as
   await page.getByRole("img", { name: "stall-c.jpg uploaded" }).waitFor(WAIT);
 
   await page.getByRole("button", { name: "Post", exact: true }).click();
-  const card = communityCards(page).nth(1);
+  const card = communityCardAt(page, 2);
   await card.getByText("Photos from the stall").waitFor(WAIT);
   await card.getByText("Which stall next week?").waitFor(WAIT);
   await card.getByRole("button", { name: /^Photo 3 of 3 by / }).waitFor(WAIT);

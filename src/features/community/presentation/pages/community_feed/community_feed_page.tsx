@@ -321,6 +321,11 @@ export function CommunityFeedPage({
             estimateSize={_cardEstimate}
             overscan={2}
             wholeUpTo={8}
+            // A scroll fills the cards it takes away with the posts it brings in, rather than
+            // making and dropping a screen of cards, rich in elements, per frame; a card's
+            // elements stay where they stand, so the browser does not build them again as new.
+            recycleRows
+            rowsStayPut
             ariaLabel="Posts"
             asList
             renderItem={renderPost}
@@ -380,8 +385,9 @@ const FeedPostRow = memo(function FeedPostRow({
   replyOpen: boolean;
   replying: boolean;
 }) {
+  // The row's own element holds these two: a wrapper of them would draw nothing.
   return (
-    <div className="community-feed__row">
+    <>
       {first && pinned ? (
         <p className="community-feed__pinned">
           <KavroIcon icon="push_pin_rounded" size={15} color="var(--kavro-primary)" />
@@ -396,12 +402,17 @@ const FeedPostRow = memo(function FeedPostRow({
           {...feedCardActions(post, actions, new Set(running.split(",")), userId)}
           inlineReplyComposer={
             replyOpen ? (
-              <InlineReplyComposer post={post} actions={actions} submitting={replying} />
+              <InlineReplyComposer
+                key={post.id}
+                post={post}
+                actions={actions}
+                submitting={replying}
+              />
             ) : undefined
           }
         />
       </div>
-    </div>
+    </>
   );
 });
 

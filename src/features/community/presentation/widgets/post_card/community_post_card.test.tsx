@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
@@ -113,5 +114,61 @@ describe("a long text", () => {
     expect(screen.getByText(/end of it/)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "#news" }));
     expect(onHashtagTap).toHaveBeenCalledWith("news");
+  });
+});
+
+// A card whose post is refreshed, or replaced by another that reads the same but for its id.
+function Refilled({ fields }: { fields: Record<string, unknown> }) {
+  const [shown, setShown] = useState(() => post(fields));
+  return (
+    <>
+      <button type="button" onClick={() => setShown(post({ ...fields, likes: 3 }))}>
+        Refresh
+      </button>
+      <button type="button" onClick={() => setShown(post({ ...fields, id: 9 }))}>
+        Another post
+      </button>
+      <CommunityPostCard post={shown} />
+    </>
+  );
+}
+
+describe("a card given another post, as a long list fills the rows it scrolls away", () => {
+  const longText = `${"word ".repeat(40)}end of it`;
+  const photo = () => screen.getByRole("button", { name: "Photo 1 of 1 by Mita Das" });
+
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      (user: ReturnType<typeof userEvent.setup>) => Promise<void>,
+      () => boolean,
+    ]
+  >([
+    [
+      "a long text opened",
+      { text: longText },
+      (user) => user.click(screen.getByRole("button", { name: "Show more" })),
+      () => screen.queryByText(/end of it/) !== null,
+    ],
+    [
+      "a photo switched to its whole picture",
+      { images: ["/media/a.jpg"] },
+      async () => {
+        fireEvent.doubleClick(photo());
+      },
+      () => photo().closest(".community-photo--whole") !== null,
+    ],
+  ])("%s stays for a refresh of its post and not for another", async (_, fields, open, isOpen) => {
+    const user = userEvent.setup();
+    renderRoutedScreen(<Refilled fields={fields} />, {});
+    await screen.findByRole("button", { name: "Another post" });
+    expect(isOpen()).toBe(false);
+    await open(user);
+    expect(isOpen()).toBe(true);
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(isOpen()).toBe(true);
+    await user.click(screen.getByRole("button", { name: "Another post" }));
+    expect(isOpen()).toBe(false);
   });
 });

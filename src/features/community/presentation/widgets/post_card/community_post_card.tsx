@@ -11,6 +11,7 @@ import {
 } from "../../../../../core/widgets/media/kavro_image";
 import type { CommunityComment, CommunityPost } from "../../../domain/entities/community_post";
 import { countText, initials, relativeAge } from "../../../domain/rules/post_display_rules";
+import { bookmarkIcon, commentIcon, likeIcon, repostIcon, shareIcon } from "./card_icons";
 import { ExpandableText, LinkPreview, MetaChip, PollCard, SourceLink } from "./post_blocks";
 import { InlineVideoPlayer, MediaGallery } from "./post_media";
 import { PostMenu } from "./post_menu";
@@ -180,6 +181,7 @@ function _Content(props: CommunityPostCardProps) {
     <div className="community-card__content">
       {post.text !== "" ? (
         <ExpandableText
+          postId={post.id}
           text={post.text}
           onHashtagTap={props.onHashtagTap}
           onMentionTap={props.onMentionTap}
@@ -187,10 +189,11 @@ function _Content(props: CommunityPostCardProps) {
       ) : null}
       {post.poll ? <PollCard poll={post.poll} onVote={props.onVote} /> : null}
       {post.images.length > 0 ? (
-        <MediaGallery images={post.images} authorName={post.user.name} />
+        <MediaGallery postId={post.id} images={post.images} authorName={post.user.name} />
       ) : null}
       {link?.isVideo ? (
-        <InlineVideoPlayer title={link.title} url={link.url} thumbnail={link.image} />
+        // Its element and what it knows of its video belong to this post alone.
+        <InlineVideoPlayer key={post.id} title={link.title} url={link.url} thumbnail={link.image} />
       ) : null}
       {link && !link.isVideo && link.title !== "" ? (
         <LinkPreview
@@ -290,21 +293,11 @@ const _engagement = [
 function _EngagementRow(props: CommunityPostCardProps) {
   const { post } = props;
   const spec = {
-    comment: {
-      icon: "mode_comment_outlined",
-      count: post.replies,
-      action: props.onReply,
-      active: false,
-    },
-    repost: { icon: "repeat_rounded", count: post.share, action: props.onRepost, active: false },
-    like: {
-      icon: post.isLiked ? "favorite_rounded" : "favorite_border",
-      count: post.likes,
-      action: props.onLike,
-      active: post.isLiked,
-    },
+    comment: { icon: commentIcon, count: post.replies, action: props.onReply, active: false },
+    repost: { icon: repostIcon, count: post.share, action: props.onRepost, active: false },
+    like: { icon: likeIcon, count: post.likes, action: props.onLike, active: post.isLiked },
     bookmark: {
-      icon: post.isBookmarked ? "bookmark" : "bookmark_border",
+      icon: bookmarkIcon,
       count: post.bookmarks,
       action: props.onBookmark,
       active: post.isBookmarked,
@@ -324,7 +317,7 @@ function _EngagementRow(props: CommunityPostCardProps) {
             disabled={!button.action}
             onClick={button.action}
           >
-            <KavroIcon icon={button.icon} size={19} />
+            {button.icon}
             <span>{countText(button.count)}</span>
           </button>
         );
@@ -337,7 +330,7 @@ function _EngagementRow(props: CommunityPostCardProps) {
         disabled={!props.onShare}
         onClick={props.onShare}
       >
-        <KavroIcon icon="ios_share_outlined" size={18} />
+        {shareIcon}
       </button>
     </div>
   );

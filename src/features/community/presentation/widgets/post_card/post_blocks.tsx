@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { KavroDeferredNetworkImage } from "../../../../../core/widgets/media/kavro_image";
@@ -12,18 +11,21 @@ import {
   pollTotal,
   textSpans,
 } from "../../../domain/rules/post_display_rules";
+import { usePostState } from "./use_post_state";
 
 /** A post's text with its mentions and hashtags tappable, cut at 180 characters until opened. */
 export function ExpandableText({
+  postId,
   text,
   onHashtagTap,
   onMentionTap,
 }: {
+  postId: number;
   text: string;
   onHashtagTap?: (tag: string) => void;
   onMentionTap?: (handle: string) => void;
 }) {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = usePostState(postId, false);
   const { shown, long } = collapsedText(text);
   const visible = long && expanded ? text.trim() : shown;
   return (
@@ -56,7 +58,7 @@ export function ExpandableText({
           type="button"
           className="community-text__more"
           aria-expanded={expanded}
-          onClick={() => setExpanded((open) => !open)}
+          onClick={() => setExpanded(!expanded)}
         >
           {expanded ? "Show less" : "Show more"}
         </button>

@@ -8,17 +8,20 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { collageLayout, openableAddress } from "../../../domain/rules/post_display_rules";
 import { FullScreenGalleryPage } from "./full_screen_gallery_page";
 import { FullScreenVideoPage } from "./full_screen_video_page";
+import { usePostState } from "./use_post_state";
 import { VideoProgress } from "./video_progress";
 
 /** The post's photos: one in a 4:3 frame, or a collage of up to three tiles. */
 export function MediaGallery({
+  postId,
   images,
   authorName,
 }: {
+  postId: number;
   images: readonly string[];
   authorName: string;
 }) {
-  const [whole, setWhole] = useState(false);
+  const [whole, setWhole] = usePostState(postId, false);
   const navigator = useNavigator();
   const photos = images.map(resolveMediaUrl).filter((url): url is string => url !== null);
   const open = (index: number) =>
@@ -39,7 +42,7 @@ export function MediaGallery({
             // The second tap of a double tap switches the fit instead.
             if (event.detail === 1) open(0);
           }}
-          onDoubleClick={() => setWhole((on) => !on)}
+          onDoubleClick={() => setWhole(!whole)}
         >
           <KavroDeferredNetworkImage
             url={photos[0]}

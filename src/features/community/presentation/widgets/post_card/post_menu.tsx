@@ -1,6 +1,7 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroMenuRoot } from "../../../../../core/widgets/overlays/kavro_menu_root";
+import { menuIcon } from "./card_icons";
 
 const _menu = [
   { key: "onEdit", label: "Edit", icon: "edit_rounded" },
@@ -25,7 +26,7 @@ export function PostMenu(props: PostMenuActions) {
           aria-label="Post actions"
           title="Post actions"
         >
-          <KavroIcon icon="keyboard_control" size={20} />
+          {menuIcon}
         </button>
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
