@@ -1,5 +1,5 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
@@ -13,8 +13,11 @@ export interface TrainingLaneCardProps {
   readonly trailing?: ReactNode;
 }
 
-/** One flat row of a training list: a title, a subtitle, and a chevron or a menu. */
-export function TrainingLaneCard({
+/**
+ * One flat row of a training list: a title, a subtitle, and a chevron or a menu. A scroll draws
+ * every shown row again, so a row whose texts stayed is skipped.
+ */
+export const TrainingLaneCard = memo(function TrainingLaneCard({
   title,
   subtitle,
   chevron,
@@ -46,7 +49,30 @@ export function TrainingLaneCard({
       {trailing}
     </div>
   );
-}
+});
+
+/**
+ * A row of a list of one height, with nothing to tap: its title over its subtitle, each cut to
+ * one line. Lean on purpose, as a scroll fills a screen of these again each frame.
+ */
+export const TrainingLine = memo(function TrainingLine({
+  title,
+  subtitle,
+}: {
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <div className="training-row training-row--line">
+      <span className="training-row__title">
+        <UserText>{title}</UserText>
+      </span>
+      <span className="training-row__subtitle">
+        <UserText>{subtitle}</UserText>
+      </span>
+    </div>
+  );
+});
 
 /** The session row's menu: its enrollments or its feedback. */
 export function TrainingSessionMenu({
