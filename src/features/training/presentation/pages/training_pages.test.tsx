@@ -103,7 +103,7 @@ const drawn = (list: HTMLElement) =>
     .map((row) => ({
       place: Number(row.getAttribute("aria-posinset")),
       size: Number(row.getAttribute("aria-setsize")),
-      text: [...row.querySelectorAll("bdi")].map((line) => line.textContent).join(" / "),
+      text: [...row.querySelectorAll("[dir]")].map((line) => line.textContent).join(" / "),
     }))
     .sort((a, b) => a.place - b.place);
 
@@ -194,6 +194,32 @@ describe("the training lists of one-line rows", () => {
       expect(rows.slice(0, 2).map((row) => row.text)).toEqual(first);
     },
   );
+
+  it("leaves a status's direction controls out, each line taking its own direction", async () => {
+    const held = heldRows<TrainingEnrollmentModel>();
+    const holder = new TrainingEnrollmentCubit(
+      new GetTrainingEnrollments(repo({ enrollments: held.read })),
+      new GetSelfTrainingEnrollments(repo({})),
+    );
+    const rows = [
+      TrainingEnrollmentModel.fromJson({ id: 1, employeeId: 505, status: "\u202Eno_show" }),
+    ];
+    await openWith(
+      <CompanySessionEnrollmentsPage args={admin} sessionId={7201} />,
+      TrainingEnrollmentCubitKey,
+      holder,
+      held,
+      rows,
+    );
+    const row = within(await screen.findByRole("list", { name: "Enrollments" })).getByRole(
+      "listitem",
+    );
+    const lines = [...row.querySelectorAll("[dir]")];
+    expect(lines.map((line) => [line.textContent, line.getAttribute("dir")])).toEqual([
+      ["Employee #505", "auto"],
+      ["no show", "auto"],
+    ]);
+  });
 
   it("shows each enrollment at its own place as the list scrolls down and back up", async () => {
     const held = heldRows<TrainingEnrollmentModel>();

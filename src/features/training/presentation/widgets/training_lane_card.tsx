@@ -1,5 +1,6 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { memo, type ReactNode } from "react";
+import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
@@ -53,7 +54,9 @@ export const TrainingLaneCard = memo(function TrainingLaneCard({
 
 /**
  * A row of a list of one height, with nothing to tap: its title over its subtitle, each cut to
- * one line. Lean on purpose, as a scroll fills a screen of these again each frame.
+ * one line. Lean on purpose, as a scroll fills a screen of these again each frame: each line is
+ * a box of its own text only (an element inside it costs a slower layout per row), taking its
+ * direction from its own first strong letter, with direction controls left out, as `UserText`.
  */
 export const TrainingLine = memo(function TrainingLine({
   title,
@@ -64,11 +67,11 @@ export const TrainingLine = memo(function TrainingLine({
 }) {
   return (
     <div className="training-row training-row--line">
-      <span className="training-row__title">
-        <UserText>{title}</UserText>
+      <span className="training-row__title" dir="auto">
+        {stripBidiControls(title)}
       </span>
-      <span className="training-row__subtitle">
-        <UserText>{subtitle}</UserText>
+      <span className="training-row__subtitle" dir="auto">
+        {stripBidiControls(subtitle)}
       </span>
     </div>
   );
