@@ -14,11 +14,8 @@ export interface TrainingLaneCardProps {
   readonly trailing?: ReactNode;
 }
 
-/**
- * One flat row of a training list: a title, a subtitle, and a chevron or a menu. A scroll draws
- * every shown row again, so a row whose texts stayed is skipped.
- */
-export const TrainingLaneCard = memo(function TrainingLaneCard({
+/** One flat row of a training list: a title, a subtitle, and a chevron or a menu. */
+export function TrainingLaneCard({
   title,
   subtitle,
   chevron,
@@ -50,7 +47,7 @@ export const TrainingLaneCard = memo(function TrainingLaneCard({
       {trailing}
     </div>
   );
-});
+}
 
 /**
  * A row of a list of one height, with nothing to tap: its title over its subtitle, each cut to
