@@ -11,6 +11,11 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import { useNavigator } from "../../../../navigation/router_view";
+import type {
+  TrainingCertificateModel,
+  TrainingEnrollmentModel,
+  TrainingFeedbackModel,
+} from "../../domain/entities/training_models";
 import {
   trainingCountsLine,
   trainingProgramSubtitle,
@@ -30,6 +35,7 @@ import type { TrainingListState } from "../state/training_states";
 import {
   TrainingErrorView,
   TrainingLaneCard,
+  TrainingLine,
   TrainingSessionMenu,
 } from "../widgets/training_lane_card";
 
@@ -41,10 +47,28 @@ interface _ListBody<T> {
   readonly empty: { title: string; message: string; icon: string };
   readonly keyOf: (item: T) => string;
   readonly row: (item: T) => ReactNode;
+  /**
+   * Rows of the app's own short words (an id, a status, a rating), each a `TrainingLine`: every
+   * row is one height, placed without being measured, drawn in the frame that scrolls to it and
+   * filled again as a scroll moves it. Keep `keyOf` and `row` the same functions across renders.
+   */
+  readonly oneHeight?: boolean;
 }
 
+// A row: its two lines and their padding, its minimum height and the rule under it.
+const _rowHeight = 57;
+
 /** The shared body of the six lists: spinner, error, empty, or the rows (kept through a reload). */
-function TrainingListBody<T>({ state, load, label, fallback, empty, keyOf, row }: _ListBody<T>) {
+function TrainingListBody<T>({
+  state,
+  load,
+  label,
+  fallback,
+  empty,
+  keyOf,
+  row,
+  oneHeight = false,
+}: _ListBody<T>) {
   const pull = usePullToRefresh(load);
   if (state.items.length === 0) {
     if (state.status === "loading" || state.status === "initial") return <KavroSpinnerSkeleton />;
@@ -55,13 +79,20 @@ function TrainingListBody<T>({ state, load, label, fallback, empty, keyOf, row }
     return <KavroEmptyState {...empty} textAlign="center" />;
   }
   return (
-    <div className="training-list" {...pull}>
+    <div
+      className={oneHeight ? "training-list training-list--one-height" : "training-list"}
+      {...pull}
+    >
       <WindowedList
         asList
         ariaLabel={label}
         items={state.items}
         keyOf={keyOf}
-        estimateSize={57}
+        estimateSize={_rowHeight}
+        fixedSize={oneHeight}
+        drawInScrollFrame={oneHeight}
+        recycleRows={oneHeight}
+        rowsStayPut={oneHeight}
         renderItem={row}
       />
     </div>
@@ -86,6 +117,36 @@ function TrainingPage({
     </div>
   );
 }
+
+const _idKey = (item: { readonly id: number }) => String(item.id);
+
+const _learnerRow = (enrollment: TrainingEnrollmentModel) => (
+  <TrainingLine
+    title={`Employee #${enrollment.employeeId}`}
+    subtitle={trainingStatusLabel(enrollment.status)}
+  />
+);
+
+const _feedbackRow = (feedback: TrainingFeedbackModel) => (
+  <TrainingLine
+    title={`Employee #${feedback.employeeId}`}
+    subtitle={`Rated ${feedback.rating} of 5`}
+  />
+);
+
+const _ownEnrollmentRow = (enrollment: TrainingEnrollmentModel) => (
+  <TrainingLine
+    title={`Session #${enrollment.sessionId}`}
+    subtitle={trainingStatusLabel(enrollment.status)}
+  />
+);
+
+const _certificateRow = (certificate: TrainingCertificateModel) => (
+  <TrainingLine
+    title={`Certificate #${certificate.id}`}
+    subtitle={`Document #${certificate.documentId} · enrollment #${certificate.enrollmentId}`}
+  />
+);
 
 const _scopeFilters = (args: TrainingHubRouteArgs, key: string, id: number): JsonMap => ({
   companyId: args.companyId,
@@ -246,13 +307,9 @@ export function CompanySessionEnrollmentsPage({
           message: "This session has no learners enrolled yet.",
           icon: "groups_outlined",
         }}
-        keyOf={(enrollment) => String(enrollment.id)}
-        row={(enrollment) => (
-          <TrainingLaneCard
-            title={`Employee #${enrollment.employeeId}`}
-            subtitle={trainingStatusLabel(enrollment.status)}
-          />
-        )}
+        keyOf={_idKey}
+        row={_learnerRow}
+        oneHeight
       />
     </TrainingPage>
   );
@@ -284,13 +341,9 @@ export function CompanySessionFeedbackPage({
           message: "Feedback will appear after learners submit ratings.",
           icon: "feedback_outlined",
         }}
-        keyOf={(feedback) => String(feedback.id)}
-        row={(feedback) => (
-          <TrainingLaneCard
-            title={`Employee #${feedback.employeeId}`}
-            subtitle={`Rated ${feedback.rating} of 5`}
-          />
-        )}
+        keyOf={_idKey}
+        row={_feedbackRow}
+        oneHeight
       />
     </TrainingPage>
   );
@@ -329,13 +382,9 @@ export function EmployeeTrainingMyPage({ args }: { args: EmployeeTrainingHubRout
           message: "Once you enroll in sessions, they will appear here.",
           icon: "school_outlined",
         }}
-        keyOf={(enrollment) => String(enrollment.id)}
-        row={(enrollment) => (
-          <TrainingLaneCard
-            title={`Session #${enrollment.sessionId}`}
-            subtitle={trainingStatusLabel(enrollment.status)}
-          />
-        )}
+        keyOf={_idKey}
+        row={_ownEnrollmentRow}
+        oneHeight
       />
     </TrainingPage>
   );
@@ -358,13 +407,9 @@ export function EmployeeTrainingCertificatesPage({ args }: { args: EmployeeTrain
           message: "Certificates will appear after completion and issuance.",
           icon: "workspace_premium_outlined",
         }}
-        keyOf={(certificate) => String(certificate.id)}
-        row={(certificate) => (
-          <TrainingLaneCard
-            title={`Certificate #${certificate.id}`}
-            subtitle={`Document #${certificate.documentId} · enrollment #${certificate.enrollmentId}`}
-          />
-        )}
+        keyOf={_idKey}
+        row={_certificateRow}
+        oneHeight
       />
     </TrainingPage>
   );

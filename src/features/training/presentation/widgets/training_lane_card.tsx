@@ -1,5 +1,6 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
+import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroMenuRoot } from "../../../../core/widgets/overlays/kavro_menu_root";
@@ -47,6 +48,31 @@ export function TrainingLaneCard({
     </div>
   );
 }
+
+/**
+ * A row of a list of one height, with nothing to tap: its title over its subtitle, each cut to
+ * one line. Lean on purpose, as a scroll fills a screen of these again each frame: each line is
+ * a box of its own text only (an element inside it costs a slower layout per row), taking its
+ * direction from its own first strong letter, with direction controls left out, as `UserText`.
+ */
+export const TrainingLine = memo(function TrainingLine({
+  title,
+  subtitle,
+}: {
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <div className="training-row training-row--line">
+      <span className="training-row__title" dir="auto">
+        {stripBidiControls(title)}
+      </span>
+      <span className="training-row__subtitle" dir="auto">
+        {stripBidiControls(subtitle)}
+      </span>
+    </div>
+  );
+});
 
 /** The session row's menu: its enrollments or its feedback. */
 export function TrainingSessionMenu({
