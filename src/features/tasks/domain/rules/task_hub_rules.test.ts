@@ -16,10 +16,13 @@ import {
   mergedMilestones,
   milestoneFormData,
   minutesText,
+  orderTasks,
   planGroups,
   projectFormData,
   rateText,
   streakCells,
+  type TaskOrder,
+  type TaskOrderName,
   taskCountdownLabel,
   taskFormData,
   taskMetricSeries,
@@ -113,6 +116,51 @@ describe("filters", () => {
       "done early",
       "done late",
     ]);
+  });
+});
+
+describe("orders of a list read by pages", () => {
+  // Ties on every key (same schedule, same update, same completion) and each kind of task.
+  const pagedList = () => [
+    task({ title: "a", scheduledFor: "2025-03-03T09:00:00+06:00" }),
+    task({ title: "b", updatedAt: "2025-03-02T09:00:00+06:00" }),
+    task({ title: "c", isCompleted: true, completedAt: "2025-03-04T09:00:00+06:00" }),
+    task({ title: "d", scheduledFor: "2025-03-05T15:00:00+06:00" }),
+    task({ title: "e", scheduledFor: "2025-03-03T09:00:00+06:00" }),
+    task({ title: "f", updatedAt: "2025-03-02T09:00:00+06:00" }),
+    task({ title: "g", isCompleted: true, completedAt: "2025-03-04T09:00:00+06:00" }),
+    task({ title: "h", scheduledFor: "2025-03-20T09:00:00+06:00" }),
+    task({ title: "i", isCompleted: true, updatedAt: "2025-03-04T10:00:00+06:00" }),
+    task({ title: "j", scheduledFor: "2025-03-06T09:00:00+06:00" }),
+    task({ title: "k", updatedAt: "2025-03-04T09:00:00+06:00" }),
+  ];
+  const titles = (order: TaskOrder) => order.tasks.map((t) => t.title).join("");
+  const names: TaskOrderName[] = ["soonest", "openNewest", "doneNewest", "doneLatest"];
+
+  it.each(names)("%s: page by page, the order of the whole list", (name) => {
+    const all = pagedList();
+    let order: TaskOrder | null = null;
+    for (let end = 0; end <= all.length; end += 4) {
+      order = orderTasks(name, all.slice(0, end), now, order);
+    }
+    order = orderTasks(name, all, now, order);
+    expect(titles(order)).toBe(titles(orderTasks(name, all, now)));
+  });
+
+  it("orders a list that changed before its end afresh", () => {
+    const all = pagedList();
+    const first = orderTasks("openNewest", all.slice(0, 6), now);
+    // A task created (put first) and one edited (replaced in place) since.
+    const created = task({ title: "new", updatedAt: "2025-03-05T09:00:00+06:00" });
+    const edited = task({ title: "B", updatedAt: "2025-03-05T08:00:00+06:00" });
+    const changed = [created, all[0], edited, ...all.slice(2)];
+    expect(titles(orderTasks("openNewest", changed, now, first))).toBe("newBkfadehj");
+  });
+
+  it("keeps the list's order where nothing was added", () => {
+    const all = pagedList();
+    const order = orderTasks("soonest", all, now);
+    expect(orderTasks("soonest", all.slice(), now, order).tasks).toBe(order.tasks);
   });
 });
 

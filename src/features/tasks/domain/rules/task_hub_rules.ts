@@ -44,19 +44,163 @@ export function duePriority(task: KavroTaskModel, now: DateTime = TimezonePrefs.
   return _duePriorityOn(task, now, _dayNumber(now));
 }
 
+/**
+ * The orders the hub lists tasks in: which tasks each keeps, and two keys each is sorted by,
+ * ascending, ties in list order.
+ */
+export type TaskOrderName = "soonest" | "openNewest" | "doneNewest" | "doneLatest";
+
+interface _OrderRule {
+  readonly keeps: (task: KavroTaskModel) => boolean;
+  /** Writes a task's two keys at `at` of `keys`. */
+  readonly keysOf: (
+    task: KavroTaskModel,
+    now: DateTime,
+    today: number,
+    keys: number[],
+    at: number,
+  ) => void;
+}
+
+const _open = (task: KavroTaskModel) => !task.isCompleted;
+const _done = (task: KavroTaskModel) => task.isCompleted;
+
+const _orderRules: Record<TaskOrderName, _OrderRule> = {
+  // Open tasks, soonest first; a task without a schedule is placed by its last update.
+  soonest: {
+    keeps: _open,
+    keysOf: (task, now, today, keys, at) => {
+      keys[at] = _duePriorityOn(task, now, today);
+      keys[at + 1] = (task.scheduledFor ?? task.updatedAt).toMillis();
+    },
+  },
+  openNewest: {
+    keeps: _open,
+    keysOf: (task, _now, _today, keys, at) => {
+      keys[at] = -task.updatedAt.toMillis();
+      keys[at + 1] = 0;
+    },
+  },
+  doneNewest: {
+    keeps: _done,
+    keysOf: (task, _now, _today, keys, at) => {
+      keys[at] = -task.updatedAt.toMillis();
+      keys[at + 1] = 0;
+    },
+  },
+  doneLatest: {
+    keeps: _done,
+    keysOf: (task, _now, _today, keys, at) => {
+      keys[at] = -(task.completedAt ?? task.updatedAt).toMillis();
+      keys[at + 1] = 0;
+    },
+  },
+};
+
+/** The tasks of a list one order keeps, in that order, with what it was worked out from. */
+export interface TaskOrder {
+  readonly name: TaskOrderName;
+  readonly source: readonly KavroTaskModel[];
+  readonly now: DateTime;
+  readonly zone: string;
+  readonly tasks: readonly KavroTaskModel[];
+  /** Each kept task's two keys, one after the other. */
+  readonly keys: readonly number[];
+}
+
+function _sortedKept(
+  rule: _OrderRule,
+  tasks: readonly KavroTaskModel[],
+  from: number,
+  now: DateTime,
+): { tasks: KavroTaskModel[]; keys: number[] } {
+  const today = _dayNumber(now);
+  const kept: KavroTaskModel[] = [];
+  const keys: number[] = [];
+  for (let i = from; i < tasks.length; i++) {
+    const task = tasks[i] as KavroTaskModel;
+    if (!rule.keeps(task)) continue;
+    rule.keysOf(task, now, today, keys, kept.length * 2);
+    kept.push(task);
+  }
+  const places = kept.map((_, i) => i);
+  // Stable: equal keys keep list order.
+  places.sort(
+    (a, b) =>
+      (keys[a * 2] as number) - (keys[b * 2] as number) ||
+      (keys[a * 2 + 1] as number) - (keys[b * 2 + 1] as number) ||
+      a - b,
+  );
+  const sortedKeys: number[] = new Array(places.length * 2);
+  places.forEach((place, i) => {
+    sortedKeys[i * 2] = keys[place * 2] as number;
+    sortedKeys[i * 2 + 1] = keys[place * 2 + 1] as number;
+  });
+  return { tasks: places.map((place) => kept[place] as KavroTaskModel), keys: sortedKeys };
+}
+
+function _grewFrom(source: readonly KavroTaskModel[], earlier: readonly KavroTaskModel[]): boolean {
+  if (source.length < earlier.length) return false;
+  for (let i = 0; i < earlier.length; i++) if (source[i] !== earlier[i]) return false;
+  return true;
+}
+
+/**
+ * The tasks of `source` that order `name` keeps, in its order. Given the order of a list that
+ * `source` only adds to at its end (the next page), worked out at the same clock, only the added
+ * tasks are sorted and merged in: the same result as sorting the whole list at that clock, but
+ * a page of work instead of the whole list's on each page read.
+ */
+export function orderTasks(
+  name: TaskOrderName,
+  source: readonly KavroTaskModel[],
+  now: DateTime = TimezonePrefs.now(),
+  previous: TaskOrder | null = null,
+): TaskOrder {
+  const rule = _orderRules[name];
+  const zone = TimezonePrefs.current.value;
+  if (
+    previous === null ||
+    previous.name !== name ||
+    previous.zone !== zone ||
+    !_grewFrom(source, previous.source)
+  ) {
+    return { name, source, now, zone, ..._sortedKept(rule, source, 0, now) };
+  }
+  if (source.length === previous.source.length) return { ...previous, source };
+  const added = _sortedKept(rule, source, previous.source.length, previous.now);
+  if (added.tasks.length === 0) return { ...previous, source };
+  const before = previous.tasks;
+  const tasks: KavroTaskModel[] = [];
+  const keys: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < before.length || j < added.tasks.length) {
+    // An earlier task goes first on equal keys: it stood first in the list.
+    const fromBefore =
+      j >= added.tasks.length ||
+      (i < before.length &&
+        ((previous.keys[i * 2] as number) - (added.keys[j * 2] as number) ||
+          (previous.keys[i * 2 + 1] as number) - (added.keys[j * 2 + 1] as number)) <= 0);
+    if (fromBefore) {
+      tasks.push(before[i] as KavroTaskModel);
+      keys.push(previous.keys[i * 2] as number, previous.keys[i * 2 + 1] as number);
+      i++;
+    } else {
+      tasks.push(added.tasks[j] as KavroTaskModel);
+      keys.push(added.keys[j * 2] as number, added.keys[j * 2 + 1] as number);
+      j++;
+    }
+  }
+  return { name, source, now: previous.now, zone, tasks, keys };
+}
+
 /** Open tasks, soonest first; a task without a schedule is placed by its last update. */
 export function sortActiveTasks(
   tasks: readonly KavroTaskModel[],
   now: DateTime = TimezonePrefs.now(),
 ): KavroTaskModel[] {
-  const today = _dayNumber(now);
-  const keyed = tasks.map((task) => ({
-    task,
-    priority: _duePriorityOn(task, now, today),
-    at: (task.scheduledFor ?? task.updatedAt).toMillis(),
-  }));
-  keyed.sort((a, b) => a.priority - b.priority || a.at - b.at);
-  return keyed.map((k) => k.task);
+  return orderTasks("soonest", tasks, now).tasks.slice();
 }
 
 export type TaskViewFilter = "all" | "active" | "completed";
@@ -67,26 +211,20 @@ export const taskViewFilters: readonly { filter: TaskViewFilter; label: string; 
   { filter: "completed", label: "Done", icon: "check_circle_rounded" },
 ];
 
+/** The orders a filter lists, one after the other. */
+export const filterOrders: Record<TaskViewFilter, readonly TaskOrderName[]> = {
+  all: ["openNewest", "doneNewest"],
+  active: ["soonest"],
+  completed: ["doneLatest"],
+};
+
 /** The tasks a filter lists, in its order. */
 export function filteredTasks(
   tasks: readonly KavroTaskModel[],
   filter: TaskViewFilter,
   now: DateTime = TimezonePrefs.now(),
 ): KavroTaskModel[] {
-  const newestFirst = (a: KavroTaskModel, b: KavroTaskModel) =>
-    b.updatedAt.toMillis() - a.updatedAt.toMillis();
-  if (filter === "active")
-    return sortActiveTasks(
-      tasks.filter((t) => !t.isCompleted),
-      now,
-    );
-  if (filter === "completed") {
-    const doneAt = (t: KavroTaskModel) => (t.completedAt ?? t.updatedAt).toMillis();
-    return tasks.filter((t) => t.isCompleted).sort((a, b) => doneAt(b) - doneAt(a));
-  }
-  const open = tasks.filter((t) => !t.isCompleted).sort(newestFirst);
-  const done = tasks.filter((t) => t.isCompleted).sort(newestFirst);
-  return [...open, ...done];
+  return filterOrders[filter].flatMap((name) => orderTasks(name, tasks, now).tasks);
 }
 
 export type TaskStatusTone = "tertiary" | "secondary" | "error" | "primary";
@@ -183,18 +321,16 @@ export function todayPlan(
 ): KavroTaskModel[] {
   const today = now.startOf("day");
   const lastDay = window === "today" ? today : today.plus({ days: 6 });
-  // Days as numbers (yyyymmdd): the same order as their written keys, without formatting
-  // every task's date on a list of thousands.
-  const firstKey = _dayNumber(today);
-  const lastKey = _dayNumber(lastDay);
-  // Each anchor's day is read from its instant: no task's date is converted to pick the three.
-  return active
-    .map((task) => ({ task, at: (task.dueAt ?? task.scheduledFor)?.toMillis() ?? null }))
-    .filter((e): e is { task: KavroTaskModel; at: number } => {
-      if (e.at === null) return false;
-      const key = _appDayNumber(e.at);
-      return key >= firstKey && key <= lastKey;
-    })
+  // The window's first and last instants in the app zone: each anchor is placed by its
+  // instant alone, with no date made for each task of a list of thousands.
+  const from = TimezonePrefs.interpretLocal(today).toMillis();
+  const until = TimezonePrefs.interpretLocal(lastDay.plus({ days: 1 })).toMillis();
+  const picked: { task: KavroTaskModel; at: number }[] = [];
+  for (const task of active) {
+    const at = (task.dueAt ?? task.scheduledFor)?.toMillis();
+    if (at !== undefined && at >= from && at < until) picked.push({ task, at });
+  }
+  return picked
     .sort((a, b) => a.at - b.at)
     .slice(0, 3)
     .map((e) => e.task);

@@ -22,12 +22,10 @@ import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
 import type { KavroTaskPerformanceModel } from "../../../domain/entities/task_workflow_models";
 import {
   completionDayCounts,
-  filteredTasks,
   flowFigures,
   type MetricsWindow,
   metricsWindowDays,
   type PlanWindow,
-  sortActiveTasks,
   type TaskViewFilter,
   taskMetricSeries,
   taskSuggestions,
@@ -51,6 +49,7 @@ import {
 } from "./task_analytics_widgets";
 import { TaskCreationPage } from "./task_creation_page";
 import { TaskHubList } from "./task_hub_list";
+import { useTaskHubOrders } from "./task_hub_orders";
 import {
   EmployeeTaskCard,
   EmptyTasksState,
@@ -201,36 +200,30 @@ export function EmployeeTasksScreen({
   // Worked out again when the list, the filter or the minute changes, not on every draw: a list
   // that grows by pages runs into the thousands.
   const minute = Math.floor(now.toMillis() / 60_000);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the minute stands for the clock.
-  const active = useMemo(
-    () =>
-      sortActiveTasks(
-        tasks.filter((t) => !t.isCompleted),
-        TimezonePrefs.now(),
-      ),
-    [tasks, minute],
-  );
+  const { active, visible } = useTaskHubOrders(tasks, filter, minute);
   const doneCount = tasks.length - active.length;
   const nextTask = active[0] ?? null;
   const plan = useMemo(
     () => todayPlan(active, planWindow, TimezonePrefs.now()),
     [active, planWindow],
   );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the minute stands for the clock.
-  const visible = useMemo(
-    () => filteredTasks(tasks, filter, TimezonePrefs.now()),
-    [tasks, filter, minute],
-  );
   const days = metricsWindowDays(metricsWindow);
-  // Only the analytics tab shows the series: worked out over every task, it is not redone for
-  // each page the task list reads.
+  // Only the analytics tab shows the series and the last update: worked out over every task,
+  // they are not redone for each page the task list reads.
+  const analytics = tab === "analytics";
   const series = useMemo(
-    () => (tab === "analytics" ? taskMetricSeries(tasks, days) : null),
-    [tab, tasks, days],
+    () => (analytics ? taskMetricSeries(tasks, days) : null),
+    [analytics, tasks, days],
   );
-  const lastUpdate = tasks.reduce<KavroTaskModel["updatedAt"] | null>(
-    (latest, t) => (latest === null || t.updatedAt > latest ? t.updatedAt : latest),
-    null,
+  const lastUpdate = useMemo(
+    () =>
+      analytics
+        ? tasks.reduce<KavroTaskModel["updatedAt"] | null>(
+            (latest, t) => (latest === null || t.updatedAt > latest ? t.updatedAt : latest),
+            null,
+          )
+        : null,
+    [analytics, tasks],
   );
 
   // Badges name whose task it is; on the own hub that is the viewer, so they stay off.

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactElement, type ReactNode } from "react";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -59,12 +59,26 @@ export function TaskFilterRow({
   );
 }
 
+// A card's icons, one element per glyph and size: a card given another task (a scroll refills
+// the cards it keeps) leaves the icons it still shows be instead of drawing each again.
+const _icons = new Map<string, ReactElement>();
+
+function _icon(icon: string, size: number): ReactElement {
+  const key = `${icon} ${size}`;
+  let element = _icons.get(key);
+  if (!element) {
+    element = <KavroIcon icon={icon} size={size} color="currentColor" />;
+    _icons.set(key, element);
+  }
+  return element;
+}
+
 // The card's tones are classes, not inline colours: elements with a style of their own are
 // styled one by one, and a scroll brings in a screen of cards per frame.
 function _Pill({ icon, text, tone }: { icon: string; text: string; tone: TaskStatusTone }) {
   return (
     <span className={`task-pill task-pill--toned task-tone--${tone}`}>
-      <KavroIcon icon={icon} size={14} color="currentColor" />
+      {_icon(icon, 14)}
       {text}
     </span>
   );
@@ -137,13 +151,13 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
             <UserText>{task.title}</UserText>
           </span>
           <span className="task-badge task-badge--toned">
-            <KavroIcon icon={status.icon} size={16} color="currentColor" />
+            {_icon(status.icon, 16)}
             {status.label}
           </span>
           {countdown ? <span className="task-countdown">{countdown}</span> : null}
         </span>
         <span className="task-card__line">
-          <KavroIcon icon="schedule_rounded" size={16} color="currentColor" />
+          {_icon("schedule_rounded", 16)}
           {schedule}
         </span>
         {task.details ? (
@@ -179,7 +193,7 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
         </span>
         {task.isCompleted ? (
           <button type="button" className="task-action task-action--done" disabled>
-            <KavroIcon icon="check_circle_rounded" size={18} color="currentColor" />
+            {_icon("check_circle_rounded", 18)}
             Completed
           </button>
         ) : (
@@ -190,7 +204,7 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
             onClick={onComplete ? () => onComplete(task) : undefined}
             aria-label={`Mark done: ${task.title}`}
           >
-            <KavroIcon icon="playlist_add_check" size={18} color="currentColor" />
+            {_icon("playlist_add_check", 18)}
             Mark done
           </button>
         )}
