@@ -308,8 +308,21 @@ function WindowedRows<T>({
     // the overscan covers the gap meanwhile.
     useFlushSync: false,
     measureElement: rowSizeAfterLayout,
+    // Anchored at its end, the rows are placed by the virtualizer itself as it measures them:
+    // a row above the screen measured off its guess scrolls the list in the same frame, and the
+    // rows must move in that frame too, not a render later (a frame of every row shifted, and
+    // a reader's row that stands a few px off until the render comes).
+    directDomUpdates: endAnchored,
   });
 
+  // Kept across renders: a new ref would hand the virtualizer its container anew each render.
+  const outerRef = useCallback(
+    (node: HTMLElement | null) => {
+      listRef.current = node;
+      if (endAnchored) virtualizer.containerRef(node);
+    },
+    [virtualizer, endAnchored],
+  );
   useRowsInFront(virtualizer, endAnchored, items, keyOf);
   const recycled = useKeyedSlots(recycleRows, virtualizer);
 
@@ -333,9 +346,7 @@ function WindowedRows<T>({
       : rows;
   return (
     <Outer
-      ref={(node: HTMLElement | null) => {
-        listRef.current = node;
-      }}
+      ref={outerRef}
       className={["kavro-windowed-list", className].filter(Boolean).join(" ")}
       role={role}
       aria-label={ariaLabel}
@@ -344,7 +355,7 @@ function WindowedRows<T>({
       onBlur={recycled?.onBlur}
       style={{
         position: "relative",
-        height: virtualizer.getTotalSize(),
+        height: endAnchored ? undefined : virtualizer.getTotalSize(),
         margin: 0,
         padding: 0,
         listStyle: "none",
@@ -362,8 +373,10 @@ function WindowedRows<T>({
           paddingBottom: gap,
           boxSizing: "border-box",
           height: fixedSize ? estimateSize + gap : undefined,
-          transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
         };
+        if (!endAnchored) {
+          style.transform = `translateY(${row.start - virtualizer.options.scrollMargin}px)`;
+        }
         if (still) style.readingOrder = String(row.index);
         return (
           <Row
