@@ -308,21 +308,11 @@ function WindowedRows<T>({
     // the overscan covers the gap meanwhile.
     useFlushSync: false,
     measureElement: rowSizeAfterLayout,
-    // Anchored at its end, the rows are placed by the virtualizer itself as it measures them:
-    // a row above the screen measured off its guess scrolls the list in the same frame, and the
-    // rows must move in that frame too, not a render later (a frame of every row shifted, and
-    // a reader's row that stands a few px off until the render comes).
-    directDomUpdates: endAnchored,
+    // Anchored at its end: a row above the screen measured off its guess scrolls the list at
+    // once, in the frame of its resize report, and the rows must move in that frame too, not a
+    // render later (a frame of every row shifted, a reader's row a few px off until it comes).
+    onChange: endAnchored ? (instance) => _placeDrawnRows(instance, listRef.current) : undefined,
   });
-
-  // Kept across renders: a new ref would hand the virtualizer its container anew each render.
-  const outerRef = useCallback(
-    (node: HTMLElement | null) => {
-      listRef.current = node;
-      if (endAnchored) virtualizer.containerRef(node);
-    },
-    [virtualizer, endAnchored],
-  );
   useRowsInFront(virtualizer, endAnchored, items, keyOf);
   const recycled = useKeyedSlots(recycleRows, virtualizer);
 
@@ -346,7 +336,9 @@ function WindowedRows<T>({
       : rows;
   return (
     <Outer
-      ref={outerRef}
+      ref={(node: HTMLElement | null) => {
+        listRef.current = node;
+      }}
       className={["kavro-windowed-list", className].filter(Boolean).join(" ")}
       role={role}
       aria-label={ariaLabel}
@@ -355,7 +347,7 @@ function WindowedRows<T>({
       onBlur={recycled?.onBlur}
       style={{
         position: "relative",
-        height: endAnchored ? undefined : virtualizer.getTotalSize(),
+        height: virtualizer.getTotalSize(),
         margin: 0,
         padding: 0,
         listStyle: "none",
@@ -373,10 +365,8 @@ function WindowedRows<T>({
           paddingBottom: gap,
           boxSizing: "border-box",
           height: fixedSize ? estimateSize + gap : undefined,
+          transform: _rowOffset(row.start, virtualizer),
         };
-        if (!endAnchored) {
-          style.transform = `translateY(${row.start - virtualizer.options.scrollMargin}px)`;
-        }
         if (still) style.readingOrder = String(row.index);
         return (
           <Row
@@ -400,6 +390,26 @@ function WindowedRows<T>({
       })}
     </Outer>
   );
+}
+
+function _rowOffset(start: number, instance: Virtualizer<HTMLElement, Element>): string {
+  return `translateY(${start - instance.options.scrollMargin}px)`;
+}
+
+/**
+ * The drawn rows and the list's height as the virtualizer has them now, written at once: its
+ * render comes a task later. Only what changed is written, as the render would.
+ */
+function _placeDrawnRows(instance: Virtualizer<HTMLElement, Element>, list: HTMLElement | null) {
+  if (!list) return;
+  const height = `${instance.getTotalSize()}px`;
+  if (list.style.height !== height) list.style.height = height;
+  for (const item of instance.getVirtualItems()) {
+    const row = instance.elementsCache.get(item.key);
+    if (!(row instanceof HTMLElement)) continue;
+    const offset = _rowOffset(item.start, instance);
+    if (row.style.transform !== offset) row.style.transform = offset;
+  }
 }
 
 /**
