@@ -385,6 +385,52 @@ describe("WindowedList, anchored at its end", () => {
     expect(list.scroller.scrollTop).toBe(2040);
   });
 
+  it("moves the rows after a row measured off its guess in the frame the scroll follows it", async () => {
+    // The rows' resize reports, delivered here as the browser would after a frame's layout.
+    const reports: { deliver: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        readonly report: (typeof reports)[number];
+        constructor(deliver: ResizeObserverCallback) {
+          this.report = { deliver, targets: new Set() };
+          reports.push(this.report);
+        }
+        observe(target: Element) {
+          this.report.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.report.targets.delete(target);
+        }
+        disconnect() {}
+      },
+    );
+    const list = anchoredList(30);
+    // The scroll the list writes lands, as in a browser.
+    list.scroller.scrollTo = ((to: ScrollToOptions) => {
+      list.scroller.scrollTop = to.top ?? list.scroller.scrollTop;
+    }) as typeof list.scroller.scrollTo;
+    act(() => {
+      list.scroller.scrollTop = 1000;
+      fireEvent.scroll(list.scroller);
+    });
+    const rowOf = (name: string) => screen.getByText(name).closest("li") as HTMLElement;
+    // The row's offset in px, however the list writes its move.
+    const offsetOf = (name: string) =>
+      Number(/(-?[\d.]+)px[^p]*$/.exec(rowOf(name).style.transform)?.[1]);
+    await waitFor(() => expect(offsetOf("Message 37")).toBe(700));
+    const grown = rowOf("Message 36");
+    const rows = reports.find((report) => report.targets.has(grown));
+    expect(rows).toBeDefined();
+    const entry = { target: grown, borderBoxSize: [{ blockSize: 150, inlineSize: 300 }] };
+    // Outside act: what the page shows before any render the report may ask for.
+    rows?.deliver([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    expect(list.scroller.scrollTop).toBe(1050);
+    expect(offsetOf("Message 37")).toBe(750);
+    expect(offsetOf("Message 36")).toBe(600);
+    vi.unstubAllGlobals();
+  });
+
   it("leaves the place alone when a row joins at the end or the rows are replaced", () => {
     const list = anchoredList(30);
     list.scroller.scrollTop = 700;

@@ -308,8 +308,11 @@ function WindowedRows<T>({
     // the overscan covers the gap meanwhile.
     useFlushSync: false,
     measureElement: rowSizeAfterLayout,
+    // Anchored at its end: a row above the screen measured off its guess scrolls the list at
+    // once, in the frame of its resize report, and the rows must move in that frame too, not a
+    // render later (a frame of every row shifted, a reader's row a few px off until it comes).
+    onChange: endAnchored ? (instance) => _placeDrawnRows(instance, listRef.current) : undefined,
   });
-
   useRowsInFront(virtualizer, endAnchored, items, keyOf);
   const recycled = useKeyedSlots(recycleRows, virtualizer);
 
@@ -362,7 +365,7 @@ function WindowedRows<T>({
           paddingBottom: gap,
           boxSizing: "border-box",
           height: fixedSize ? estimateSize + gap : undefined,
-          transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+          transform: _rowOffset(row.start, virtualizer),
         };
         if (still) style.readingOrder = String(row.index);
         return (
@@ -387,6 +390,26 @@ function WindowedRows<T>({
       })}
     </Outer>
   );
+}
+
+function _rowOffset(start: number, instance: Virtualizer<HTMLElement, Element>): string {
+  return `translateY(${start - instance.options.scrollMargin}px)`;
+}
+
+/**
+ * The drawn rows and the list's height as the virtualizer has them now, written at once: its
+ * render comes a task later. Only what changed is written, as the render would.
+ */
+function _placeDrawnRows(instance: Virtualizer<HTMLElement, Element>, list: HTMLElement | null) {
+  if (!list) return;
+  const height = `${instance.getTotalSize()}px`;
+  if (list.style.height !== height) list.style.height = height;
+  for (const item of instance.getVirtualItems()) {
+    const row = instance.elementsCache.get(item.key);
+    if (!(row instanceof HTMLElement)) continue;
+    const offset = _rowOffset(item.start, instance);
+    if (row.style.transform !== offset) row.style.transform = offset;
+  }
 }
 
 /**

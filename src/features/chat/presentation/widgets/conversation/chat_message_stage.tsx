@@ -243,7 +243,8 @@ function _keyOf(item: ChatListItem): string {
 
 // A row's likely height from what it holds, in px (the stage's own styles): a row drawn at its
 // guess moves neither the rows after it nor the reader when it is measured.
-const _dateChipHeight = 39;
+// The chip's 10 px above and below, its label's 4 px padding and one 12 px line.
+const _dateChipHeight = 42;
 const _groupChrome = 28;
 const _ownTick = 1;
 // In a group thread the viewer's run ends with its receipt button instead of the tick.
