@@ -69,6 +69,9 @@ test(
       const banner = page.locator('[data-testid^="snack_"]', {
         hasText: "Open chat to view the new message.",
       });
+      // The banner stays for three seconds; a pointer resting on it holds it while it is
+      // checked, as a reader's would, however long the checks take on a busy machine.
+      await banner.hover();
       await settled(page, banner);
       assert.equal(await banner.getByText("Are you free at ten?").count(), 0);
       await expectNoSeriousA11yViolations(page, "a chat push in the foreground");
