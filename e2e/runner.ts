@@ -25,7 +25,8 @@ import {
 } from "./support/servers";
 
 const E2E_DIR = join(ROOT, "e2e");
-const TEST_TIMEOUT_MS = 60_000;
+// Room for the journeys of three phones on a loaded machine; a hung journey still ends.
+const TEST_TIMEOUT_MS = 120_000;
 const ACTION_TIMEOUT_MS = 15_000;
 // A phone-sized window: the app is designed for 375x812.
 const VIEWPORT = { width: 390, height: 844 };
