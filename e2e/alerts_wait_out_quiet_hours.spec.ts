@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { TestHooksHost } from "../src/journey/test_hooks";
 import { expectEventually, test } from "./harness";
+import { pauseClockAhead } from "./support/page_clock";
 
 const LOGIN_ROUTE = '[data-testid="sign-in-screen"]';
 const ROUTE_TIMEOUT_MS = 15_000;
@@ -57,8 +58,7 @@ test("alerts held in quiet hours wait their turn behind a warning, one banner at
   // The window ends at 09:01; from then on the page's time moves only when told, so each
   // banner's hold is measured exactly. The next alert, a warning, brings the held ones along.
   await page.clock.fastForward(60_000);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 1_000));
+  await pauseClockAhead(page, 1_000);
   await page.mouse.move(5, 800);
   await page.getByRole("button", { name: "Warning toast" }).click();
   const warning = page.getByRole("alert").locator(BANNER);

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
 import { communityCardAt, openFeedAsArif } from "./support/community_feed";
+import { pauseClockAhead } from "./support/page_clock";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
@@ -50,8 +51,7 @@ test("twenty live changes in a burst give one refresh of the feed", async ({
   const frames = countLiveFrames(page);
   await openFeed(page, control, baseUrl);
   const before = await feedReads(control);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 1_000));
+  await pauseClockAhead(page, 1_000);
   for (let i = 0; i < 20; i++) {
     await control.publish(LIVE_TOPIC, { id: 1, communityId: 7, parentId: null });
   }
@@ -77,8 +77,7 @@ test("a failing live stream says so, and Retry listens again", async ({
   await expectNoSeriousA11yViolations(page, "the feed with its live line");
 
   // From here the page's timers wait for the journey: only Retry can listen again.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 100));
+  await pauseClockAhead(page, 100);
   const starts = await liveStarts(control);
   await page.getByRole("button", { name: "Retry", exact: true }).click();
   // A moment of the page's time for the socket to send, far short of any reconnect's wait.

@@ -9,6 +9,7 @@ import {
   nusrat,
   startSignedIn,
 } from "./support/employee_session";
+import { pauseClockAhead } from "./support/page_clock";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 /** The direct thread of Nusrat (11) and Arif (50) in the fixtures. */
@@ -110,8 +111,7 @@ test("a chat follows the other member live, through a dropped socket and a faili
 
     // From here Arif's clock moves only when the journey says: the link cannot come back
     // before the message of the gap is sent.
-    const arifNow = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(new Date(arifNow + 1_000));
+    await pauseClockAhead(page, 1_000);
     await control.addFault({ dropSocket: true, count: 1 });
     await send(other, "Sent in the gap", 102);
     await page.clock.runFor(5_000);

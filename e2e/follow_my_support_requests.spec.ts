@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
+import { pauseClockAhead } from "./support/page_clock";
 import {
   filterRequests,
   openArifHome,
@@ -98,7 +99,7 @@ test("an employee follows their support requests from the Support tool, narrowin
   // Typing searches once, after the pause, whatever the pace of the keys.
   const search = screen.getByRole("textbox", { name: "Search by title, code, or category" });
   const before = (await sentSearches(control)).length;
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await pauseClockAhead(page, 1_000);
   await search.pressSequentially("coffee");
   await page.clock.runFor(349);
   assert.equal((await sentSearches(control)).length, before, "nothing is sent while typing");

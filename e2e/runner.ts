@@ -214,6 +214,7 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   const failedLanes = new Set<number>();
+  const failures: string[] = [];
   const waiting = [...journeys];
   const held = new Set<SharedResource>();
   let released: () => void = () => {};
@@ -252,6 +253,7 @@ async function main(): Promise<number> {
         failed += 1;
         failedLanes.add(lane);
         console.log(`FAIL ${journey.file} > ${journey.name} (${took})`);
+        failures.push(`${journey.file} > ${journey.name}: ${outcome.error.message.split("\n")[0]}`);
         console.log(`  ${outcome.error.message.replace(/\n/g, "\n  ")}`);
       } else {
         passed += 1;
@@ -265,6 +267,8 @@ async function main(): Promise<number> {
     console.log(`--- devserver output of lane ${lane + 1} (last lines) ---\n${tail}`);
   }
   await cleanUp();
+  // Repeated last, where a log cut to its tail still shows them.
+  for (const failure of failures) console.log(`FAILED ${failure}`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }
