@@ -14,6 +14,9 @@ import { installSessionPlatform } from "../auth/testing/session_fixtures";
 import { addLogSink } from "../utils/logger";
 import { DeepLinkService, installServerSideServicesLoader } from "./deep_link_service";
 
+// These read the whole route table, which every feature fills.
+await registry.loadServerSideServices();
+
 const eventsUrl = "https://zenlo.com/d/events";
 const web = "https://zenlokavro.com";
 const signInToken = `zk_${"a1".repeat(24)}`;

@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadServerSideServices } from "../../../injection_container";
 import { _buildFadePage } from "../../../navigation/fade_page";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
 import { type AppNavigator, KavroRouter } from "../../../navigation/router";
@@ -23,6 +24,9 @@ import {
 import { TimezonePrefs } from "../../timezone/timezone_prefs";
 import { GlobalNotificationDrawer } from "./global_notification_drawer";
 import type { HapticImpact } from "./notification_drawer_controller";
+
+// These read the whole route table, which every feature fills.
+await loadServerSideServices();
 
 let clock: FakeClock;
 let centre: NotificationCenterCubit;

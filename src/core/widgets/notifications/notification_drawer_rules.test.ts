@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { loadServerSideServices } from "../../../injection_container";
 import type { AppNotification } from "../../notifications/notification_center/app_notification";
 import {
   _categoryColor,
@@ -9,6 +10,9 @@ import {
   queueText,
   resolveNotificationRoute,
 } from "./notification_drawer_rules";
+
+// These read the whole route table, which every feature fills.
+await loadServerSideServices();
 
 function entry(fields: Partial<AppNotification> = {}): AppNotification {
   return {

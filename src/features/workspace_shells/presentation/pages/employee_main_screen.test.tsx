@@ -12,7 +12,7 @@ import { AppLocalizations } from "../../../../core/localization/app_localization
 import { appTextsBn } from "../../../../core/localization/app_texts_bn";
 import { deferred } from "../../../../core/utils/deferred";
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
-import { resetForTesting, sl } from "../../../../injection_container";
+import { loadServerSideServices, resetForTesting, sl } from "../../../../injection_container";
 import { navigate } from "../../../../navigation/router_test_support";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
@@ -38,6 +38,9 @@ import {
   placeholderArgs,
   renderAppWithEmployeeCubit,
 } from "./testing/employee_shell_harness";
+
+// The shell opens other features' pages, which their modules register.
+await loadServerSideServices();
 
 // Each bar item's draws by label: the bar is drawn again only when what it shows changes.
 const itemDraws = vi.hoisted(() => new Map<string, number>());
