@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { WorkspaceSession } from "../core/auth/workspace_session";
+import { managesBranch, WorkspaceSession } from "../core/auth/workspace_session";
 import { DeepLinkFallback } from "./deep_link_context";
 import { RouteLoadingView } from "./route_state_pages";
 import { useRouteLoad } from "./use_route_load";
@@ -10,7 +10,7 @@ export async function _sessionManagesBranch(): Promise<boolean> {
     WorkspaceSession.userType(),
     WorkspaceSession.employeeRole(),
   ]);
-  return userType === "admin" || (role ?? "").trim().toLowerCase() === "admin";
+  return managesBranch(userType, role);
 }
 
 /** A manager's screen or link opens only for a session that may manage; others get the link fallback. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";
 import { installSessionPlatform } from "./testing/session_fixtures";
-import { WorkspaceSession } from "./workspace_session";
+import { managesBranch, WorkspaceSession } from "./workspace_session";
 
 /** What each push-topic resync saw in the store, in order. */
 function recordResyncs(preferences: {
@@ -108,5 +108,18 @@ describe("WorkspaceSession", () => {
     await WorkspaceSession.recordActiveEmployee(502, "");
     expect(await WorkspaceSession.activeEmployeeId()).toBe(502);
     expect(await WorkspaceSession.employeeRole()).toBeNull();
+  });
+});
+
+describe("managesBranch", () => {
+  it.each([
+    ["the company side with no role", "admin", null, true],
+    ["an employee whose role is admin, however written", "employee", "  Admin ", true],
+    ["an employee who leads a branch by another name", "employee", "Branch Manager", false],
+    ["an employee with no role", "employee", null, false],
+    ["a role that only holds the word", "employee", "admin assistant", false],
+    ["nobody signed in", null, undefined, false],
+  ])("%s", (_case, userType, role, manages) => {
+    expect(managesBranch(userType, role)).toBe(manages);
   });
 });

@@ -5,6 +5,14 @@ import { AuthStorageHelper } from "./auth_storage_helper";
 export type UserType = "admin" | "employee" | "personal";
 
 /**
+ * The company side (its owner), or an employee whose role is admin: who may manage a branch, as
+ * the server decides it.
+ */
+export function managesBranch(userType: string | null, role: string | null | undefined): boolean {
+  return userType === "admin" || (role ?? "").trim().toLowerCase() === "admin";
+}
+
+/**
  * The workspace part of the session: the user type and the active company,
  * branch and employee. Features read and write these values here and nowhere
  * else; the store underneath keeps nothing in memory, so every read sees the

@@ -1,4 +1,4 @@
-import { WorkspaceSession } from "../../core/auth/workspace_session";
+import { managesBranch, WorkspaceSession } from "../../core/auth/workspace_session";
 import { StateHolderProvider } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
@@ -44,7 +44,7 @@ export async function readProductViewer(): Promise<ProductViewer> {
   ]);
   return {
     employeeId,
-    canManage: userType === "admin" || role?.trim().toLowerCase() === "admin",
+    canManage: managesBranch(userType, role),
   };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { WorkspaceSession } from "../../../../core/auth/workspace_session";
+import { managesBranch, WorkspaceSession } from "../../../../core/auth/workspace_session";
 
 /** The company side (the owner) and admin employees manage nodes: verify and archive. */
 export async function isBrainManager(): Promise<boolean> {
@@ -7,7 +7,7 @@ export async function isBrainManager(): Promise<boolean> {
     WorkspaceSession.userType(),
     WorkspaceSession.employeeRole(),
   ]);
-  return userType === "admin" || role?.trim().toLowerCase() === "admin";
+  return managesBranch(userType, role);
 }
 
 /** False until the session has been read, so nothing offers what the server would refuse. */

@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { managesBranch } from "../../../../core/auth/workspace_session";
 import { labelInitials } from "../../../../core/format/initials";
 import type { KavroEmployeeModel } from "../../../employee";
 import type { KavroProjectModel } from "../entities/kavro_project_model";
@@ -285,9 +286,7 @@ export function isManagerSession(
   companyId: number,
 ): boolean {
   if (session.activeCompanyId !== companyId) return false;
-  return (
-    session.userType === "admin" || (session.employeeRole ?? "").trim().toLowerCase() === "admin"
-  );
+  return managesBranch(session.userType, session.employeeRole);
 }
 
 export function canEditTask(

@@ -1,4 +1,4 @@
-import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
+import { managesBranch, WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import {
   type CompanyOperationsContext,
   companyOperations,
@@ -68,8 +68,7 @@ export interface OpsOpener {
 export function openerRole(opener: OpsOpener, companyId: number): string | null {
   const role = opener.employeeRole ?? "";
   if (opener.activeCompanyId !== companyId) return role;
-  const companySide = opener.userType === "admin" || role.trim().toLowerCase() === "admin";
-  return companySide ? null : role;
+  return managesBranch(opener.userType, role) ? null : role;
 }
 
 /** The session's opener role for a screen of `companyId`. */
