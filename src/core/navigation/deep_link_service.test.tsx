@@ -210,6 +210,36 @@ describe("a link that needs a session", () => {
     }
   });
 
+  it("holds back the links' settling until the link has chosen its screen, signed out too", async () => {
+    install({ signedIn: false });
+    let loaded!: () => void;
+    installServerSideServicesLoader(
+      () =>
+        new Promise<void>((resolve) => {
+          loaded = () => resolve();
+        }),
+    );
+    try {
+      services.appLinks.initial = `${web}/employee-invite?companyId=7&branchId=101`;
+      const handled = DeepLinkService.initialize();
+      let settled = false;
+      await settle();
+      void DeepLinkService.linksSettled().then(() => {
+        settled = true;
+      });
+      await settle();
+      expect(settled).toBe(false);
+      expect(top().name).toBe("splash");
+      loaded();
+      await handled;
+      await settle();
+      expect(settled).toBe(true);
+      expect(top().name).toBe("employeeInvite");
+    } finally {
+      installServerSideServicesLoader(registry.loadServerSideServices);
+    }
+  });
+
   it("is handled once when it comes twice within 2 seconds", async () => {
     await openWith(link);
     services.appLinks.emit(link);

@@ -67,6 +67,9 @@ export class DeepLinkService {
   private static _linkSubscription: (() => void) | null = null;
   private static _pendingUri: DeepLinkUri | null = null;
   private static _retryScheduled = false;
+  /** Links between their arrival and their outcome (opened, kept or refused). */
+  private static _routing = 0;
+  private static _settledWaiters: (() => void)[] = [];
 
   /** Handles the opening link (or a clipboard hand-off), then listens for later links. */
   static async initialize(): Promise<void> {
@@ -124,6 +127,27 @@ export class DeepLinkService {
     return link;
   }
 
+  /**
+   * Resolves once no link is waiting for the navigator or on its way to a screen. A start
+   * without a session waits for it before showing sign-in: a link opening its own screen then
+   * would replace the sign-in under the user's typing.
+   */
+  static linksSettled(): Promise<void> {
+    if (DeepLinkService._isSettled()) return Promise.resolve();
+    return new Promise((resolve) => DeepLinkService._settledWaiters.push(resolve));
+  }
+
+  private static _isSettled(): boolean {
+    return DeepLinkService._routing === 0 && DeepLinkService._pendingUri === null;
+  }
+
+  private static _tellIfSettled(): void {
+    if (!DeepLinkService._isSettled()) return;
+    const waiters = DeepLinkService._settledWaiters;
+    DeepLinkService._settledWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
   static debugSnapshot(): Record<string, unknown> {
     const pending = DeepLinkService._pendingUri;
     const last = DeepLinkService._duplicateGuard?.lastHandled ?? null;
@@ -149,6 +173,8 @@ export class DeepLinkService {
     DeepLinkService._deferredNames = null;
     DeepLinkService._pendingUri = null;
     DeepLinkService._retryScheduled = false;
+    DeepLinkService._routing = 0;
+    DeepLinkService._tellIfSettled();
     PendingDeepLinkStore.resetForTesting();
   }
 
@@ -256,6 +282,16 @@ export class DeepLinkService {
   }
 
   private static async _guardAndRoute(navigator: AppNavigator, link: DeepLinkUri): Promise<void> {
+    DeepLinkService._routing += 1;
+    try {
+      await DeepLinkService._route(navigator, link);
+    } finally {
+      DeepLinkService._routing -= 1;
+      DeepLinkService._tellIfSettled();
+    }
+  }
+
+  private static async _route(navigator: AppNavigator, link: DeepLinkUri): Promise<void> {
     const token = magicLoginToken(link);
     if (token !== null) {
       await redeemMagicLogin(token);

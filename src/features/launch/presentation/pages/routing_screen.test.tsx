@@ -142,6 +142,25 @@ describe("first-screen decision", () => {
     expect(await services.secureStorage.containsKey("token")).toBe(false);
   });
 
+  it("lets a link on its way to its own screen choose it before sending a signed-out start to sign-in", async () => {
+    let linkDone!: () => void;
+    const settled = vi.spyOn(DeepLinkService, "linksSettled").mockReturnValue(
+      new Promise<void>((resolve) => {
+        linkDone = resolve;
+      }),
+    );
+    let shown = true;
+    const navigator = fakeNavigator();
+    const deciding = _navigate({ navigator, isShown: () => shown, loadServerSideServices });
+    await vi.waitFor(() => expect(settled).toHaveBeenCalled());
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+    // The link's screen took the splash's place.
+    shown = false;
+    linkDone();
+    await deciding;
+    expect(navigator.goNamed).not.toHaveBeenCalled();
+  });
+
   it("sends a signed-out user to sign-in without opening a stored link", async () => {
     const consume = vi.spyOn(DeepLinkService, "consumePendingLink").mockResolvedValue(true);
     expect(await decide()).toEqual([["login"]]);

@@ -36,7 +36,9 @@ export async function _navigate({
     const loggedIn = await AuthStorageHelper.isLoggedIn();
     if (!isShown()) return;
     if (!loggedIn) {
-      navigator.goNamed("login");
+      // A link on its way to its own screen (an invite's sign-in, say) chooses the screen.
+      await DeepLinkService.linksSettled();
+      if (isShown()) navigator.goNamed("login");
       return;
     }
 
