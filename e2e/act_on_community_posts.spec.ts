@@ -1,21 +1,15 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { type ControlClient, test } from "./harness";
+import { test } from "./harness";
 import {
   communityCardAt,
   communityCardWith,
-  openFeedAsArif,
+  openFeedReading,
   scrollFeedTo,
 } from "./support/community_feed";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
-
-/** Arif's feed with its first card drawn. */
-async function openFeed(page: Page, control: ControlClient, baseUrl: string) {
-  await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCardAt(page, 1).waitFor(WAIT);
-}
 
 /** Scrolls the feed until a card holding `text` is drawn. */
 const scrollTo = (page: Page, text: string) => scrollFeedTo(page, communityCardWith(page, text));
@@ -31,7 +25,7 @@ test("a member comments on a post, deletes the comment after confirming, and rep
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await openFeed(page, control, baseUrl);
+  await openFeedReading(page, control, baseUrl, NOW);
   const poll = await scrollTo(page, "Quarterly meetup: vote for the place.");
   await poll.getByText("Top comments · 1 replies").waitFor(WAIT);
   await poll.getByRole("button", { name: "View thread" }).click();
@@ -88,7 +82,7 @@ test("a comment whose delete is refused comes back with the reason", async ({
   control,
   baseUrl,
 }) => {
-  await openFeed(page, control, baseUrl);
+  await openFeedReading(page, control, baseUrl, NOW);
   const poll = await scrollTo(page, "Quarterly meetup: vote for the place.");
   await poll.getByRole("button", { name: "View thread" }).click();
   const sheet = page.getByRole("dialog", { name: "Comments" });
@@ -116,7 +110,7 @@ test("a member likes, unlikes, bookmarks and reports a post, one request a tap",
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openFeed(page, control, baseUrl);
+  await openFeedReading(page, control, baseUrl, NOW);
   const post = communityCardWith(page, "Welcome to the Kavro Demo Traders community");
   const like = post.getByRole("button", { name: /^Like \d+$/ });
   const before = Number((await like.getAttribute("aria-label"))?.split(" ")[1]);
@@ -157,7 +151,7 @@ test("a member reposts a post and quotes it", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openFeed(page, control, baseUrl);
+  await openFeedReading(page, control, baseUrl, NOW);
   const post = await scrollTo(page, "Thank you all for a strong quarter.");
   await post.getByRole("button", { name: /^Repost \d+$/ }).click();
   const choice = page.getByRole("dialog", { name: "Repost" });
@@ -193,7 +187,7 @@ test("an edit the server refuses keeps its text on the page; the next try saves 
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openFeed(page, control, baseUrl);
+  await openFeedReading(page, control, baseUrl, NOW);
   const post = communityCardWith(page, "Team outing snapshots");
   await post.scrollIntoViewIfNeeded(WAIT);
   await post.getByRole("button", { name: "Post actions" }).click();
@@ -239,7 +233,7 @@ test("a post's insights show its counts as they are", async ({
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openFeed(page, control, baseUrl);
+  await openFeedReading(page, control, baseUrl, NOW);
   await communityCardAt(page, 1).getByRole("button", { name: "120 views" }).click();
   const sheet = page.getByRole("dialog", { name: "Post insights" });
   await sheet.waitFor(WAIT);

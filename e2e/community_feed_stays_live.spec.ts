@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { type ControlClient, test } from "./harness";
-import { communityCardAt, openFeedAsArif } from "./support/community_feed";
+import { communityCardAt, openFeedAsArif, openFeedReading } from "./support/community_feed";
 import { pauseClockAhead } from "./support/page_clock";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
@@ -38,8 +38,7 @@ function countLiveFrames(page: Page): () => number {
 
 /** Arif's Feed tab with its first page and its live stream open. */
 async function openFeed(page: Page, control: ControlClient, baseUrl: string): Promise<void> {
-  await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCardAt(page, 1).waitFor(WAIT);
+  await openFeedReading(page, control, baseUrl, NOW);
   await untilServer("the live stream", async () => (await liveStarts(control)) >= 1);
 }
 

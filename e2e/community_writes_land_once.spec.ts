@@ -4,7 +4,7 @@ import { test } from "./harness";
 import {
   communityCardAt,
   communityCardWith,
-  openFeedAsArif,
+  openFeedReading,
   scrollFeedTo,
 } from "./support/community_feed";
 
@@ -37,11 +37,12 @@ test("a comment whose answer was lost is found on the post, and checked again wh
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCardAt(page, 1).waitFor(WAIT);
-  const poll = await scrollFeedTo(
+  const poll = await openFeedReading(
     page,
-    communityCardWith(page, "Quarterly meetup: vote for the place."),
+    control,
+    baseUrl,
+    NOW,
+    "Quarterly meetup: vote for the place.",
   );
   await poll.getByRole("button", { name: "View thread" }).click();
   const sheet = page.getByRole("dialog", { name: "Comments" });
@@ -85,11 +86,12 @@ test("the member profile's post cards carry the feed's actions, and a reply sent
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCardAt(page, 1).waitFor(WAIT);
-  const welcome = await scrollFeedTo(
+  const welcome = await openFeedReading(
     page,
-    communityCardWith(page, "Welcome to the Kavro Demo Traders community"),
+    control,
+    baseUrl,
+    NOW,
+    "Welcome to the Kavro Demo Traders community",
   );
   await welcome.getByRole("button", { name: "Nusrat Karim" }).click();
   const profile = page.locator(".community-profile");
@@ -129,12 +131,17 @@ test("the member profile's post cards carry the feed's actions, and a reply sent
   await expectNoSeriousA11yViolations(page, "the profile's reply box");
   await loseTheNextPost(control);
   await post.getByRole("button", { name: "Reply", exact: true }).click();
-  await reply.waitFor({ state: "detached", ...WAIT });
   await post.getByText("Glad to be here.").waitFor(WAIT);
+  // The profile's refresh may draw the card again while the reply is checked: the box is
+  // gone for good only once the reply has landed.
+  await reply.waitFor({ state: "detached", ...WAIT });
   assert.equal(await postsSent(control, "Glad to be here."), 1);
 
   // The thread opens from the profile too, with the reply listed once.
-  await post.getByRole("button", { name: "View thread" }).click();
+  await post
+    .getByRole("region", { name: "Comments" })
+    .getByRole("button", { name: "View thread" })
+    .click();
   const sheet = page.getByRole("dialog", { name: "Comments" });
   await sheet.getByText("Replying to Nusrat Karim").waitFor(WAIT);
   await sheet.getByText("Glad to be here.").first().waitFor(WAIT);

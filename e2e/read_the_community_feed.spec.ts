@@ -5,6 +5,7 @@ import { until } from "./support/app_state";
 import {
   communityCardAt,
   openFeedAsArif,
+  openFeedReading,
   scrollFeedTo,
   someCommunityCard,
 } from "./support/community_feed";
@@ -197,8 +198,7 @@ test("a post from another member's phone reaches the feed with one refresh", asy
   control,
   baseUrl,
 }) => {
-  await openFeedAsArif(page, control, baseUrl, NOW);
-  await communityCardAt(page, 1).waitFor(WAIT);
+  await openFeedReading(page, control, baseUrl, NOW);
   await page.waitForFunction(
     () => document.querySelector(".community-feed__body") !== null,
     undefined,

@@ -45,6 +45,23 @@ export async function openFeedAsArif(
   await bar.getByRole("button", { name: "Feed", exact: true }).click();
 }
 
+/**
+ * Arif's feed with its first card drawn, scrolled on to the post holding `text` when one is
+ * named; gives that post's card (else the first).
+ */
+export async function openFeedReading(
+  page: Page,
+  control: ControlClient,
+  baseUrl: string,
+  now: Date,
+  text?: string,
+): Promise<Locator> {
+  await openFeedAsArif(page, control, baseUrl, now);
+  await communityCardAt(page, 1).waitFor(WAIT);
+  if (text === undefined) return communityCardAt(page, 1);
+  return scrollFeedTo(page, communityCardWith(page, text));
+}
+
 /** The card of the last (or first) post drawn under `root`, by the posts' places. */
 async function drawnCard(root: Page | Locator, end: "first" | "last"): Promise<Locator> {
   const places = await root
