@@ -427,6 +427,27 @@ describe("a sign-in link", () => {
     expect(eventNames()).toEqual(["initial_received", "routed"]);
   });
 
+  it("does not hold the start while its question waits for the user, whose page waits for the start", async () => {
+    let answer!: () => void;
+    setLinkTokenLoginForTesting(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    services.appLinks.initial = link;
+    const handled = DeepLinkService.initialize();
+    await settle();
+    let settled = false;
+    void DeepLinkService.linksSettled().then(() => {
+      settled = true;
+    });
+    await settle();
+    expect(settled).toBe(true);
+    answer();
+    await handled;
+  });
+
   it("that is refused still goes on: the link waits for sign-in without its token", async () => {
     setLinkTokenLoginForTesting(async () => {
       throw new Error("This sign-in link is invalid or expired.");

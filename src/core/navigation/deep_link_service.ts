@@ -282,6 +282,16 @@ export class DeepLinkService {
   }
 
   private static async _guardAndRoute(navigator: AppNavigator, link: DeepLinkUri): Promise<void> {
+    const token = magicLoginToken(link);
+    if (token !== null) {
+      // The user is asked first, over whatever the start shows (its page waits for the splash
+      // to go): until the answer the link chooses no screen, so the start is not held for it.
+      await redeemMagicLogin(token);
+      if (DeepLinkService._isMounted(navigator)) {
+        await DeepLinkService._guardAndRoute(navigator, withoutMagicLogin(link));
+      }
+      return;
+    }
     DeepLinkService._routing += 1;
     try {
       await DeepLinkService._route(navigator, link);
@@ -292,15 +302,6 @@ export class DeepLinkService {
   }
 
   private static async _route(navigator: AppNavigator, link: DeepLinkUri): Promise<void> {
-    const token = magicLoginToken(link);
-    if (token !== null) {
-      await redeemMagicLogin(token);
-      if (DeepLinkService._isMounted(navigator)) {
-        await DeepLinkService._guardAndRoute(navigator, withoutMagicLogin(link));
-      }
-      return;
-    }
-
     const target = (await DeepLinkService._resolveSignedPayloadUri(link)) ?? link;
     const nameAccess = DeepLinkService._nameAccess(_routeNameOf(target));
     const pathAccess = DeepLinkCore.pathAccess(target.path || "/");
