@@ -2,6 +2,7 @@ import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type FocusEvent,
+  memo,
   type ReactNode,
   startTransition,
   useCallback,
@@ -108,6 +109,37 @@ function _each<T>(
   const rows: ReactNode[] = [];
   for (let index = 0; index < items.length; index++) rows.push(draw(items.at(index) as T, index));
   return rows;
+}
+
+/**
+ * A drawn row's content, rendered again only for a new item, place or `renderItem`: a scroll
+ * or a longer list renders the list again, and the rows that stay would otherwise all render
+ * again with it, though only their own element's attributes changed.
+ */
+const _RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}) {
+  return render(item, index);
+});
+
+function _content<T>(
+  item: T,
+  index: number,
+  render: (item: T, index: number) => ReactNode,
+): ReactNode {
+  return (
+    <_RowContent
+      item={item}
+      index={index}
+      render={render as (item: unknown, index: number) => ReactNode}
+    />
+  );
 }
 
 interface _DrawnRow {
@@ -384,7 +416,7 @@ function WindowedRows<T>({
             aria-posinset={row.index + 1}
             style={style}
           >
-            {renderItem(items.at(row.index) as T, row.index)}
+            {_content(items.at(row.index) as T, row.index, renderItem)}
           </Row>
         );
       })}
@@ -905,7 +937,7 @@ function FixedRows<T>({
         aria-posinset={index + 1}
         style={styles[index - first]}
       >
-        {renderItem(item, index)}
+        {_content(item, index, renderItem)}
       </Row>,
     );
   }
