@@ -441,6 +441,77 @@ describe("WindowedList, anchored at its end", () => {
   });
 });
 
+describe("WindowedList of measured rows at the end of its scroller", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("follows a row above the screen measured off its guess in its resize report", async () => {
+    const reports: { deliver: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        readonly report: (typeof reports)[number];
+        constructor(deliver: ResizeObserverCallback) {
+          this.report = { deliver, targets: new Set() };
+          reports.push(this.report);
+        }
+        observe(target: Element) {
+          this.report.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.report.targets.delete(target);
+        }
+        disconnect() {}
+      },
+    );
+    const draw = (items: readonly string[] | null) => (
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        {items && (
+          <WindowedList
+            asList
+            ariaLabel="Tasks"
+            items={items}
+            keyOf={(item) => item}
+            estimateSize={100}
+            overscan={2}
+            renderItem={(item) => item}
+          />
+        )}
+      </div>
+    );
+    const view = render(draw(null));
+    const scroller = screen.getByTestId("scroller");
+    // As a browser would: the content is as high as the list is written, and a scroll stops
+    // at its end.
+    const contentHeight = () => Number.parseFloat(screen.getByRole("list").style.height) || 0;
+    let top = 0;
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, get: contentHeight });
+    Object.defineProperty(scroller, "scrollTop", {
+      configurable: true,
+      get: () => top,
+      set: (to: number) => {
+        top = Math.max(0, Math.min(to, contentHeight() - 500));
+      },
+    });
+    scroller.scrollTo = ((to: ScrollToOptions) => {
+      scroller.scrollTop = to.top ?? top;
+    }) as typeof scroller.scrollTo;
+    view.rerender(draw(rowsOf(100)));
+    act(() => {
+      scroller.scrollTop = 9500;
+      fireEvent.scroll(scroller);
+    });
+    const grown = (await screen.findByText("Notice 94")).closest("li") as HTMLElement;
+    const rows = reports.find((report) => report.targets.has(grown));
+    expect(rows).toBeDefined();
+    const entry = { target: grown, borderBoxSize: [{ blockSize: 150, inlineSize: 300 }] };
+    // Outside act: where the scroll stands before any render the report may ask for.
+    rows?.deliver([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    expect(scroller.scrollTop).toBe(9550);
+    expect(screen.getByRole("list").style.height).toBe("10050px");
+  });
+});
+
 describe("rowSizeAfterLayout", () => {
   afterEach(() => vi.restoreAllMocks());
 

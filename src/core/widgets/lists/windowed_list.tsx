@@ -2,6 +2,7 @@ import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type FocusEvent,
+  memo,
   type ReactNode,
   startTransition,
   useCallback,
@@ -108,6 +109,37 @@ function _each<T>(
   const rows: ReactNode[] = [];
   for (let index = 0; index < items.length; index++) rows.push(draw(items.at(index) as T, index));
   return rows;
+}
+
+/**
+ * A drawn row's content, rendered again only for a new item, place or `renderItem`: a scroll
+ * or a longer list renders the list again, and the rows that stay would otherwise all render
+ * again with it, though only their own element's attributes changed.
+ */
+const _RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}) {
+  return render(item, index);
+});
+
+function _content<T>(
+  item: T,
+  index: number,
+  render: (item: T, index: number) => ReactNode,
+): ReactNode {
+  return (
+    <_RowContent
+      item={item}
+      index={index}
+      render={render as (item: unknown, index: number) => ReactNode}
+    />
+  );
 }
 
 interface _DrawnRow {
@@ -308,10 +340,15 @@ function WindowedRows<T>({
     // the overscan covers the gap meanwhile.
     useFlushSync: false,
     measureElement: rowSizeAfterLayout,
-    // Anchored at its end: a row above the screen measured off its guess scrolls the list at
-    // once, in the frame of its resize report, and the rows must move in that frame too, not a
-    // render later (a frame of every row shifted, a reader's row a few px off until it comes).
-    onChange: endAnchored ? (instance) => _placeDrawnRows(instance, listRef.current) : undefined,
+    // The list's height follows its rows' sizes at once, not a render later: a row measured
+    // off its guess above the screen scrolls the list by the difference, which the scroller's
+    // old height would cut short, to be tried again after the render, reading the layout of
+    // every row it drew. Anchored at its end, a row above the screen measured off its guess
+    // scrolls the list at once, in the frame of its resize report, and the rows must move in
+    // that frame too (a frame of every row shifted, a reader's row a few px off until it comes).
+    onChange: endAnchored
+      ? (instance) => _placeDrawnRows(instance, listRef.current)
+      : (instance) => _placeHeight(instance, listRef.current),
   });
   useRowsInFront(virtualizer, endAnchored, items, keyOf);
   const recycled = useKeyedSlots(recycleRows, virtualizer);
@@ -384,7 +421,7 @@ function WindowedRows<T>({
             aria-posinset={row.index + 1}
             style={style}
           >
-            {renderItem(items.at(row.index) as T, row.index)}
+            {_content(items.at(row.index) as T, row.index, renderItem)}
           </Row>
         );
       })}
@@ -396,14 +433,20 @@ function _rowOffset(start: number, instance: Virtualizer<HTMLElement, Element>):
   return `translateY(${start - instance.options.scrollMargin}px)`;
 }
 
+/** The list's height as the virtualizer has it now, written only when it changed. */
+function _placeHeight(instance: Virtualizer<HTMLElement, Element>, list: HTMLElement | null) {
+  if (!list) return;
+  const height = `${instance.getTotalSize()}px`;
+  if (list.style.height !== height) list.style.height = height;
+}
+
 /**
  * The drawn rows and the list's height as the virtualizer has them now, written at once: its
  * render comes a task later. Only what changed is written, as the render would.
  */
 function _placeDrawnRows(instance: Virtualizer<HTMLElement, Element>, list: HTMLElement | null) {
   if (!list) return;
-  const height = `${instance.getTotalSize()}px`;
-  if (list.style.height !== height) list.style.height = height;
+  _placeHeight(instance, list);
   for (const item of instance.getVirtualItems()) {
     const row = instance.elementsCache.get(item.key);
     if (!(row instanceof HTMLElement)) continue;
@@ -905,7 +948,7 @@ function FixedRows<T>({
         aria-posinset={index + 1}
         style={styles[index - first]}
       >
-        {renderItem(item, index)}
+        {_content(item, index, renderItem)}
       </Row>,
     );
   }
