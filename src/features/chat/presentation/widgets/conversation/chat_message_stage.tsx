@@ -308,6 +308,10 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
   // that yields to the scroll, not inside the task that read the page.
   const messages =
     deferred.length > 0 && deferred[0] === props.messages[0] ? deferred : props.messages;
+  // The last older page ends the spinner in the render that draws its messages: gone a render
+  // sooner, the rows below it would move up by its height under the reader.
+  const deferredMore = useDeferredValue(props.hasMore);
+  const hasMore = messages === props.messages ? props.hasMore : deferredMore;
   // A page or a live message regroups only the groups at the edge it joins.
   const grouped = useRef<GroupedMessages | null>(null);
   const items = useMemo(() => {
@@ -340,7 +344,7 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
       onScroll={props.onScroll}
       data-testid="chat-stage"
     >
-      {props.hasMore ? (
+      {hasMore ? (
         <div className="chat-stage__more" role="status" aria-label="Loading older messages">
           <KavroSpinnerSkeleton size={20} />
         </div>
