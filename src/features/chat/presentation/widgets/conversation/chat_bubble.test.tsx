@@ -130,6 +130,23 @@ describe("ChatBubble", () => {
     expect(article.querySelector("mark")).toHaveTextContent("Report");
   });
 
+  it.each([
+    ["a plain text", "\u202Egnp.exe sent", null, "gnp.exe sent"],
+    ["a text with a mention", "\u202Egnp.exe for @42", null, "gnp.exe for @42"],
+    ["a searched text", "\u202Egnp.exe sent", "exe", "gnp.exe sent"],
+  ])(
+    "draws %s isolated in its own direction, its direction controls left out",
+    (_name, text, query, shown) => {
+      const { article } = bubble({ message: text }, { highlightQuery: query });
+      const drawn = article.querySelector(".chat-text");
+      expect(drawn?.textContent).toBe(shown);
+      const walker = document.createTreeWalker(drawn as Node, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        expect(node.parentElement?.closest('bdi[dir="auto"]')).not.toBeNull();
+      }
+    },
+  );
+
   it("sums the reactions in the order first met", () => {
     const r = (userId: number, reaction: string) =>
       new ChatMessageReactionModel(userId, 9, userId, reaction, now);

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { stripBidiControls } from "../../../../../core/format/bidi_controls";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { KavroDeferredNetworkImage } from "../../../../../core/widgets/media/kavro_image";
@@ -81,6 +82,8 @@ function _highlighted(piece: string, pattern: RegExp | null, keyBase: string): R
   return spans;
 }
 
+const _mention = /@\w/;
+
 /** A message's text with its mentions bold and the search text marked. */
 export function MentionText({
   text,
@@ -91,6 +94,14 @@ export function MentionText({
 }) {
   const query = highlightQuery?.trim() ?? "";
   const pattern = query === "" ? null : new RegExp(_escape(query), "gi");
+  // Most messages are plain text: one isolated element, not a text holding an isolated text.
+  if (pattern === null && !_mention.test(text)) {
+    return (
+      <bdi dir="auto" className="chat-text kavro-user-text">
+        {stripBidiControls(text)}
+      </bdi>
+    );
+  }
   const parts: ReactNode[] = [];
   let last = 0;
   for (const match of text.matchAll(/@\w+/g)) {
@@ -137,14 +148,6 @@ function LocalPhoto({
     <span className="chat-photo chat-photo--pending" role="img" aria-label={label} />
   );
 }
-
-// The actions button's three dots, drawn as the icon set draws them but as one fixed element:
-// every bubble has one, and a scroll back brings in a screen of bubbles a frame.
-const _moreDots = (
-  <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true" focusable="false">
-    <path d="M5 12h.01M12 12h.01M19 12h.01" />
-  </svg>
-);
 
 const _statusRows = {
   sending: { text: "Sending...", icon: null },
@@ -326,9 +329,7 @@ export function ChatBubble(props: ChatBubbleProps) {
         className="chat-bubble__more"
         aria-label="Message actions"
         onClick={openActions}
-      >
-        {_moreDots}
-      </button>
+      />
     </article>
   );
 }

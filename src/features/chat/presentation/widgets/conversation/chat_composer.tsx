@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, memo, useEffect, useRef, useState } from "react";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import {
   type NotificationContext,
@@ -87,8 +87,11 @@ export function scheduledInstant(day: string, time: string): DateTime | null {
   return picked.isValid ? picked.set({ second: 0, millisecond: 0 }) : null;
 }
 
-/** The input area at the foot of a conversation. */
-export function ChatComposer(props: ChatComposerProps) {
+/**
+ * The input area at the foot of a conversation. Drawn again only when its own props change, not
+ * for each older page or live message the page takes.
+ */
+export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps) {
   const { holder, text, isBlocked, editingMessage, replyDraft, notices } = props;
   const [pendingImage, setPendingImage] = useState<_PendingImage | null>(null);
   const [trayOpen, setTrayOpen] = useState(false);
@@ -564,7 +567,7 @@ export function ChatComposer(props: ChatComposerProps) {
       />
     </div>
   );
-}
+});
 
 function _TrayChip({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (

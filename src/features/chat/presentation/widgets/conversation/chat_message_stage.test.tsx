@@ -2,7 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
-import { createRef } from "react";
+import { createRef, Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
@@ -106,6 +106,31 @@ describe("MessageStage", () => {
     expect(screen.getByText(`message ${added.id}`)).toBeInTheDocument();
     expect(bubble("message 3")).toBe(before[0]);
     expect(bubble("message 2")).toBe(before[1]);
+  });
+
+  it("keeps the older pages' spinner until the last page's messages are drawn", () => {
+    const shown = [message(3, 6, "2025-01-15T09:01:00"), message(2, 6, "2025-01-15T09:00:30")];
+    const given = stageProps({ messages: shown, hasMore: true });
+    // What each commit put on the screen: the spinner, and the last page's message.
+    const commits: { spinner: boolean; oldest: boolean }[] = [];
+    const probed = (props: MessageStageProps) => (
+      <Profiler
+        id="stage"
+        onRender={() =>
+          commits.push({
+            spinner: screen.queryByRole("status", { name: "Loading older messages" }) !== null,
+            oldest: screen.queryByText("message 1") !== null,
+          })
+        }
+      >
+        {drawn(props)}
+      </Profiler>
+    );
+    const view = render(probed(given));
+    const last = [...shown, message(1, 6, "2025-01-15T08:00:00")];
+    view.rerender(probed({ ...given, messages: last, hasMore: false }));
+    expect(commits.at(-1)).toEqual({ spinner: false, oldest: true });
+    expect(commits.filter((commit) => !commit.spinner && !commit.oldest)).toEqual([]);
   });
 
   it("while loading shows the cached messages, not the spinner", () => {

@@ -73,20 +73,6 @@ interface GroupBubbleProps {
   readonly actions: MessageActions;
 }
 
-// The receipt ticks, drawn as the icon set draws them but as fixed elements: each of the
-// viewer's runs has one, and a scroll back brings in a screen of runs a frame.
-const _seenTicks = (
-  <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
-    <path d="M18 6 7 17l-5-5" />
-    <path d="m22 10-7.5 7.5L13 16" />
-  </svg>
-);
-const _sentTick = (
-  <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
-    <path d="M20 6 9 17l-5-5" />
-  </svg>
-);
-
 /**
  * A bubble drawn again only when its message, its place in the run or the view's settings
  * change: a run that takes a new message keeps the bubbles it had.
@@ -162,7 +148,7 @@ export const MessageGroupView = memo(function MessageGroupView(props: MessageGro
         />
       ))}
       <div className="chat-group__meta">
-        <span>{time}</span>
+        {time}
         {own && props.isGroupThread && newest ? (
           <button
             type="button"
@@ -174,13 +160,13 @@ export const MessageGroupView = memo(function MessageGroupView(props: MessageGro
         ) : null}
         {own && !props.isGroupThread && newest ? (
           newest.isRead ? (
-            <span className="chat-group__tick chat-group__tick--read" role="img" aria-label="Seen">
-              {_seenTicks}
-            </span>
+            <span
+              className="chat-group__tick chat-group__tick--read"
+              role="img"
+              aria-label="Seen"
+            />
           ) : (
-            <span className="chat-group__tick" role="img" aria-label="Sent">
-              {_sentTick}
-            </span>
+            <span className="chat-group__tick" role="img" aria-label="Sent" />
           )
         ) : null}
       </div>
@@ -308,6 +294,10 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
   // that yields to the scroll, not inside the task that read the page.
   const messages =
     deferred.length > 0 && deferred[0] === props.messages[0] ? deferred : props.messages;
+  // The last older page ends the spinner in the render that draws its messages: gone a render
+  // sooner, the rows below it would move up by its height under the reader.
+  const deferredMore = useDeferredValue(props.hasMore);
+  const hasMore = messages === props.messages ? props.hasMore : deferredMore;
   // A page or a live message regroups only the groups at the edge it joins.
   const grouped = useRef<GroupedMessages | null>(null);
   const items = useMemo(() => {
@@ -340,7 +330,7 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
       onScroll={props.onScroll}
       data-testid="chat-stage"
     >
-      {props.hasMore ? (
+      {hasMore ? (
         <div className="chat-stage__more" role="status" aria-label="Loading older messages">
           <KavroSpinnerSkeleton size={20} />
         </div>
