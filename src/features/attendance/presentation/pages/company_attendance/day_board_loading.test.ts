@@ -73,6 +73,24 @@ describe("readWindowsInBatches", () => {
     expect(pending.has(3)).toBe(false);
   });
 
+  it("asks no more of a batch once the load goes stale while it is being sent", async () => {
+    const { pending, read } = deferredReads();
+    let fresh = true;
+    const done = readWindowsInBatches(
+      [1, 2, 3],
+      3,
+      (id) => {
+        // Another day is picked as the first read goes out.
+        fresh = false;
+        return read(id);
+      },
+      () => {},
+      () => fresh,
+    );
+    expect(await done).toBeNull();
+    expect([...pending.keys()]).toEqual([1]);
+  });
+
   it("asks nothing for a branch without active employees", async () => {
     const batches: WindowsSoFar[] = [];
     const all = await readWindowsInBatches(
