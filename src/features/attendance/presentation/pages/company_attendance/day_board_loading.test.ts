@@ -77,18 +77,20 @@ describe("readWindowsInBatches", () => {
     const { pending, read } = deferredReads();
     let fresh = true;
     const done = readWindowsInBatches(
-      [1, 2, 3],
+      [1, 2, 3, 4, 5],
       3,
       (id) => {
-        // Another day is picked as the first read goes out.
-        fresh = false;
+        // Another day is picked as the second batch's first read goes out.
+        if (id === 4) fresh = false;
         return read(id);
       },
       () => {},
       () => fresh,
     );
+    await vi.waitFor(() => expect(pending.size).toBe(3));
+    for (const id of [1, 2, 3]) pending.get(id)?.ok(null);
     expect(await done).toBeNull();
-    expect([...pending.keys()]).toEqual([1]);
+    expect([...pending.keys()]).toEqual([1, 2, 3, 4]);
   });
 
   it("asks nothing for a branch without active employees", async () => {

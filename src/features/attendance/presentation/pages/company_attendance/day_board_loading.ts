@@ -91,9 +91,10 @@ export async function readWindowsInBatches(
     start += ids.length;
     const asked: Promise<KavroEmployeeCheckInWindowModel | null>[] = [];
     for (const id of ids) {
-      // Each read is sent in a task of its own: sending one (the client's links, the request)
-      // takes a few ms on a slow phone, and a batch sent at once held the page for a long task.
-      if (asked.length > 0) {
+      // Once rows show, each read is sent in a task of its own: sending one (the client's links,
+      // the request) takes a few ms on a slow phone, and a batch sent at once held the page for
+      // a long task. The first batch goes at once: nothing is drawn yet, and its rows are first.
+      if (asked.length > 0 && start > ids.length) {
         await nextTask();
         if (!fresh()) return null;
       }
