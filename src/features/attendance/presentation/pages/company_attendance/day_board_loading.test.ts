@@ -73,6 +73,26 @@ describe("readWindowsInBatches", () => {
     expect(pending.has(3)).toBe(false);
   });
 
+  it("asks no more of a batch once the load goes stale while it is being sent", async () => {
+    const { pending, read } = deferredReads();
+    let fresh = true;
+    const done = readWindowsInBatches(
+      [1, 2, 3, 4, 5],
+      3,
+      (id) => {
+        // Another day is picked as the second batch's first read goes out.
+        if (id === 4) fresh = false;
+        return read(id);
+      },
+      () => {},
+      () => fresh,
+    );
+    await vi.waitFor(() => expect(pending.size).toBe(3));
+    for (const id of [1, 2, 3]) pending.get(id)?.ok(null);
+    expect(await done).toBeNull();
+    expect([...pending.keys()]).toEqual([1, 2, 3, 4]);
+  });
+
   it("asks nothing for a branch without active employees", async () => {
     const batches: WindowsSoFar[] = [];
     const all = await readWindowsInBatches(

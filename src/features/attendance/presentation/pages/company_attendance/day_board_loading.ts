@@ -1,3 +1,4 @@
+import { nextTask } from "../../../../../core/utils/next_task";
 import {
   type CalendarDay,
   calendarDayKey,
@@ -68,7 +69,7 @@ export class GrowingList<T> {
  * after every batch, so the board draws a row as soon as its window has answered. A list still
  * being read is followed as it grows: the next batch takes whoever is listed by then, a short
  * one when fewer are. A failed read counts as no window. Stops without
- * handing anything over once `fresh` says the load is stale.
+ * handing anything over, or asking more, once `fresh` says the load is stale.
  */
 export async function readWindowsInBatches(
   employeeIds: readonly number[] | GrowingList<number>,
@@ -88,7 +89,18 @@ export async function readWindowsInBatches(
     if (start >= listed.items.length) return { windows, answered };
     const ids = listed.items.slice(start, start + batch);
     start += ids.length;
-    const answers = await Promise.all(ids.map((id) => read(id).catch(() => null)));
+    const asked: Promise<KavroEmployeeCheckInWindowModel | null>[] = [];
+    for (const id of ids) {
+      // Once rows show, each read is sent in a task of its own: sending one (the client's links,
+      // the request) takes a few ms on a slow phone, and a batch sent at once held the page for
+      // a long task. The first batch goes at once: nothing is drawn yet, and its rows are first.
+      if (asked.length > 0 && start > ids.length) {
+        await nextTask();
+        if (!fresh()) return null;
+      }
+      asked.push(read(id).catch(() => null));
+    }
+    const answers = await Promise.all(asked);
     if (!fresh()) return null;
     answers.forEach((window, i) => {
       answered.add(ids[i]);
