@@ -15,10 +15,11 @@ test("Arif opens the app to a skeleton, then his morning greeting and the check-
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  // The month's records take a moment, so the skeleton stands meanwhile.
+  // The month's records take a moment, so the skeleton stands meanwhile. The home's reads start
+  // during the splash, so the moment outlasts the splash and a loaded machine's slow start.
   const home = await openHomeAsArif(page, context, control, baseUrl, NOW, () =>
     control
-      .addFault({ operationName: "GetKavroAttendances", delayMs: 2500, count: 1 })
+      .addFault({ operationName: "GetKavroAttendances", delayMs: 6000, count: 1 })
       .then(() => undefined),
   );
   const skeleton = home.getByTestId("employee-dashboard-skeleton");
