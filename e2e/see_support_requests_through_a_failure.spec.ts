@@ -39,7 +39,9 @@ test("a reload that fails keeps the requests shown, with Try again above them", 
   const home = await openArifHome(page, context, control, baseUrl);
   const screen = await openSupportTool(page, home);
   await requestCards(page, screen);
-  await control.addFault({ operationName: "SelfSupportRequests", httpStatus: 502, count: 1 });
+  // Every read fails until the journey clears it: a search may be asked for by the typing's
+  // pause and by Enter, and whichever comes second must not be the one that succeeds.
+  await control.addFault({ operationName: "SelfSupportRequests", httpStatus: 502 });
   const search = screen.getByRole("textbox", { name: "Search by title, code, or category" });
   await search.fill("projector");
   await search.press("Enter");
@@ -47,6 +49,7 @@ test("a reload that fails keeps the requests shown, with Try again above them", 
   await inline.waitFor();
   assert.equal((await shownTitles(screen)).length, 7, "the rows stay through the failure");
   await expectNoSeriousA11yViolations(page, "a failed reload of my support requests");
+  await control.clearFaults();
   await inline.getByRole("button", { name: "Try again" }).click();
   await untilEqual("the search's rows", () => shownTitles(screen), ["Help with the projector"]);
   await inline.waitFor({ state: "detached" });
