@@ -10,6 +10,29 @@ import {
   windowedListThreshold,
 } from "./windowed_list";
 
+/** The rows' resize observers, whose reports a test delivers as the browser would after layout. */
+function stubResizeReports(): { deliver: ResizeObserverCallback; targets: Set<Element> }[] {
+  const reports: { deliver: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      readonly report: (typeof reports)[number];
+      constructor(deliver: ResizeObserverCallback) {
+        this.report = { deliver, targets: new Set() };
+        reports.push(this.report);
+      }
+      observe(target: Element) {
+        this.report.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.report.targets.delete(target);
+      }
+      disconnect() {}
+    },
+  );
+  return reports;
+}
+
 describe("WindowedList", () => {
   it("draws a short list whole, in order", () => {
     const items = rowsOf(windowedListThreshold);
@@ -387,24 +410,7 @@ describe("WindowedList, anchored at its end", () => {
 
   it("moves the rows after a row measured off its guess in the frame the scroll follows it", async () => {
     // The rows' resize reports, delivered here as the browser would after a frame's layout.
-    const reports: { deliver: ResizeObserverCallback; targets: Set<Element> }[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        readonly report: (typeof reports)[number];
-        constructor(deliver: ResizeObserverCallback) {
-          this.report = { deliver, targets: new Set() };
-          reports.push(this.report);
-        }
-        observe(target: Element) {
-          this.report.targets.add(target);
-        }
-        unobserve(target: Element) {
-          this.report.targets.delete(target);
-        }
-        disconnect() {}
-      },
-    );
+    const reports = stubResizeReports();
     const list = anchoredList(30);
     // The scroll the list writes lands, as in a browser.
     list.scroller.scrollTo = ((to: ScrollToOptions) => {
@@ -445,24 +451,7 @@ describe("WindowedList of measured rows at the end of its scroller", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("follows a row above the screen measured off its guess in its resize report", async () => {
-    const reports: { deliver: ResizeObserverCallback; targets: Set<Element> }[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        readonly report: (typeof reports)[number];
-        constructor(deliver: ResizeObserverCallback) {
-          this.report = { deliver, targets: new Set() };
-          reports.push(this.report);
-        }
-        observe(target: Element) {
-          this.report.targets.add(target);
-        }
-        unobserve(target: Element) {
-          this.report.targets.delete(target);
-        }
-        disconnect() {}
-      },
-    );
+    const reports = stubResizeReports();
     const draw = (items: readonly string[] | null) => (
       <div data-testid="scroller" style={{ overflowY: "auto" }}>
         {items && (
