@@ -12,10 +12,9 @@ test("an owner sees an employee's balances, corrects a total and opens every bal
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await control.setClock(NOW);
   const writes = async () =>
     (await control.requests()).filter((r) => r.operationName === "UpsertKavroEmployeeLeaveBalance");
-  await openCompanyLeavePage(page, context, control, baseUrl);
+  await openCompanyLeavePage(page, context, control, baseUrl, NOW);
 
   // Arif has rows for annual and sick leave; casual leave is filled with its 2 days.
   const dashboard = page.getByTestId("company-leave-dashboard");

@@ -46,8 +46,10 @@ test("an owner exports the audit bundle of the Compliance Vault as a CSV downloa
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
-  await control.setClock("2026-12-28T20:30:00Z");
-  await openCompanyShell(page, context, control, baseUrl);
+  // Both clocks agree: a session the server issued must not look expired to the page.
+  await openCompanyShell(page, context, control, baseUrl, {
+    now: new Date("2026-12-28T20:30:00Z"),
+  });
   await openOperationsPage(page, "complianceVault", 0);
 
   const vault = page.getByTestId("compliance-vault");

@@ -12,8 +12,7 @@ test("an owner adds a leave type, switches it off and reads its history", async 
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
-  await control.setClock(NOW);
-  await openCompanyLeavePage(page, context, control, baseUrl);
+  await openCompanyLeavePage(page, context, control, baseUrl, NOW);
 
   const dashboard = page.getByTestId("company-leave-dashboard");
   await settled(page, dashboard);

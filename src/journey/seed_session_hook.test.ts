@@ -6,7 +6,7 @@ import type { TestHooksHost } from "./test_hooks";
 
 describe("journey session hook", () => {
   it("seeds a session the way a sign-in writes it, next to the hooks other areas added", async () => {
-    const { services } = installSessionPlatform();
+    const { services, push } = installSessionPlatform();
     const navigate = () => {};
     const host: TestHooksHost = { __kavroTest: { navigate } };
     installSeedSessionHook(host);
@@ -30,5 +30,8 @@ describe("journey session hook", () => {
       await AuthStorageHelper.getActiveCompanyID(),
       await AuthStorageHelper.getActiveBranchID(),
     ]).toEqual([7, 0]);
+    // The seeding page acts on nothing: a push sync would ask for the token, and a refresh
+    // it started would be cut by the journey's reload.
+    expect(push.requests).toEqual([]);
   });
 });

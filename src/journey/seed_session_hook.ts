@@ -1,6 +1,5 @@
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { User } from "../core/auth/user";
-import { WorkspaceSession } from "../core/auth/workspace_session";
 import { installTestHooks, type TestHooksHost } from "./test_hooks";
 
 /**
@@ -19,9 +18,15 @@ export function installSeedSessionHook(host?: TestHooksHost): void {
           session.userId,
           { refreshToken: session.refreshToken },
         );
-        if (session.userType !== undefined) await WorkspaceSession.recordUserType(session.userType);
+        // No push sync from here: it would ask for a token, and a refresh this page
+        // starts is cut by the journey's reload after the server has spent the old pair.
+        if (session.userType !== undefined) {
+          await AuthStorageHelper.saveUserType(session.userType, { syncTopics: false });
+        }
         if (session.companyId !== undefined && session.branchId !== undefined) {
-          await WorkspaceSession.switchBranch(session.companyId, session.branchId);
+          await AuthStorageHelper.saveActiveCompany(session.companyId, session.branchId, {
+            syncTopics: false,
+          });
         }
       },
     },

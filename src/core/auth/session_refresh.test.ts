@@ -190,6 +190,35 @@ describe("token", () => {
     ]);
   });
 
+  it.each<[string, number]>([
+    ["three weeks ahead of", 21 * 24 * 3600],
+    ["an hour behind", -3600],
+  ])(
+    "judges expiry by the server's clock once a trade has shown the device's runs %s it",
+    async (_case, ahead) => {
+      // Tokens live an hour and carry the server's issue time.
+      const serverNow = () => nowSeconds() - ahead;
+      const issued = (tag: string) => fakeJwt({ iat: serverNow(), exp: serverNow() + 3600, tag });
+      let n = 0;
+      answer(() => {
+        n += 1;
+        return refreshAnswer(issued(`t${n + 1}`), `r${n + 1}`);
+      });
+      const { instance } = refresher({ token: session.tokenExpiringIn(60), refreshToken: "r1" });
+      const fresh = await instance.token();
+      expect(await instance.token()).toBe(fresh);
+      expect(await instance.token()).toBe(fresh);
+      expect(refreshCalls()).toHaveLength(1);
+
+      // 49 minutes on it is still 11 minutes from its end by the server; 51 minutes on, due.
+      session.services.clock.advance(49 * 60_000);
+      expect(await instance.token()).toBe(fresh);
+      session.services.clock.advance(2 * 60_000);
+      expect(await instance.token()).not.toBe(fresh);
+      expect(refreshCalls()).toHaveLength(2);
+    },
+  );
+
   it("ends the session once on a refusal; every waiting caller gets none, after the end has finished", async () => {
     answer(refusedAnswer);
     const { instance, endSession } = refresher({

@@ -27,6 +27,10 @@ export class SessionRefresh {
   // session is being wiped must not send it a second time.
   private _refusedRefreshToken: string | null = null;
   private _finishedTrades = 0;
+  // The server's clock minus the device's, in seconds, learned from the issue time of
+  // the last token a trade brought. A phone whose clock runs hours ahead would
+  // otherwise find every fresh token already expired and trade before each request.
+  private _serverOffsetSeconds = 0;
 
   constructor(
     private readonly _endpoint: EndpointProvider,
@@ -45,7 +49,7 @@ export class SessionRefresh {
     const trades = this._finishedTrades;
     const stored = await this._storedToken();
     if (!stored) return null;
-    if (!force && !SessionRefresh.expiresSoon(stored)) return stored;
+    if (!force && !SessionRefresh.expiresSoon(stored, this._serverOffsetSeconds)) return stored;
     const refreshToken = await this._refreshToken();
     if (!refreshToken) return stored;
     if (refreshToken === this._refusedRefreshToken) return null;
@@ -63,11 +67,14 @@ export class SessionRefresh {
     return this._pending;
   }
 
-  /** True when the token is a JWT whose numeric "exp" falls within the next ten minutes. */
-  static expiresSoon(token: string): boolean {
-    const expiry = _expirySeconds(token);
+  /**
+   * True when the token is a JWT whose numeric "exp" falls within the next ten minutes,
+   * by the device's clock moved by `serverOffsetSeconds`.
+   */
+  static expiresSoon(token: string, serverOffsetSeconds = 0): boolean {
+    const expiry = _claimSeconds(token).exp;
     if (expiry === null) return false;
-    return platform().clock.now() / 1000 + refreshLeadSeconds > expiry;
+    return platform().clock.now() / 1000 + serverOffsetSeconds + refreshLeadSeconds > expiry;
   }
 
   /** True for an answer whose errors say the refresh token is no longer accepted. */
@@ -88,6 +95,8 @@ export class SessionRefresh {
       const answer = await this._send(refreshToken);
       const pair = _acceptedPair(answer);
       if (pair) {
+        const issuedAt = _claimSeconds(pair.token).iat;
+        if (issuedAt !== null) this._serverOffsetSeconds = issuedAt - platform().clock.now() / 1000;
         await this._writeTokenPair(pair.token, pair.refreshToken);
         return pair.token;
       }
@@ -157,32 +166,42 @@ function _acceptedPair(answer: unknown): _TokenPair | null {
   return { token, refreshToken };
 }
 
-// Every request checks the same token: its expiry is read once.
-let _lastToken: string | null = null;
-let _lastExpiry: number | null = null;
-
-/** The whole-second "exp" of a three-part JWT, read without checking its signature. */
-function _expirySeconds(token: string): number | null {
-  if (token !== _lastToken) {
-    _lastExpiry = _readExpirySeconds(token);
-    _lastToken = token;
-  }
-  return _lastExpiry;
+interface _TimeClaims {
+  readonly exp: number | null;
+  readonly iat: number | null;
 }
 
-function _readExpirySeconds(token: string): number | null {
+const _noClaims: _TimeClaims = { exp: null, iat: null };
+
+// Every request checks the same token: its claims are read once.
+let _lastToken: string | null = null;
+let _lastClaims: _TimeClaims = _noClaims;
+
+/** The whole-second "exp" and "iat" of a three-part JWT, read without checking its signature. */
+function _claimSeconds(token: string): _TimeClaims {
+  if (token !== _lastToken) {
+    _lastClaims = _readClaimSeconds(token);
+    _lastToken = token;
+  }
+  return _lastClaims;
+}
+
+function _readClaimSeconds(token: string): _TimeClaims {
   const parts = token.split(".");
-  if (parts.length !== 3) return null;
+  if (parts.length !== 3) return _noClaims;
   let claims: unknown;
   try {
     claims = JSON.parse(_decodeBase64Url(parts[1]));
   } catch {
-    return null;
+    return _noClaims;
   }
-  if (!_isObject(claims)) return null;
-  const exp = claims.exp;
-  if (typeof exp !== "number" || !Number.isFinite(exp)) return null;
-  return Math.trunc(exp);
+  if (!_isObject(claims)) return _noClaims;
+  return { exp: _wholeSeconds(claims.exp), iat: _wholeSeconds(claims.iat) };
+}
+
+function _wholeSeconds(value: unknown): number | null {
+  if (typeof value !== "number" || !Number.isFinite(value)) return null;
+  return Math.trunc(value);
 }
 
 function _decodeBase64Url(part: string): string {
