@@ -1,5 +1,6 @@
 import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { User } from "../core/auth/user";
+import { startPushNotifications } from "../core/notifications/notification_services_start";
 import { installTestHooks, type TestHooksHost } from "./test_hooks";
 
 /**
@@ -12,6 +13,10 @@ export function installSeedSessionHook(host?: TestHooksHost): void {
   installTestHooks(
     {
       async seedSession(session) {
+        // The push service's start reads the session once the first screen settles: on a slow
+        // page that could come after the seed, and a token it found due would be traded by a
+        // request the journey's reload cuts after the server has spent the old pair.
+        await startPushNotifications().catch(() => undefined);
         await AuthStorageHelper.storeAuthSession(
           User.fromJson(session.user),
           session.token,
