@@ -26,6 +26,7 @@ import {
   type CompanyAttendancePageProps,
   type CompanyAttendanceServices,
 } from "./presentation/pages/company_attendance/company_attendance_page";
+import { dayStartsOnce } from "./presentation/pages/company_attendance/company_attendance_rules";
 import type { MyAttendancePageProps } from "./presentation/pages/my_attendance_page";
 import { MyAttendancePage } from "./presentation/pages/my_attendance_page";
 import type { ShiftReadinessPageProps } from "./presentation/pages/shift_readiness_page";
@@ -88,8 +89,10 @@ type CompanyAttendanceScreenProps = Omit<CompanyAttendancePageProps, "services">
 export function BoundCompanyAttendancePage(props: CompanyAttendanceScreenProps) {
   const navigator = useNavigator();
   const { userId } = props;
-  const services = useMemo<CompanyAttendanceServices>(
-    () => ({
+  const services = useMemo<CompanyAttendanceServices>(() => {
+    // Every employee's window is read for the same day.
+    const dayStart = dayStartsOnce();
+    return {
       loadSummary: ({ day, ...ids }) =>
         sl
           .get(GetAttendanceDashboardSummaryKey)
@@ -97,7 +100,7 @@ export function BoundCompanyAttendancePage(props: CompanyAttendanceScreenProps) 
       loadWindow: async (day, employeeId) => {
         const windows = await sl
           .get(GetEmployeeCheckInWindowsKey)
-          .call([calendarDayStartInAppZone(day)], employeeId);
+          .call([dayStart(day)], employeeId);
         return windows[0] ?? null;
       },
       loadLeaves: (ids) => sl.get(GetLeaveRequestsKey).call({ ...ids, isActive: true }),
@@ -107,9 +110,8 @@ export function BoundCompanyAttendancePage(props: CompanyAttendanceScreenProps) 
         void navigator.pushNamed("employeePublicProfile", {
           extra: new EmployeePublicProfileRouteArgs(userId, employeeId),
         }),
-    }),
-    [navigator, userId],
-  );
+    };
+  }, [navigator, userId]);
   return <CompanyAttendancePage {...props} services={services} />;
 }
 

@@ -415,6 +415,29 @@ export function CompanyAttendancePage({
   }, [classed, failed, records, employees, windows, answered, ordered, selectedDay, filter]);
 
   useWarmRows(classed ? entries : _noEntries, leaves, l10n.locale);
+  // The same row renderer while only the entries change: a new one draws every shown row again.
+  const locale = l10n.locale;
+  const renderRow = useCallback(
+    (entry: AttendanceEntry) => (
+      <AttendanceListItem
+        entry={entry}
+        classed={classed}
+        leave={leaves.get(entry.record.employeeId) ?? null}
+        locale={locale}
+        onActions={openActions}
+      />
+    ),
+    [classed, leaves, locale, openActions],
+  );
+  // Each batch of windows draws the board again: the toolbar's texts are worked out per day.
+  const dayText = useMemo(
+    () => formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", locale),
+    [selectedDay, locale],
+  );
+  const navbar = useMemo(
+    () => <FeatureNavbar title="Attendance" showBack={showBack} />,
+    [showBack],
+  );
 
   let list: ReactNode;
   if (failed && entries.length === 0) {
@@ -443,7 +466,7 @@ export function CompanyAttendancePage({
       ) : (
         <WindowedList
           items={entries}
-          keyOf={(entry) => String(entry.record.employeeId)}
+          keyOf={_keyOf}
           estimateSize={_rowHeight}
           fixedSize
           drawInScrollFrame
@@ -454,15 +477,7 @@ export function CompanyAttendancePage({
           asList
           ariaLabel="Employees"
           className="kavro-day-board__rows"
-          renderItem={(entry) => (
-            <AttendanceListItem
-              entry={entry}
-              classed={classed}
-              leave={leaves.get(entry.record.employeeId) ?? null}
-              locale={l10n.locale}
-              onActions={openActions}
-            />
-          )}
+          renderItem={renderRow}
         />
       );
   }
@@ -471,18 +486,16 @@ export function CompanyAttendancePage({
   return (
     <_LiveTick.Provider value={tick}>
       <div className="kavro-day-board" data-testid="company-attendance">
-        <FeatureNavbar title="Attendance" showBack={showBack} />
+        {navbar}
         <div className="kavro-day-board__toolbar">
           <button
             type="button"
             className="kavro-day-board__date"
             onClick={() => void pickDate()}
-            aria-label={`Date: ${formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", l10n.locale)}`}
+            aria-label={`Date: ${dayText}`}
           >
-            <span className="kavro-day-board__date-text kavro-text-title-small">
-              {formatCalendarDay(selectedDay, "EEEE, d MMM yyyy", l10n.locale)}
-            </span>
-            <KavroIcon icon="keyboard_arrow_down_rounded" size={22} />
+            <span className="kavro-day-board__date-text kavro-text-title-small">{dayText}</span>
+            {_dateArrow}
           </button>
           <FilterButton filter={filter} onChange={setFilter} />
         </div>
@@ -525,7 +538,11 @@ export function CompanyAttendancePage({
   );
 }
 
-function FilterButton({
+// Icons made once: the board is drawn again with every batch of windows.
+const _dateArrow = <KavroIcon icon="keyboard_arrow_down_rounded" size={22} />;
+const _filterIcon = <KavroIcon icon="filter_list_rounded" size={22} />;
+
+const FilterButton = memo(function FilterButton({
   filter,
   onChange,
 }: {
@@ -541,7 +558,7 @@ function FilterButton({
           aria-label={filter === "all" ? "Filter" : `Filter: ${attendanceFilterLabels[filter]}`}
           title="Filter"
         >
-          <KavroIcon icon="filter_list_rounded" size={22} />
+          {_filterIcon}
           {filter !== "all" ? (
             <span className="kavro-text-label-large">{attendanceFilterLabels[filter]}</span>
           ) : null}
@@ -567,7 +584,7 @@ function FilterButton({
       </DropdownMenu.Portal>
     </KavroMenuRoot>
   );
-}
+});
 
 function BranchOffDayBanner() {
   return (
@@ -612,6 +629,10 @@ interface _DirectoryRead {
 }
 
 const _noEntries: AttendanceEntry[] = [];
+
+function _keyOf(entry: AttendanceEntry): string {
+  return String(entry.record.employeeId);
+}
 
 const AttendanceListItem = memo(function AttendanceListItem({
   entry,
@@ -680,9 +701,7 @@ function PendingRow({ employee, name }: { employee: KavroEmployeeModel | null; n
         <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
         <span className="kavro-day-board__placeholder kavro-day-board__placeholder--line" />
       </div>
-      <div className="kavro-day-board__side">
-        <span className="kavro-day-board__placeholder kavro-day-board__placeholder--chip" />
-      </div>
+      <span className="kavro-day-board__placeholder kavro-day-board__placeholder--chip" />
     </article>
   );
 }

@@ -9,6 +9,7 @@ import { installPlatform } from "../../../../../platform/platform";
 import {
   activeEmployeesById,
   chooseLeaves,
+  dayStartsOnce,
   generateEntries,
   isWeeklyOffOn,
   matchesFilter,
@@ -137,6 +138,31 @@ describe("weekly-off matching", () => {
     [[], false],
   ])("%j on a Friday gives %s", (days, expected) => {
     expect(isWeeklyOffOn(days, day)).toBe(expected);
+  });
+
+  it("reads each day's own weekday when days follow one another", () => {
+    const saturday = calendarDay(2024, 5, 11);
+    expect([
+      isWeeklyOffOn(["sat"], day),
+      isWeeklyOffOn(["sat"], saturday),
+      isWeeklyOffOn(["fri"], saturday),
+      isWeeklyOffOn(["fri"], day),
+    ]).toEqual([false, true, false, true]);
+  });
+});
+
+describe("a day's start asked again and again", () => {
+  it("follows another day and another app zone", async () => {
+    const startOf = dayStartsOnce();
+    const starts = [startOf(day), startOf(day), startOf(calendarDay(2024, 5, 11))];
+    await TimezonePrefs.setTimezone("UTC");
+    starts.push(startOf(calendarDay(2024, 5, 11)));
+    expect(starts.map((start) => start.toISO())).toEqual([
+      "2024-05-10T00:00:00.000+06:00",
+      "2024-05-10T00:00:00.000+06:00",
+      "2024-05-11T00:00:00.000+06:00",
+      "2024-05-11T00:00:00.000Z",
+    ]);
   });
 });
 

@@ -124,14 +124,38 @@ export function matchesFilter(
 
 /** English names whatever the app language: whole entries only ("fridays" is no Friday). */
 export function isWeeklyOffOn(weeklyHolidays: readonly string[], day: CalendarDay): boolean {
-  const names = new Set(
-    weeklyHolidays.map((entry) => entry.trim().toLowerCase()).filter((entry) => entry !== ""),
-  );
-  if (names.size === 0) return false;
+  if (weeklyHolidays.length === 0) return false;
+  const { short, long } = _factsOf(day);
+  return weeklyHolidays.some((entry) => {
+    const name = entry.trim().toLowerCase();
+    return name === short || name === long;
+  });
+}
+
+interface _DayFacts {
+  readonly key: string;
+  readonly millis: number;
+  /** The weekday's English names, lower case. */
+  readonly short: string;
+  readonly long: string;
+}
+
+let _lastFacts: (_DayFacts & { readonly of: CalendarDay }) | null = null;
+
+// The board asks these of one day for each of its employees: they are worked out once per day.
+function _factsOf(day: CalendarDay): _DayFacts {
+  const held = _lastFacts;
+  if (held && isSameCalendarDay(held.of, day)) return held;
   const date = DateTime.utc(day.year, day.month, day.day).setLocale("en");
-  return (
-    names.has(date.toFormat("ccc").toLowerCase()) || names.has(date.toFormat("cccc").toLowerCase())
-  );
+  const facts = {
+    of: { year: day.year, month: day.month, day: day.day },
+    key: calendarDayKey(day),
+    millis: date.toMillis(),
+    short: date.toFormat("ccc").toLowerCase(),
+    long: date.toFormat("cccc").toLowerCase(),
+  };
+  _lastFacts = facts;
+  return facts;
 }
 
 /** A date alone is the start of that day in the app zone; a date-time is that instant. */
@@ -149,6 +173,21 @@ export function parseLeaveBoundary(text: string | null | undefined): DateTime | 
   }
   const parsed = DateTime.fromISO(trimmed, { setZone: true });
   return parsed.isValid ? TimezonePrefs.convert(parsed) : null;
+}
+
+/**
+ * The start of a day in the app zone, worked out again only for another day or zone: for a
+ * caller that asks it of one day many times (a read per employee).
+ */
+export function dayStartsOnce(): (day: CalendarDay) => DateTime {
+  let held: { day: CalendarDay; zone: string; start: DateTime } | null = null;
+  return (day) => {
+    const zone = TimezonePrefs.current.value;
+    if (!held || held.zone !== zone || !isSameCalendarDay(held.day, day)) {
+      held = { day, zone, start: calendarDayStartInAppZone(day) };
+    }
+    return held.start;
+  };
 }
 
 function _dayIndex(day: CalendarDay): number {
@@ -253,7 +292,7 @@ export function syntheticRecord(
   window: KavroEmployeeCheckInWindowModel | null,
 ): KavroAttendanceModel {
   const weeklyOff = isWeeklyOffOn(employee.weeklyHolidays, day);
-  const millis = DateTime.utc(day.year, day.month, day.day).toMillis();
+  const { key, millis } = _factsOf(day);
   const detail = window?.attendanceDetail?.trim() ? window.attendanceDetail : null;
   const reason = window?.statusReason?.trim() ? window.statusReason : null;
   let workingStatus = weeklyOff ? "WEEKLY_OFF" : "WORKING_DAY";
@@ -261,7 +300,7 @@ export function syntheticRecord(
   return KavroAttendanceModel.fromJson({
     id: -employee.id - millis,
     employeeId: employee.id,
-    workingDate: calendarDayKey(day),
+    workingDate: key,
     status: weeklyOff ? "OFF_DAY" : "ABSENT",
     workingStatus,
     notes: detail ?? reason,
