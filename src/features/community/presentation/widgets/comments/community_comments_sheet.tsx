@@ -310,6 +310,19 @@ const CommentRows = memo(function CommentRows({
   viewerId: number;
   onDelete: (comment: CommunityComment) => void;
 }) {
+  // Kept while the clock reading, the viewer and the delete stay: a page that arrives then draws
+  // only its own tiles, not every drawn one again with a new function.
+  const renderComment = useCallback(
+    (comment: CommunityComment) => (
+      <CommentTile
+        comment={comment}
+        now={now}
+        own={comment.user.id === viewerId && comment.id !== 0}
+        onDelete={onDelete}
+      />
+    ),
+    [now, viewerId, onDelete],
+  );
   return (
     <WindowedList
       items={comments}
@@ -324,14 +337,7 @@ const CommentRows = memo(function CommentRows({
       rowsStayPut
       asList
       ariaLabel="Replies"
-      renderItem={(comment) => (
-        <CommentTile
-          comment={comment}
-          now={now}
-          own={comment.user.id === viewerId && comment.id !== 0}
-          onDelete={onDelete}
-        />
-      )}
+      renderItem={renderComment}
     />
   );
 });
