@@ -1,6 +1,6 @@
 import "./community_feed_page.css";
 
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
@@ -224,19 +224,30 @@ export function CommunityFeedPage({
   });
 
   const filterActive = anyFilterActive(selectedFilter, searchQuery, liveState.mutedWords);
-  const rows = feedRows(state.posts, liveState.pinnedFeedId, liveState.mutedWords);
+  const pinnedId = liveState.pinnedFeedId;
+  const mutedWords = liveState.mutedWords;
+  const rows = useMemo(
+    () => feedRows(state.posts, pinnedId, mutedWords),
+    [state.posts, pinnedId, mutedWords],
+  );
 
-  const renderPost = (post: CommunityPost, index: number) => (
-    <FeedPostRow
-      post={post}
-      first={index === 0}
-      pinned={post.id === liveState.pinnedFeedId}
-      userId={userId}
-      actions={postActions.actions}
-      running={runningWordsOf(postActions.pending, post.id)}
-      replyOpen={postActions.replyPostId === post.id}
-      replying={postActions.isSubmittingReply}
-    />
+  // Kept while what the rows read stays: the page's other draws (the live line, a page
+  // starting to load, the composer) then leave the drawn cards be.
+  const { actions, pending, replyPostId, isSubmittingReply } = postActions;
+  const renderPost = useCallback(
+    (post: CommunityPost, index: number) => (
+      <FeedPostRow
+        post={post}
+        first={index === 0}
+        pinned={post.id === pinnedId}
+        userId={userId}
+        actions={actions}
+        running={runningWordsOf(pending, post.id)}
+        replyOpen={replyPostId === post.id}
+        replying={isSubmittingReply}
+      />
+    ),
+    [pinnedId, userId, actions, pending, replyPostId, isSubmittingReply],
   );
 
   let body: React.ReactNode;

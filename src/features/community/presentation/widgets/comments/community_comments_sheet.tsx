@@ -34,9 +34,10 @@ import { CommunityPostInput } from "../../../domain/drafts/community_post_inputs
 import { CommunityCommentsParams } from "../../../domain/entities/community_params";
 import type { CommunityComment, CommunityPost } from "../../../domain/entities/community_post";
 import { mergedComments, shownReplyCount } from "../../../domain/rules/comment_sheet_rules";
-import { initials, relativeAge } from "../../../domain/rules/post_display_rules";
+import { relativeAge } from "../../../domain/rules/post_display_rules";
 import type { CommunityCommentsCubit } from "../../state/community_comments_cubit";
 import { OperationErrorBanner } from "../feed_chrome";
+import { avatarInitials } from "../post_card/avatar_initials";
 
 const _community = { category: "Community" } as const;
 const _pageSize = 20;
@@ -310,6 +311,19 @@ const CommentRows = memo(function CommentRows({
   viewerId: number;
   onDelete: (comment: CommunityComment) => void;
 }) {
+  // Kept while the clock reading, the viewer and the delete stay: a page that arrives then draws
+  // only its own tiles, not every drawn one again with a new function.
+  const renderComment = useCallback(
+    (comment: CommunityComment) => (
+      <CommentTile
+        comment={comment}
+        now={now}
+        own={comment.user.id === viewerId && comment.id !== 0}
+        onDelete={onDelete}
+      />
+    ),
+    [now, viewerId, onDelete],
+  );
   return (
     <WindowedList
       items={comments}
@@ -324,14 +338,7 @@ const CommentRows = memo(function CommentRows({
       rowsStayPut
       asList
       ariaLabel="Replies"
-      renderItem={(comment) => (
-        <CommentTile
-          comment={comment}
-          now={now}
-          own={comment.user.id === viewerId && comment.id !== 0}
-          onDelete={onDelete}
-        />
-      )}
+      renderItem={renderComment}
     />
   );
 });
@@ -406,7 +413,9 @@ const CommentTile = memo(function CommentTile({
         label={comment.user.name}
         backgroundColor="var(--kavro-surface-container, var(--kavro-surface))"
       >
-        <span className="community-comment-tile__initials">{initials(comment.user.name)}</span>
+        <span className="community-comment-tile__initials">
+          {avatarInitials(comment.user.name)}
+        </span>
       </KavroAvatar>
       <div className="community-comment-tile__box">
         <p className="community-comment-tile__top">

@@ -10,7 +10,8 @@ import {
   KavroDeferredNetworkImage,
 } from "../../../../../core/widgets/media/kavro_image";
 import type { CommunityComment, CommunityPost } from "../../../domain/entities/community_post";
-import { countText, initials, relativeAge } from "../../../domain/rules/post_display_rules";
+import { countText, relativeAge } from "../../../domain/rules/post_display_rules";
+import { avatarInitials } from "./avatar_initials";
 import { bookmarkIcon, commentIcon, likeIcon, repostIcon, shareIcon } from "./card_icons";
 import { ExpandableText, LinkPreview, MetaChip, PollCard, SourceLink } from "./post_blocks";
 import { InlineVideoPlayer, MediaGallery } from "./post_media";
@@ -168,7 +169,7 @@ function _Avatar({ url, name }: { url: string | null; name: string }) {
       radius={18}
       backgroundColor="color-mix(in srgb, var(--kavro-primary) 12%, transparent)"
     >
-      <span className="community-card__initials">{initials(name)}</span>
+      <span className="community-card__initials">{avatarInitials(name)}</span>
     </KavroAvatar>
   );
 }
@@ -235,7 +236,7 @@ function _CommentPreview({ comment }: { comment: CommunityComment }) {
   return (
     <div className="community-comment">
       <KavroAvatar url={resolveMediaUrl(comment.user.avatar)} radius={16}>
-        <span className="community-card__initials">{initials(comment.user.name)}</span>
+        <span className="community-card__initials">{avatarInitials(comment.user.name)}</span>
       </KavroAvatar>
       <div className="community-comment__bubble">
         <p className="community-comment__name">

@@ -306,6 +306,23 @@ export function EmployeeTasksScreen({
     void cardActions.current.complete(t);
   }, []);
   const openCard = useCallback((t: KavroTaskModel) => cardActions.current.openWorkspace(t), []);
+  // One function for as long as what the cards read stays: a page that arrives (or any other
+  // draw of the hub) then leaves the drawn cards be instead of handing each its props again.
+  const focusedId = nextTask?.id ?? null;
+  const renderTask = useCallback(
+    (t: KavroTaskModel) => (
+      <EmployeeTaskCard
+        task={t}
+        minute={minute}
+        focused={t.id === focusedId}
+        ownEmployeeId={ownEmployeeId}
+        onComplete={canEditTask(t, { userId, isManager: manager }) ? completeCard : null}
+        onOpen={openCard}
+      />
+    ),
+    [minute, focusedId, ownEmployeeId, userId, manager, completeCard, openCard],
+  );
+  const loadMoreTasks = useCallback(() => void tasksCubit.loadMore(), [tasksCubit]);
 
   const openMilestones = (project: KavroProjectModel) =>
     void navigator.pushPage(
@@ -400,20 +417,11 @@ export function EmployeeTasksScreen({
         ) : (
           <TaskHubList
             tasks={visible}
-            renderTask={(t) => (
-              <EmployeeTaskCard
-                task={t}
-                minute={minute}
-                focused={t.id === nextTask?.id}
-                ownEmployeeId={ownEmployeeId}
-                onComplete={mayEdit(t) ? completeCard : null}
-                onOpen={openCard}
-              />
-            )}
+            renderTask={renderTask}
             hasMore={state.nextCursor !== null}
             loadingMore={state.isLoadingMore}
             moreError={state.moreError}
-            onLoadMore={() => void tasksCubit.loadMore()}
+            onLoadMore={loadMoreTasks}
             serverTotal={state.total}
             listed={tasks.length}
           />

@@ -23,6 +23,7 @@ import {
 } from "../../../domain/rules/task_hub_rules";
 import { subtaskProgress } from "../../../domain/rules/task_workspace_rules";
 import { TaskBadgeChips } from "../../../task_badge_slot";
+import { taskCardIcon } from "./task_card_icons";
 import { planTimeText, showsAssigneeBadges, taskScheduleText } from "./task_card_texts";
 
 export const toneColor = (tone: TaskStatusTone) => `var(--kavro-${tone})`;
@@ -60,10 +61,13 @@ export function TaskFilterRow({
 }
 
 // A card's icons, one element per glyph and size: a card given another task (a scroll refills
-// the cards it keeps) leaves the icons it still shows be instead of drawing each again.
+// the cards it keeps) leaves the icons it still shows be instead of drawing each again. The
+// card draws its own few glyphs; another id goes through the icon component.
 const _icons = new Map<string, ReactElement>();
 
 function _icon(icon: string, size: number): ReactElement {
+  const own = taskCardIcon(icon, size);
+  if (own) return own;
   const key = `${icon} ${size}`;
   let element = _icons.get(key);
   if (!element) {
