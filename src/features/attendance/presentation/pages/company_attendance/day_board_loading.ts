@@ -1,3 +1,4 @@
+import { nextTask } from "../../../../../core/utils/next_task";
 import {
   type CalendarDay,
   calendarDayKey,
@@ -78,22 +79,6 @@ export async function readWindowsInBatches(
   fresh: () => boolean,
 ): Promise<WindowsSoFar | null> {
   const listed = employeeIds instanceof GrowingList ? employeeIds : GrowingList.of(employeeIds);
-  const turns = new _Turns();
-  try {
-    return await _readAll(listed, batch, read, onBatch, fresh, turns);
-  } finally {
-    turns.close();
-  }
-}
-
-async function _readAll(
-  listed: GrowingList<number>,
-  batch: number,
-  read: (employeeId: number) => Promise<KavroEmployeeCheckInWindowModel | null>,
-  onBatch: (soFar: WindowsSoFar) => void,
-  fresh: () => boolean,
-  turns: _Turns,
-): Promise<WindowsSoFar | null> {
   const windows = new Map<number, KavroEmployeeCheckInWindowModel>();
   const answered = new Set<number>();
   let start = 0;
@@ -110,7 +95,7 @@ async function _readAll(
       // the request) takes a few ms on a slow phone, and a batch sent at once held the page for
       // a long task. The first batch goes at once: nothing is drawn yet, and its rows are first.
       if (asked.length > 0 && start > ids.length) {
-        await turns.next();
+        await nextTask();
         if (!fresh()) return null;
       }
       asked.push(read(id).catch(() => null));
@@ -123,34 +108,6 @@ async function _readAll(
     });
     // Copies: the board compares by reference, and later batches go on filling the working ones.
     onBatch({ windows: new Map(windows), answered: new Set(answered) });
-  }
-}
-
-/**
- * Turns of the page's task queue for one load, all over one channel that is closed when the load
- * ends: a channel of its own for each read left two ports per employee for the page's collector
- * to finalize, inside its full pauses.
- */
-class _Turns {
-  private _channel: MessageChannel | null = null;
-  private readonly _waiting: Array<() => void> = [];
-
-  next(): Promise<void> {
-    if (!this._channel) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => this._waiting.shift()?.();
-      this._channel = channel;
-    }
-    const port = this._channel.port2;
-    return new Promise((resolve) => {
-      this._waiting.push(resolve);
-      port.postMessage(null);
-    });
-  }
-
-  close(): void {
-    this._channel?.port1.close();
-    this._channel = null;
   }
 }
 
