@@ -6,9 +6,22 @@ import { chatCacheFileName, readChatFile } from "./chat_file_names";
 /** At most this many messages per thread file, so a conversation opens from a bounded read. */
 export const chatCacheLimit = 200;
 
+/** Whether each message is created no later than the one before it. */
+function _newestFirst(messages: readonly ChatMessageModel[]): boolean {
+  for (let i = 1; i < messages.length; i++) {
+    const before = messages[i - 1] as ChatMessageModel;
+    if ((messages[i] as ChatMessageModel).createdAt.toMillis() > before.createdAt.toMillis()) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /** The newest 200 by creation, oldest first; a list within the limit keeps its order. */
 export function trimChatCache(messages: readonly ChatMessageModel[]): ChatMessageModel[] {
   if (messages.length <= chatCacheLimit) return [...messages];
+  // A conversation hands its list newest first: its head is the newest, with nothing to sort.
+  if (_newestFirst(messages)) return messages.slice(0, chatCacheLimit).reverse();
   return [...messages]
     .sort((a, b) => a.createdAt.toMillis() - b.createdAt.toMillis())
     .slice(-chatCacheLimit);

@@ -31,17 +31,23 @@ function entry(clientId: number, extra: Partial<Record<string, unknown>> = {}) {
 }
 
 describe("the message cache", () => {
-  it("keeps the newest 200 of a longer list by creation, oldest first", async () => {
-    const folder = new MemoryAppFolder();
-    const cache = new ChatLocalCache(() => folder);
-    // Newest first, as a conversation holds them: ids 250..1, created in id order.
-    const messages = Array.from({ length: 250 }, (_, i) => message(250 - i, 250 - i));
-    await cache.saveMessages(messages, 4, 50);
-    const kept = await cache.loadMessages(4, 50);
-    expect(kept).toHaveLength(200);
-    expect([kept[0].id, kept[199].id]).toEqual([51, 250]);
-    expect(folder.files.has("chat_cache_50_4.json")).toBe(true);
-  });
+  // Ids 250..1 created in id order; the newest 200 are 51..250.
+  const newestFirst = Array.from({ length: 250 }, (_, i) => message(250 - i, 250 - i));
+  it.each([
+    ["newest first, as a conversation holds them", newestFirst],
+    ["oldest first", [...newestFirst].reverse()],
+    ["in no order", [...newestFirst.slice(0, 20).reverse(), ...newestFirst.slice(20)]],
+  ])(
+    "keeps the newest 200 of a longer list by creation, oldest first: %s",
+    async (_name, messages) => {
+      const folder = new MemoryAppFolder();
+      const cache = new ChatLocalCache(() => folder);
+      await cache.saveMessages(messages, 4, 50);
+      const kept = await cache.loadMessages(4, 50);
+      expect(kept.map((m) => m.id)).toEqual(Array.from({ length: 200 }, (_, i) => 51 + i));
+      expect(folder.files.has("chat_cache_50_4.json")).toBe(true);
+    },
+  );
 
   it("writes a list within the limit in its given order, with its local fields", async () => {
     const folder = new MemoryAppFolder();

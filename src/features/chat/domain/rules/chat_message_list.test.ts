@@ -47,6 +47,17 @@ describe("the conversation list", () => {
     ["a page in no order is put in order", [msg(1, 1), msg(9, 9), msg(2, 2)], [9, 8, 6, 4, 2, 1]],
     ["a page between the list's messages interleaves", [msg(5, 5), msg(7, 7)], [8, 7, 6, 5, 4]],
     ["a newer page goes before the list", [msg(10, 10)], [10, 8, 6, 4]],
+    [
+      "an older page repeating the list's oldest adds it once",
+      [msg(4, 4), msg(3, 3)],
+      [8, 6, 4, 3],
+    ],
+    ["a page repeating the list's newest adds it once", [msg(9, 9), msg(8, 8)], [9, 8, 6, 4]],
+    [
+      "a page at the times of the list's messages goes by id",
+      [msg(6, 6), msg(5, 4), msg(3, 4)],
+      [8, 6, 5, 4, 3],
+    ],
   ])("merges a page into a list in order: %s", (_name, page, expected) => {
     expect(ids(mergeMessages([msg(8, 8), msg(6, 6), msg(4, 4)], page))).toEqual(expected);
   });

@@ -42,23 +42,53 @@ function _mergeSorted(
   return merged;
 }
 
+/** The first place in the ordered list whose message does not come before `message`. */
+function _firstNotBefore(list: readonly ChatMessageModel[], message: ChatMessageModel): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (_comesFirst(list[middle] as ChatMessageModel, message) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The first place in the ordered list whose message comes after `message`. */
+function _firstAfter(list: readonly ChatMessageModel[], message: ChatMessageModel): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (_comesFirst(list[middle] as ChatMessageModel, message) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
  * Adds the extra messages not in the list by id; one already there is kept as it is. The list is
- * in order already: only what is added is sorted, so an older page costs its own length.
+ * in order already, and a message keeps its time: a copy of one listed can only sit between the
+ * extra's newest and oldest, so only that stretch of the list is read, and an older page costs
+ * its own length.
  */
 export function mergeMessages(
   list: readonly ChatMessageModel[],
   extra: readonly ChatMessageModel[],
 ): readonly ChatMessageModel[] {
   if (extra.length === 0) return list;
-  const ids = new Set(list.map((m) => m.id));
-  const added = extra.filter((m) => {
+  const sorted = sortChronologically(extra);
+  const from = _firstNotBefore(list, sorted[0] as ChatMessageModel);
+  const to = _firstAfter(list, sorted[sorted.length - 1] as ChatMessageModel);
+  const ids = new Set<number>();
+  for (let i = from; i < to; i++) ids.add((list[i] as ChatMessageModel).id);
+  const added = sorted.filter((m) => {
     if (ids.has(m.id)) return false;
     ids.add(m.id);
     return true;
   });
   if (added.length === 0) return list;
-  return _mergeSorted(list, sortChronologically(added));
+  return _mergeSorted(list, added);
 }
 
 /**
@@ -94,15 +124,7 @@ export function insertOrUpdate(
     }
     next.splice(at, 1);
   }
-  // The first place whose message comes after this one.
-  let low = 0;
-  let high = next.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (_comesFirst(next[middle] as ChatMessageModel, message) <= 0) low = middle + 1;
-    else high = middle;
-  }
-  next.splice(low, 0, message);
+  next.splice(_firstAfter(next, message), 0, message);
   return next;
 }
 

@@ -221,6 +221,37 @@ describe("opening a conversation", () => {
     await h.cubit.close();
   });
 
+  type PendingPage = ReturnType<typeof later<ChatMessageConnectionModel>>;
+  it.each([
+    ["lands", (p: PendingPage) => p.settle(page([msg(7)], true, "c7"))],
+    ["fails", (p: PendingPage) => p.fail(new GraphQLFailure("Unable to load messages", "db down"))],
+  ])("asks for one older page at a time, drawing nothing until it %s", async (_name, end) => {
+    const asked: (string | null | undefined)[] = [];
+    const pending = later<ChatMessageConnectionModel>();
+    const h = harness({
+      fetchMessages: async (args) => {
+        asked.push(args.after);
+        if (args.after === null) return page([msg(9), msg(8)], true, "c8");
+        if (asked.length === 2) return pending.promise;
+        return page([msg(6)], false, "c6");
+      },
+    });
+    await h.cubit.initialize(direct, viewer);
+    let drawn = 0;
+    h.cubit.addListener(() => void drawn++);
+    const first = h.cubit.loadOlder();
+    await vi.waitFor(() => expect(asked).toEqual([null, "c8"]));
+    await h.cubit.loadOlder();
+    expect(asked).toEqual([null, "c8"]);
+    expect(drawn).toBe(0);
+    end(pending);
+    await first;
+    expect(drawn).toBe(1);
+    await h.cubit.loadOlder();
+    expect(asked).toHaveLength(3);
+    await h.cubit.close();
+  });
+
   it("opening the same thread again does nothing; another viewer reloads and restarts the streams", async () => {
     const h = harness();
     await h.cubit.initialize(direct, viewer);

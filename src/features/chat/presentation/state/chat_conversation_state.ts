@@ -18,7 +18,6 @@ export interface ChatConversationFields {
   /** Server, outbox and scheduled messages together, newest first. */
   readonly messages: readonly ChatMessageModel[];
   readonly hasMore: boolean;
-  readonly isLoadingMore: boolean;
   /** A send or edit started by the composer is running. */
   readonly isSending: boolean;
   readonly isPeerTyping: boolean;
@@ -37,7 +36,6 @@ const _initial: ChatConversationFields = {
   status: ChatConversationStatus.initial,
   messages: [],
   hasMore: false,
-  isLoadingMore: false,
   isSending: false,
   isPeerTyping: false,
   peerPresence: null,
@@ -71,7 +69,6 @@ export class ChatConversationState implements ChatConversationFields {
   readonly status!: ChatConversationStatus;
   readonly messages!: readonly ChatMessageModel[];
   readonly hasMore!: boolean;
-  readonly isLoadingMore!: boolean;
   readonly isSending!: boolean;
   readonly isPeerTyping!: boolean;
   readonly peerPresence!: ChatPresenceModel | null;

@@ -131,7 +131,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   scrolled.current = () => {
     const node = scroller.current;
     if (!node) return;
-    if (!admin.isFiltering && state.hasMore && !state.isLoadingMore && node.scrollTop <= _nearTop) {
+    if (!admin.isFiltering && state.hasMore && node.scrollTop <= _nearTop) {
       void holder.loadOlder();
     }
     if (showJumpToUnread && atBottom()) setShowJumpToUnread(false);

@@ -119,19 +119,20 @@ function _laidOut(element: HTMLElement | null): void {
 }
 
 /**
- * One sender's run of messages, oldest at the top, with its time and receipt. Drawn again only
- * when its run or the view's settings change, not for each scroll or each other row's change.
+ * One sender's run of messages, oldest at the top, with its time and receipt, drawn straight into
+ * its list row. Drawn again only when its run or the view's settings change, not for each scroll
+ * or each other row's change.
  */
 export const MessageGroupView = memo(function MessageGroupView(props: MessageGroupViewProps) {
   const { group, currentUserId, actions } = props;
-  const box = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => _laidOut(box.current), []);
+  const meta = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => _laidOut(meta.current), []);
   const own = group.userId === currentUserId;
   const shown = [...group.messages].reverse();
   const newest = group.messages[0] ?? null;
   const time = groupClockTime(group);
   return (
-    <div ref={box} className={`chat-group ${own ? "chat-group--mine" : "chat-group--theirs"}`}>
+    <>
       {shown.map((message, index) => (
         <GroupBubble
           key={message.localTempId ?? message.id}
@@ -147,7 +148,10 @@ export const MessageGroupView = memo(function MessageGroupView(props: MessageGro
           actions={actions}
         />
       ))}
-      <div className="chat-group__meta">
+      <div
+        ref={meta}
+        className={`chat-group__meta ${own ? "chat-group__meta--mine" : "chat-group__meta--theirs"}`}
+      >
         {time}
         {own && props.isGroupThread && newest ? (
           <button
@@ -170,7 +174,7 @@ export const MessageGroupView = memo(function MessageGroupView(props: MessageGro
           )
         ) : null}
       </div>
-    </div>
+    </>
   );
 });
 
