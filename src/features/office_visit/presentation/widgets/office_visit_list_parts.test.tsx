@@ -88,6 +88,37 @@ describe("OfficeVisitCard", () => {
     expect(name.children).toHaveLength(0);
   });
 
+  it("filled again with another visit, as a scroll refills a kept card, shows nothing of the last one", () => {
+    const first = visitOf({
+      id: 1,
+      visitorName: "Rina Akter",
+      visitorPhotoUrl: "https://media.example/rina.jpg",
+      locationLabel: "Meeting room 2",
+      recognition: { recognized: true },
+    });
+    const next = visitOf({ id: 2, visitorName: "Hasan Mahmud", status: "LEFT" });
+    const onOpen = vi.fn();
+    const view = render(<OfficeVisitCard visit={first} reception onOpen={onOpen} />);
+    const photo = view.container.querySelector("img");
+    expect(photo).toHaveAttribute("src", "https://media.example/rina.jpg");
+    for (const shown of ["Meeting room 2", "Recognized", "Needs action", "PENDING"]) {
+      expect(within(screen.getByRole("button")).getByText(shown)).toBeInTheDocument();
+    }
+    view.rerender(<OfficeVisitCard visit={next} reception onOpen={onOpen} />);
+    const button = screen.getByRole("button");
+    expect(button.querySelector("img")).toBeNull();
+    expect(within(button).getByText("HM")).toBeInTheDocument();
+    for (const gone of ["Rina Akter", "Meeting room 2", "Recognized", "Needs action", "PENDING"]) {
+      expect(within(button).queryByText(gone)).not.toBeInTheDocument();
+    }
+    expect(steps(button)).toEqual([
+      "Requested--done",
+      "Approved--done",
+      "Allowed--done",
+      "Left--now",
+    ]);
+  });
+
   it("opens its visit's overview from a tap anywhere on it", async () => {
     const onOpen = vi.fn();
     await userEvent.setup().click(within(card({ id: 9104 }, true, onOpen)).getByText("No phone"));

@@ -261,7 +261,8 @@ export const OfficeVisitCard = memo(function OfficeVisitCard({
     <button type="button" className="kavro-office-visit-card" onClick={() => onOpen(visit.id)}>
       <span className="kavro-office-visit-card__head">
         <span className="kavro-office-visit-card__avatar" aria-hidden="true">
-          {face.photo ? <img src={face.photo} alt="" /> : face.initials}
+          {/* A card filled again with another visit shows none of the last one's photo. */}
+          {face.photo ? <img key={face.photo} src={face.photo} alt="" /> : face.initials}
         </span>
         <span className="kavro-office-visit-card__who">
           {/* Its own direction, isolated from the card's words, as typed text is drawn. */}

@@ -275,6 +275,8 @@ export function OfficeVisitListPage({
           estimateSizeOf={guessHeight}
           gap={8}
           wholeUpTo={12}
+          recycleRows
+          rowsStayPut
           renderItem={renderItem}
         />
         {state.moreError !== null ? (
