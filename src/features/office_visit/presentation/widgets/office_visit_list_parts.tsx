@@ -1,4 +1,5 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
+import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { formatPhoneForDisplay } from "../../../../core/format/phone_display";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
@@ -10,6 +11,7 @@ import {
   flowSteps,
   statusTone,
   summaryPills,
+  type VisitListItem,
   visitFactPills,
   visitorInitials,
 } from "../../domain/rules/office_visit_rules";
@@ -112,6 +114,138 @@ function _photo(visit: KavroOfficeVisitModel): string | null {
   return url.startsWith("https://") ? url : null;
 }
 
+// The card's four icons, drawn as the icon set draws them but made once, as fixed elements:
+// a scroll brings in a screen of cards a frame, and the icon component is a lookup, a hook and
+// a wrapper element more for each.
+function _strokeIcon(size: number, strokes: ReactNode) {
+  return (
+    <svg
+      className="kavro-office-visit-card__icon"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {strokes}
+    </svg>
+  );
+}
+
+const _chevronIcon = _strokeIcon(22, <path d="m9 18 6-6-6-6" />);
+// The phone has no stroke drawing: it is the rounded icon font's glyph, as elsewhere.
+const _phoneIcon = (
+  <span
+    className="kavro-material-glyph kavro-material-glyph--round kavro-office-visit-card__icon"
+    style={{ fontSize: 16, color: "currentColor" }}
+    aria-hidden="true"
+    data-material-glyph="phone"
+  />
+);
+const _homeIcon = _strokeIcon(
+  16,
+  <>
+    <path d="M15 21v-8a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1v8" />
+    <path d="M3 10a2 2 0 0 1 .709-1.528l7-6a2 2 0 0 1 2.582 0l7 6A2 2 0 0 1 21 10v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
+  </>,
+);
+const _placeIcon = _strokeIcon(
+  16,
+  <>
+    <path d="M20 10c0 4.993-5.539 10.193-7.399 11.799a1 1 0 0 1-1.202 0C9.539 20.193 4 14.993 4 10a8 8 0 0 1 16 0" />
+    <circle cx="12" cy="10" r="3" />
+  </>,
+);
+
+/** What a card shows of its visit, worked out once per visit: a card is drawn again on each scroll back to it. */
+interface _CardFace {
+  readonly photo: string | null;
+  readonly initials: string;
+  readonly name: string;
+  readonly status: string;
+  readonly tone: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly place: string;
+  readonly reason: string;
+  readonly pills: readonly string[];
+  readonly steps: readonly {
+    readonly step: string;
+    readonly label: string;
+    readonly className: string;
+  }[];
+  readonly pending: boolean;
+}
+
+const _faces = new WeakMap<KavroOfficeVisitModel, _CardFace>();
+
+function _faceOf(visit: KavroOfficeVisitModel): _CardFace {
+  const kept = _faces.get(visit);
+  if (kept) return kept;
+  const at = currentFlowIndex(visit.status);
+  const status = visit.status.toUpperCase();
+  const face: _CardFace = {
+    photo: _photo(visit),
+    initials: visitorInitials(visit.visitorName),
+    name: stripBidiControls(visit.visitorName),
+    status,
+    tone: statusTone(visit.status),
+    phone: _phone(visit),
+    address: visit.visitorAddress?.trim() || "No address",
+    place: visit.locationAddress?.trim()
+      ? visit.locationAddress.trim()
+      : (visit.locationLabel ?? ""),
+    reason: visit.visitReason?.trim() ? visit.visitReason.trim() : (visit.notes?.trim() ?? ""),
+    pills: visitFactPills(visit),
+    steps: flowSteps(visit.status).map((step, index) => ({
+      step,
+      label: flowStepLabel(step),
+      className: `kavro-office-visit-card__step${index === at ? " kavro-office-visit-card__step--now" : index < at ? " kavro-office-visit-card__step--done" : ""}`,
+    })),
+    pending: status === "PENDING",
+  };
+  _faces.set(visit, face);
+  return face;
+}
+
+// Heights of a card's parts as drawn (office_visit_list_page.css): a card guessed at its
+// drawn height moves no other card when it is measured.
+const _cardFrame = 26; // padding and border
+const _cardGap = 6;
+const _headHeight = 36;
+const _lineHeight = 16;
+const _reasonLine = 19;
+const _chipLine = 20;
+// A wrapped line of pills, and the characters that fit on one at a phone's width.
+const _chipWrap = 26;
+const _chipChars = 40;
+const _reasonChars = 44;
+const _headerHeight = 28;
+
+/**
+ * A guess of a timeline entry's height before it is drawn, from what its card shows: a day's
+ * label, or a card's lines, reason, pills and badge.
+ */
+export function visitItemHeight(item: VisitListItem, reception: boolean): number {
+  if (item.kind === "header") return _headerHeight;
+  const face = _faceOf(item.visit);
+  let height = _cardFrame + _headHeight + 2 * (_cardGap + _lineHeight);
+  if (face.place !== "") height += _cardGap + _lineHeight;
+  if (face.reason !== "") {
+    height += _cardGap + (face.reason.length > _reasonChars ? 2 * _reasonLine : _reasonLine);
+  }
+  const chips = face.pills.reduce((sum, pill) => sum + pill.length + 4, 0);
+  height += _cardGap + _chipLine + (chips > _chipChars ? _chipWrap : 0);
+  height += _cardGap + _chipLine;
+  if (reception && face.pending) height += _cardGap + _chipLine;
+  return height;
+}
+
 /** One visit of the timeline; a tap anywhere opens its overview. Drawn again only when its visit changes. */
 export const OfficeVisitCard = memo(function OfficeVisitCard({
   visit,
@@ -122,70 +256,62 @@ export const OfficeVisitCard = memo(function OfficeVisitCard({
   reception: boolean;
   onOpen: (id: number) => void;
 }) {
-  const photo = _photo(visit);
-  const place = visit.locationAddress?.trim()
-    ? visit.locationAddress.trim()
-    : (visit.locationLabel ?? "");
-  const reason = visit.visitReason?.trim() ? visit.visitReason.trim() : (visit.notes?.trim() ?? "");
-  const steps = flowSteps(visit.status);
-  const at = currentFlowIndex(visit.status);
-  const tone = statusTone(visit.status);
+  const face = _faceOf(visit);
   return (
     <button type="button" className="kavro-office-visit-card" onClick={() => onOpen(visit.id)}>
       <span className="kavro-office-visit-card__head">
         <span className="kavro-office-visit-card__avatar" aria-hidden="true">
-          {photo ? <img src={photo} alt="" /> : visitorInitials(visit.visitorName)}
+          {/* A card filled again with another visit shows none of the last one's photo. */}
+          {face.photo ? <img key={face.photo} src={face.photo} alt="" /> : face.initials}
         </span>
         <span className="kavro-office-visit-card__who">
-          <strong className="kavro-office-visit-card__name">
-            <UserText>{visit.visitorName}</UserText>
+          {/* Its own direction, isolated from the card's words, as typed text is drawn. */}
+          <strong className="kavro-office-visit-card__name" dir="auto">
+            {face.name}
           </strong>
           {visit.recognition?.recognized ? (
             <span className="kavro-office-visits__badge">Recognized</span>
           ) : null}
-          <span className={`kavro-office-visit-card__status kavro-ov-tone--${tone}`}>
-            {visit.status.toUpperCase()}
+          <span className={`kavro-office-visit-card__status kavro-ov-tone--${face.tone}`}>
+            {face.status}
           </span>
         </span>
-        <KavroIcon icon="chevron_right_rounded" size={22} color="currentColor" />
+        {_chevronIcon}
       </span>
       <span className="kavro-office-visit-card__row">
-        <KavroIcon icon="phone_rounded" size={16} color="currentColor" />
-        <UserText>{_phone(visit)}</UserText>
+        {_phoneIcon}
+        <UserText>{face.phone}</UserText>
       </span>
       <span className="kavro-office-visit-card__row">
-        <KavroIcon icon="home_rounded" size={16} color="currentColor" />
-        <UserText>{visit.visitorAddress?.trim() || "No address"}</UserText>
+        {_homeIcon}
+        <UserText>{face.address}</UserText>
       </span>
-      {place !== "" ? (
+      {face.place !== "" ? (
         <span className="kavro-office-visit-card__row">
-          <KavroIcon icon="place_rounded" size={16} color="currentColor" />
-          <UserText>{place}</UserText>
+          {_placeIcon}
+          <UserText>{face.place}</UserText>
         </span>
       ) : null}
-      {reason !== "" ? (
+      {face.reason !== "" ? (
         <span className="kavro-office-visit-card__reason">
-          <UserText>{reason}</UserText>
+          <UserText>{face.reason}</UserText>
         </span>
       ) : null}
       <span className="kavro-office-visit-card__pills">
-        {visitFactPills(visit).map((pill) => (
+        {face.pills.map((pill) => (
           <span key={pill} className="kavro-office-visit-card__pill">
             {pill}
           </span>
         ))}
       </span>
       <span className="kavro-office-visit-card__flow">
-        {steps.map((step, index) => (
-          <span
-            key={step}
-            className={`kavro-office-visit-card__step${index === at ? " kavro-office-visit-card__step--now" : index < at ? " kavro-office-visit-card__step--done" : ""}`}
-          >
-            {flowStepLabel(step)}
+        {face.steps.map(({ step, label, className }) => (
+          <span key={step} className={className}>
+            {label}
           </span>
         ))}
       </span>
-      {reception && visit.status.toUpperCase() === "PENDING" ? (
+      {reception && face.pending ? (
         <span className="kavro-office-visits__badge kavro-ov-tone--tertiary">Needs action</span>
       ) : null}
     </button>

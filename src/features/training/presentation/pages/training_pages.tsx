@@ -15,6 +15,8 @@ import type {
   TrainingCertificateModel,
   TrainingEnrollmentModel,
   TrainingFeedbackModel,
+  TrainingProgramModel,
+  TrainingSessionModel,
 } from "../../domain/entities/training_models";
 import {
   trainingCountsLine,
@@ -198,6 +200,23 @@ export function CompanyTrainingProgramsPage({ args }: { args: TrainingHubRouteAr
   const navigator = useNavigator();
   const load = useCallback(() => void holder.load(args.companyId, args.branchId), [holder, args]);
   useEffect(load, [load]);
+  // One renderer across the page's draws, so a new state draws only the rows it changed.
+  const programRow = useCallback(
+    (program: TrainingProgramModel) => (
+      <TrainingLaneCard
+        title={program.title}
+        subtitle={trainingProgramSubtitle(program)}
+        chevron
+        onTap={() =>
+          void navigator.pushNamed("trainingProgramSessions", {
+            pathParameters: { id: String(program.id) },
+            extra: args,
+          })
+        }
+      />
+    ),
+    [navigator, args],
+  );
   return (
     <TrainingPage title="Training programs" testId="training-programs">
       <TrainingListBody
@@ -210,20 +229,8 @@ export function CompanyTrainingProgramsPage({ args }: { args: TrainingHubRouteAr
           message: "Create a training program to start a learning track.",
           icon: "menu_book_outlined",
         }}
-        keyOf={(program) => String(program.id)}
-        row={(program) => (
-          <TrainingLaneCard
-            title={program.title}
-            subtitle={trainingProgramSubtitle(program)}
-            chevron
-            onTap={() =>
-              void navigator.pushNamed("trainingProgramSessions", {
-                pathParameters: { id: String(program.id) },
-                extra: args,
-              })
-            }
-          />
-        )}
+        keyOf={_idKey}
+        row={programRow}
       />
     </TrainingPage>
   );
@@ -244,6 +251,26 @@ export function CompanyProgramSessionsPage({
     [holder, args, programId],
   );
   useEffect(load, [load]);
+  const sessionRow = useCallback(
+    (session: TrainingSessionModel) => (
+      <TrainingLaneCard
+        title={session.title}
+        subtitle={trainingSessionSubtitle(session)}
+        trailing={
+          <TrainingSessionMenu
+            title={session.title}
+            onChoose={(choice) =>
+              void navigator.pushNamed(
+                choice === "enrollments" ? "trainingSessionEnrollments" : "trainingSessionFeedback",
+                { pathParameters: { id: String(session.id) }, extra: args },
+              )
+            }
+          />
+        }
+      />
+    ),
+    [navigator, args],
+  );
   return (
     <TrainingPage title="Sessions" testId="training-sessions">
       <TrainingListBody
@@ -256,26 +283,8 @@ export function CompanyProgramSessionsPage({
           message: "Add sessions to start enrollment and feedback cycles.",
           icon: "event_note_outlined",
         }}
-        keyOf={(session) => String(session.id)}
-        row={(session) => (
-          <TrainingLaneCard
-            title={session.title}
-            subtitle={trainingSessionSubtitle(session)}
-            trailing={
-              <TrainingSessionMenu
-                title={session.title}
-                onChoose={(choice) =>
-                  void navigator.pushNamed(
-                    choice === "enrollments"
-                      ? "trainingSessionEnrollments"
-                      : "trainingSessionFeedback",
-                    { pathParameters: { id: String(session.id) }, extra: args },
-                  )
-                }
-              />
-            }
-          />
-        )}
+        keyOf={_idKey}
+        row={sessionRow}
       />
     </TrainingPage>
   );

@@ -26,6 +26,7 @@ import {
   OfficeVisitCard,
   StatusLegend,
   SummaryHeader,
+  visitItemHeight,
 } from "../../widgets/office_visit_list_parts";
 
 export interface OfficeVisitListPageProps {
@@ -204,6 +205,10 @@ export function OfficeVisitListPage({
       ),
     [listReception, openDetail],
   );
+  const guessHeight = useCallback(
+    (item: VisitListItem) => visitItemHeight(item, listReception),
+    [listReception],
+  );
   const blank = search.trim() === "";
 
   let body: React.ReactNode;
@@ -267,8 +272,11 @@ export function OfficeVisitListPage({
           items={items}
           keyOf={_itemKey}
           estimateSize={_rowEstimate}
+          estimateSizeOf={guessHeight}
           gap={8}
           wholeUpTo={12}
+          recycleRows
+          rowsStayPut
           renderItem={renderItem}
         />
         {state.moreError !== null ? (
@@ -400,7 +408,8 @@ export function OfficeVisitListPage({
 
 const _itemKey = (item: VisitListItem) =>
   item.kind === "header" ? `day-${item.label}` : `visit-${item.visit.id}`;
-// A card of a head, four rows, pills and the flow; taller cards are measured once drawn.
+// A card of a head, four rows, pills and the flow, for the rows drawn before the screen is
+// measured; each entry's own guess is `visitItemHeight`, and every row is measured once drawn.
 const _rowEstimate = 220;
 
 function VisitLoadingCards() {
