@@ -51,6 +51,25 @@ describe("WindowedList", () => {
     expect(rows.at(-1)).toHaveTextContent(`Notice ${windowedListThreshold}`);
   });
 
+  it.each([
+    ["drawn whole", { items: rowsOf(3) }],
+    ["windowed", { items: rowsOf(2000) }],
+    ["of one height", { items: rowsOf(3), fixedSize: true }],
+    ["anchored at its end", { items: rowsOf(3), endAnchored: true }],
+  ])("shows no list markers %s", (_case, shape) => {
+    render(
+      <WindowedList
+        asList
+        ariaLabel="Visits"
+        keyOf={(item) => item}
+        estimateSize={40}
+        renderItem={(item) => item}
+        {...shape}
+      />,
+    );
+    expect(screen.getByRole("list").style.listStyle).toBe("none");
+  });
+
   it("draws only a window of a long list, each row telling its place in the whole", () => {
     const items = rowsOf(2000);
     render(

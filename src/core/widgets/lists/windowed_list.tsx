@@ -272,7 +272,14 @@ function WholeRows<T>({
       className={["kavro-windowed-list", className].filter(Boolean).join(" ")}
       role={role}
       aria-label={ariaLabel}
-      style={{ display: "flex", flexDirection: "column", gap, margin: 0, padding: 0 }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap,
+        margin: 0,
+        padding: 0,
+        listStyle: "none",
+      }}
     >
       {_each(items, (item, index) => (
         <Row key={keyOf(item, index)} className="kavro-windowed-list__row">
