@@ -29,7 +29,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "logic",
-          environment: "node",
+          environment: "./src/test/node_environment.ts",
           include: ["src/**/*.test.ts", "packages/**/*.test.ts", "scripts/**/*.test.ts"],
           setupFiles: ["src/test/setup.ts"],
         },
