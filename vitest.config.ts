@@ -14,15 +14,23 @@ export default defineConfig({
     server: { deps: { inline: [/@graphql-tools\//, /graphql-yoga/, /@envelop\//] } },
     projects: [
       {
+        // A screen's test draws into a page.
         extends: true,
         test: {
           name: "app",
           environment: "jsdom",
-          include: [
-            "src/**/*.test.{ts,tsx}",
-            "packages/**/*.test.{ts,tsx}",
-            "scripts/**/*.test.ts",
-          ],
+          include: ["src/**/*.test.tsx", "packages/**/*.test.tsx"],
+          setupFiles: ["src/test/setup.ts"],
+        },
+      },
+      {
+        // Rules, holders and data run in Node, without the cost of a page; a file that needs one
+        // says so on its first line with `// @vitest-environment jsdom`.
+        extends: true,
+        test: {
+          name: "logic",
+          environment: "./src/test/node_environment.ts",
+          include: ["src/**/*.test.ts", "packages/**/*.test.ts", "scripts/**/*.test.ts"],
           setupFiles: ["src/test/setup.ts"],
         },
       },

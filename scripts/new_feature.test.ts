@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from "node:fs";
 import { join, relative, resolve } from "node:path";

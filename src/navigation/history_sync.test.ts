@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { _buildFadePage } from "./fade_page";
 import { BrowserHistoryBridge } from "./history/browser";

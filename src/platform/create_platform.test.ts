@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "./clock/memory";
 import { createBrowserPlatform, createMemoryPlatform } from "./create_platform";

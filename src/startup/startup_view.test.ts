@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import "@testing-library/jest-dom/vitest";
 import { getByRole, getByTestId } from "@testing-library/dom";
 import { describe, expect, it } from "vitest";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchEmployeeHomeCode, resetEmployeeHomeCodeForTests } from "./employee_home_code";
 import { EMPLOYEE_HOME_CODE_META } from "./employee_home_code_tag";

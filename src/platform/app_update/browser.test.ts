@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { MemoryAssets } from "../assets/memory";
 import { BrowserAppUpdateService, isNewerBuild, manifestBuildId, pageBuildId } from "./browser";

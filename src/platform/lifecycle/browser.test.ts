@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserLifecycle } from "./browser";
 import type { AppLifecycleState, UncaughtErrorReport } from "./index";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { reply, type SeenRequest, testDevice } from "../testing/help_test_device";
 import { LearnFeed, LearnVideo, parseLearnFeed, parseLearnRows } from "./learn_feed";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
