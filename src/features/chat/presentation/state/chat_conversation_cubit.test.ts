@@ -225,7 +225,7 @@ describe("opening a conversation", () => {
   it.each([
     ["lands", (p: PendingPage) => p.settle(page([msg(7)], true, "c7"))],
     ["fails", (p: PendingPage) => p.fail(new GraphQLFailure("Unable to load messages", "db down"))],
-  ])("asks for one older page at a time, drawing nothing until it %s", async (_name, end) => {
+  ])("asks for one older page at a time, marked as loading until it %s", async (_name, end) => {
     const asked: (string | null | undefined)[] = [];
     const pending = later<ChatMessageConnectionModel>();
     const h = harness({
@@ -237,16 +237,14 @@ describe("opening a conversation", () => {
       },
     });
     await h.cubit.initialize(direct, viewer);
-    let drawn = 0;
-    h.cubit.addListener(() => void drawn++);
     const first = h.cubit.loadOlder();
     await vi.waitFor(() => expect(asked).toEqual([null, "c8"]));
+    expect(h.cubit.state.isLoadingMore).toBe(true);
     await h.cubit.loadOlder();
     expect(asked).toEqual([null, "c8"]);
-    expect(drawn).toBe(0);
     end(pending);
     await first;
-    expect(drawn).toBe(1);
+    expect(h.cubit.state.isLoadingMore).toBe(false);
     await h.cubit.loadOlder();
     expect(asked).toHaveLength(3);
     await h.cubit.close();

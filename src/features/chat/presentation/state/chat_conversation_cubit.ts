@@ -151,8 +151,6 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   private _typingIndicatorTimer: TimerHandle | null = null;
   private _typingThrottleTimer: TimerHandle | null = null;
   private _cacheSaveTimer: TimerHandle | null = null;
-  /** An older page is on its way; only the holder reads it, so asking draws nothing. */
-  private _loadingOlder = false;
   private _markInFlight = false;
   private _lastMarkedId: number | null = null;
   private _clientIdCounter: number;
@@ -196,7 +194,6 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     this._thread = thread;
     this._viewerId = viewer;
     this._markInFlight = false;
-    this._loadingOlder = false;
     this._lastMarkedId = null;
     this._listenForRecovery();
 
@@ -229,8 +226,8 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   }
 
   async loadOlder(): Promise<void> {
-    if (!this._thread || !this.state.hasMore || this._loadingOlder) return;
-    this._loadingOlder = true;
+    if (!this._thread || !this.state.hasMore || this.state.isLoadingMore) return;
+    this._change({ isLoadingMore: true });
     await this._fetchMessages(false);
   }
 
@@ -299,13 +296,13 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
             this._outboxMessages(),
           )
         : mergeMessages(this.state.messages, page.nodes);
-      this._loadingOlder = false;
       this._change({
         status: "ready",
         messages,
         hasMore: page.pageInfo.hasNextPage,
         endCursor: page.pageInfo.endCursor,
         setEndCursor: true,
+        isLoadingMore: false,
         total: page.total,
         clearError: true,
       });
@@ -313,9 +310,9 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     } catch (error) {
       log(_label("_fetchMessages"), { error });
       if (!this._stillOpen(thread)) return;
-      this._loadingOlder = false;
       this._change({
         status: "error",
+        isLoadingMore: false,
         errorMessage: formatChatError(error, "Failed to load messages"),
       });
       return;

@@ -18,6 +18,7 @@ export interface ChatConversationFields {
   /** Server, outbox and scheduled messages together, newest first. */
   readonly messages: readonly ChatMessageModel[];
   readonly hasMore: boolean;
+  readonly isLoadingMore: boolean;
   /** A send or edit started by the composer is running. */
   readonly isSending: boolean;
   readonly isPeerTyping: boolean;
@@ -36,6 +37,7 @@ const _initial: ChatConversationFields = {
   status: ChatConversationStatus.initial,
   messages: [],
   hasMore: false,
+  isLoadingMore: false,
   isSending: false,
   isPeerTyping: false,
   peerPresence: null,
@@ -69,6 +71,7 @@ export class ChatConversationState implements ChatConversationFields {
   readonly status!: ChatConversationStatus;
   readonly messages!: readonly ChatMessageModel[];
   readonly hasMore!: boolean;
+  readonly isLoadingMore!: boolean;
   readonly isSending!: boolean;
   readonly isPeerTyping!: boolean;
   readonly peerPresence!: ChatPresenceModel | null;
@@ -98,6 +101,17 @@ export class ChatConversationState implements ChatConversationFields {
     if (changes.clearReplyDraft) next.replyDraft = null;
     if (changes.clearEditingMessage) next.editingMessage = null;
     return new ChatConversationState(next as Partial<ChatConversationFields>);
+  }
+
+  /**
+   * Whether the conversation page draws the two alike: they differ at most in `isLoadingMore`,
+   * which it does not show, so asking for an older page inside a scroll draws nothing.
+   */
+  static drawnAlike(a: ChatConversationState, b: ChatConversationState): boolean {
+    if (a === b) return true;
+    return _fieldNames.every(
+      (name) => name === "isLoadingMore" || sameValues([a[name]], [b[name]]),
+    );
   }
 
   equals(other: unknown): boolean {

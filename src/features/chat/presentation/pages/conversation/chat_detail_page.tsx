@@ -7,7 +7,7 @@ import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries"
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
-import { useListenable } from "../../../../../core/utils/use_listenable";
+import { useListenableSelector } from "../../../../../core/utils/use_listenable_selector";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { useConfirm } from "../../../../../core/widgets/feedback/use_confirm";
@@ -23,7 +23,7 @@ import {
 } from "../../../domain/rules/chat_conversation_rules";
 import { ChatMessageFormatter } from "../../../domain/rules/chat_message_formatter";
 import type { ChatConversationCubit } from "../../state/chat_conversation_cubit";
-import { ChatConversationStatus } from "../../state/chat_conversation_state";
+import { ChatConversationState, ChatConversationStatus } from "../../state/chat_conversation_state";
 import { ChatComposer } from "../../widgets/conversation/chat_composer";
 import { openMediaGallery } from "../../widgets/conversation/chat_media_gallery";
 import {
@@ -48,12 +48,13 @@ function _peerOf(thread: ChatThreadModel, viewerId: number) {
   return thread.receiver;
 }
 
+const _wholeState = (state: ChatConversationState) => state;
 const _nearBottom = 8;
 const _nearTop = 80;
 
 /** One conversation: its header, messages, typing row, playing note and composer. */
 export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: ChatDetailPageProps) {
-  const state = useListenable(holder);
+  const state = useListenableSelector(holder, _wholeState, ChatConversationState.drawnAlike);
   const notices = useNotificationContext();
   const [text, setText] = useState("");
   const [playingMessageId, setPlayingMessageId] = useState<number | null>(null);
