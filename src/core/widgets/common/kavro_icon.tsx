@@ -3,7 +3,13 @@ import "@fontsource/material-icons-outlined/400.css";
 import "@fontsource/material-icons-round/400.css";
 import "./kavro_icon.css";
 
-import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+} from "react";
 import { type AppIconLevel, AppIconPalette } from "../../theme/app_tokens";
 import type { StrokePathList } from "../../theme/stroke_path_list";
 import { useKavroGlyphs } from "./kavro_glyphs";
@@ -173,17 +179,7 @@ export function KavroIcon(props: KavroIconProps) {
     }
     case "material":
       // The ligature is drawn by the stylesheet, so the id never joins the text around it.
-      inner = (
-        <span
-          className={`kavro-material-glyph kavro-material-glyph--${source.family}`}
-          style={{
-            ...(size === undefined ? undefined : { fontSize: size }),
-            ...(color ? { color } : undefined),
-          }}
-          aria-hidden="true"
-          data-material-glyph={source.ligature}
-        />
-      );
+      inner = materialGlyph(source.family, source.ligature, { size, color });
       break;
   }
 
@@ -212,5 +208,27 @@ export function KavroIcon(props: KavroIconProps) {
         inner
       )}
     </span>
+  );
+}
+
+/**
+ * A glyph of the icon font, bare: its ligature is drawn by the stylesheet, so the id never joins
+ * the text around it. For rows that draw an icon made once, without the icon component.
+ */
+export function materialGlyph(
+  family: string,
+  ligature: string,
+  { size, color, className }: { size?: number; color?: string; className?: string } = {},
+): ReactElement {
+  return (
+    <span
+      className={`kavro-material-glyph kavro-material-glyph--${family}${className ? ` ${className}` : ""}`}
+      style={{
+        ...(size === undefined ? undefined : { fontSize: size }),
+        ...(color ? { color } : undefined),
+      }}
+      aria-hidden="true"
+      data-material-glyph={ligature}
+    />
   );
 }

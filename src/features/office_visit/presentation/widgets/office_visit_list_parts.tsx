@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from "react";
 import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { formatPhoneForDisplay } from "../../../../core/format/phone_display";
-import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
+import { fixedStrokeIcon } from "../../../../core/widgets/common/fixed_stroke_icon";
+import { KavroIcon, materialGlyph } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import type { KavroOfficeVisitModel } from "../../domain/entities/office_visit_models";
@@ -114,39 +115,18 @@ function _photo(visit: KavroOfficeVisitModel): string | null {
   return url.startsWith("https://") ? url : null;
 }
 
-// The card's four icons, drawn as the icon set draws them but made once, as fixed elements:
-// a scroll brings in a screen of cards a frame, and the icon component is a lookup, a hook and
-// a wrapper element more for each.
+// The card's icons, made once (`fixedStrokeIcon`): a scroll brings in a screen of cards a frame.
 function _strokeIcon(size: number, strokes: ReactNode) {
-  return (
-    <svg
-      className="kavro-office-visit-card__icon"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {strokes}
-    </svg>
-  );
+  return fixedStrokeIcon(size, strokes, "kavro-office-visit-card__icon");
 }
 
 const _chevronIcon = _strokeIcon(22, <path d="m9 18 6-6-6-6" />);
 // The phone has no stroke drawing: it is the rounded icon font's glyph, as elsewhere.
-const _phoneIcon = (
-  <span
-    className="kavro-material-glyph kavro-material-glyph--round kavro-office-visit-card__icon"
-    style={{ fontSize: 16, color: "currentColor" }}
-    aria-hidden="true"
-    data-material-glyph="phone"
-  />
-);
+const _phoneIcon = materialGlyph("round", "phone", {
+  size: 16,
+  color: "currentColor",
+  className: "kavro-office-visit-card__icon",
+});
 const _homeIcon = _strokeIcon(
   16,
   <>

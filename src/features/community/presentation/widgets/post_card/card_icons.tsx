@@ -1,27 +1,9 @@
 import type { ReactNode } from "react";
+import { fixedStrokeIcon } from "../../../../../core/widgets/common/fixed_stroke_icon";
 
-// The icons every card draws, drawn as the icon set draws them but made once, as fixed
-// elements: a scroll fills a screen of cards a frame, and the icon component is a lookup,
-// a hook and a wrapper element more for each of them. The strokes stay apart, as the set
-// has them: joined into one path, their edges meet smoothed otherwise.
+// The icons every card draws, made once (`fixedStrokeIcon`).
 function _fixedIcon(size: number, strokes: ReactNode) {
-  return (
-    <svg
-      className="community-card-icon"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {strokes}
-    </svg>
-  );
+  return fixedStrokeIcon(size, strokes, "community-card-icon");
 }
 
 export const commentIcon = _fixedIcon(

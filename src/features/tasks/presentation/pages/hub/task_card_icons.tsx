@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
+import { fixedStrokeIcon } from "../../../../../core/widgets/common/fixed_stroke_icon";
 
-// The icons a task card draws, drawn as the icon set draws them but as fixed elements: one
-// svg each, with no wrapper, lookup or hook of the icon component, since a scroll fills a
-// screen of cards a frame. The strokes stay apart, as the set has them.
+// The strokes of the icons a task card draws itself, made once (`fixedStrokeIcon`).
 const _strokes: Readonly<Record<string, ReactNode>> = {
   // Clock.
   schedule_rounded: (
@@ -124,23 +123,7 @@ export function taskCardIcon(icon: string, size: number): ReactElement | null {
   if (!element) {
     const strokes = _strokes[icon];
     if (strokes === undefined) return null;
-    element = (
-      <svg
-        className="task-card-icon"
-        viewBox="0 0 24 24"
-        width={size}
-        height={size}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-        focusable="false"
-      >
-        {strokes}
-      </svg>
-    );
+    element = fixedStrokeIcon(size, strokes, "task-card-icon");
     _made.set(key, element);
   }
   return element;
