@@ -258,6 +258,9 @@ async function measure(
   const nodesAtFirstRow = await page.evaluate(() => document.getElementsByTagName("*").length);
   await startScrollTrace(page, trace);
   await bench.beforeScroll?.(page);
+  // The finger lifts after a press: a mouse left resting over the list would have the browser
+  // hit-test under it and send pointer events to the rows on every frame, which a phone does not.
+  await page.mouse.move(-1, -1);
   const scrolled = await page.evaluate(
     async ({ rootSel, rowSel, key, scrollerSel, moreSel, pressMore, want, settle, timeoutMs }) => {
       // No named helpers in here: the bench's compiler would wrap them in a function the page lacks.

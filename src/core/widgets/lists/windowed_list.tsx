@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type FocusEvent,
@@ -358,6 +358,7 @@ function WindowedRows<T>({
       : (instance) => _placeHeight(instance, listRef.current),
   });
   useRowsInFront(virtualizer, endAnchored, items, keyOf);
+  const readerRow = useReaderRowKept(virtualizer, !endAnchored, items, keyOf, scroller);
   const recycled = useKeyedSlots(recycleRows, virtualizer);
 
   const Outer = asList ? "ul" : "div";
@@ -370,6 +371,7 @@ function WindowedRows<T>({
           Math.min(items.length, _rowsBeforeLayout(estimateSize + gap, overscan)),
           (index) => keyOf(items.at(index) as T, index),
         ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
+  readerRow?.note(virtualizer.getVirtualItems());
   const slots = recycled?.slotsOf(rows) ?? null;
   // Where rows stay put their elements stand in the order of their slots.
   const drawnRows =
@@ -575,6 +577,77 @@ function useRowsInFront<T>(
     virtualizer.scrollOffset = offset + (total - last.total);
   }
   seen.current = { count, firstKey, lastKey, total };
+}
+
+/**
+ * Rows sorted in above the row the reader is at (a page read into a sorted list, a section that
+ * grows above another) push it and every row after it down, and the list would draw a screen of
+ * other rows under the reader. The list keeps the reader's row where it stood instead, as a
+ * browser keeps the reader's place in a page that grows above it. At the list's top nothing is
+ * kept: a row put in front there shows.
+ */
+function useReaderRowKept<T>(
+  virtualizer: Virtualizer<HTMLElement, Element>,
+  on: boolean,
+  items: readonly T[] | IndexedItems<T>,
+  keyOf: (item: T, index: number) => string,
+  scroller: HTMLElement | null,
+) {
+  const reader = useRef<{
+    readonly items: readonly T[] | IndexedItems<T>;
+    readonly key: string;
+    readonly index: number;
+    readonly start: number;
+  } | null>(null);
+  const moved = useRef(0);
+  useLayoutEffect(() => {
+    if (moved.current === 0 || !scroller) return;
+    scroller.scrollTop += moved.current;
+    moved.current = 0;
+  });
+  if (!on) return null;
+  const last = reader.current;
+  const offset = virtualizer.scrollOffset;
+  if (last !== null && last.items !== items && offset !== null) {
+    // Places the rows as they are now, to find where the reader's row went.
+    virtualizer.getVirtualItems();
+    const index = _indexOfKey(items, keyOf, last.key, last.index);
+    const now = index === null ? undefined : virtualizer.measurementsCache[index];
+    if (now && now.start !== last.start) {
+      const by = now.start - last.start;
+      virtualizer.scrollOffset = offset + by;
+      moved.current += by;
+    }
+  }
+  return {
+    /** Keeps the first row the screen shows, once the reader has scrolled into the list. */
+    note(drawn: readonly VirtualItem[]) {
+      const at = virtualizer.scrollOffset ?? 0;
+      const first = drawn[0];
+      const row = first && at > first.start ? drawn.find((item) => item.end > at) : undefined;
+      reader.current = row
+        ? { items, key: String(row.key), index: row.index, start: row.start }
+        : null;
+    },
+  };
+}
+
+/** The place of the row keyed `key`, looked for from where it was (rows above it came or went). */
+function _indexOfKey<T>(
+  items: readonly T[] | IndexedItems<T>,
+  keyOf: (item: T, index: number) => string,
+  key: string,
+  was: number,
+): number | null {
+  const count = items.length;
+  const keyAt = (index: number) => keyOf(items.at(index) as T, index);
+  for (let index = Math.min(was, count - 1); index < count; index++) {
+    if (index >= 0 && keyAt(index) === key) return index;
+  }
+  for (let index = Math.min(was, count) - 1; index >= 0; index--) {
+    if (keyAt(index) === key) return index;
+  }
+  return null;
 }
 
 interface _Span {

@@ -2,6 +2,32 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { WindowedList } from "../windowed_list";
 
+/**
+ * A 500-high scroller as a browser would size it (jsdom has no layout); `show` draws a list in it
+ * and `scrollTo` scrolls it.
+ */
+export function sizedScroller() {
+  const inScroller = (list: ReactNode) => (
+    <div data-testid="scroller" style={{ overflowY: "auto" }}>
+      {list}
+    </div>
+  );
+  const view = render(inScroller(null));
+  const scroller = screen.getByTestId("scroller");
+  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
+  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
+  return {
+    scroller,
+    show: (list: ReactNode) => view.rerender(inScroller(list)),
+    scrollTo(top: number) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    },
+  };
+}
+
 /** Rows named "Notice 1" … "Notice n". */
 export const rowsOf = (count: number) =>
   Array.from({ length: count }, (_, index) => `Notice ${index + 1}`);
@@ -12,39 +38,26 @@ export const rowsOf = (count: number) =>
  * count (a page read in); `scrollTo` scrolls and waits for the row it names.
  */
 export function scrolledList({ count = 2000, rowsStayPut = false } = {}) {
-  const inScroller = (list: ReactNode) => (
-    <div data-testid="scroller" style={{ overflowY: "auto" }}>
-      {list}
-    </div>
-  );
-  const view = render(inScroller(null));
-  const scroller = screen.getByTestId("scroller");
-  // No layout here: the scroller is given the sizes a browser would report.
-  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
-  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
+  const inScroller = sizedScroller();
+  const { show } = inScroller;
   const showRows = (rows: number) =>
-    view.rerender(
-      inScroller(
-        <WindowedList
-          asList
-          fixedSize
-          recycleRows
-          rowsStayPut={rowsStayPut}
-          ariaLabel="People"
-          items={rowsOf(rows)}
-          keyOf={(item) => item}
-          estimateSize={100}
-          overscan={2}
-          renderItem={(item) => <button type="button">{item}</button>}
-        />,
-      ),
+    show(
+      <WindowedList
+        asList
+        fixedSize
+        recycleRows
+        rowsStayPut={rowsStayPut}
+        ariaLabel="People"
+        items={rowsOf(rows)}
+        keyOf={(item) => item}
+        estimateSize={100}
+        overscan={2}
+        renderItem={(item) => <button type="button">{item}</button>}
+      />,
     );
   showRows(count);
   const scrollTo = async (top: number, firstShown: string) => {
-    act(() => {
-      scroller.scrollTop = top;
-      fireEvent.scroll(scroller);
-    });
+    inScroller.scrollTo(top);
     await screen.findByRole("button", { name: firstShown });
   };
   return { scrollTo, showRows };
