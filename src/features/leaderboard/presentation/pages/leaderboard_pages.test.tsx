@@ -186,7 +186,7 @@ describe("LeaderboardHubPage", () => {
   });
 
   it("lists all fifty ranked people under Overall, best first, with the viewer marked", async () => {
-    seed({ activeCompanyID: 7, activeBranchID: 101, activeEmployeeID: 520, userId: 50 });
+    seed({ activeCompanyID: 7, activeBranchID: 101, activeEmployeeID: 549, userId: 50 });
     // The server's order is not the ranking: scores run upwards here.
     const entries = Array.from({ length: 50 }, (_, i) => ({ employeeId: 501 + i, score: i + 1 }));
     const holder = hubHolder(async () =>
@@ -197,13 +197,13 @@ describe("LeaderboardHubPage", () => {
     await userEvent.click(screen.getByRole("tab", { name: "Overall" }));
     const card = await screen.findByRole("region", { name: "Overall ranks" });
     expect(screen.getByRole("tab", { name: "Overall" })).toHaveAttribute("aria-selected", "true");
-    const names = within(card)
-      .getAllByRole("listitem")
-      .map((row) => row.querySelector(".kavro-lb-row__name")?.textContent);
-    expect(names).toHaveLength(50);
-    expect(names.slice(0, 2)).toEqual(["Employee #550", "Employee #549"]);
-    expect(names[30]).toBe("Employee #520 (you)");
-    expect(names.at(-1)).toBe("Employee #501");
+    // A screen of rows is drawn; each tells its place among all fifty.
+    const rows = within(card).getAllByRole("listitem");
+    expect(rows.length).toBeLessThan(50);
+    expect(rows[0]).toHaveAttribute("aria-setsize", "50");
+    const names = rows.map((row) => row.querySelector(".kavro-lb-row__name")?.textContent);
+    expect(names.slice(0, 3)).toEqual(["Employee #550", "Employee #549 (you)", "Employee #548"]);
+    expect(rows[2].querySelector(".kavro-lb-row__rank")).toHaveTextContent("3");
   });
 
   it("says the hub failed while nothing loaded", async () => {

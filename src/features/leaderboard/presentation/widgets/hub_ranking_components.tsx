@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
+import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { KavroAvatar } from "../../../../core/widgets/media/kavro_image";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSheetTitle } from "../../../../core/widgets/sheets/kavro_sheet_title";
@@ -184,7 +185,7 @@ export function AggregateRankRow({
 }) {
   const sub = [row.designation, _entryInsightText(row)].filter((part) => part !== "").join(" · ");
   return (
-    <li className="kavro-lb-row">
+    <div className="kavro-lb-row">
       <button type="button" className="kavro-lb-row__open" onClick={() => onOpen(row.employeeId)}>
         <span className={`kavro-lb-row__rank${isViewer ? " kavro-lb-row__rank--you" : ""}`}>
           {rank}
@@ -213,9 +214,59 @@ export function AggregateRankRow({
       >
         <KavroIcon icon="info_outline_rounded" size={20} color="var(--kavro-on-surface-variant)" />
       </button>
-    </li>
+    </div>
   );
 }
+
+/** A row's height as drawn: a 56 px row and its padding and rule. */
+const _rankRowHeight = 73;
+const _rankKey = (row: AggregateEntry) => String(row.employeeId);
+
+/**
+ * A section's ranks (the server's whole list, up to 50), windowed: opening a section draws a
+ * screen of rows, not all of them.
+ */
+function RankRows({
+  rows,
+  rankOf,
+  scope,
+  viewerEmployeeId,
+  onOpen,
+}: {
+  rows: readonly AggregateEntry[];
+  rankOf: (row: AggregateEntry, index: number) => number;
+  scope: LeaderboardEvidenceScope;
+  viewerEmployeeId: number | null;
+  onOpen: (employeeId: number) => void;
+}) {
+  const renderRow = useCallback(
+    (row: AggregateEntry, index: number) => (
+      <AggregateRankRow
+        row={row}
+        rank={rankOf(row, index)}
+        scope={scope}
+        isViewer={row.employeeId === viewerEmployeeId}
+        onOpen={onOpen}
+      />
+    ),
+    [rankOf, scope, viewerEmployeeId, onOpen],
+  );
+  return (
+    <WindowedList
+      asList
+      className="kavro-lb-list"
+      items={rows}
+      keyOf={_rankKey}
+      estimateSize={_rankRowHeight}
+      wholeUpTo={12}
+      overscan={4}
+      renderItem={renderRow}
+    />
+  );
+}
+
+const _rankOfRow = (row: AggregateEntry) => row.rank;
+const _rankByPlace = (_row: AggregateEntry, index: number) => index + 1;
 
 export function openEvidenceSheet(
   row: AggregateEntry,
@@ -261,21 +312,13 @@ export function AggregatedRanks({
 }) {
   return (
     <LeaderboardCard title="Overall ranks">
-      <ul
-        className="kavro-lb-list kavro-lb-list--long"
-        style={{ listStyle: "none", margin: 0, padding: 0 }}
-      >
-        {rows.map((row) => (
-          <AggregateRankRow
-            key={row.employeeId}
-            row={row}
-            rank={row.rank}
-            scope="overall"
-            isViewer={row.employeeId === viewerEmployeeId}
-            onOpen={onOpen}
-          />
-        ))}
-      </ul>
+      <RankRows
+        rows={rows}
+        rankOf={_rankOfRow}
+        scope="overall"
+        viewerEmployeeId={viewerEmployeeId}
+        onOpen={onOpen}
+      />
     </LeaderboardCard>
   );
 }
@@ -304,18 +347,13 @@ export function RankMetricTab({
   const scope = evidenceScopeFor(metric?.key ?? "");
   return (
     <LeaderboardCard title={title}>
-      <ul className="kavro-lb-list--long" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-        {rows.map((row, index) => (
-          <AggregateRankRow
-            key={row.employeeId}
-            row={row}
-            rank={index + 1}
-            scope={scope}
-            isViewer={row.employeeId === viewerEmployeeId}
-            onOpen={onOpen}
-          />
-        ))}
-      </ul>
+      <RankRows
+        rows={rows}
+        rankOf={_rankByPlace}
+        scope={scope}
+        viewerEmployeeId={viewerEmployeeId}
+        onOpen={onOpen}
+      />
     </LeaderboardCard>
   );
 }
