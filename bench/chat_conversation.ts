@@ -17,7 +17,7 @@ import {
   startScrollTrace,
   stopScrollTrace,
 } from "./support/long_tasks";
-import { median, ms, ratio, verdict } from "./support/verdict";
+import { fixed, median, ms, ratio, verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
 const CPU_RATE = Math.max(1, Number(process.env.BENCH_CPU_RATE ?? "4") || 4);
@@ -263,14 +263,14 @@ async function main(): Promise<void> {
     const at = (f: { load: number }) => `load ${f.load.toFixed(1)}`;
     const head = `conversation of ${SIZE} messages at ${CPU_RATE}x CPU, ${RUNS} runs`;
     console.log(
-      `${head}: newest messages ${ms(a.newest)} (${at(a)}; baseline ${BASELINE} messages ${ms(b.newest)}, ${at(b)}, ratio ${ratio(a.newest, b.newest)}), ` +
+      `${head}: newest messages ${ms(a.newest)} (${at(a)}; baseline ${BASELINE} messages ${ms(b.newest)}, ${at(b)}, ratio ${fixed(ratio(a.newest, b.newest))}), ` +
         `DOM nodes ${a.nodes} (baseline ${b.nodes}), tasks over ${TARGET_TASK_MS} ms scrolling back to the oldest by run ${a.scrollPerRun} ms (baseline ${b.scrollPerRun} ms), ` +
         `${LIVE} live messages: DOM nodes ${a.liveNodes}, tasks over ${TARGET_TASK_MS} ms by run ${a.livePerRun} ms (baseline ${b.livePerRun} ms)`,
     );
     const newestRatio = b.newest > 0 ? a.newest / b.newest : Number.POSITIVE_INFINITY;
     verdict(
       `${head}: newest messages against ${BASELINE} messages, median (${at(a)})`,
-      `${ms(a.newest)} vs ${ms(b.newest)}, ratio ${ratio(a.newest, b.newest)}`,
+      `${ms(a.newest)} vs ${ms(b.newest)}, ratio ${fixed(ratio(a.newest, b.newest))}`,
       newestRatio <= TARGET_RATIO,
       `≤ ${TARGET_RATIO}×`,
     );

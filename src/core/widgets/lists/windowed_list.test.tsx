@@ -10,8 +10,14 @@ import {
   windowedListThreshold,
 } from "./windowed_list";
 
-/** The rows' resize observers, whose reports a test delivers as the browser would after layout. */
-function stubResizeReports(): { deliver: ResizeObserverCallback; targets: Set<Element> }[] {
+/**
+ * The rows' resize observers, whose reports a test delivers as the browser would after layout.
+ * The list's own first report (it looks for its scroller then) comes as it is observed.
+ */
+function stubResizeReports({ listReported = true } = {}): {
+  deliver: ResizeObserverCallback;
+  targets: Set<Element>;
+}[] {
   const reports: { deliver: ResizeObserverCallback; targets: Set<Element> }[] = [];
   vi.stubGlobal(
     "ResizeObserver",
@@ -23,6 +29,10 @@ function stubResizeReports(): { deliver: ResizeObserverCallback; targets: Set<El
       }
       observe(target: Element) {
         this.report.targets.add(target);
+        if (listReported && target.classList.contains("kavro-windowed-list")) {
+          const entry = { target } as unknown as ResizeObserverEntry;
+          this.report.deliver([entry], this as never);
+        }
       }
       unobserve(target: Element) {
         this.report.targets.delete(target);
@@ -521,7 +531,10 @@ describe("WindowedList of measured rows at the end of its scroller", () => {
 });
 
 describe("rowSizeAfterLayout", () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   // Row 1 was measured at 73 px before; row 2 never was. The estimate is 40.
   const virtualizer = {
@@ -561,5 +574,38 @@ describe("rowSizeAfterLayout", () => {
     );
     expect(screen.getAllByRole("listitem").length).toBeGreaterThan(0);
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it("looks for its scroller once the frame has laid it out, not as its rows go in", async () => {
+    const reports = stubResizeReports({ listReported: false });
+    const styles = vi.spyOn(window, "getComputedStyle");
+    render(
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        <WindowedList
+          asList
+          ariaLabel="Documents"
+          items={rowsOf(500)}
+          keyOf={(item) => item}
+          estimateSize={100}
+          overscan={2}
+          renderItem={(item) => item}
+        />
+      </div>,
+    );
+    expect(styles).not.toHaveBeenCalled();
+    const scroller = screen.getByTestId("scroller");
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 50_000 });
+    const list = screen.getByRole("list");
+    const laidOut = reports.find((report) => report.targets.has(list));
+    expect(laidOut).toBeDefined();
+    act(() => laidOut?.deliver([{ target: list } as never], {} as ResizeObserver));
+    // Found then, the scroller moves the window.
+    act(() => {
+      scroller.scrollTop = 5000;
+      fireEvent.scroll(scroller);
+    });
+    expect(await screen.findByText("Notice 52")).toBeInTheDocument();
+    expect(screen.queryByText("Notice 1")).toBeNull();
   });
 });

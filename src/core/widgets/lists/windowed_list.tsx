@@ -314,14 +314,31 @@ function WindowedRows<T>({
   const [scrollMargin, setScrollMargin] = useState(0);
 
   useLayoutEffect(() => {
-    const parent = _scrollParent(listRef.current);
-    setScroller(parent);
-    if (parent && listRef.current) {
-      const top = listRef.current.getBoundingClientRect().top;
-      const parentTop =
-        parent === document.scrollingElement ? 0 : parent.getBoundingClientRect().top;
-      setScrollMargin(top - parentTop + parent.scrollTop);
+    const list = listRef.current;
+    if (!list) return;
+    const find = () => {
+      const parent = _scrollParent(list);
+      setScroller(parent);
+      if (parent) {
+        const top = list.getBoundingClientRect().top;
+        const parentTop =
+          parent === document.scrollingElement ? 0 : parent.getBoundingClientRect().top;
+        setScrollMargin(top - parentTop + parent.scrollTop);
+      }
+    };
+    if (typeof ResizeObserver === "undefined") {
+      find();
+      return;
     }
+    // Looked for once the frame has laid the page out, when its styles and boxes cost nothing
+    // to read: read as the rows go in, they would lay the whole page out inside the commit,
+    // and a section opening a screen of rows at once would hold the page in one long task.
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      find();
+    });
+    laidOut.observe(list);
+    return () => laidOut.disconnect();
   }, []);
 
   // The virtualizer lays out every row again whenever the key reader changes,

@@ -119,8 +119,14 @@ describe("WindowedList of recycled measured rows", () => {
     vi.stubGlobal(
       "ResizeObserver",
       class {
+        constructor(readonly deliver: ResizeObserverCallback) {}
         observe(target: Element) {
           observed.push(target);
+          // The list's first report, as it is observed: it looks for its scroller then.
+          if (target.classList.contains("kavro-windowed-list")) {
+            const entry = { target } as unknown as ResizeObserverEntry;
+            this.deliver([entry], this as never);
+          }
         }
         unobserve() {}
         disconnect() {}
