@@ -323,6 +323,10 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
             keyOf={_documentKey}
             estimateSize={_rowEstimate}
             gap={10}
+            // A swipe's offset lasts only while the finger is down, so a row keeps no state
+            // of its own a scroll could hand to another document.
+            recycleRows
+            rowsStayPut
             renderItem={(doc) => (
               <RegisterRow
                 doc={doc}
