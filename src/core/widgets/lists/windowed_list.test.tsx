@@ -2,7 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import type { Virtualizer } from "@tanstack/react-virtual";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { rowsOf, scrolledList } from "./testing/scrolled_list";
+import { rowsOf, scrolledList, sizedScroller } from "./testing/scrolled_list";
 import {
   fixedRowSpan,
   rowSizeAfterLayout,
@@ -579,32 +579,25 @@ describe("rowSizeAfterLayout", () => {
   it("looks for its scroller once the frame has laid it out, not as its rows go in", async () => {
     const reports = stubResizeReports({ listReported: false });
     const styles = vi.spyOn(window, "getComputedStyle");
-    render(
-      <div data-testid="scroller" style={{ overflowY: "auto" }}>
-        <WindowedList
-          asList
-          ariaLabel="Documents"
-          items={rowsOf(500)}
-          keyOf={(item) => item}
-          estimateSize={100}
-          overscan={2}
-          renderItem={(item) => item}
-        />
-      </div>,
+    const { show, scrollTo } = sizedScroller();
+    show(
+      <WindowedList
+        asList
+        ariaLabel="Documents"
+        items={rowsOf(500)}
+        keyOf={(item) => item}
+        estimateSize={100}
+        overscan={2}
+        renderItem={(item) => item}
+      />,
     );
     expect(styles).not.toHaveBeenCalled();
-    const scroller = screen.getByTestId("scroller");
-    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
-    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 50_000 });
     const list = screen.getByRole("list");
     const laidOut = reports.find((report) => report.targets.has(list));
     expect(laidOut).toBeDefined();
     act(() => laidOut?.deliver([{ target: list } as never], {} as ResizeObserver));
     // Found then, the scroller moves the window.
-    act(() => {
-      scroller.scrollTop = 5000;
-      fireEvent.scroll(scroller);
-    });
+    scrollTo(5000);
     expect(await screen.findByText("Notice 52")).toBeInTheDocument();
     expect(screen.queryByText("Notice 1")).toBeNull();
   });

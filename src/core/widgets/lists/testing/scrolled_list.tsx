@@ -14,6 +14,7 @@ export function sizedScroller() {
   );
   const view = render(inScroller(null));
   const scroller = screen.getByTestId("scroller");
+  // No layout here: the scroller is given the sizes a browser would report.
   Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 500 });
   Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 200_000 });
   return {

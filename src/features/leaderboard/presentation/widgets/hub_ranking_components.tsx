@@ -228,28 +228,26 @@ const _rankKey = (row: AggregateEntry) => String(row.employeeId);
  */
 function RankRows({
   rows,
-  rankOf,
   scope,
   viewerEmployeeId,
   onOpen,
 }: {
   rows: readonly AggregateEntry[];
-  rankOf: (row: AggregateEntry, index: number) => number;
   scope: LeaderboardEvidenceScope;
   viewerEmployeeId: number | null;
   onOpen: (employeeId: number) => void;
 }) {
   const renderRow = useCallback(
-    (row: AggregateEntry, index: number) => (
+    (row: AggregateEntry) => (
       <AggregateRankRow
         row={row}
-        rank={rankOf(row, index)}
+        rank={row.rank}
         scope={scope}
         isViewer={row.employeeId === viewerEmployeeId}
         onOpen={onOpen}
       />
     ),
-    [rankOf, scope, viewerEmployeeId, onOpen],
+    [scope, viewerEmployeeId, onOpen],
   );
   return (
     <WindowedList
@@ -264,9 +262,6 @@ function RankRows({
     />
   );
 }
-
-const _rankOfRow = (row: AggregateEntry) => row.rank;
-const _rankByPlace = (_row: AggregateEntry, index: number) => index + 1;
 
 export function openEvidenceSheet(
   row: AggregateEntry,
@@ -312,13 +307,7 @@ export function AggregatedRanks({
 }) {
   return (
     <LeaderboardCard title="Overall ranks">
-      <RankRows
-        rows={rows}
-        rankOf={_rankOfRow}
-        scope="overall"
-        viewerEmployeeId={viewerEmployeeId}
-        onOpen={onOpen}
-      />
+      <RankRows rows={rows} scope="overall" viewerEmployeeId={viewerEmployeeId} onOpen={onOpen} />
     </LeaderboardCard>
   );
 }
@@ -347,13 +336,7 @@ export function RankMetricTab({
   const scope = evidenceScopeFor(metric?.key ?? "");
   return (
     <LeaderboardCard title={title}>
-      <RankRows
-        rows={rows}
-        rankOf={_rankByPlace}
-        scope={scope}
-        viewerEmployeeId={viewerEmployeeId}
-        onOpen={onOpen}
-      />
+      <RankRows rows={rows} scope={scope} viewerEmployeeId={viewerEmployeeId} onOpen={onOpen} />
     </LeaderboardCard>
   );
 }
