@@ -26,13 +26,15 @@ export function longTasksBetween(page: Page, from: number, to: number): Promise<
 
 /**
  * BENCH_TRACE=<file>: where a scroll bench writes a Chromium trace of its first large run;
- * `scroll_trace_report.ts` beside this file sums one up.
+ * `scroll_trace_report.ts` beside this file sums one up. BENCH_PROFILE=1 adds the script's
+ * samples (which lengthen every task: read the figures of such a run for where, not how long).
  */
 export const SCROLL_TRACE = process.env.BENCH_TRACE;
 
 /**
  * Starts a Chromium trace of `page` that shows tasks, script and both collectors (the script
- * heap's and the page's own, which also starts full collections), if asked for.
+ * heap's and the page's own, which also starts full collections), and the script's samples
+ * under BENCH_PROFILE, if asked for.
  */
 export async function startScrollTrace(page: Page, path: string | undefined): Promise<void> {
   const browser = page.context().browser();
@@ -46,6 +48,7 @@ export async function startScrollTrace(page: Page, path: string | undefined): Pr
       "cppgc",
       "disabled-by-default-cppgc",
       "toplevel",
+      ...(process.env.BENCH_PROFILE ? ["disabled-by-default-v8.cpu_profiler"] : []),
     ],
   });
 }

@@ -3,9 +3,13 @@
 // garbage made between two of them (the page's own heap apart from the script heap), the task
 // that holds each full collection's final pause (how much of it is script, and which), and
 // where the time of every long task went.
-//   NODE_OPTIONS=--max-old-space-size=4096 npx tsx bench/support/scroll_trace_report.ts <trace> [rows]
-// `rows` (the rows scrolled through) turns the garbage rate into bytes per row.
-import { readFileSync } from "node:fs";
+//   NODE_OPTIONS=--max-old-space-size=4096 npx tsx bench/support/scroll_trace_report.ts <trace> [rows] [build]
+// `rows` (the rows scrolled through) turns the garbage rate into bytes per row. A trace taken
+// with BENCH_PROFILE=1 holds the script's samples too: given the bench's build folder
+// (bench/out/<name>), they are summed by the source function they ran, through its source maps.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
 
 interface TraceEvent {
   readonly name: string;
@@ -14,6 +18,7 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  readonly id?: string;
   readonly args?: {
     readonly name?: string;
     readonly value?: string;
@@ -23,7 +28,25 @@ interface TraceEvent {
       readonly url?: string;
       readonly lineNumber?: number;
       readonly columnNumber?: number;
+      readonly startTime?: number;
+      readonly cpuProfile?: {
+        readonly nodes?: readonly ProfileNode[];
+        readonly samples?: readonly number[];
+      };
+      readonly timeDeltas?: readonly number[];
     };
+  };
+}
+
+/** A node of V8's sampled call tree, as a trace's profile chunks give it. */
+interface ProfileNode {
+  readonly id: number;
+  readonly parent?: number;
+  readonly callFrame: {
+    readonly functionName: string;
+    readonly url?: string;
+    readonly lineNumber?: number;
+    readonly columnNumber?: number;
   };
 }
 
@@ -250,9 +273,140 @@ function report(path: string, rows: number | null): void {
   }
 }
 
-const [path, rows] = process.argv.slice(2);
+/** One sample of the script: the call tree node it stood in, and when. */
+interface Sample {
+  readonly node: string;
+  readonly ts: number;
+}
+
+/** The samples of the page's main thread and their call tree, keyed "<profile>:<node>". */
+function samplesOf(events: readonly TraceEvent[], thread: string) {
+  const nodes = new Map<string, ProfileNode>();
+  const parents = new Map<string, string>();
+  const samples: Sample[] = [];
+  const clocks = new Map<string, number>();
+  for (const e of events) {
+    if (e.name === "Profile" && e.id && `${e.pid}:${e.tid}` === thread) {
+      clocks.set(e.id, e.args?.data?.startTime ?? 0);
+    }
+  }
+  for (const e of events) {
+    const profile = e.id;
+    if (e.name !== "ProfileChunk" || !profile || !clocks.has(profile)) continue;
+    const data = e.args?.data;
+    for (const node of data?.cpuProfile?.nodes ?? []) {
+      nodes.set(`${profile}:${node.id}`, node);
+      if (node.parent !== undefined)
+        parents.set(`${profile}:${node.id}`, `${profile}:${node.parent}`);
+    }
+    let at = clocks.get(profile) ?? 0;
+    const deltas = data?.timeDeltas ?? [];
+    (data?.cpuProfile?.samples ?? []).forEach((node, i) => {
+      at += deltas[i] ?? 0;
+      samples.push({ node: `${profile}:${node}`, ts: at });
+    });
+    clocks.set(profile, at);
+  }
+  samples.sort((a, b) => a.ts - b.ts);
+  return { nodes, parents, samples };
+}
+
+/** Names a sampled function by its source, through the build's source maps. */
+function sourceNamer(build: string) {
+  const maps = new Map<string, TraceMap | null>();
+  const mapOf = (chunk: string) => {
+    if (!maps.has(chunk)) {
+      const file = join(build, "assets", `${chunk}.map`);
+      maps.set(chunk, existsSync(file) ? new TraceMap(readFileSync(file, "utf8")) : null);
+    }
+    return maps.get(chunk) ?? null;
+  };
+  return (frame: ProfileNode["callFrame"]): string | null => {
+    const chunk = frame.url?.split("/").pop();
+    if (!chunk) return null;
+    const map = mapOf(chunk);
+    const line = frame.lineNumber ?? -1;
+    if (!map || line < 0) return `${frame.functionName || "(anonymous)"} ${chunk}`;
+    const at = originalPositionFor(map, { line: line + 1, column: frame.columnNumber ?? 0 });
+    const source = at.source?.replace(/^.*node_modules\//, "").replace(/^.*?src\//, "src/");
+    return `${at.name ?? frame.functionName ?? "(anonymous)"} ${source ?? chunk}:${at.line ?? 0}`;
+  };
+}
+
+/**
+ * The script's time by function: its own time, where a built-in (a layout a style read forces,
+ * a DOM call) is told by the source function that called it.
+ */
+function scriptBySource(path: string, build: string): void {
+  const raw = JSON.parse(readFileSync(path, "utf8")) as
+    | TraceEvent[]
+    | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(raw) ? raw : raw.traceEvents;
+  const thread = pageMainThread(events);
+  const { nodes, parents, samples } = samplesOf(events, thread);
+  if (samples.length === 0) {
+    console.log("no script samples in the trace (taken without BENCH_PROFILE=1)");
+    return;
+  }
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === thread);
+  const spans = own
+    .filter((e): e is Span => e.ph === "X" && typeof e.dur === "number")
+    .sort((a, b) => a.ts - b.ts);
+  const scrolls = spans.filter(
+    (e) => e.name === "EventDispatch" && e.args?.data?.type === "scroll",
+  );
+  const from = scrolls[0]?.ts ?? 0;
+  const to = scrolls.at(-1)?.ts ?? Number.POSITIVE_INFINITY;
+  const long = topTasks(spans).filter(
+    (t) => t.dur / 1000 > LONG_TASK_MS && t.ts >= from && t.ts <= to,
+  );
+  const named = sourceNamer(build);
+  const nameOf = (key: string): string | null => {
+    const node = nodes.get(key);
+    if (!node) return null;
+    const frame = node.callFrame;
+    if (["(idle)", "(program)", "(root)"].includes(frame.functionName)) return null;
+    const source = named(frame);
+    if (source) return source;
+    // A built-in: told by the nearest caller that has a source.
+    for (let up = parents.get(key); up; up = parents.get(up)) {
+      const caller = nodes.get(up);
+      const at = caller ? named(caller.callFrame) : null;
+      if (at) return `${frame.functionName || "(native)"} < ${at}`;
+    }
+    return frame.functionName || "(native)";
+  };
+  const all = new Map<string, number>();
+  const inLong = new Map<string, number>();
+  let task = 0;
+  for (let i = 0; i + 1 < samples.length; i++) {
+    const sample = samples[i] as Sample;
+    if (sample.ts < from || sample.ts > to) continue;
+    const name = nameOf(sample.node);
+    if (!name) continue;
+    // A gap longer than a sampling interval is time the thread was elsewhere.
+    const dur = Math.min((samples[i + 1] as Sample).ts - sample.ts, 1000);
+    all.set(name, (all.get(name) ?? 0) + dur);
+    while (task < long.length && (long[task] as Span).ts + (long[task] as Span).dur < sample.ts) {
+      task++;
+    }
+    const holder = long[task];
+    if (holder && holder.ts <= sample.ts) inLong.set(name, (inLong.get(name) ?? 0) + dur);
+  }
+  const top = (times: Map<string, number>, count: number) =>
+    [...times]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, us]) => `  ${ms(us).padStart(8)} ms  ${name}`)
+      .join("\n");
+  console.log(`script while scrolling, own time by function:\n${top(all, 25)}`);
+  console.log(`script inside the ${long.length} long tasks:\n${top(inLong, 15) || "  none"}`);
+}
+
+const [path, rows, build] = process.argv.slice(2);
 if (!path) {
-  console.error("usage: scroll_trace_report.ts <trace.json> [rows scrolled]");
+  console.error("usage: scroll_trace_report.ts <trace.json> [rows scrolled] [bench build folder]");
   process.exit(2);
 }
 report(path, rows ? Number(rows) : null);
+if (build) scriptBySource(path, build);
