@@ -1,4 +1,9 @@
-import { useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  observeElementOffset,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type FocusEvent,
@@ -363,6 +368,7 @@ function WindowedRows<T>({
     // scroll event, so the frame after it is not held up by mounting them;
     // the overscan covers the gap meanwhile.
     useFlushSync: false,
+    observeElementOffset: endAnchored ? _offsetInTransition : observeElementOffset,
     measureElement: rowSizeAfterLayout,
     // The list's height follows its rows' sizes at once, not a render later: a row measured
     // off its guess above the screen scrolls the list by the difference, which the scroller's
@@ -452,6 +458,23 @@ function WindowedRows<T>({
         );
       })}
     </Outer>
+  );
+}
+
+/**
+ * The scroller's offset as an end-anchored list follows it, with the rows a scroll brings in
+ * drawn in a transition: their render yields in slices, so a collection's pause that lands in it
+ * holds a short task, and only the commit is one piece. The list's height and the drawn rows'
+ * places are still written in the scroll's own event (`onChange`), so nothing moves under the
+ * reader meanwhile. (A scroll back through a long conversation drew its runs in one piece per
+ * screen, and each full collection's pause made a long task of one.)
+ */
+function _offsetInTransition(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => report(offset, isScrolling)),
   );
 }
 
