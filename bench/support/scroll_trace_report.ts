@@ -179,7 +179,19 @@ function scriptName(span: Span): string {
   return `${span.name}${data?.functionName ? ` ${data.functionName}` : ""}${at}`;
 }
 
-function report(path: string, rows: number | null): void {
+/** The page's main thread over the scroll: its events, spans, and top-level tasks in between. */
+interface ScrollView {
+  readonly events: readonly TraceEvent[];
+  readonly thread: string;
+  readonly own: readonly TraceEvent[];
+  readonly spans: readonly Span[];
+  readonly scrolls: readonly Span[];
+  readonly from: number;
+  readonly to: number;
+  readonly tasks: readonly Span[];
+}
+
+function scrollView(path: string): ScrollView {
   const raw = JSON.parse(readFileSync(path, "utf8")) as
     | TraceEvent[]
     | { traceEvents: TraceEvent[] };
@@ -195,6 +207,11 @@ function report(path: string, rows: number | null): void {
   const from = scrolls[0]?.ts ?? spans[0]?.ts ?? 0;
   const to = scrolls.at(-1)?.ts ?? spans.at(-1)?.ts ?? 0;
   const tasks = topTasks(spans).filter((t) => t.ts >= from && t.ts <= to);
+  return { events, thread, own, spans, scrolls, from, to, tasks };
+}
+
+function report(view: ScrollView, rows: number | null): void {
+  const { own, spans, scrolls, from, to, tasks } = view;
   const busy = tasks.reduce((sum, t) => sum + t.dur, 0);
   console.log(
     `scroll: ${ms(to - from)} ms, ${scrolls.length} scroll events, main thread busy ${((100 * busy) / Math.max(1, to - from)).toFixed(0)}%`,
@@ -337,29 +354,14 @@ function sourceNamer(build: string) {
  * The script's time by function: its own time, where a built-in (a layout a style read forces,
  * a DOM call) is told by the source function that called it.
  */
-function scriptBySource(path: string, build: string): void {
-  const raw = JSON.parse(readFileSync(path, "utf8")) as
-    | TraceEvent[]
-    | { traceEvents: TraceEvent[] };
-  const events = Array.isArray(raw) ? raw : raw.traceEvents;
-  const thread = pageMainThread(events);
-  const { nodes, parents, samples } = samplesOf(events, thread);
+function scriptBySource(view: ScrollView, build: string): void {
+  const { nodes, parents, samples } = samplesOf(view.events, view.thread);
   if (samples.length === 0) {
     console.log("no script samples in the trace (taken without BENCH_PROFILE=1)");
     return;
   }
-  const own = events.filter((e) => `${e.pid}:${e.tid}` === thread);
-  const spans = own
-    .filter((e): e is Span => e.ph === "X" && typeof e.dur === "number")
-    .sort((a, b) => a.ts - b.ts);
-  const scrolls = spans.filter(
-    (e) => e.name === "EventDispatch" && e.args?.data?.type === "scroll",
-  );
-  const from = scrolls[0]?.ts ?? 0;
-  const to = scrolls.at(-1)?.ts ?? Number.POSITIVE_INFINITY;
-  const long = topTasks(spans).filter(
-    (t) => t.dur / 1000 > LONG_TASK_MS && t.ts >= from && t.ts <= to,
-  );
+  const { from, to } = view;
+  const long = view.tasks.filter((t) => t.dur / 1000 > LONG_TASK_MS);
   const named = sourceNamer(build);
   const nameOf = (key: string): string | null => {
     const node = nodes.get(key);
@@ -408,5 +410,6 @@ if (!path) {
   console.error("usage: scroll_trace_report.ts <trace.json> [rows scrolled] [bench build folder]");
   process.exit(2);
 }
-report(path, rows ? Number(rows) : null);
-if (build) scriptBySource(path, build);
+const view = scrollView(path);
+report(view, rows ? Number(rows) : null);
+if (build) scriptBySource(view, build);
