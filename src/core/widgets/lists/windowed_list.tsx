@@ -70,6 +70,12 @@ export interface WindowedListProps<T> {
    * a scroll leaves to the collector. Elsewhere rows are recycled in order, as without it.
    */
   rowsStayPut?: boolean;
+  /**
+   * With `recycleRows`, for measured rows of a few shapes (a picture card, a file card): a row
+   * a scroll brings in takes a going row of its own kind first, so its elements are filled
+   * rather than rebuilt in another shape.
+   */
+  rowKindOf?: (item: T, index: number) => string;
   /** Space between rows in px. */
   gap?: number;
   overscan?: number;
@@ -311,6 +317,7 @@ function WindowedRows<T>({
   endAnchored = false,
   recycleRows = false,
   rowsStayPut = false,
+  rowKindOf,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -382,7 +389,11 @@ function WindowedRows<T>({
   });
   useRowsInFront(virtualizer, endAnchored, items, keyOf);
   const readerRow = useReaderRowKept(virtualizer, !endAnchored, items, keyOf, scroller);
-  const recycled = useKeyedSlots(recycleRows, virtualizer);
+  const recycled = useKeyedSlots(
+    recycleRows,
+    virtualizer,
+    rowKindOf ? (index) => rowKindOf(items.at(index) as T, index) : undefined,
+  );
 
   const Outer = asList ? "ul" : "div";
   const Row = asList ? "li" : "div";
@@ -507,13 +518,16 @@ function _placeDrawnRows(instance: Virtualizer<HTMLElement, Element>, list: HTML
 /**
  * The slot (its key) of each drawn row, by the row's item: a row drawn before keeps its slot
  * wherever it moved, and a row coming in takes, lowest first, a slot of the rows going out, or
- * one no drawn row had. The focused row's slot is never given to another item: that row goes
- * as it would unrecycled.
+ * one no drawn row had. Where rows are of kinds (`kindOf` a row's key, `kindOfSlot` what each
+ * slot last held), a row coming in takes a going row of its own kind first. The focused row's
+ * slot is never given to another item: that row goes as it would unrecycled.
  */
 export function keyedRowSlots(
   drawn: ReadonlyMap<string, number>,
   keys: readonly string[],
   focusedKey: string | null,
+  kindOf?: (key: string) => string,
+  kindOfSlot?: ReadonlyMap<number, string>,
 ): Map<string, number> {
   const shown = new Set(keys);
   const used = new Set<number>();
@@ -524,14 +538,23 @@ export function keyedRowSlots(
   }
   free.sort((a, b) => a - b);
   const slots = new Map<string, number>();
-  let next = 0;
-  for (const key of keys) {
-    let slot = drawn.get(key);
-    if (slot === undefined)
-      slot = next < free.length ? (free[next++] as number) : _unusedSlot(used);
-    slots.set(key, slot);
+  const coming = keys.filter((key) => !drawn.has(key));
+  if (kindOf && kindOfSlot) {
+    for (const key of coming) {
+      const kind = kindOf(key);
+      const at = free.findIndex((slot) => kindOfSlot.get(slot) === kind);
+      if (at >= 0) slots.set(key, free.splice(at, 1)[0] as number);
+    }
   }
-  return slots;
+  let next = 0;
+  for (const key of coming) {
+    if (!slots.has(key)) {
+      slots.set(key, next < free.length ? (free[next++] as number) : _unusedSlot(used));
+    }
+  }
+  const ordered = new Map<string, number>();
+  for (const key of keys) ordered.set(key, drawn.get(key) ?? (slots.get(key) as number));
+  return ordered;
 }
 
 const _noKeyedSlots: ReadonlyMap<string, number> = new Map();
@@ -541,14 +564,22 @@ const _noKeyedSlots: ReadonlyMap<string, number> = new Map();
  * ref per item, so an element that takes another item is measured again (the virtualizer keeps
  * sizes by item, and the element's own size may not change to tell it).
  */
-function useKeyedSlots(on: boolean, virtualizer: Virtualizer<HTMLElement, Element>) {
+function useKeyedSlots(
+  on: boolean,
+  virtualizer: Virtualizer<HTMLElement, Element>,
+  kindAt?: (index: number) => string,
+) {
   const drawn = useRef<ReadonlyMap<string, number>>(_noKeyedSlots);
   const focusedKey = useRef<string | null>(null);
   const refs = useRef(new Map<string, (node: HTMLElement | null) => void>());
   const next = useRef<ReadonlyMap<string, number>>(_noKeyedSlots);
+  // The kind of row each slot holds as drawn, and as the render about to commit fills them.
+  const kinds = useRef(new Map<number, string>());
+  const nextKinds = useRef(new Map<number, string>());
   useLayoutEffect(() => {
     if (!on) return;
     drawn.current = next.current;
+    kinds.current = nextKinds.current;
     for (const key of refs.current.keys()) {
       if (!drawn.current.has(key)) refs.current.delete(key);
     }
@@ -556,11 +587,21 @@ function useKeyedSlots(on: boolean, virtualizer: Virtualizer<HTMLElement, Elemen
   if (!on) return null;
   return {
     slotsOf(rows: readonly _DrawnRow[]): ReadonlyMap<string, number> {
+      const kindOfKey = kindAt
+        ? new Map(rows.map((row) => [String(row.key), kindAt(row.index)]))
+        : null;
       next.current = keyedRowSlots(
         drawn.current,
         rows.map((row) => String(row.key)),
         focusedKey.current,
+        kindOfKey ? (key) => kindOfKey.get(key) as string : undefined,
+        kinds.current,
       );
+      if (kindOfKey) {
+        const filled = new Map(kinds.current);
+        for (const [key, slot] of next.current) filled.set(slot, kindOfKey.get(key) as string);
+        nextKinds.current = filled;
+      }
       return next.current;
     },
     measureAs(key: string) {

@@ -53,6 +53,23 @@ describe("keyedRowSlots", () => {
     const given = keyedRowSlots(before, keys, focused);
     expect(keys.map((key) => given.get(key))).toEqual(slots);
   });
+
+  // Rows of two shapes: a, c and e are pictures, the others files; slots 0 and 2 hold pictures.
+  const kindOf = (key: string) => ("ace".includes(key) ? "picture" : "file");
+  const held = new Map([
+    [0, "picture"],
+    [1, "file"],
+    [2, "picture"],
+    [3, "file"],
+  ]);
+  it.each([
+    ["a row coming in takes a going row of its own kind", ["c", "d", "f", "e"], [2, 3, 1, 0]],
+    ["with none of its kind left it takes another kind's", ["c", "d", "f", "g"], [2, 3, 1, 0]],
+    ["past the going rows it gets a slot none had", ["d", "e", "f", "g", "h"], [3, 0, 1, 2, 4]],
+  ])("%s", (_case, keys, slots) => {
+    const given = keyedRowSlots(drawn, keys, null, kindOf, held);
+    expect(keys.map((key) => given.get(key))).toEqual(slots);
+  });
 });
 
 describe("WindowedList of recycled measured rows", () => {

@@ -9,6 +9,7 @@ import {
   _fileIcon,
   _looksLikeImage,
   _looksLikePdf,
+  attachmentKindOf,
   companyDocumentFileName,
   employeeNameOf,
   expiringBannerTexts,
@@ -32,7 +33,10 @@ describe("attachment recognition", () => {
     ["a .jpg that only appears in the query", "https://f.example/view?name=a.jpg", "file"],
     ["an office file", "https://f.example/letters/offer.docx", "file"],
     ["a link with no extension", "https://f.example/file/123", "file"],
+    ["no link", "  ", "none"],
   ])("%s is a %s", (_case, link, kind) => {
+    expect(attachmentKindOf(link)).toBe(kind);
+    if (kind === "none") return;
     expect({ pdf: _looksLikePdf(link), image: _looksLikeImage(link) }).toEqual({
       pdf: kind === "pdf",
       image: kind === "image",

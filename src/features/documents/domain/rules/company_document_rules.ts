@@ -35,6 +35,16 @@ export function _fileIcon(url: string): string {
   return "insert_drive_file_outlined";
 }
 
+/** The shape of a document's attachment card, decided on the stored link. */
+export type AttachmentKind = "none" | "image" | "pdf" | "file";
+
+export function attachmentKindOf(url: string): AttachmentKind {
+  if (url.trim() === "") return "none";
+  if (_looksLikeImage(url)) return "image";
+  if (_looksLikePdf(url)) return "pdf";
+  return "file";
+}
+
 /** The register's rows and banners leave archived documents out unless asked. */
 export function visibleDocuments(
   documents: readonly KavroDocumentModel[],

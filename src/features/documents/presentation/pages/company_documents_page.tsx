@@ -29,8 +29,8 @@ import { DocumentConstants, type KavroDocumentModel } from "../../domain/entitie
 import {
   _employeeLookup,
   _fileIcon,
-  _looksLikeImage,
-  _looksLikePdf,
+  type AttachmentKind,
+  attachmentKindOf,
   companyDocumentFileName,
   employeeNameOf,
   expiringBannerTexts,
@@ -110,6 +110,16 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
     () => visibleDocuments(state.documents, showArchived),
     [state.documents, showArchived],
   );
+  // Decided once per document as it is first drawn: the list asks on every frame of a scroll.
+  const kinds = useMemo(() => new WeakMap<KavroDocumentModel, AttachmentKind>(), []);
+  const kindOf = (doc: KavroDocumentModel) => {
+    let kind = kinds.get(doc);
+    if (kind === undefined) {
+      kind = attachmentKindOf(doc.fileUrl);
+      kinds.set(doc, kind);
+    }
+    return kind;
+  };
 
   // The branch stays: a pull refreshes what the screen was opened for.
   const pull = usePullToRefresh(() => {
@@ -327,9 +337,11 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
             // of its own a scroll could hand to another document.
             recycleRows
             rowsStayPut
+            rowKindOf={kindOf}
             renderItem={(doc) => (
               <RegisterRow
                 doc={doc}
+                kind={kindOf(doc)}
                 employeeName={employeeNameOf(lookup, doc.employeeId)}
                 selectionMode={selectionMode}
                 selected={selectedIds.includes(doc.id)}
@@ -404,6 +416,7 @@ function DocumentsSkeleton() {
 
 function RegisterRow({
   doc,
+  kind,
   employeeName,
   selectionMode,
   selected,
@@ -413,6 +426,7 @@ function RegisterRow({
   notify,
 }: {
   doc: KavroDocumentModel;
+  kind: AttachmentKind;
   employeeName: string;
   selectionMode: boolean;
   selected: boolean;
@@ -484,16 +498,24 @@ function RegisterRow({
           )}
         </div>
         <div className="kavro-company-documents__attachment">
-          <AttachmentPreview doc={doc} notify={notify} />
+          <AttachmentPreview doc={doc} kind={kind} notify={notify} />
         </div>
       </div>
     </div>
   );
 }
 
-function AttachmentPreview({ doc, notify }: { doc: KavroDocumentModel; notify: _Notify }) {
+function AttachmentPreview({
+  doc,
+  kind,
+  notify,
+}: {
+  doc: KavroDocumentModel;
+  kind: AttachmentKind;
+  notify: _Notify;
+}) {
   const navigator = useNavigator();
-  const link = doc.fileUrl.trim() === "" ? "" : _resolveUrl(doc.fileUrl);
+  const link = kind === "none" ? "" : _resolveUrl(doc.fileUrl);
   if (link === "") return <p className="kavro-text-body-small">No attachment available.</p>;
   const date = doc.updatedAt ? _formatDate(doc.updatedAt) : "";
   const row = (
@@ -502,7 +524,7 @@ function AttachmentPreview({ doc, notify }: { doc: KavroDocumentModel; notify: _
       <span className="kavro-text-body-small">{date}</span>
     </div>
   );
-  if (_looksLikeImage(doc.fileUrl)) {
+  if (kind === "image") {
     const safe = safeDocumentLink(link);
     return (
       <>
@@ -517,7 +539,7 @@ function AttachmentPreview({ doc, notify }: { doc: KavroDocumentModel; notify: _
       </>
     );
   }
-  if (_looksLikePdf(doc.fileUrl)) {
+  if (kind === "pdf") {
     const open = () => {
       const safe = safeDocumentLink(link);
       if (!safe) {
