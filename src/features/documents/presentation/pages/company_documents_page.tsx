@@ -520,7 +520,8 @@ function AttachmentPreview({
   const date = doc.updatedAt ? _formatDate(doc.updatedAt) : "";
   const row = (
     <div className="kavro-company-documents__download-row">
-      <DownloadButton link={link} title={doc.title} notify={notify} />
+      {/* Its own: a recycled card given another document must not show this one's download. */}
+      <DownloadButton key={doc.id} link={link} title={doc.title} notify={notify} />
       <span className="kavro-text-body-small">{date}</span>
     </div>
   );
