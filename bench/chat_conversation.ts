@@ -10,6 +10,7 @@ import { type ControlClient, createControlClient } from "../devserver/control_cl
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
+import { browserProbe, probeText } from "./support/browser_probe";
 import {
   LONG_TASKS_SCRIPT,
   longTasksBetween,
@@ -52,6 +53,8 @@ interface Sample {
   liveNodes: number;
   liveArrived: boolean;
   load: number;
+  /** The throttled browser's speed just before the thread opened (`browserProbe`). */
+  probe: number;
 }
 
 const load1 = () => loadavg()[0] ?? 0;
@@ -113,6 +116,7 @@ async function measure(
   const loadAtStart = load1();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+  const probe = await browserProbe(page);
   const started = await page.evaluate((threadId) => {
     const at = performance.now();
     (
@@ -202,6 +206,7 @@ async function measure(
     liveNodes: live.mostNodes,
     liveArrived: live.arrived,
     load: (loadAtStart + load1()) / 2,
+    probe,
   } satisfies Sample;
 }
 
@@ -257,10 +262,12 @@ async function main(): Promise<void> {
       reached: samples.every((s) => s.reachedOldest),
       arrived: samples.every((s) => s.liveArrived),
       load: median(samples.map((s) => s.load)) ?? 0,
+      probe: median(samples.map((s) => s.probe)) ?? 0,
     });
     const a = figures(large);
     const b = figures(small);
-    const at = (f: { load: number }) => `load ${f.load.toFixed(1)}`;
+    const at = (f: { load: number; probe: number }) =>
+      `load ${f.load.toFixed(1)}, ${probeText(f.probe)}`;
     const head = `conversation of ${SIZE} messages at ${CPU_RATE}x CPU, ${RUNS} runs`;
     console.log(
       `${head}: newest messages ${ms(a.newest)} (${at(a)}; baseline ${BASELINE} messages ${ms(b.newest)}, ${at(b)}, ratio ${fixed(ratio(a.newest, b.newest))}), ` +

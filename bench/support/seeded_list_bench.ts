@@ -9,6 +9,7 @@ import { type ControlClient, createControlClient } from "../../devserver/control
 import { seedSession } from "../../e2e/support/app_state";
 import { launchChromium } from "../../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../../e2e/support/servers";
+import { browserProbe, probeText } from "./browser_probe";
 import {
   LONG_TASKS_SCRIPT,
   longTasksBetween,
@@ -132,6 +133,8 @@ interface Sample {
   listed: number;
   reached: number;
   load: number;
+  /** The throttled browser's speed just before the screen opened (`browserProbe`). */
+  probe: number;
 }
 
 const load1 = () => loadavg()[0] ?? 0;
@@ -246,6 +249,7 @@ async function measure(
   if ("ready" in bench.open) await bench.open.ready(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+  const probe = await browserProbe(page);
   const reads = recordReads(page);
   const openedAt = Date.now();
   const started = await openScreen(page, bench);
@@ -353,6 +357,7 @@ async function measure(
     listed: scrolled.listed,
     reached: scrolled.reached,
     load: (loadAtStart + load1()) / 2,
+    probe,
   };
 }
 
@@ -417,6 +422,7 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
       reached: Math.min(...samples.map((s) => s.reached)),
       byRun: samples.map((s) => `${s.reached}/${s.listed}`).join(" "),
       load: median(samples.map((s) => s.load)) ?? 0,
+      probe: median(samples.map((s) => s.probe)) ?? 0,
     });
     const a = figures(large);
     const b = figures(small);
@@ -432,7 +438,8 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     }
     const want = bench.reachable?.(bench.size) ?? bench.size;
     const first = bench.first?.label ?? "first row";
-    const at = (f: { load: number }) => `load ${f.load.toFixed(1)}`;
+    const at = (f: { load: number; probe: number }) =>
+      `load ${f.load.toFixed(1)}, ${probeText(f.probe)}`;
     const head = `${bench.label} of ${bench.size} at ${CPU_RATE}x CPU, ${RUNS} runs`;
     console.log(
       `${head}: ${first} ${ms(a.firstRow)} (${at(a)}; baseline ${b.listed} items ${ms(b.firstRow)}, ${at(b)}, ratio ${ratio(a.firstRow, b.firstRow)}), ` +
