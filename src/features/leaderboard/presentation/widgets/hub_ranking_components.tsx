@@ -257,7 +257,8 @@ function RankRows({
       keyOf={_rankKey}
       estimateSize={_rankRowHeight}
       wholeUpTo={12}
-      overscan={4}
+      // Opening a section is a tap's answer: every row drawn past the screen lengthens its frame.
+      overscan={1}
       renderItem={renderRow}
     />
   );
