@@ -67,7 +67,12 @@ interface FullCollection {
 }
 
 const LONG_TASK_MS = 50;
-const TASK = "ThreadControllerImpl::RunTask";
+// A task, and the microtask checkpoint the scheduler runs after some tasks outside them: the
+// browser's long-task entries count both.
+const TASKS = new Set([
+  "ThreadControllerImpl::RunTask",
+  "BlinkScheduler_PerformMicrotaskCheckpoint",
+]);
 // What a long task's time is told by; nested ones count inside their parent too.
 const PARTS = [
   "MajorGC",
@@ -119,7 +124,7 @@ function topTasks(spans: readonly Span[]): Span[] {
   const tasks: Span[] = [];
   let end = -1;
   for (const span of spans) {
-    if (span.name !== TASK || span.ts < end) continue;
+    if (!TASKS.has(span.name) || span.ts < end) continue;
     tasks.push(span);
     end = span.ts + span.dur;
   }
