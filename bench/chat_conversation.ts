@@ -10,7 +10,7 @@ import { type ControlClient, createControlClient } from "../devserver/control_cl
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
-import { browserProbe, probeText } from "./support/browser_probe";
+import { browserProbe, takenAt } from "./support/browser_probe";
 import {
   LONG_TASKS_SCRIPT,
   longTasksBetween,
@@ -266,47 +266,45 @@ async function main(): Promise<void> {
     });
     const a = figures(large);
     const b = figures(small);
-    const at = (f: { load: number; probe: number }) =>
-      `load ${f.load.toFixed(1)}, ${probeText(f.probe)}`;
     const head = `conversation of ${SIZE} messages at ${CPU_RATE}x CPU, ${RUNS} runs`;
     console.log(
-      `${head}: newest messages ${ms(a.newest)} (${at(a)}; baseline ${BASELINE} messages ${ms(b.newest)}, ${at(b)}, ratio ${fixed(ratio(a.newest, b.newest))}), ` +
+      `${head}: newest messages ${ms(a.newest)} (${takenAt(a)}; baseline ${BASELINE} messages ${ms(b.newest)}, ${takenAt(b)}, ratio ${fixed(ratio(a.newest, b.newest))}), ` +
         `DOM nodes ${a.nodes} (baseline ${b.nodes}), tasks over ${TARGET_TASK_MS} ms scrolling back to the oldest by run ${a.scrollPerRun} ms (baseline ${b.scrollPerRun} ms), ` +
         `${LIVE} live messages: DOM nodes ${a.liveNodes}, tasks over ${TARGET_TASK_MS} ms by run ${a.livePerRun} ms (baseline ${b.livePerRun} ms)`,
     );
     const newestRatio = b.newest > 0 ? a.newest / b.newest : Number.POSITIVE_INFINITY;
     verdict(
-      `${head}: newest messages against ${BASELINE} messages, median (${at(a)})`,
+      `${head}: newest messages against ${BASELINE} messages, median (${takenAt(a)})`,
       `${ms(a.newest)} vs ${ms(b.newest)}, ratio ${fixed(ratio(a.newest, b.newest))}`,
       newestRatio <= TARGET_RATIO,
       `≤ ${TARGET_RATIO}×`,
     );
     verdict(
-      `${head}: most DOM nodes while open and scrolled back (${at(a)})`,
+      `${head}: most DOM nodes while open and scrolled back (${takenAt(a)})`,
       String(a.nodes),
       a.nodes < TARGET_NODES,
       `< ${TARGET_NODES}`,
     );
     verdict(
-      `${head}: tasks over ${TARGET_TASK_MS} ms scrolling back to the oldest, median (${at(a)})`,
+      `${head}: tasks over ${TARGET_TASK_MS} ms scrolling back to the oldest, median (${takenAt(a)})`,
       String(a.scrollTasks),
       a.scrollTasks === 0,
       "0",
     );
     verdict(
-      `${head}: the oldest message reached in every run (${at(a)})`,
+      `${head}: the oldest message reached in every run (${takenAt(a)})`,
       String(a.reached),
       a.reached,
       "true",
     );
     verdict(
-      `${head}: ${LIVE} live messages, tasks over ${TARGET_TASK_MS} ms, median (${at(a)})`,
+      `${head}: ${LIVE} live messages, tasks over ${TARGET_TASK_MS} ms, median (${takenAt(a)})`,
       String(a.liveTasks),
       a.liveTasks === 0,
       "0",
     );
     verdict(
-      `${head}: ${LIVE} live messages, most DOM nodes, every one shown (${at(a)})`,
+      `${head}: ${LIVE} live messages, most DOM nodes, every one shown (${takenAt(a)})`,
       `${a.liveNodes}, ${a.arrived ? "all shown" : "not all shown"}`,
       a.liveNodes < TARGET_NODES && a.arrived,
       `< ${TARGET_NODES}, all shown`,

@@ -32,7 +32,7 @@ export function browserProbe(page: Page): Promise<number> {
   });
 }
 
-/** A probe as printed beside a figure. */
-export function probeText(probeMs: number): string {
-  return `probe ${Math.round(probeMs)} ms`;
+/** What a figure was taken at, as printed beside it: the load average and the probe. */
+export function takenAt(figure: { readonly load: number; readonly probe: number }): string {
+  return `load ${figure.load.toFixed(1)}, probe ${Math.round(figure.probe)} ms`;
 }

@@ -9,7 +9,7 @@ import { type ControlClient, createControlClient } from "../../devserver/control
 import { seedSession } from "../../e2e/support/app_state";
 import { launchChromium } from "../../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../../e2e/support/servers";
-import { browserProbe, probeText } from "./browser_probe";
+import { browserProbe, takenAt } from "./browser_probe";
 import {
   LONG_TASKS_SCRIPT,
   longTasksBetween,
@@ -438,35 +438,33 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     }
     const want = bench.reachable?.(bench.size) ?? bench.size;
     const first = bench.first?.label ?? "first row";
-    const at = (f: { load: number; probe: number }) =>
-      `load ${f.load.toFixed(1)}, ${probeText(f.probe)}`;
     const head = `${bench.label} of ${bench.size} at ${CPU_RATE}x CPU, ${RUNS} runs`;
     console.log(
-      `${head}: ${first} ${ms(a.firstRow)} (${at(a)}; baseline ${b.listed} items ${ms(b.firstRow)}, ${at(b)}, ratio ${ratio(a.firstRow, b.firstRow)}), ` +
+      `${head}: ${first} ${ms(a.firstRow)} (${takenAt(a)}; baseline ${b.listed} items ${ms(b.firstRow)}, ${takenAt(b)}, ratio ${ratio(a.firstRow, b.firstRow)}), ` +
         `DOM nodes ${a.nodes} (baseline ${b.nodes}), tasks over ${TARGET_TASK_MS} ms scrolling to the end by run ${a.perRun} ms (baseline ${b.perRun} ms), ` +
         `items reached by run ${a.byRun} (baseline ${b.byRun})`,
     );
     const firstRatio = b.firstRow > 0 ? a.firstRow / b.firstRow : Number.POSITIVE_INFINITY;
     verdict(
-      `${head}: ${first} against ${b.listed} items, median (${at(a)})`,
+      `${head}: ${first} against ${b.listed} items, median (${takenAt(a)})`,
       `${ms(a.firstRow)} vs ${ms(b.firstRow)}, ratio ${ratio(a.firstRow, b.firstRow)}`,
       firstRatio <= TARGET_RATIO,
       `≤ ${TARGET_RATIO}×`,
     );
     verdict(
-      `${head}: most DOM nodes while open (${at(a)})`,
+      `${head}: most DOM nodes while open (${takenAt(a)})`,
       String(a.nodes),
       a.nodes < TARGET_NODES,
       `< ${TARGET_NODES}`,
     );
     verdict(
-      `${head}: tasks over ${TARGET_TASK_MS} ms scrolling to the end, median (${at(a)})`,
+      `${head}: tasks over ${TARGET_TASK_MS} ms scrolling to the end, median (${takenAt(a)})`,
       String(a.scrollTasks),
       a.scrollTasks === 0,
       "0",
     );
     verdict(
-      `${head}: every item reachable, fewest of ${RUNS} runs (${at(a)})`,
+      `${head}: every item reachable, fewest of ${RUNS} runs (${takenAt(a)})`,
       `${a.reached} of ${want}`,
       a.reached >= want,
       String(want),
