@@ -1,5 +1,7 @@
 import {
+  defaultRangeExtractor,
   observeElementOffset,
+  type Range,
   useVirtualizer,
   type VirtualItem,
   type Virtualizer,
@@ -370,6 +372,7 @@ function WindowedRows<T>({
     estimateSize: guess,
     getItemKey,
     overscan,
+    rangeExtractor: recycleRows ? evenRowRange : defaultRangeExtractor,
     scrollMargin,
     // Rows a scroll brings in are drawn in a task of their own, not inside the
     // scroll event, so the frame after it is not held up by mounting them;
@@ -470,6 +473,30 @@ function WindowedRows<T>({
       })}
     </Outer>
   );
+}
+
+/**
+ * The rows to draw: those on screen and the overscan either side, as many at the list's ends as
+ * in its middle, the end with no rows past it lending its overscan to the other. Recycled rows
+ * then keep their number: the rows a scroll to the end or a page read in there brings are filled
+ * into those the far side gives up, not made anew and dropped again.
+ */
+export function evenRowRange(range: Range): number[] {
+  const overscan = range.overscan * Math.max(range.lanes ?? 1, 1);
+  const last = range.count - 1;
+  let start = range.startIndex - overscan;
+  let end = range.endIndex + overscan;
+  if (end > last) {
+    start -= end - last;
+    end = last;
+  }
+  if (start < 0) {
+    end = Math.min(last, end - start);
+    start = 0;
+  }
+  const rows: number[] = [];
+  for (let index = start; index <= end; index++) rows.push(index);
+  return rows;
 }
 
 /**

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { rowsOf } from "./testing/scrolled_list";
-import { keyedRowSlots, WindowedList } from "./windowed_list";
+import { evenRowRange, keyedRowSlots, WindowedList } from "./windowed_list";
 
 describe("keyedRowSlots", () => {
   const drawn = new Map([
@@ -69,6 +69,19 @@ describe("keyedRowSlots", () => {
   ])("%s", (_case, keys, slots) => {
     const given = keyedRowSlots(drawn, keys, null, kindOf, held);
     expect(keys.map((key) => given.get(key))).toEqual(slots);
+  });
+});
+
+describe("evenRowRange", () => {
+  // Rows 10–14 on screen with an overscan of 2: nine rows wherever the screen is in the list.
+  it.each([
+    ["in the middle, the overscan either side", 10, 14, 100, [8, 16]],
+    ["at the end, the rows past it drawn before the screen instead", 95, 99, 100, [91, 99]],
+    ["at the top, the rows before it drawn after the screen instead", 0, 4, 100, [0, 8]],
+    ["a list shorter than that, whole", 0, 4, 6, [0, 5]],
+  ])("%s", (_case, startIndex, endIndex, count, [first, last]) => {
+    const rows = evenRowRange({ startIndex, endIndex, count, overscan: 2 });
+    expect(rows).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
   });
 });
 
@@ -203,5 +216,18 @@ describe("WindowedList of recycled measured rows", () => {
       expect(row.style.getPropertyValue("reading-order")).toBe(String(place - 1));
       expect(row).toHaveTextContent(`Notice ${place}`);
     }
+  });
+
+  it("fills the rows it drew at the end with a page read in there, making none", async () => {
+    const { scrollTo, show } = measuredList();
+    await scrollTo(1000, "Notice 9");
+    const inMiddle = screen.getAllByRole("listitem").length;
+    await scrollTo(199_500, "Notice 1996");
+    const atEnd = screen.getAllByRole("listitem");
+    expect(atEnd).toHaveLength(inMiddle);
+    show(rowsOf(2020));
+    // The rows past the old end are drawn in elements the rows before the screen gave up.
+    expect(screen.getByRole("button", { name: "Notice 2002" })).toBeInTheDocument();
+    expect(new Set(screen.getAllByRole("listitem"))).toEqual(new Set(atEnd));
   });
 });

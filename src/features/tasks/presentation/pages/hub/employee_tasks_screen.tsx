@@ -323,6 +323,19 @@ export function EmployeeTasksScreen({
     [minute, focusedId, ownEmployeeId, userId, manager, completeCard, openCard],
   );
   const loadMoreTasks = useCallback(() => void tasksCubit.loadMore(), [tasksCubit]);
+  const mayEditCard = useCallback(
+    (t: KavroTaskModel) => canEditTask(t, { userId, isManager: manager }),
+    [userId, manager],
+  );
+  // While pages remain, the whole list's size is the server's to tell.
+  const allCount =
+    state.nextCursor !== null && state.total !== null
+      ? Math.max(state.total, tasks.length)
+      : tasks.length;
+  const counts = useMemo(
+    () => ({ all: allCount, active: active.length, completed: doneCount }),
+    [allCount, active.length, doneCount],
+  );
 
   const openMilestones = (project: KavroProjectModel) =>
     void navigator.pushPage(
@@ -350,23 +363,28 @@ export function EmployeeTasksScreen({
     fetchPerformance();
   };
 
-  const tabs = (
-    <div className="task-hub-tabs" role="tablist" aria-label="Task hub">
-      {_tabs.map((t) => (
-        <button
-          key={t.tab}
-          type="button"
-          role="tab"
-          id={`task-hub-tab-${t.tab}`}
-          aria-selected={t.tab === tab}
-          aria-controls="task-hub-panel"
-          className={t.tab === tab ? "task-hub-tab--on" : undefined}
-          onClick={() => setTab(t.tab)}
-        >
-          {t.label}
-        </button>
-      ))}
-    </div>
+  // The bar and the tabs change with the tab only: a page read in leaves them be.
+  const addAction = useRef(() => {});
+  const tabs = useMemo(
+    () => (
+      <div className="task-hub-tabs" role="tablist" aria-label="Task hub">
+        {_tabs.map((t) => (
+          <button
+            key={t.tab}
+            type="button"
+            role="tab"
+            id={`task-hub-tab-${t.tab}`}
+            aria-selected={t.tab === tab}
+            aria-controls="task-hub-panel"
+            className={t.tab === tab ? "task-hub-tab--on" : undefined}
+            onClick={() => setTab(t.tab)}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+    ),
+    [tab],
   );
 
   let content: React.ReactNode;
@@ -391,26 +409,14 @@ export function EmployeeTasksScreen({
   } else if (tab === "task") {
     content = (
       <>
-        <TaskFilterRow
-          filter={filter}
-          counts={{
-            // While pages remain, the whole list's size is the server's to tell.
-            all:
-              state.nextCursor !== null && state.total !== null
-                ? Math.max(state.total, tasks.length)
-                : tasks.length,
-            active: active.length,
-            completed: doneCount,
-          }}
-          onFilter={setFilter}
-        />
+        <TaskFilterRow filter={filter} counts={counts} onFilter={setFilter} />
         <TodayPlanSection
           plan={plan}
           window={planWindow}
           onWindow={setPlanWindow}
-          onOpen={openWorkspace}
-          onComplete={(t) => void complete(t)}
-          completeAllowed={mayEdit}
+          onOpen={openCard}
+          onComplete={completeCard}
+          completeAllowed={mayEditCard}
         />
         {visible.length === 0 && state.nextCursor === null ? (
           <EmptyTasksState filtered={filter !== "all"} />
@@ -467,6 +473,29 @@ export function EmployeeTasksScreen({
   }
 
   const addLabel = tab === "task" ? "New task" : "New project";
+  addAction.current = () => void (tab === "task" ? openCreateTask() : createProject());
+  const navbar = useMemo(
+    () => (
+      <FeatureNavbar
+        showBack
+        title={_tr(l10n, "Tasks", "টাস্ক")}
+        subtitle={_tr(l10n, "Your focus board", "আপনার ফোকাস বোর্ড")}
+        actions={[
+          <button
+            key="add"
+            type="button"
+            className="task-icon-button"
+            title={addLabel}
+            aria-label={addLabel}
+            onClick={() => addAction.current()}
+          >
+            <KavroIcon icon="add_rounded" size={24} color="currentColor" />
+          </button>,
+        ]}
+      />
+    ),
+    [l10n, addLabel],
+  );
   // Without a record here (none, or a failed read) "New task" can do nothing: the reason shows.
   const profileFailure =
     profileState.status === "failed" ? (
@@ -479,23 +508,7 @@ export function EmployeeTasksScreen({
     ) : null;
   return (
     <div className="task-hub" data-testid="employee-tasks-screen">
-      <FeatureNavbar
-        showBack
-        title={_tr(l10n, "Tasks", "টাস্ক")}
-        subtitle={_tr(l10n, "Your focus board", "আপনার ফোকাস বোর্ড")}
-        actions={[
-          <button
-            key="add"
-            type="button"
-            className="task-icon-button"
-            title={addLabel}
-            aria-label={addLabel}
-            onClick={() => void (tab === "task" ? openCreateTask() : createProject())}
-          >
-            <KavroIcon icon="add_rounded" size={24} color="currentColor" />
-          </button>,
-        ]}
-      />
+      {navbar}
       {tabs}
       <main
         className="task-hub__body"

@@ -32,13 +32,14 @@ export const tint = (color: string, percent: number) =>
 
 const _day = (at: KavroTaskModel["updatedAt"]) => TimezonePrefs.convert(at).toFormat("EEE, d MMM");
 
-export function TaskFilterRow({
+/** The filter chips with their counts; drawn again only when the filter or a count changes. */
+export const TaskFilterRow = memo(function TaskFilterRow({
   filter,
   counts,
   onFilter,
 }: {
   filter: TaskViewFilter;
-  counts: Record<TaskViewFilter, number>;
+  counts: Readonly<Record<TaskViewFilter, number>>;
   onFilter: (filter: TaskViewFilter) => void;
 }) {
   return (
@@ -58,7 +59,7 @@ export function TaskFilterRow({
       ))}
     </div>
   );
-}
+});
 
 // A card's icons, one element per glyph and size: a card given another task (a scroll refills
 // the cards it keeps) leaves the icons it still shows be instead of drawing each again. The
@@ -268,22 +269,40 @@ export function EmptyTasksState({ filtered }: { filtered: boolean }) {
   );
 }
 
-/** At most three tasks of today (or the week), by morning, afternoon and evening. */
-export function TodayPlanSection({
-  plan,
-  window,
-  onWindow,
-  onOpen,
-  onComplete,
-  completeAllowed,
-}: {
+interface _PlanProps {
   plan: readonly KavroTaskModel[];
   window: PlanWindow;
   onWindow: (window: PlanWindow) => void;
   onOpen: (task: KavroTaskModel) => void;
   onComplete: (task: KavroTaskModel) => void;
   completeAllowed: (task: KavroTaskModel) => boolean;
-}) {
+}
+
+// The plan is worked out again for each page the hub reads, mostly to the same few tasks.
+function _samePlan(a: _PlanProps, b: _PlanProps): boolean {
+  return (
+    a.window === b.window &&
+    a.onWindow === b.onWindow &&
+    a.onOpen === b.onOpen &&
+    a.onComplete === b.onComplete &&
+    a.completeAllowed === b.completeAllowed &&
+    a.plan.length === b.plan.length &&
+    a.plan.every((task, i) => task === b.plan[i])
+  );
+}
+
+/**
+ * At most three tasks of today (or the week), by morning, afternoon and evening. Drawn again
+ * only when its tasks or handlers change.
+ */
+export const TodayPlanSection = memo(function TodayPlanSection({
+  plan,
+  window,
+  onWindow,
+  onOpen,
+  onComplete,
+  completeAllowed,
+}: _PlanProps) {
   return (
     <section className="task-plan" aria-labelledby="task-plan-title">
       <div className="task-plan__header">
@@ -344,7 +363,7 @@ export function TodayPlanSection({
       })}
     </section>
   );
-}
+}, _samePlan);
 
 export function InlineProjectTile({
   project,
