@@ -3,6 +3,7 @@ import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { thrownText } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
+import { nextTask } from "../../../../core/utils/next_task";
 import type { KavroTaskModel } from "../../domain/entities/kavro_task_model";
 import type { KavroTaskPage } from "../../domain/entities/kavro_task_page";
 import type { CompleteTask, CreateTask, GetSelfTasks } from "../../domain/usecases/task_use_cases";
@@ -88,7 +89,10 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
     this.emit(this.state.copyWith({ isLoadingMore: true, moreError: null }));
     try {
       const page = await this._deps.getSelfTasks.call(listed.userId, listed.employeeId, after);
-      if (!this._requests.isLatest(ticket)) return;
+      // Drawn in a task of its own: reading the answer in and drawing the list it grows were
+      // one task, and a collection that fell in it made that a long one.
+      await nextTask();
+      if (this.isClosed || !this._requests.isLatest(ticket)) return;
       this.emit(
         this.state.copyWith({
           tasks: appendingTasks(this.state.tasks, page.items),

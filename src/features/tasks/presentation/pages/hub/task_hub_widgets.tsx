@@ -32,6 +32,18 @@ export const tint = (color: string, percent: number) =>
 
 const _day = (at: KavroTaskModel["updatedAt"]) => TimezonePrefs.convert(at).toFormat("EEE, d MMM");
 
+// The chips' icons, made once: their counts change with every page the hub reads.
+const _filterIcons = new Map<string, ReactElement>();
+
+function _filterIcon(icon: string): ReactElement {
+  let element = _filterIcons.get(icon);
+  if (!element) {
+    element = <KavroIcon icon={icon} size={18} color="currentColor" />;
+    _filterIcons.set(icon, element);
+  }
+  return element;
+}
+
 /** The filter chips with their counts; drawn again only when the filter or a count changes. */
 export const TaskFilterRow = memo(function TaskFilterRow({
   filter,
@@ -52,7 +64,7 @@ export const TaskFilterRow = memo(function TaskFilterRow({
           aria-pressed={f.filter === filter}
           onClick={() => onFilter(f.filter)}
         >
-          <KavroIcon icon={f.icon} size={18} color="currentColor" />
+          {_filterIcon(f.icon)}
           <span>{f.label}</span>
           <span className="task-hub-count">{counts[f.filter]}</span>
         </button>
