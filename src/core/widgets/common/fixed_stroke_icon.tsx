@@ -50,7 +50,7 @@ const _lengths: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** The shapes of `strokes` (fragments of circles, lines, rects and paths) drawn `scale` times as large. */
-export function scaledStrokes(strokes: ReactNode, scale: number): ReactNode {
+function scaledStrokes(strokes: ReactNode, scale: number): ReactNode {
   return Children.map(strokes, (node) => {
     if (!isValidElement<Record<string, unknown>>(node)) return node;
     if (node.type === Fragment) {

@@ -92,7 +92,7 @@ export class MyTasksCubit extends SafeCubit<MyTasksState> {
       // Drawn in a task of its own: reading the answer in and drawing the list it grows were
       // one task, and a collection that fell in it made that a long one.
       await nextTask();
-      if (this.isClosed || !this._requests.isLatest(ticket)) return;
+      if (!this._requests.isLatest(ticket)) return;
       this.emit(
         this.state.copyWith({
           tasks: appendingTasks(this.state.tasks, page.items),

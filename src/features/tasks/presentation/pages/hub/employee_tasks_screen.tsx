@@ -193,7 +193,11 @@ export function EmployeeTasksScreen({
 
   const pull = usePullToRefresh(() => void refresh());
   const manager = services.isManager;
-  const mayEdit = (task: KavroTaskModel) => canEditTask(task, { userId, isManager: manager });
+  // One function while the viewer stays: the plan and the cards keep their props across pages.
+  const mayEdit = useCallback(
+    (task: KavroTaskModel) => canEditTask(task, { userId, isManager: manager }),
+    [userId, manager],
+  );
 
   const tasks = state.tasks;
   const now = TimezonePrefs.now();
@@ -316,17 +320,13 @@ export function EmployeeTasksScreen({
         minute={minute}
         focused={t.id === focusedId}
         ownEmployeeId={ownEmployeeId}
-        onComplete={canEditTask(t, { userId, isManager: manager }) ? completeCard : null}
+        onComplete={mayEdit(t) ? completeCard : null}
         onOpen={openCard}
       />
     ),
-    [minute, focusedId, ownEmployeeId, userId, manager, completeCard, openCard],
+    [minute, focusedId, ownEmployeeId, mayEdit, completeCard, openCard],
   );
   const loadMoreTasks = useCallback(() => void tasksCubit.loadMore(), [tasksCubit]);
-  const mayEditCard = useCallback(
-    (t: KavroTaskModel) => canEditTask(t, { userId, isManager: manager }),
-    [userId, manager],
-  );
   // While pages remain, the whole list's size is the server's to tell.
   const allCount =
     state.nextCursor !== null && state.total !== null
@@ -416,7 +416,7 @@ export function EmployeeTasksScreen({
           onWindow={setPlanWindow}
           onOpen={openCard}
           onComplete={completeCard}
-          completeAllowed={mayEditCard}
+          completeAllowed={mayEdit}
         />
         {visible.length === 0 && state.nextCursor === null ? (
           <EmptyTasksState filtered={filter !== "all"} />

@@ -32,18 +32,6 @@ export const tint = (color: string, percent: number) =>
 
 const _day = (at: KavroTaskModel["updatedAt"]) => TimezonePrefs.convert(at).toFormat("EEE, d MMM");
 
-// The chips' icons, made once: their counts change with every page the hub reads.
-const _filterIcons = new Map<string, ReactElement>();
-
-function _filterIcon(icon: string): ReactElement {
-  let element = _filterIcons.get(icon);
-  if (!element) {
-    element = <KavroIcon icon={icon} size={18} color="currentColor" />;
-    _filterIcons.set(icon, element);
-  }
-  return element;
-}
-
 /** The filter chips with their counts; drawn again only when the filter or a count changes. */
 export const TaskFilterRow = memo(function TaskFilterRow({
   filter,
@@ -64,7 +52,8 @@ export const TaskFilterRow = memo(function TaskFilterRow({
           aria-pressed={f.filter === filter}
           onClick={() => onFilter(f.filter)}
         >
-          {_filterIcon(f.icon)}
+          {/* Made once: the counts change with every page the hub reads. */}
+          {_setIcon(f.icon, 18)}
           <span>{f.label}</span>
           <span className="task-hub-count">{counts[f.filter]}</span>
         </button>
@@ -79,8 +68,11 @@ export const TaskFilterRow = memo(function TaskFilterRow({
 const _icons = new Map<string, ReactElement>();
 
 function _icon(icon: string, size: number): ReactElement {
-  const own = taskCardIcon(icon, size);
-  if (own) return own;
+  return taskCardIcon(icon, size) ?? _setIcon(icon, size);
+}
+
+/** The icon component's drawing of `icon` at `size`, made once. */
+function _setIcon(icon: string, size: number): ReactElement {
   const key = `${icon} ${size}`;
   let element = _icons.get(key);
   if (!element) {
