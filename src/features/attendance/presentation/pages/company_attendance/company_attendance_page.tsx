@@ -405,8 +405,9 @@ export function CompanyAttendancePage({
   );
   const entries = useMemo(() => {
     if (classed) {
+      const now = filter === "all" ? undefined : TimezonePrefs.now();
       return generateEntries(failed ? [] : records, employees, windows, selectedDay).filter(
-        (entry) => matchesFilter(entry, filter),
+        (entry) => matchesFilter(entry, filter, now),
       );
     }
     // A filter needs the classes: until they are known it shows the skeleton.

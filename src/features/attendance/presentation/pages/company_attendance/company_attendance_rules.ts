@@ -112,10 +112,11 @@ export function statusForEntry(
   return cls;
 }
 
+// The clock is read only for a filter that needs it, and a board passes one reading for all.
 export function matchesFilter(
   entry: AttendanceEntry,
   filter: AttendanceStatusFilter,
-  now: DateTime = TimezonePrefs.now(),
+  now?: DateTime,
 ): boolean {
   return filter === "all" || statusForEntry(entry, now) === filter;
 }
@@ -344,13 +345,16 @@ export function generateEntries(
     const record = counted.get(employee.id) ?? syntheticRecord(employee, day, window);
     entries.push({ record, window, employee });
   }
-  const nameOf = (entry: AttendanceEntry) => (entry.employee?.title ?? "").toLowerCase();
-  return entries.sort((a, b) => {
-    const left = nameOf(a);
-    const right = nameOf(b);
-    if (left === right) return 0;
-    return left < right ? -1 : 1;
+  // Each name lowered once, not at every comparison: a branch sorts thousands.
+  const named = entries.map((entry) => ({
+    entry,
+    name: (entry.employee?.title ?? "").toLowerCase(),
+  }));
+  named.sort((a, b) => {
+    if (a.name === b.name) return 0;
+    return a.name < b.name ? -1 : 1;
   });
+  return named.map(({ entry }) => entry);
 }
 
 // ---- Off-day banner ------------------------------------------------------------------------
