@@ -131,7 +131,8 @@ test("the member profile's post cards carry the feed's actions, and a reply sent
   await expectNoSeriousA11yViolations(page, "the profile's reply box");
   await loseTheNextPost(control);
   await post.getByRole("button", { name: "Reply", exact: true }).click();
-  await post.getByText("Glad to be here.").waitFor(WAIT);
+  // The reply as the card lists it, not the box that still holds it while it is checked.
+  await post.getByText("Glad to be here.").and(post.locator(":not(textarea)")).waitFor(WAIT);
   // The profile's refresh may draw the card again while the reply is checked: the box is
   // gone for good only once the reply has landed.
   await reply.waitFor({ state: "detached", ...WAIT });

@@ -22,6 +22,7 @@ import { createSafeFetch } from "./safe_http_response_decoder";
 import { withUploadProgress } from "./upload_progress_fetch";
 import { _buildConnectionPayload } from "./websocket/connection_payload";
 import { GraphQLWsLink } from "./websocket/graphql_ws_link";
+import { pageWorkerFetch } from "./worker_fetch";
 
 export { GraphQLRealtimeController, type RealtimeLink };
 
@@ -58,8 +59,7 @@ export function createGraphQLClient(settings: GraphQLClientSettings = {}): Apoll
   const baseUrl = AppEnvironment.apiBaseUrl;
   const authorizationHeaderKey = settings.authorizationHeaderKey ?? "Authorization";
   const tokenProvider = settings.tokenProvider ?? _defaultTokenProvider;
-  const transport: typeof fetch =
-    settings.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const transport: typeof fetch = settings.fetch ?? pageWorkerFetch();
 
   const uploadLink = new UploadHttpLink({
     uri: baseUrl,

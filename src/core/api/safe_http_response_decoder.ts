@@ -205,6 +205,16 @@ export async function fetchDecodedAnswer(
 
 const _redirectReason = "Redirect not followed";
 
+// Answers standing for a redirect a worker did not follow: a page cannot make an opaque one.
+const _unfollowedRedirects = new WeakSet<Response>();
+
+/** An answer read as a redirect that was not followed, whatever its own status. */
+export function unfollowedRedirectAnswer(): Response {
+  const answer = new Response(null, { status: 200 });
+  _unfollowedRedirects.add(answer);
+  return answer;
+}
+
 /** The status of a redirect that was not followed: the browser hides the real one. */
 export const unfollowedRedirectStatus = 0;
 
@@ -213,7 +223,9 @@ export const unfollowedRedirectStatus = 0;
  * stays 0 so that it is never read as a success.
  */
 export function answerStatus(response: Response): number {
-  if (response.type === "opaqueredirect") return unfollowedRedirectStatus;
+  if (response.type === "opaqueredirect" || _unfollowedRedirects.has(response)) {
+    return unfollowedRedirectStatus;
+  }
   return response.status;
 }
 
