@@ -28,17 +28,17 @@ export type WorkerFetchAnswer =
     }
   | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
 
+/** The worker's global scope, as far as answering the page goes. */
+export interface FetchWorkerScope {
+  postMessage(answer: WorkerFetchAnswer): void;
+  onmessage: ((event: MessageEvent<WorkerFetchAsk>) => void) | null;
+}
+
 /**
  * Answers the page's requests inside the worker (`scope` is the worker's global scope), each one
  * stopped on the wire when the page gives it up.
  */
-export function serveWorkerFetches(
-  scope: {
-    postMessage(answer: WorkerFetchAnswer): void;
-    onmessage: ((event: MessageEvent<WorkerFetchAsk>) => void) | null;
-  },
-  transport: typeof fetch,
-): void {
+export function serveWorkerFetches(scope: FetchWorkerScope, transport: typeof fetch): void {
   const running = new Map<number, AbortController>();
   scope.onmessage = (event) => {
     const ask = event.data;

@@ -126,8 +126,7 @@ export function createWorkerFetch(
 
 function _headerPairs(headers: HeadersInit | undefined): [string, string][] {
   if (!headers) return [];
-  if (Array.isArray(headers))
-    return headers.map(([name, value]) => [name, value] as [string, string]);
+  if (Array.isArray(headers)) return headers as [string, string][];
   if (headers instanceof Headers) return [...headers];
   return Object.entries(headers);
 }

@@ -339,17 +339,13 @@ export function generateEntries(
   day: CalendarDay,
 ): AttendanceEntry[] {
   const counted = countingRecords(records, employees, day);
-  const entries: AttendanceEntry[] = [];
+  // Each name lowered once, not at every comparison: a branch sorts thousands.
+  const named: { entry: AttendanceEntry; name: string }[] = [];
   for (const employee of employees.values()) {
     const window = windows.get(employee.id) ?? null;
     const record = counted.get(employee.id) ?? syntheticRecord(employee, day, window);
-    entries.push({ record, window, employee });
+    named.push({ entry: { record, window, employee }, name: employee.title.toLowerCase() });
   }
-  // Each name lowered once, not at every comparison: a branch sorts thousands.
-  const named = entries.map((entry) => ({
-    entry,
-    name: (entry.employee?.title ?? "").toLowerCase(),
-  }));
   named.sort((a, b) => {
     if (a.name === b.name) return 0;
     return a.name < b.name ? -1 : 1;
