@@ -131,6 +131,7 @@ export default defineConfig({
       resolveDependencies: (filename, deps) => (PRELOADED.test(filename) ? deps : []),
     },
   },
-  // Module workers: the export builder's shaper starts with a top-level await.
-  worker: { format: "es" },
+  // Module workers: the export builder's shaper starts with a top-level await. Their dates
+  // read through the same module as the page's, so the zone the page hands them holds.
+  worker: { format: "es", plugins: () => [luxonAppDefaults()] },
 });

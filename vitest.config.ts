@@ -2,6 +2,10 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { luxonAppDefaults } from "./scripts/vite_luxon_defaults.ts";
 
+// The tests run in a device zone that is not UTC, so code that reads a time in the device's zone
+// instead of the app's fails a test. Set before the workers start: they inherit it.
+process.env.TZ = "Asia/Dhaka";
+
 export default defineConfig({
   // Tests read dates the way the app does: through the module that gives luxon its defaults.
   plugins: [react(), luxonAppDefaults()],

@@ -98,6 +98,16 @@ export class AppZone {
     AppZone.localZone.value = zone;
   }
 
+  /**
+   * A worker has no stored choice and would stay at UTC: it takes the zone the page hands it
+   * with its input, so every time it reads or writes is in the page's app zone. Nothing is stored.
+   */
+  static adopt(name: string): void {
+    const zone = AppZone.isValid(name) ? name : _utc;
+    AppZone.current.value = zone;
+    AppZone.localZone.value = zone;
+  }
+
   static availableTimezones(): string[] {
     return [...AppZone._loadDatabase().sortedNames];
   }

@@ -5,7 +5,7 @@ import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
 import type { PreferenceValue } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory";
-import { parseServerDateTime, TimezonePrefs } from "./timezone_prefs";
+import { parseServerDateTime, serverTimeMillis, TimezonePrefs } from "./timezone_prefs";
 
 const zoneKey = "preferred_timezone";
 const overrideKey = "manual_timezone_override";
@@ -248,6 +248,28 @@ describe("parseServerDateTime", () => {
     async (t) => {
       await startIn("Asia/Dhaka");
       expect(parseServerDateTime(t)).toBeNull();
+    },
+  );
+});
+
+describe("serverTimeMillis", () => {
+  // The same text is the same instant on every screen: in the app zone, whatever the device's.
+  it.each([
+    ["Asia/Dhaka", "2025-01-01T09:40:00", Date.UTC(2025, 0, 1, 3, 40)],
+    ["UTC", "2025-01-01T09:40:00", Date.UTC(2025, 0, 1, 9, 40)],
+    ["America/New_York", "2025-01-01 09:40:00", Date.UTC(2025, 0, 1, 14, 40)],
+    ["America/New_York", "2025-01-01T03:40:00Z", Date.UTC(2025, 0, 1, 3, 40)],
+    ["UTC", "2025-01-01T09:40:00+06:00", Date.UTC(2025, 0, 1, 3, 40)],
+  ])("in %s reads %s as its instant", async (zone, text, expected) => {
+    await startIn(zone);
+    expect(serverTimeMillis(text)).toBe(expected);
+  });
+
+  it.each([null, undefined, "", "  ", "soon", "2025-02-30T09:00:00"])(
+    "gives none for %j",
+    async (text) => {
+      await startIn("Asia/Dhaka");
+      expect(serverTimeMillis(text)).toBeNull();
     },
   );
 });

@@ -132,6 +132,16 @@ export function parseServerDateTime(text: string): DateTime | null {
   return value;
 }
 
+/**
+ * The instant of a server date-time text, in epoch milliseconds, as `parseServerDateTime`
+ * reads it (a text without a zone is a wall time in the app zone); none for a missing or
+ * unreadable text.
+ */
+export function serverTimeMillis(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  return parseServerDateTime(text)?.toMillis() ?? null;
+}
+
 let _parsed: { zone: string; locale: string; values: Map<string, DateTime | null> } = {
   zone: "",
   locale: "",

@@ -3,8 +3,9 @@ import { log } from "../../../../core/utils/logger";
 // on the page only when it has to build there.
 import type { AttendanceExportBuilt, AttendanceExportGathering } from "./attendance_export_files";
 import { exportPieces } from "./attendance_export_transfer";
+import type { AttendanceExportAnswer } from "./attendance_export_worker_answer";
 
-type _Answer = { id: number; built?: AttendanceExportBuilt; error?: string };
+type _Answer = AttendanceExportAnswer;
 
 // One worker for the page's life, so the fonts and the shaper load once.
 let _worker: Worker | null = null;

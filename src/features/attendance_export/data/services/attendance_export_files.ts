@@ -47,6 +47,8 @@ export interface AttendanceExportGathering {
   readonly windows: WindowsByEmployee | null;
   /** Today in the app zone: later days get no placeholders. */
   readonly today: CalendarDay;
+  /** The app zone, in which every clock time of the files is written (a worker has none of its own). */
+  readonly zone: string;
   readonly records: readonly ExportRecord[];
 }
 

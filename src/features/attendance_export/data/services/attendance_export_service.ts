@@ -1,3 +1,4 @@
+import { AppZone } from "../../../../core/timezone/app_zone";
 import { log } from "../../../../core/utils/logger";
 import type {
   AttendanceExportRequest,
@@ -60,6 +61,7 @@ export class AttendanceExportService {
       names: request.names,
       windows,
       today: this._deps.today(),
+      zone: AppZone.zone,
       records,
     });
     return {

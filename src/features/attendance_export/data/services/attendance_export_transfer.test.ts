@@ -65,6 +65,7 @@ function _gathering(
     names,
     windows,
     today: "2025-04-20",
+    zone: "Asia/Dhaka",
     records,
   };
 }

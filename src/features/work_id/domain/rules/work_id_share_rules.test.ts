@@ -1,5 +1,8 @@
 import { DateTime } from "luxon";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import { WorkIdProfileModel } from "../entities/work_id_profile_model";
 import {
   _formatDate,
@@ -69,6 +72,36 @@ describe("labels and dates", () => {
     [null, false],
   ])("a link expiring %j has expired: %s", (expiresAt, expired) => {
     expect(isLinkExpired(expiresAt, now)).toBe(expired);
+  });
+});
+
+// The tests' device is in Dhaka; each app zone here is another, so a read in the device's zone fails.
+describe.each(["UTC", "America/New_York", "Asia/Kathmandu"])("in the app zone %s", (zone) => {
+  afterEach(() => TimezonePrefs.resetForTesting());
+
+  async function inZone(): Promise<void> {
+    TimezonePrefs.resetForTesting();
+    installPlatform(createMemoryPlatform());
+    await TimezonePrefs.setTimezone(zone);
+  }
+
+  it("dates a link by the fields the server wrote, or the UTC date of an instant", async () => {
+    await inZone();
+    expect(_formatDate("2027-01-04T23:30:00")).toBe("2027-01-04");
+    expect(_formatDate("2027-01-04T00:30:00")).toBe("2027-01-04");
+    expect(_formatDate("2027-01-04T02:00:00+06:00")).toBe("2027-01-03");
+    expect(_formatDate("2027-01-04T23:30:00-05:00")).toBe("2027-01-05");
+  });
+
+  it("reads an expiry without a zone in the app zone", async () => {
+    await inZone();
+    const expiry = "2026-12-28T11:00:00";
+    const at = DateTime.fromISO(expiry, { zone }).toMillis();
+    expect(isLinkExpired(expiry, DateTime.fromMillis(at - 1000))).toBe(false);
+    expect(isLinkExpired(expiry, DateTime.fromMillis(at + 1000))).toBe(true);
+    expect(
+      isLinkExpired("2026-12-28T11:00:00Z", DateTime.fromMillis(Date.UTC(2026, 11, 28, 11, 0, 1))),
+    ).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
-import { DateTime } from "luxon";
+import type { DateTime } from "luxon";
 import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import { DeepLinkQrSheet } from "../../../../core/qr/deep_link_qr_sheet";
+import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import type { WorkIdProfileModel } from "../entities/work_id_profile_model";
 
 export const workIdScopeWords = ["SUMMARY", "TRUST", "FULL"] as const;
@@ -46,11 +47,10 @@ export function readExpiryDays(text: string): ExpiryReading {
   return { days: whole, error: null };
 }
 
-/** The instant of an ISO-8601 text; none for an empty or unreadable one. */
+/** The instant of a server date-time text (one without a zone is in the app zone); none for an empty or unreadable one. */
 export function _parseDate(text: string | null | undefined): DateTime | null {
   if (!text) return null;
-  const parsed = DateTime.fromISO(text, { setZone: true });
-  return parsed.isValid ? parsed : null;
+  return parseServerDateTime(text);
 }
 
 /** A link has expired once its instant lies before now; an unreadable expiry never has. */
@@ -64,9 +64,10 @@ export function isLinkExpired(expiresAt: string | null, now: DateTime): boolean 
  * one without gives the date as written; an unreadable text stays as it is.
  */
 export function _formatDate(text: string | null | undefined): string | null {
+  const parsed = _parseDate(text);
   if (!text) return null;
-  const parsed = DateTime.fromISO(text, { setZone: true });
-  if (!parsed.isValid) return text;
+  if (parsed === null) return text;
+  // Read in the app zone, a text without a zone keeps the fields it was written with.
   const hasZone = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/.test(text) && text.includes("T");
   const day = hasZone ? parsed.toUTC() : parsed;
   return `${day.year}-${String(day.month).padStart(2, "0")}-${String(day.day).padStart(2, "0")}`;

@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { createMemoryPlatform } from "../../../../../platform/create_platform";
+import { installPlatform } from "../../../../../platform/platform";
 import { SupportRequestModel } from "../../../domain/entities/support_request_model";
+import { timingOf } from "../my_requests/my_support_request_rules";
 import {
   supportAssignable,
   supportAvailabilityTone,
@@ -236,5 +240,26 @@ describe("the control tower's rules", () => {
       request({ id: 6, status: "COMPLETED", assigneeEmployeeId: null }),
     ];
     expect(supportAssignable(rows).map((r) => r.id)).toEqual([1, 2, 5]);
+  });
+});
+
+describe("a due time the server sends without a zone", () => {
+  afterEach(() => TimezonePrefs.resetForTesting());
+
+  // Karachi is neither the device's zone in the tests nor UTC: a read in either is hours off.
+  it("reads in the app zone on the desk, the detail and the requester's list alike", async () => {
+    TimezonePrefs.resetForTesting();
+    installPlatform(createMemoryPlatform());
+    await TimezonePrefs.setTimezone("Asia/Karachi");
+    const due = request({
+      status: "ASSIGNED",
+      createdAt: "2026-12-10T15:00:00",
+      slaDueAt: "2026-12-10T17:30:00",
+    });
+    expect(supportDueText(due.slaDueAt, now)).toBe("Due in 1h 30m");
+    expect(timingOf(due, now)).toBe("Due in 1h");
+    expect(supportQueueCounts([due], now).queueDueSoonCount).toBe(0);
+    expect(supportDueProgress(due.createdAt, due.slaDueAt, now)).toBe(0.4);
+    expect(supportRelativeLabel(due.createdAt, now)).toBe("1h ago");
   });
 });

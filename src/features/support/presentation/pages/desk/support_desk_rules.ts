@@ -1,3 +1,4 @@
+import { serverTimeMillis } from "../../../../../core/timezone/timezone_prefs";
 import type { SupportRequestModel } from "../../../domain/entities/support_request_model";
 
 /** A quick action of a request card, by what the request's status allows. */
@@ -68,8 +69,8 @@ export function supportQueueCounts(
   for (const request of requests) {
     if (isFinishedSupportStatus(request.status)) continue;
     queueOpenCount++;
-    const due = Date.parse(request.slaDueAt ?? "");
-    if (Number.isNaN(due)) continue;
+    const due = serverTimeMillis(request.slaDueAt);
+    if (due === null) continue;
     const minutes = (due - now.getTime()) / 60_000;
     if (minutes <= 0) queueOverdueCount++;
     else if (minutes <= supportDueSoonMinutes) queueDueSoonCount++;
@@ -91,8 +92,8 @@ const _minutesBetween = (from: number, to: number) => Math.floor((to - from) / 6
 
 /** "Due in …" while the due time is ahead, "Overdue by …" from it on; none without one. */
 export function supportDueText(slaDueAt: string | null | undefined, now: Date): string | null {
-  const due = Date.parse(slaDueAt ?? "");
-  if (Number.isNaN(due)) return null;
+  const due = serverTimeMillis(slaDueAt);
+  if (due === null) return null;
   return due > now.getTime()
     ? `Due in ${supportDuration(_minutesBetween(now.getTime(), due))}`
     : `Overdue by ${supportDuration(_minutesBetween(due, now.getTime()))}`;
@@ -106,26 +107,26 @@ export interface SupportTimingLine {
 
 /** The request's age, its first response and its resolution, as the detail shows them. */
 export function supportTimingLines(request: SupportRequestModel, now: Date): SupportTimingLine[] {
-  const created = Date.parse(request.createdAt ?? "");
-  if (Number.isNaN(created)) return [];
+  const created = serverTimeMillis(request.createdAt);
+  if (created === null) return [];
   const resolvedText = request.completedAt ?? request.closedAt ?? null;
-  const resolved = Date.parse(resolvedText ?? "");
-  const accepted = Date.parse(request.acceptedAt ?? "");
-  const end = Number.isNaN(resolved) ? now.getTime() : resolved;
+  const resolved = serverTimeMillis(resolvedText);
+  const accepted = serverTimeMillis(request.acceptedAt);
+  const end = resolved === null ? now.getTime() : resolved;
   return [
     {
-      label: Number.isNaN(resolved) ? "Open for" : "Total time",
+      label: resolved === null ? "Open for" : "Total time",
       value: supportDuration(_minutesBetween(created, end)),
       pending: false,
     },
-    Number.isNaN(accepted)
+    accepted === null
       ? { label: "Response", value: "Pending", pending: true }
       : {
           label: "Response",
           value: supportDuration(_minutesBetween(created, accepted)),
           pending: false,
         },
-    Number.isNaN(resolved)
+    resolved === null
       ? { label: "Resolution", value: "In progress", pending: true }
       : {
           label: "Resolution",
@@ -156,8 +157,8 @@ export function supportRuleLine(
 
 /** "just now" under a minute (a time ahead too), else how long ago. */
 export function supportRelativeLabel(time: string | null | undefined, now: Date): string | null {
-  const at = Date.parse(time ?? "");
-  if (Number.isNaN(at)) return null;
+  const at = serverTimeMillis(time);
+  if (at === null) return null;
   const minutes = _minutesBetween(at, now.getTime());
   return minutes < 1 ? "just now" : `${supportDuration(minutes)} ago`;
 }
@@ -168,9 +169,9 @@ export function supportDueProgress(
   slaDueAt: string | null | undefined,
   now: Date,
 ): number | null {
-  const created = Date.parse(createdAt ?? "");
-  const due = Date.parse(slaDueAt ?? "");
-  if (Number.isNaN(created) || Number.isNaN(due)) return null;
+  const created = serverTimeMillis(createdAt);
+  const due = serverTimeMillis(slaDueAt);
+  if (created === null || due === null) return null;
   const total = _minutesBetween(created, due);
   if (total <= 0) return 1;
   return Math.min(1, Math.max(0, _minutesBetween(created, now.getTime()) / total));
@@ -225,8 +226,8 @@ export function supportScheduleLabel(
   format: (at: Date) => string,
 ): string | null {
   if (scheduleType == null) return null;
-  const at = Date.parse(scheduledFor ?? "");
-  if (scheduleType === "AT_TIME" && !Number.isNaN(at)) return format(new Date(at));
+  const at = serverTimeMillis(scheduledFor);
+  if (scheduleType === "AT_TIME" && at !== null) return format(new Date(at));
   return scheduleType.replace(/_/g, " ").toLowerCase();
 }
 

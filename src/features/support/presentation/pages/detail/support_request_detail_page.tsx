@@ -2,7 +2,7 @@ import "../desk/support_desk.css";
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
-import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
@@ -65,8 +65,8 @@ const _shortFormat = "MMM d • h:mm a";
 const _longFormat = "EEE, MMM d • h:mm a";
 
 function _at(text: string | null | undefined, format: string): string | null {
-  const at = Date.parse(text ?? "");
-  return Number.isNaN(at) ? null : TimezonePrefs.format(new Date(at), format);
+  const at = text == null ? null : parseServerDateTime(text);
+  return at === null ? null : TimezonePrefs.format(at, format);
 }
 
 function ActorPill({ label, name }: { label: string; name: string }) {
@@ -135,7 +135,7 @@ function TimingCard({ request, now }: { request: SupportRequestModel; now: Date 
   const updated = supportRelativeLabel(request.updatedAt, now);
   const due = supportDueText(request.slaDueAt, now);
   const progress = supportDueProgress(request.createdAt, request.slaDueAt, now);
-  const waiting = Date.parse(request.waitingUntil ?? "");
+  const waiting = request.waitingUntil == null ? null : parseServerDateTime(request.waitingUntil);
   return (
     <section className="support-detail__card" aria-label="Timing & counters">
       <SectionTitle title="Timing & counters" subtitle="Live due time and response indicators" />
@@ -151,9 +151,9 @@ function TimingCard({ request, now }: { request: SupportRequestModel; now: Date 
           <MetricPill label="ETA" value={`${request.etaMinutes} min`} muted={false} />
         ) : null}
       </div>
-      {!Number.isNaN(waiting) && waiting > now.getTime() ? (
+      {waiting !== null && waiting.toMillis() > now.getTime() ? (
         <p className="support-detail__hold">
-          On hold until {TimezonePrefs.format(new Date(waiting), _shortFormat)}
+          On hold until {TimezonePrefs.format(waiting, _shortFormat)}
         </p>
       ) : null}
       {due !== null && progress !== null ? (
