@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { DistanceFormatter } from "../../../../core/format/distance_formatter";
+import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import {
   addCalendarDays,
   type CalendarDay,
@@ -100,7 +101,8 @@ export function FieldAssignmentEditorPage({
   const findIssue = async (id: number, from: CalendarDay, to: CalendarDay) => {
     const dates = selectedDates(calendarDayKey(from), calendarDayKey(to));
     await employeeCubit.fetchCheckInWindows({
-      dates: dates.map((d) => new Date(`${d}T00:00:00`)),
+      // Each day's start in the app zone: a device-local midnight is another day east of it.
+      dates: dates.flatMap((d) => parseServerDateTime(d) ?? []),
       employeeId: id,
       force: true,
       silent: true,

@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildRegionalProfile, RegionalPrefs } from "../../../../core/config/regional_prefs";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import {
@@ -181,6 +182,19 @@ describe("the create payload", () => {
     expect(draft.isFiledAs({ visitorName: "Sadia Rahman", visitAt: "2026-12-31T09:00:00Z" })).toBe(
       false,
     );
+  });
+
+  it("reads a listed time without a zone in the app zone, not the device's", async () => {
+    TimezonePrefs.resetForTesting();
+    await TimezonePrefs.setTimezone("Asia/Kolkata");
+    const draft = draftOf();
+    expect(draft.isFiledAs({ visitorName: "Sadia Rahman", visitAt: "2026-12-31T13:30:00" })).toBe(
+      true,
+    );
+    expect(draft.isFiledAs({ visitorName: "Sadia Rahman", visitAt: "2026-12-31T14:00:00" })).toBe(
+      false,
+    );
+    TimezonePrefs.resetForTesting();
   });
 });
 

@@ -2,6 +2,7 @@ import type { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import { Formatter } from "../../../../core/format/formatter";
+import { serverTimeMillis } from "../../../../core/timezone/timezone_prefs";
 
 /** What the create form holds when "Create Visit" is pressed. */
 export interface OfficeVisitCreateForm {
@@ -58,9 +59,11 @@ export class OfficeVisitCreateDraft {
 
   /** Whether a listed visit is this one: for reading back a create whose answer was lost. */
   isFiledAs(visit: { visitorName: string; visitAt: string }): boolean {
+    const sent = serverTimeMillis(String(this.data.visitAt));
     return (
+      sent !== null &&
       visit.visitorName.trim() === this.data.visitorName &&
-      Date.parse(visit.visitAt) === Date.parse(String(this.data.visitAt))
+      serverTimeMillis(visit.visitAt) === sent
     );
   }
 }

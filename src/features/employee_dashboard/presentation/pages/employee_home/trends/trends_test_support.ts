@@ -17,7 +17,10 @@ export const appZone = "Asia/Dhaka";
 export async function installTrendsClock(iso = "2026-12-28T04:30:00Z"): Promise<void> {
   installPlatform(
     createMemoryPlatform({
-      clock: new FakeClock({ now: Date.parse(iso), deviceTimeZone: "America/Los_Angeles" }),
+      clock: new FakeClock({
+        now: DateTime.fromISO(iso, { setZone: true }).toMillis(),
+        deviceTimeZone: "America/Los_Angeles",
+      }),
     }),
   );
   TimezonePrefs.resetForTesting();
