@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { strictInt } from "../../../../core/api/strict_json";
+import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import { platform } from "../../../../platform/platform";
 
 /** A log the server answered in a shape this screen cannot read; it fails the whole load. */
@@ -48,8 +49,8 @@ function _recordedAt(json: JsonMap): DateTime {
   const now = () => DateTime.fromMillis(platform().clock.now(), { zone: "utc" });
   if (value === undefined || value === null) return now();
   if (typeof value !== "string") throw new LocationLogFormatError("recordedAt");
-  const parsed = DateTime.fromISO(value.trim(), { zone: "utc" });
-  return parsed.isValid ? parsed : now();
+  // A time without a zone is the app zone's wall time, as every server time is.
+  return parseServerDateTime(value)?.toUTC() ?? now();
 }
 
 function _accuracy(json: JsonMap): number | null {
