@@ -1,6 +1,8 @@
 import { DateTime } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import {
   approvalAwaitsRecord,
   approvalFacts,
@@ -156,7 +158,9 @@ describe("chooseApprovedRequests", () => {
     expect(choice.checkIn?.id ?? null).toBe(id);
   });
 
-  it("keeps check-out requests apart, skips other types and reads the time as UTC", () => {
+  it("keeps check-out requests apart, skips other types and reads a time without a zone in the app zone", async () => {
+    installPlatform(createMemoryPlatform());
+    await TimezonePrefs.setTimezone("Asia/Kolkata");
     const choice = chooseApprovedRequests(
       [
         request(1, "2026-12-28T17:30:00", { requestType: "EARLY_CHECK_OUT" }),
@@ -166,7 +170,7 @@ describe("chooseApprovedRequests", () => {
     );
     expect(choice.checkIn).toBeNull();
     expect(choice.checkOut?.id).toBe(1);
-    expect(choice.checkOut?.requestedAt.toUTC().toISO()).toBe("2026-12-28T17:30:00.000Z");
+    expect(choice.checkOut?.requestedAt.toUTC().toISO()).toBe("2026-12-28T12:00:00.000Z");
   });
 });
 
