@@ -3,6 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
+import type { DateTimeInput } from "../../../../core/timezone/timezone_prefs";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { appPageRoute } from "../../../../navigation/app_page_route";
 import { _buildFadePage } from "../../../../navigation/fade_page";
@@ -11,6 +12,7 @@ import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { KavroAttendanceFieldAssignmentModel, KavroEmployeeModel } from "../../../employee";
+import { appZoneDayOfInstant } from "../../../employee/domain/rules/employee_dates";
 import { employeeCubitWith } from "../../../employee/presentation/state/testing/employee_cubit_fakes";
 import type { FieldZoneInput } from "../../domain/repositories/field_zone_repository";
 import { FieldAssignmentEditorPage } from "./field_assignment_editor_page";
@@ -52,10 +54,18 @@ const services: FieldZoneServices = {
   },
 };
 
-function openEditor(existing: KavroAttendanceFieldAssignmentModel | null) {
+function openEditor(
+  existing: KavroAttendanceFieldAssignmentModel | null,
+  askedDays: string[][] = [],
+) {
   const toasts: string[] = [];
   vi.spyOn(CustomToast, "showError").mockImplementation((m) => void toasts.push(m));
-  const cubit = employeeCubitWith({ getEmployeeCheckInWindows: async () => [] });
+  const cubit = employeeCubitWith({
+    getEmployeeCheckInWindows: async (dates: readonly DateTimeInput[]) => {
+      askedDays.push(dates.map(appZoneDayOfInstant));
+      return [];
+    },
+  });
   const router = new KavroRouter({
     initialLocation: "/",
     errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
@@ -122,5 +132,13 @@ describe("the field zone editor", () => {
       }),
     );
     expect(toasts).toEqual(["Select an employee first."]);
+  });
+
+  // The tests' device is in Dhaka, ahead of the app zone: its midnight is the app zone's day before.
+  it("asks the schedule of the zone's own days, in the app zone", async () => {
+    const askedDays: string[][] = [];
+    openEditor(zone, askedDays);
+    await vi.waitFor(() => expect(askedDays).toHaveLength(1));
+    expect(askedDays[0]).toEqual(["2026-12-10", "2026-12-11", "2026-12-12"]);
   });
 });
