@@ -1,8 +1,6 @@
 import { DateTime } from "luxon";
 import { afterEach, describe, expect, it } from "vitest";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
-import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
 import {
   approvalAwaitsRecord,
   approvalFacts,
@@ -158,9 +156,7 @@ describe("chooseApprovedRequests", () => {
     expect(choice.checkIn?.id ?? null).toBe(id);
   });
 
-  it("keeps check-out requests apart, skips other types and reads a time without a zone in the app zone", async () => {
-    installPlatform(createMemoryPlatform());
-    await TimezonePrefs.setTimezone("Asia/Kolkata");
+  it("keeps check-out requests apart, skips other types and reads the time as UTC", () => {
     const choice = chooseApprovedRequests(
       [
         request(1, "2026-12-28T17:30:00", { requestType: "EARLY_CHECK_OUT" }),
@@ -170,7 +166,7 @@ describe("chooseApprovedRequests", () => {
     );
     expect(choice.checkIn).toBeNull();
     expect(choice.checkOut?.id).toBe(1);
-    expect(choice.checkOut?.requestedAt.toUTC().toISO()).toBe("2026-12-28T12:00:00.000Z");
+    expect(choice.checkOut?.requestedAt.toUTC().toISO()).toBe("2026-12-28T17:30:00.000Z");
   });
 });
 

@@ -1,4 +1,4 @@
-import type { DateTime } from "luxon";
+import { DateTime } from "luxon";
 import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import { mapPoint } from "../../../../platform/map";
 import { readAttendanceTime } from "../../domain/rules/attendance_policy_evaluator";
@@ -152,9 +152,9 @@ export function chooseApprovedRequests(
   for (const request of requests) {
     if (request.employeeId !== query.employeeId) continue;
     if (_requestDateKey(request.workingDate) !== query.dateKey) continue;
-    // A time without a zone is the app zone's wall time, as every server time is.
-    const at = parseServerDateTime(request.requestedAt)?.toUTC();
-    if (!at) continue;
+    // A request's time is a UTC instant even when it carries no zone: it is sent back as one.
+    const at = DateTime.fromISO(request.requestedAt.trim(), { zone: "utc" });
+    if (!at.isValid) continue;
     const type = request.requestType.toUpperCase();
     if (type.includes("CHECK_IN")) {
       checkIn = consider(checkIn, request.id, at, query.checkInRequestId ?? null);
