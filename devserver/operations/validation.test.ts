@@ -1,7 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../errors";
-import { checkFilePath, checkNotBefore, cleanText, dayInRange, moneyOf } from "./validation";
+import { keepUploadedFile } from "../static_files";
+import {
+  checkFilePath,
+  checkNotBefore,
+  checkUploadedPath,
+  cleanText,
+  dayInRange,
+  emailOf,
+  moneyOf,
+  phoneOf,
+} from "./validation";
 
 const refusal = (run: () => unknown) => {
   try {
@@ -53,6 +63,9 @@ describe("the write checks", () => {
     ["uploads/%2e%2e/secret", false],
     ["javascript:alert(1)", false],
     ["file:///etc/passwd", false],
+    ["//evil.example/x", false],
+    ["%2f%2fevil.example/x", false],
+    ["\\\\evil.example\\x", false],
   ])("takes the file path %s: %s", (path, taken) => {
     expect(refusal(() => checkFilePath(path, "fileUrl")) === null).toBe(taken);
   });
@@ -68,5 +81,41 @@ describe("the write checks", () => {
       { field: "end" },
     );
     expect(refusal(() => checkNotBefore("2027-01-01", "2027-01-01", "end", "start"))).toBeNull();
+  });
+
+  it.each([
+    ["uploads/kept.png", true],
+    ["http://127.0.0.1:4000/x/media/uploads/kept.png", true],
+    ["uploads/never.png", false],
+    ["https://files.example/uploads/kept.png", false],
+    ["javascript:alert(1)", false],
+    ["//evil.example/uploads/kept.png", false],
+  ])("takes %s as an uploaded file: %s", (path, taken) => {
+    keepUploadedFile("uploads/kept.png", "image/png", Buffer.from("png"));
+    expect(refusal(() => checkUploadedPath(path, "url")) === null).toBe(taken);
+  });
+
+  it.each([
+    ["rahim@example.com", true],
+    ["  r.karim+desk@mail.example.bd ", true],
+    ["javascript:alert(1)", false],
+    ["rahim@", false],
+    ["a@b@example.com", false],
+    ["<script>@example.com", false],
+    [`${"x".repeat(250)}@example.com`, false],
+  ])("takes the e-mail %s: %s", (email, taken) => {
+    expect(refusal(() => emailOf(email, "email")) === null).toBe(taken);
+  });
+
+  it.each([
+    ["01711000001", true],
+    ["+880 1711-000001", true],
+    ["০১৭১১০০০০০১", true],
+    ["call me", false],
+    ["12345", false],
+    ["+", false],
+    ["1".repeat(16), false],
+  ])("takes the phone %s: %s", (phone, taken) => {
+    expect(refusal(() => phoneOf(phone, "phone")) === null).toBe(taken);
   });
 });

@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { GraphQLFailure } from "../errors";
 import type { OperationContext } from "../registry";
+import { MEDIA_PREFIX, uploadedFileType } from "../static_files";
 import { storeOf } from "./company_store";
 import { withoutBidiControls } from "./input_limits";
 
@@ -188,7 +189,54 @@ export function checkFilePath(value: unknown, field: string, max = 2048): string
   if (decoded.split(/[\\/]/).some((part) => part === "..") || decoded.includes("\0")) {
     refuseField(field, "must not climb out of its folder");
   }
+  // "//host/x" names another host as surely as a scheme does.
+  if (/^[\\/]{2}/.test(decoded.trim())) refuseField(field, "must be a path or an http(s) address");
   return value;
+}
+
+/**
+ * A file this server handed out from an upload: its stored name
+ * ("uploads/…"), or an http(s) address of that name under the media folder.
+ */
+export function checkUploadedPath(value: unknown, field: string): string | null {
+  const path = checkFilePath(value, field);
+  if (path === null) return null;
+  let name = path;
+  if (/^https?:/i.test(path)) {
+    let url: URL | null = null;
+    try {
+      url = new URL(path);
+    } catch {
+      refuseField(field, "must be a file uploaded here");
+    }
+    name = url.pathname.startsWith(MEDIA_PREFIX) ? url.pathname.slice(MEDIA_PREFIX.length) : "";
+  }
+  if (uploadedFileType(name) === null) refuseField(field, "must be a file uploaded here");
+  return path;
+}
+
+// One "@", a name before it and a dotted domain after it, no blanks.
+const _EMAIL = /^[^\s@<>()[\]\\,;:"]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
+
+/** An e-mail address, trimmed, at most 254 characters; null when absent. */
+export function emailOf(value: unknown, field: string): string | null {
+  const text = cleanText(value, field, 254);
+  if (text !== null && !_EMAIL.test(text)) refuseField(field, "must be an e-mail address");
+  return text;
+}
+
+// Western and Bengali digits; a leading "+" and the usual separators between them.
+const _PHONE = /^\+?[\d\u09E6-\u09EF](?:[\d\u09E6-\u09EF \-().]*[\d\u09E6-\u09EF)])?$/;
+
+/** A phone number as the app sends it: 6 to 15 digits; null when absent. */
+export function phoneOf(value: unknown, field: string, max = 30): string | null {
+  const text = cleanText(value, field, max);
+  if (text === null) return null;
+  const digits = text.replace(/[^\d\u09E6-\u09EF]/g, "").length;
+  if (!_PHONE.test(text) || digits < 6 || digits > 15) {
+    refuseField(field, "must be a phone number of 6 to 15 digits");
+  }
+  return text;
 }
 
 /** Refuses an employee id that is not of the company. */
