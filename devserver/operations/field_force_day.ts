@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { GraphQLFailure } from "../errors";
 import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import type { DevState } from "../state";
 import { APP_ZONE } from "./attendance_store";
@@ -15,10 +14,13 @@ import {
 import { type FieldActor, fieldActor } from "./field_force";
 import {
   fieldIssueRows,
+  fieldOutletOf,
   fieldPlanStore,
   fieldRouteStops,
   fieldVisitRows,
+  sentBefore,
 } from "./field_force_visits";
+import { cleanText, dateInRange, moneyOf, refuseField } from "./validation";
 
 type _Row = Record<string, unknown> & { id: number; companyId: number; branchId: number };
 
@@ -97,40 +99,25 @@ function _appDay(ctx: OperationContext, daysFromToday: number): string {
   return new Intl.DateTimeFormat("en-CA", { timeZone: APP_ZONE }).format(at);
 }
 
-function _bad(message: string): never {
-  throw new GraphQLFailure(message, "BAD_USER_INPUT");
-}
-
-// Two decimals at most: money is kept to the minor unit.
-function _amount(data: Args): number {
-  const amount = data.amount;
-  if (typeof amount !== "number" || !Number.isFinite(amount) || amount <= 0) {
-    _bad("Amount must be a positive number.");
-  }
-  if (!/^\d+(\.\d{1,2})?$/.test(String(amount))) _bad("Amount must be a positive number.");
-  return amount;
-}
-
 const _currencies = new Set(Intl.supportedValuesOf("currency"));
 
 function _currency(data: Args): string {
   const text = optionalText(data, "currency")?.trim() ?? "";
   if (text === "") return "BDT";
-  if (!_currencies.has(text)) _bad(`Unknown currency "${text}".`);
+  if (!_currencies.has(text)) refuseField("currency", `"${text.slice(0, 8)}" is no currency`);
   return text;
 }
 
 function _instant(data: Args, name: string): string | null {
-  const text = optionalText(data, name);
-  if (text === null) return null;
-  if (Number.isNaN(Date.parse(text))) _bad(`"${name}" must be an ISO-8601 instant.`);
-  return new Date(text).toISOString();
+  return dateInRange(data[name], name)?.toUTC().toISO() ?? null;
 }
 
-function _trimmed(data: Args, name: string): string | null {
-  const text = optionalText(data, name)?.trim() ?? "";
-  return text === "" ? null : text;
-}
+// The longest texts a collection or an expense keeps.
+const _NOTES_MAX = 2000;
+const _LABEL_MAX = 255;
+const _SHORT_MAX = 64;
+const _RECEIPT_MAX = 100;
+const _CLIENT_UID_MAX = 100;
 
 /** Whom the money record is for: the actor himself, or anyone of the branch for a manager. */
 function _recorder(ctx: OperationContext, actor: FieldActor, data: Args): EmployeeRecord {
@@ -218,24 +205,29 @@ export function registerFieldForceDay(registry: SchemaRegistry): void {
     const data = args.data as Args;
     const actor = _actor(args, data, ctx);
     const employee = _recorder(ctx, actor, data);
-    const amount = _amount(data);
     const currency = _currency(data);
-    const store = _store(ctx);
+    const amount = moneyOf(data.amount, "amount", { currency });
+    const outletId = optionalInt(data, "outletId");
+    if (outletId !== null) fieldOutletOf(actor.companyId, employee.branchId, outletId);
     const row: _Row = {
-      id: store.nextId++,
+      id: 0,
       companyId: actor.companyId,
       branchId: employee.branchId,
-      outletId: optionalInt(data, "outletId"),
-      outletLabel: _trimmed(data, "outletLabel"),
+      outletId,
+      outletLabel: cleanText(data.outletLabel, "outletLabel", _LABEL_MAX),
       employeeId: employee.id,
       amount,
       currency,
-      paymentType: _trimmed(data, "paymentType"),
-      receiptNo: _trimmed(data, "receiptNo"),
+      paymentType: cleanText(data.paymentType, "paymentType", _SHORT_MAX),
+      receiptNo: cleanText(data.receiptNo, "receiptNo", _RECEIPT_MAX),
       receivedAt: _instant(data, "receivedAt") ?? ctx.clock.now().toISOString(),
-      notes: _trimmed(data, "notes"),
-      clientUid: _trimmed(data, "clientUid"),
+      notes: cleanText(data.notes, "notes", _NOTES_MAX),
+      clientUid: cleanText(data.clientUid, "clientUid", _CLIENT_UID_MAX),
     };
+    const store = _store(ctx);
+    const kept = sentBefore(store.collections, row);
+    if (kept) return kept;
+    row.id = store.nextId++;
     store.collections.push(row);
     return row;
   });
@@ -244,13 +236,13 @@ export function registerFieldForceDay(registry: SchemaRegistry): void {
     const data = args.data as Args;
     const actor = _actor(args, data, ctx);
     const employee = _recorder(ctx, actor, data);
-    const category = _trimmed(data, "category") ?? _bad("Category is required.");
-    const amount = _amount(data);
+    const category = cleanText(data.category, "category", _SHORT_MAX, { required: true });
     const currency = _currency(data);
+    const amount = moneyOf(data.amount, "amount", { currency });
     const store = _store(ctx);
     const now = ctx.clock.now().toISOString();
     const row: _Row = {
-      id: store.nextId++,
+      id: 0,
       companyId: actor.companyId,
       branchId: employee.branchId,
       employeeId: employee.id,
@@ -258,11 +250,14 @@ export function registerFieldForceDay(registry: SchemaRegistry): void {
       amount,
       currency,
       spentAt: _instant(data, "spentAt") ?? now,
-      notes: _trimmed(data, "notes"),
-      clientUid: _trimmed(data, "clientUid"),
+      notes: cleanText(data.notes, "notes", _NOTES_MAX),
+      clientUid: cleanText(data.clientUid, "clientUid", _CLIENT_UID_MAX),
       createdAt: now,
       createdById: actor.employee?.id ?? null,
     };
+    const kept = sentBefore(store.expenses, row);
+    if (kept) return kept;
+    row.id = store.nextId++;
     store.expenses.push(row);
     return row;
   });

@@ -160,7 +160,26 @@ function _ownEmployee(ctx: OperationContext, worker: EmployeeRecord, data: Args,
   if (requireInt(data, key) !== worker.id) ctx.forbid("You may only plan and log your own work.");
 }
 
-function _outletOf(companyId: number, branchId: number, outletId: number): _Outlet {
+/**
+ * The record an earlier send of the same client id made for the same person,
+ * so a create sent twice at once, or retried after a lost answer, lands once.
+ */
+export function sentBefore<T extends Record<string, unknown>>(
+  rows: readonly T[],
+  row: Record<string, unknown>,
+  personKey = "employeeId",
+): T | undefined {
+  if (typeof row.clientUid !== "string") return undefined;
+  return rows.find(
+    (each) =>
+      each.clientUid === row.clientUid &&
+      each.companyId === row.companyId &&
+      each[personKey] === row[personKey],
+  );
+}
+
+/** An outlet of the branch's list; any other is refused. */
+export function fieldOutletOf(companyId: number, branchId: number, outletId: number): _Outlet {
   const outlet = _fixture.outlets.find(
     (o) => o.id === outletId && o.companyId === companyId && (o.branchId ?? branchId) === branchId,
   );
@@ -247,7 +266,7 @@ export function registerFieldForceVisits(registry: SchemaRegistry): void {
         : intInRange(data.estimatedDurationMinutes, "estimatedDurationMinutes", 0, 24 * 60);
     const plan = fieldPlanStore(storeOf(ctx));
     const row: _Row = {
-      id: plan.nextId++,
+      id: 0,
       companyId: worker.companyId,
       branchId: worker.branchId,
       routeDate: routeDate.slice(0, 10),
@@ -258,6 +277,9 @@ export function registerFieldForceVisits(registry: SchemaRegistry): void {
       notes: cleanText(data.notes, "notes", _TEXT_MAX),
       clientUid: cleanText(data.clientUid, "clientUid", 100),
     };
+    const kept = sentBefore(plan.routes, row, "assignedEmployeeId");
+    if (kept) return kept;
+    row.id = plan.nextId++;
     plan.routes.push(row);
     return row;
   });
@@ -271,7 +293,7 @@ export function registerFieldForceVisits(registry: SchemaRegistry): void {
     const sequences = new Set<number>();
     const plan = fieldPlanStore(storeOf(ctx));
     const rows = stops.map((stop): _Row => {
-      const outlet = _outletOf(
+      const outlet = fieldOutletOf(
         route.companyId as number,
         route.branchId as number,
         stop.outletId as number,
@@ -306,7 +328,7 @@ export function registerFieldForceVisits(registry: SchemaRegistry): void {
     const data = args.data as Args;
     const worker = _worker(ctx, args.userId, data);
     _ownEmployee(ctx, worker, data, "employeeId");
-    const outlet = _outletOf(worker.companyId, worker.branchId, requireInt(data, "outletId"));
+    const outlet = fieldOutletOf(worker.companyId, worker.branchId, requireInt(data, "outletId"));
     const activityTypeId = optionalInt(data, "activityTypeId");
     if (
       activityTypeId !== null &&
@@ -322,7 +344,7 @@ export function registerFieldForceVisits(registry: SchemaRegistry): void {
         : _instant(data.plannedAt, "plannedAt");
     const plan = fieldPlanStore(storeOf(ctx));
     const row: _Row = {
-      id: plan.nextId++,
+      id: 0,
       companyId: worker.companyId,
       branchId: worker.branchId,
       outletId: outlet.id,
@@ -336,6 +358,9 @@ export function registerFieldForceVisits(registry: SchemaRegistry): void {
       notes: cleanText(data.notes, "notes", _TEXT_MAX),
       clientUid: cleanText(data.clientUid, "clientUid", 100),
     };
+    const kept = sentBefore(plan.visits, row);
+    if (kept) return kept;
+    row.id = plan.nextId++;
     plan.visits.push(row);
     return row;
   });
@@ -346,7 +371,7 @@ export function registerFieldForceVisits(registry: SchemaRegistry): void {
     if (visit.status !== "PLANNED") _bad("This visit has already been marked arrived.");
     const latitude = numberInRange(data.arrivalLatitude, "arrivalLatitude", -90, 90);
     const longitude = numberInRange(data.arrivalLongitude, "arrivalLongitude", -180, 180);
-    const outlet = _outletOf(
+    const outlet = fieldOutletOf(
       visit.companyId as number,
       visit.branchId as number,
       visit.outletId as number,
@@ -436,7 +461,7 @@ export function registerFieldForceVisits(registry: SchemaRegistry): void {
     const data = args.data as Args;
     const worker = _worker(ctx, args.userId, data);
     const outletId = optionalInt(data, "outletId");
-    if (outletId !== null) _outletOf(worker.companyId, worker.branchId, outletId);
+    if (outletId !== null) fieldOutletOf(worker.companyId, worker.branchId, outletId);
     const assigned = optionalInt(data, "assignedEmployeeId");
     if (
       assigned !== null &&

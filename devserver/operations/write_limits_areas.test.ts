@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { errorCodes, errorMessages, operationsOf, serverFixture } from "../test_helpers";
+
+// Hostile input on the writes of the field, desk, visit, call, community,
+// Work ID and survey areas: each row is refused naming its field, or stored.
+
+const DOCUMENTS: Record<string, string> = {
+  Collect:
+    "mutation Collect($userId: Int!, $data: KavroFieldCollectionCreate!) { selfKavroFieldCollectionCreate(userId: $userId, data: $data) { id amount receivedAt } }",
+  Spend:
+    "mutation Spend($userId: Int!, $data: KavroFieldExpenseCreate!) { selfKavroFieldExpenseCreate(userId: $userId, data: $data) { id amount spentAt } }",
+  Route:
+    "mutation Route($userId: Int!, $data: KavroFieldRouteCreate!) { selfKavroFieldRouteCreate(userId: $userId, data: $data) { id } }",
+  Visit:
+    "mutation Visit($userId: Int!, $data: KavroFieldVisitCreate!) { selfKavroFieldVisitCreate(userId: $userId, data: $data) { id } }",
+  Collections:
+    "query Collections($userId: Int!, $filters: KavroFieldCollectionFilters!) { kavroFieldCollections(userId: $userId, filters: $filters, first: 200) { total } }",
+  Expenses:
+    "query Expenses($userId: Int!, $filters: KavroFieldExpenseFilters!) { kavroFieldExpenses(userId: $userId, filters: $filters, first: 200) { total } }",
+};
+
+const OWNER = { ref: "user-owner-1", id: 11 }; // owns company 7
+const ARIF = { ref: "user-employee-1", id: 50 }; // employee 501 at branch 101
+
+type Who = typeof OWNER;
+/** Stored: the write is taken; any other text names the field it is refused for. */
+const STORED = "stored";
+type Row = [string, Who, string, Record<string, unknown>, string];
+
+const devserver = serverFixture();
+const { ask, data } = operationsOf<never>(devserver, DOCUMENTS);
+
+beforeEach(async () => {
+  await devserver.control.setClock("2026-12-28T06:00:00.000Z");
+});
+
+async function expectRow(
+  who: Who,
+  name: string,
+  variables: Record<string, unknown>,
+  field: string,
+) {
+  const answer = await ask(who, name, variables);
+  if (field === STORED) {
+    expect(errorMessages(answer)).toEqual([]);
+    return;
+  }
+  expect(errorCodes(answer)).toEqual(["BAD_USER_INPUT"]);
+  expect(errorMessages(answer)[0]).toContain(field);
+}
+
+const LONG = "x".repeat(100_000);
+const field = { companyId: 7, branchId: 101 };
+const collection = (extra: Record<string, unknown>) => ({
+  userId: ARIF.id,
+  data: { ...field, employeeId: 501, amount: 250, ...extra },
+});
+const expense = (extra: Record<string, unknown>) => ({
+  userId: ARIF.id,
+  data: { ...field, employeeId: 501, category: "Fuel", amount: 120, ...extra },
+});
+
+const FIELD_ROWS: Row[] = [
+  ["a collection of 1e20", ARIF, "Collect", collection({ amount: 1e20 }), "amount"],
+  [
+    "a collection of 99,999,999,999,999.99",
+    ARIF,
+    "Collect",
+    collection({ amount: 99_999_999_999_999.99 }),
+    "amount",
+  ],
+  ["a collection of 10 billion", ARIF, "Collect", collection({ amount: 10_000_000_000 }), STORED],
+  [
+    "a collection in 0001",
+    ARIF,
+    "Collect",
+    collection({ receivedAt: "0001-01-01T00:00:00Z" }),
+    "receivedAt",
+  ],
+  [
+    "a collection in 9999",
+    ARIF,
+    "Collect",
+    collection({ receivedAt: "9999-12-31T00:00:00Z" }),
+    "receivedAt",
+  ],
+  ['a collection received at "1"', ARIF, "Collect", collection({ receivedAt: "1" }), "receivedAt"],
+  [
+    "a collection of yesterday",
+    ARIF,
+    "Collect",
+    collection({ receivedAt: "2026-12-27T18:00:00.000Z" }),
+    STORED,
+  ],
+  ["100,000-character collection notes", ARIF, "Collect", collection({ notes: LONG }), "notes"],
+  [
+    "a 100,000-character receipt number",
+    ARIF,
+    "Collect",
+    collection({ receiptNo: LONG }),
+    "receiptNo",
+  ],
+  [
+    "a 100,000-character outlet label",
+    ARIF,
+    "Collect",
+    collection({ outletLabel: LONG }),
+    "outletLabel",
+  ],
+  [
+    "a collection at another branch's outlet",
+    ARIF,
+    "Collect",
+    collection({ outletId: 802 }),
+    "outlet",
+  ],
+  ["a collection at no such outlet", ARIF, "Collect", collection({ outletId: 999_999 }), "Outlet"],
+  ["a collection at the branch's outlet", ARIF, "Collect", collection({ outletId: 801 }), STORED],
+  ["an expense of 1e20", ARIF, "Spend", expense({ amount: 1e20 }), "amount"],
+  ["an expense in 9999", ARIF, "Spend", expense({ spentAt: "9999-01-01T00:00:00Z" }), "spentAt"],
+  ['an expense spent at "1"', ARIF, "Spend", expense({ spentAt: "1" }), "spentAt"],
+  ["a 100,000-character category", ARIF, "Spend", expense({ category: LONG }), "category"],
+  ["100,000-character expense notes", ARIF, "Spend", expense({ notes: LONG }), "notes"],
+  ["a markup category kept as text", ARIF, "Spend", expense({ category: "<b>Fuel</b>" }), STORED],
+];
+
+describe("hostile input on the field day", () => {
+  it.each(FIELD_ROWS)("%s", async (_case, who, name, variables, expected) => {
+    await expectRow(who, name, variables, expected);
+  });
+});
+
+const total = async (name: string) =>
+  (
+    await data<{ total: number }>(ARIF, name, {
+      userId: ARIF.id,
+      filters: { ...field, employeeId: 501 },
+    })
+  ).total;
+
+describe("a field write sent again with its client id", () => {
+  it.each([
+    ["a collection", "Collect", "Collections", collection({ clientUid: "c-1" })],
+    ["an expense", "Spend", "Expenses", expense({ clientUid: "e-1" })],
+  ])(
+    "keeps one %s, sent twice at once or retried, and answers the first",
+    async (_case, name, list, variables) => {
+      const before = await total(list);
+      const [first, second] = await Promise.all([
+        data<{ id: number }>(ARIF, name, variables),
+        data<{ id: number }>(ARIF, name, variables),
+      ]);
+      const retried = await data<{ id: number }>(ARIF, name, variables);
+      expect(second.id).toBe(first.id);
+      expect(retried.id).toBe(first.id);
+      expect(await total(list)).toBe(before + 1);
+      const other = await data<{ id: number }>(ARIF, name, {
+        ...variables,
+        data: { ...(variables.data as object), clientUid: "another" },
+      });
+      expect(other.id).not.toBe(first.id);
+    },
+  );
+
+  it.each([
+    [
+      "route",
+      "Route",
+      {
+        userId: ARIF.id,
+        data: {
+          ...field,
+          routeDate: "2026-12-29",
+          assignedEmployeeId: 501,
+          estimatedDurationMinutes: 60,
+          clientUid: "r-1",
+        },
+      },
+    ],
+    [
+      "visit",
+      "Visit",
+      {
+        userId: ARIF.id,
+        data: {
+          ...field,
+          outletId: 801,
+          employeeId: 501,
+          plannedAt: "2026-12-28T08:00:00Z",
+          clientUid: "v-1",
+        },
+      },
+    ],
+  ])("keeps one %s for a client id", async (_case, name, variables) => {
+    const [first, second] = await Promise.all([
+      data<{ id: number }>(ARIF, name, variables),
+      data<{ id: number }>(ARIF, name, variables),
+    ]);
+    expect(second.id).toBe(first.id);
+    expect((await data<{ id: number }>(ARIF, name, variables)).id).toBe(first.id);
+  });
+});
