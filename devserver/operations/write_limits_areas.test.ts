@@ -113,7 +113,7 @@ const FIELD_ROWS: Row[] = [
     ARIF,
     "Collect",
     collection({ outletId: 802 }),
-    "outlet",
+    "Outlet",
   ],
   ["a collection at no such outlet", ARIF, "Collect", collection({ outletId: 999_999 }), "Outlet"],
   ["a collection at the branch's outlet", ARIF, "Collect", collection({ outletId: 801 }), STORED],
