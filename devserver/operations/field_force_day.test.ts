@@ -86,9 +86,9 @@ describe("the field day on the development back end", () => {
 
   it.each<[string, typeof ARIF, Record<string, unknown>, string, string]>([
     ["a worker recording for a colleague", ARIF, { employeeId: 505 }, "FORBIDDEN", "own"],
-    ["a zero amount", ARIF, { amount: 0 }, "BAD_USER_INPUT", "positive"],
-    ["a negative amount", ARIF, { amount: -5 }, "BAD_USER_INPUT", "positive"],
-    ["a third decimal", ARIF, { amount: 1.005 }, "BAD_USER_INPUT", "positive"],
+    ["a zero amount", ARIF, { amount: 0 }, "BAD_USER_INPUT", "amount"],
+    ["a negative amount", ARIF, { amount: -5 }, "BAD_USER_INPUT", "amount"],
+    ["a third decimal", ARIF, { amount: 1.005 }, "BAD_USER_INPUT", "amount"],
     ["an unknown currency", ARIF, { currency: "XYZ" }, "BAD_USER_INPUT", "currency"],
     ["a lower-case currency", ARIF, { currency: "bdt" }, "BAD_USER_INPUT", "currency"],
     ["an employee of another branch", OWNER, { employeeId: 502 }, "NOT_FOUND", "branch"],
@@ -110,7 +110,7 @@ describe("the field day on the development back end", () => {
       query: SPEND,
       variables: { userId: 11, data: { ...data, category: "  " } },
     });
-    expect(errorMessages(blank)).toEqual(["Category is required."]);
+    expect(errorMessages(blank)[0]).toContain('"category" is required');
     const saved = rootField(
       await devserver.post(OWNER, {
         query: SPEND,

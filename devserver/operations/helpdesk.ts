@@ -18,6 +18,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
+import { emailOf, intInRange } from "./validation";
 
 export interface HelpdeskTicketRecord {
   id: number;
@@ -267,10 +268,13 @@ function _optionalShort(data: Args, key: string): string | null {
   return value.trim();
 }
 
+// A rule's times: at most a year, in minutes.
+const _RULE_MINUTES_MAX = 366 * 24 * 60;
+
 function _minutes(data: Args, key: string, required: boolean): number | null {
   const value = required ? requireInt(data, key) : optionalInt(data, key);
   if (value !== null && value <= 0) invalidInput(`"${key}" must be whole minutes above 0`);
-  return value;
+  return value === null ? null : intInRange(value, key, 1, _RULE_MINUTES_MAX);
 }
 
 function _byToken(ctx: OperationContext, token: string): HelpdeskTicketRecord {
@@ -394,7 +398,7 @@ export function registerHelpdesk(registry: SchemaRegistry): void {
     }
     const contact = {
       externalContactName: _optionalShort(data, "externalContactName"),
-      externalContactEmail: _optionalShort(data, "externalContactEmail"),
+      externalContactEmail: emailOf(data.externalContactEmail, "externalContactEmail"),
       externalContactPhone: _optionalShort(data, "externalContactPhone"),
     };
     const hasContact = Object.values(contact).some((value) => value !== null);

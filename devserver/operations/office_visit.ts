@@ -19,6 +19,7 @@ import {
   storeOf,
 } from "./company_store";
 import { badInput } from "./fixture_records";
+import { cleanText, dateInRange, emailOf, phoneOf, refuseField } from "./validation";
 
 export interface OfficeVisitRecord {
   id: number;
@@ -332,6 +333,8 @@ function _profileFields(
       invalidInput(`"${key}" is longer than ${max} characters`);
     fields[key] = text === "" ? null : text;
   }
+  if ("email" in fields) emailOf(fields.email, "email");
+  if ("phone" in fields) phoneOf(fields.phone, "phone");
   const name = (fields.fullName ?? existing?.fullName ?? null) as string | null;
   if (name === null) badInput("Visitor name is required.");
   const photo = fields.photoUrl;
@@ -711,11 +714,26 @@ function _refused(message: string): never {
 }
 
 function _instant(data: Args, key: string): string | null {
-  const text = optionalText(data, key);
-  if (text === null) return null;
-  const at = DateTime.fromISO(text, { zone: "utc" });
-  if (!at.isValid) invalidInput(`"${key}" is not an ISO 8601 time`);
-  return at.toUTC().toISO();
+  return dateInRange(data[key], key)?.toUTC().toISO() ?? null;
+}
+
+/** Services asked for the visit: a service's key, and true or the room's text. */
+function _services(value: unknown): Record<string, unknown> | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "object" || Array.isArray(value)) {
+    refuseField("serviceRequests", "must be a JSON object");
+  }
+  const entries = Object.entries(value as Record<string, unknown>);
+  if (entries.length > 20) refuseField("serviceRequests", "holds more than 20 services");
+  for (const [key, wanted] of entries) {
+    if (key.length > 64)
+      refuseField("serviceRequests", "names a service longer than 64 characters");
+    if (typeof wanted === "string") cleanText(wanted, `serviceRequests.${key}`, 300);
+    else if (typeof wanted !== "boolean") {
+      refuseField(`serviceRequests.${key}`, "must be true, false or a text");
+    }
+  }
+  return value as Record<string, unknown>;
 }
 
 function _choice(data: Args, key: string, allowed: Set<string>, fallback: string): string {
@@ -817,14 +835,9 @@ function _createFields(data: Args): Record<string, unknown> {
     if (typeof value !== "number" || Math.abs(value) > limit)
       invalidInput(`"${key}" is out of range`);
   }
-  const services = data.serviceRequests;
-  if (
-    services !== undefined &&
-    services !== null &&
-    (typeof services !== "object" || Array.isArray(services))
-  ) {
-    invalidInput('"serviceRequests" must be a JSON object');
-  }
+  const services = _services(data.serviceRequests);
+  emailOf(fields.visitorEmail, "visitorEmail");
+  phoneOf(fields.visitorPhone, "visitorPhone");
   return {
     ...fields,
     visitAt,
@@ -837,7 +850,7 @@ function _createFields(data: Args): Record<string, unknown> {
     requiresApproval: data.requiresApproval === true,
     locationLatitude: typeof lat === "number" ? lat : null,
     locationLongitude: typeof lng === "number" ? lng : null,
-    serviceRequests: services ?? null,
+    serviceRequests: services,
   };
 }
 

@@ -16,6 +16,7 @@ import {
   storeOf,
 } from "./company_store";
 import { checkJsonSize, checkTextLength, INPUT_LIMITS } from "./input_limits";
+import { checkUploadedPath, dateInRange, intInRange, refuseField } from "./validation";
 
 type Row = Record<string, unknown>;
 
@@ -449,6 +450,7 @@ function _checkedAttachments(value: unknown): Row | null {
     if (typeof file.url !== "string" || file.url.trim() === "") {
       invalidInput(`attachment "${key}" has no url`);
     }
+    checkUploadedPath(file.url, `attachments.${key}.url`);
     if (!_attachmentTypes.has(String(file.mimeType))) {
       invalidInput(`attachment "${key}" must be a PDF, PNG or JPEG file`);
     }
@@ -468,8 +470,15 @@ function _checkedAttachments(value: unknown): Row | null {
 function _jsonField(data: Args, key: string): unknown {
   const value = data[key];
   if (value === undefined || value === null) return null;
+  if (typeof value !== "object" || Array.isArray(value)) refuseField(key, "must be a JSON object");
   checkJsonSize(value, key);
   return value;
+}
+
+/** Minutes a request may be promised or held for: up to a week. */
+function _minutesOf(value: unknown, field: string, min: number): number | null {
+  if (value === undefined || value === null) return null;
+  return intInRange(value, field, min, _holdMaxMinutes);
 }
 
 /** A template of the company's branch (or of every branch), for the form or its operators. */
@@ -503,11 +512,7 @@ function _templateFields(data: Args, row: Row, creating: boolean): void {
     row.description = _optionalText(data, "description", _notesMax);
   }
   if (creating || data.defaultEtaMinutes !== undefined) {
-    const eta = data.defaultEtaMinutes;
-    if (eta !== undefined && eta !== null && (!Number.isInteger(eta) || (eta as number) < 0)) {
-      invalidInput('"defaultEtaMinutes" must be a whole number of minutes');
-    }
-    row.defaultEtaMinutes = eta ?? null;
+    row.defaultEtaMinutes = _minutesOf(data.defaultEtaMinutes, "defaultEtaMinutes", 0);
   }
   if (creating || data.isActive !== undefined) row.isActive = data.isActive !== false;
 }
@@ -547,15 +552,12 @@ function registerSupportRequestWrites(registry: SchemaRegistry): void {
     }
     let scheduledFor: string | null = null;
     if (scheduleType === "AT_TIME") {
-      const at = typeof data.scheduledFor === "string" ? Date.parse(data.scheduledFor) : Number.NaN;
+      const at = dateInRange(data.scheduledFor, "scheduledFor")?.toMillis() ?? Number.NaN;
       if (Number.isNaN(at) || at < ctx.clock.now().getTime())
         throw new GraphQLFailure("Select a schedule time.", "BAD_USER_INPUT");
       scheduledFor = new Date(at).toISOString();
     }
-    const eta = data.etaMinutes;
-    if (eta !== undefined && eta !== null && (!Number.isInteger(eta) || (eta as number) < 0)) {
-      invalidInput('"etaMinutes" must be a whole number of minutes');
-    }
+    const eta = _minutesOf(data.etaMinutes, "etaMinutes", 0);
     const now = ctx.clock.now().toISOString();
     const id = _nextId(desk.requests, 10_000);
     const person = (e: { id: number; title: string }) => ({
@@ -846,7 +848,9 @@ function registerSupportWork(registry: SchemaRegistry): void {
       if (data[key] === undefined || data[key] === null) continue;
       if (!roles.has("operator")) ctx.forbid("Only the desk's operators change a request.");
       changes[key] =
-        key === "priority" ? _checkedCode(data[key], _priorities, key) : String(data[key]);
+        key === "priority"
+          ? _checkedCode(data[key], _priorities, key)
+          : _optionalText(data, key, _notesMax);
     }
     const status =
       data.status === undefined || data.status === null

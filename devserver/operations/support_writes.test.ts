@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { keepUploadedFile, samplePdf } from "../static_files";
 import { errorCodes, errorMessages, operationsOf, serverFixture } from "../test_helpers";
 
 const DOCUMENTS: Record<string, string> = {
@@ -38,6 +39,7 @@ const base = {
 
 describe("raising a support request", () => {
   it("raises it as the token's employee and lists it first among their own", async () => {
+    keepUploadedFile("uploads/brief.pdf", "application/pdf", samplePdf());
     const made = await data<Record<string, unknown>>(ARIF, "Create", {
       userId: ARIF.id,
       data: {
@@ -47,7 +49,7 @@ describe("raising a support request", () => {
         notes: "  two cups ",
         attachments: {
           brief: {
-            url: "/files/1.pdf",
+            url: "uploads/brief.pdf",
             fileName: "a.pdf",
             mimeType: "application/pdf",
             sizeBytes: 1_000_000,

@@ -216,7 +216,8 @@ export function checkUploadedPath(value: unknown, field: string): string | null 
 }
 
 // One "@", a name before it and a dotted domain after it, no blanks.
-const _EMAIL = /^[^\s@<>()[\]\\,;:"]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
+const _EMAIL =
+  /^[^\s@<>()[\]\\,;:"]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
 
 /** An e-mail address, trimmed, at most 254 characters; null when absent. */
 export function emailOf(value: unknown, field: string): string | null {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { keepUploadedFile, samplePdf } from "../static_files";
 import { errorCodes, errorMessages, operationsOf, serverFixture } from "../test_helpers";
 
 // Hostile input on the writes of the field, desk, visit, call, community,
@@ -14,6 +15,17 @@ const DOCUMENTS: Record<string, string> = {
     "mutation Route($userId: Int!, $data: KavroFieldRouteCreate!) { selfKavroFieldRouteCreate(userId: $userId, data: $data) { id } }",
   Visit:
     "mutation Visit($userId: Int!, $data: KavroFieldVisitCreate!) { selfKavroFieldVisitCreate(userId: $userId, data: $data) { id } }",
+  Support:
+    "mutation Support($userId: Int!, $data: KavroSupportRequestCreate!) { selfKavroSupportRequestCreate(userId: $userId, data: $data) { id } }",
+  SupportUpdate:
+    "mutation SupportUpdate($userId: Int!, $id: Int!, $data: KavroSupportRequestUpdate!) { kavroSupportRequestUpdate(userId: $userId, id: $id, data: $data) { id notes } }",
+  Ticket:
+    "mutation Ticket($userId: Int!, $data: KavroHelpdeskTicketCreate!) { kavroHelpdeskTicketCreate(userId: $userId, data: $data) { id } }",
+  Rule: "mutation Rule($userId: Int!, $data: KavroHelpdeskSlaPolicyCreate!) { kavroHelpdeskSlaPolicyCreate(userId: $userId, data: $data) { id } }",
+  OfficeVisit:
+    "mutation OfficeVisit($userId: Int!, $data: KavroOfficeVisitCreate!) { selfKavroOfficeVisitCreate(userId: $userId, data: $data) { id } }",
+  Visitor:
+    "mutation Visitor($userId: Int!, $data: KavroVisitorProfileCreate!) { selfKavroVisitorProfileCreate(userId: $userId, data: $data) { id } }",
   Collections:
     "query Collections($userId: Int!, $filters: KavroFieldCollectionFilters!) { kavroFieldCollections(userId: $userId, filters: $filters, first: 200) { total } }",
   Expenses:
@@ -67,7 +79,7 @@ const FIELD_ROWS: Row[] = [
     "a collection of 99,999,999,999,999.99",
     ARIF,
     "Collect",
-    collection({ amount: 99_999_999_999_999.99 }),
+    collection({ amount: Number("99999999999999.99") }),
     "amount",
   ],
   ["a collection of 10 billion", ARIF, "Collect", collection({ amount: 10_000_000_000 }), STORED],
@@ -199,5 +211,174 @@ describe("a field write sent again with its client id", () => {
     ]);
     expect(second.id).toBe(first.id);
     expect((await data<{ id: number }>(ARIF, name, variables)).id).toBe(first.id);
+  });
+});
+
+const request = (extra: Record<string, unknown>) => ({
+  userId: ARIF.id,
+  data: { ...field, assigneeEmployeeId: 506, title: "Tea", ...extra },
+});
+const attached = (url: string) =>
+  request({
+    attachments: { brief: { url, fileName: "a.pdf", mimeType: "application/pdf", sizeBytes: 10 } },
+  });
+const ticket = (extra: Record<string, unknown>) => ({
+  userId: ARIF.id,
+  data: { companyId: 7, branchId: 101, title: "Printer", ...extra },
+});
+const rule = (extra: Record<string, unknown>) => ({
+  userId: OWNER.id,
+  data: {
+    companyId: 7,
+    name: "Standard",
+    firstResponseMinutes: 60,
+    resolutionMinutes: 480,
+    escalationMinutes: 240,
+    ...extra,
+  },
+});
+
+const DESK_ROWS: Row[] = [
+  [
+    "a promised wait of 2^31 - 1 minutes",
+    ARIF,
+    "Support",
+    request({ etaMinutes: 2_147_483_647 }),
+    "etaMinutes",
+  ],
+  ["a wait of 15 minutes", ARIF, "Support", request({ etaMinutes: 15 }), STORED],
+  [
+    "a request scheduled for 9999",
+    ARIF,
+    "Support",
+    request({ scheduleType: "AT_TIME", scheduledFor: "9999-01-01T00:00:00Z" }),
+    "scheduledFor",
+  ],
+  ["a javascript: attachment", ARIF, "Support", attached("javascript:alert(1)"), "url"],
+  ["an attachment never uploaded", ARIF, "Support", attached("uploads/never.pdf"), "url"],
+  ["an attachment on another host", ARIF, "Support", attached("//evil.example/x.pdf"), "url"],
+  ["an uploaded attachment", ARIF, "Support", attached("uploads/desk-brief.pdf"), STORED],
+  ["options as a list", ARIF, "Support", request({ options: ["a", "b"] }), "options"],
+  ["options as an object", ARIF, "Support", request({ options: { sugar: "none" } }), STORED],
+  [
+    "100,000-character operator notes",
+    OWNER,
+    "SupportUpdate",
+    { userId: OWNER.id, id: 9001, data: { notes: LONG } },
+    "notes",
+  ],
+  [
+    "a contact e-mail javascript:alert(1)",
+    ARIF,
+    "Ticket",
+    ticket({ scope: "EXTERNAL", externalContactEmail: "javascript:alert(1)" }),
+    "externalContactEmail",
+  ],
+  [
+    "a contact e-mail",
+    ARIF,
+    "Ticket",
+    ticket({ scope: "EXTERNAL", externalContactEmail: "buyer@example.com" }),
+    STORED,
+  ],
+  [
+    "a rule of 2^31 - 1 minutes",
+    OWNER,
+    "Rule",
+    rule({ resolutionMinutes: 2_147_483_647 }),
+    "resolutionMinutes",
+  ],
+  ["a rule of a day", OWNER, "Rule", rule({ resolutionMinutes: 1440 }), STORED],
+];
+
+describe("hostile input on the support desk and the helpdesk", () => {
+  it.each(DESK_ROWS)("%s", async (_case, who, name, variables, expected) => {
+    keepUploadedFile("uploads/desk-brief.pdf", "application/pdf", samplePdf());
+    await expectRow(who, name, variables, expected);
+  });
+});
+
+const officeVisit = (extra: Record<string, unknown>) => ({
+  userId: ARIF.id,
+  data: {
+    ...field,
+    visitorName: "Rahim",
+    visitAt: "2026-12-29T05:00:00Z",
+    sendInvite: false,
+    ...extra,
+  },
+});
+const visitor = (extra: Record<string, unknown>) => ({
+  userId: OWNER.id,
+  data: { companyId: 7, branchId: 101, fullName: "Rahim", ...extra },
+});
+
+const VISIT_ROWS: Row[] = [
+  [
+    "a visit in 0001",
+    ARIF,
+    "OfficeVisit",
+    officeVisit({ visitAt: "0001-01-01T00:00:00Z" }),
+    "visitAt",
+  ],
+  [
+    "a visit in 9999",
+    ARIF,
+    "OfficeVisit",
+    officeVisit({ visitAt: "9999-01-01T00:00:00Z" }),
+    "visitAt",
+  ],
+  [
+    "a visit at +275760",
+    ARIF,
+    "OfficeVisit",
+    officeVisit({ visitAt: "+275760-09-13T00:00:00Z" }),
+    "visitAt",
+  ],
+  [
+    "a visitor e-mail javascript:",
+    ARIF,
+    "OfficeVisit",
+    officeVisit({ visitorEmail: "javascript:alert(1)" }),
+    "visitorEmail",
+  ],
+  [
+    "a visitor phone of letters",
+    ARIF,
+    "OfficeVisit",
+    officeVisit({ visitorPhone: "call reception" }),
+    "visitorPhone",
+  ],
+  [
+    "a visitor phone in Bengali digits",
+    ARIF,
+    "OfficeVisit",
+    officeVisit({ visitorPhone: "০১৭১১০০০০০১" }),
+    STORED,
+  ],
+  [
+    "a 100,000-character service request",
+    ARIF,
+    "OfficeVisit",
+    officeVisit({ serviceRequests: { meeting_room: LONG } }),
+    "serviceRequests",
+  ],
+  [
+    "services asked for",
+    ARIF,
+    "OfficeVisit",
+    officeVisit({
+      visitorEmail: "rahim@example.com",
+      serviceRequests: { escort: true, meeting_room: "Room 4" },
+    }),
+    STORED,
+  ],
+  ["a profile e-mail of no address", OWNER, "Visitor", visitor({ email: "rahim" }), "email"],
+  ["a profile phone of letters", OWNER, "Visitor", visitor({ phone: "abcdefg" }), "phone"],
+];
+
+describe("hostile input on office visits", () => {
+  it.each(VISIT_ROWS)("%s", async (_case, who, name, variables, expected) => {
+    await expectRow(who, name, variables, expected);
   });
 });
