@@ -1,6 +1,13 @@
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import { type CallRecord, callStore } from "./call_store";
 import { actingAccount, actingAs, optionalInt, optionalText, requireInt } from "./company_store";
+import { cleanText, intInRange } from "./validation";
+
+// A call id is a client's token; a reason a short word ("ended", "busy", "timeout").
+const _CALL_ID_MAX = 128;
+const _REASON_MAX = 64;
+/** The longest call counted: a day. */
+const _DURATION_MAX_MS = 86_400_000;
 
 function _view(call: CallRecord): Record<string, unknown> {
   const { durationMs: _kept, ...view } = call;
@@ -66,7 +73,7 @@ export function registerCalls(registry: SchemaRegistry): void {
     if (toUserId === account.numericId) ctx.forbid("You cannot call yourself.");
     const store = callStore(ctx.state);
     const now = _now(ctx);
-    const id = optionalText(input, "callId")?.trim() || store.nextCallId(now);
+    const id = cleanText(input.callId, "callId", _CALL_ID_MAX) ?? store.nextCallId(now);
     const call = store.invite(id, account.numericId, toUserId, ["audio"], now);
     if (!call) return ctx.forbid("This call belongs to someone else.");
     store.log({
@@ -94,10 +101,17 @@ export function registerCalls(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const input = _input(args);
     const store = callStore(ctx.state);
-    const call = store.partyCall(optionalText(input, "callId") ?? "", account.numericId);
+    const call = store.partyCall(
+      cleanText(input.callId, "callId", _CALL_ID_MAX) ?? "",
+      account.numericId,
+    );
     if (!call) return ctx.forbid("No such call of yours.");
-    const reason = optionalText(input, "reason")?.trim() || null;
-    const durationMs = requireInt(input, "durationMs");
+    const reason = cleanText(input.reason, "reason", _REASON_MAX);
+    // A call nobody answered lasted nothing, whatever the caller counted.
+    const durationMs =
+      call.acceptedAt === null
+        ? 0
+        : intInRange(requireInt(input, "durationMs"), "durationMs", 0, _DURATION_MAX_MS);
     const other = call.callerId === account.numericId ? call.calleeId : call.callerId;
     store.end(call, reason, durationMs, _now(ctx));
     store.log({

@@ -14,7 +14,7 @@ import {
   newPostRecord,
 } from "./community_store";
 import { actingAccount, actingAs, companyStore } from "./company_store";
-import { cleanText, cleanTitle, intInRange, oneOf, refuseField } from "./validation";
+import { cleanText, cleanTitle, dateInRange, intInRange, oneOf, refuseField } from "./validation";
 
 /** The longest post text kept. */
 export const COMMUNITY_TEXT_MAX = 5000;
@@ -340,7 +340,8 @@ export function registerCommunity(registry: SchemaRegistry): void {
     if (feedType === 2 && text === "" && images.length === 0 && poll === null) {
       refuseField("data.text", "is required without photos or a poll");
     }
-    const scheduledAt = (data.scheduledAt as string | null | undefined) ?? null;
+    const scheduled = dateInRange(data.scheduledAt, "data.scheduledAt");
+    const scheduledAt = scheduled === null ? null : (scheduled.toUTC().toISO() as string);
     if (scheduledAt !== null && Date.parse(scheduledAt) <= ctx.clock.now().getTime()) {
       refuseField("data.scheduledAt", "Choose a future time.");
     }

@@ -185,6 +185,18 @@ describe("votes, reviews and releases", () => {
     }
   });
 
+  it("takes one review a product per employee; the same review again answers the kept one", async () => {
+    const review = { productId: 2, employeeId: 501, rating: 5, body: "Solid." };
+    const sent = await Promise.all(
+      [1, 2, 3].map(() => data<{ id: number }>(EMPLOYEE, "Review", { userId: 50, data: review })),
+    );
+    expect(new Set(sent.map((r) => r.id)).size).toBe(1);
+    const other = await ask(EMPLOYEE, "Review", { userId: 50, data: { ...review, rating: 1 } });
+    expect(errorCodes(other)).toEqual(["CONFLICT"]);
+    const listed = await data<{ total: number }>(EMPLOYEE, "Reviews", { productId: 2 });
+    expect(listed.total).toBe(1);
+  });
+
   it("publishes a release only for the company's writers and only with a title or notes", async () => {
     const release = await data<{ createdById: number }>(OWNER, "Release", {
       userId: 11,

@@ -405,6 +405,19 @@ export function registerProducts(registry: SchemaRegistry): void {
       });
     }
     const reviews = _productData(ctx).reviews;
+    // One review a product per employee: the same review sent again (a retry
+    // after a lost answer) is answered with the kept one, another is refused.
+    const kept = reviews.find((r) => r.productId === product.id && r.employeeId === employee.id);
+    if (kept) {
+      const same =
+        kept.rating === rating &&
+        kept.title === title &&
+        kept.body === body &&
+        kept.pros === pros &&
+        kept.cons === cons;
+      if (same) return { ...kept };
+      throw new GraphQLFailure("You have already reviewed this product.", "CONFLICT");
+    }
     const review: ProductReviewRecord = {
       id: Math.max(0, ...reviews.map((r) => r.id)) + 1,
       productId: product.id,

@@ -75,12 +75,19 @@ describe("surveys on the development back end", () => {
   });
 
   it("takes one response of a single-submission survey, as the signed-in employee", async () => {
-    const first = rootField<{ employeeId: number; channel: string }>(
+    const first = rootField<{ id: number; employeeId: number; channel: string }>(
       await answer(ARIF, pulse({ employeeId: 999 })),
       "selfKavroSurveyResponseCreate",
     );
     expect(first).toMatchObject({ employeeId: 501, channel: "APP" });
-    expect(errorCodes(await answer(ARIF, pulse()))).toEqual(["BAD_USER_INPUT"]);
+    // The same answers again (a retry of a lost answer) get the kept response back.
+    const retried = rootField<{ id: number }>(
+      await answer(ARIF, pulse({ answers: [...VALID].reverse() })),
+      "selfKavroSurveyResponseCreate",
+    );
+    expect(retried.id).toBe(first.id);
+    const changed = pulse({ answers: [{ questionId: 8403, valueNumber: 2 }] });
+    expect(errorCodes(await answer(ARIF, changed))).toEqual(["BAD_USER_INPUT"]);
     // Withdrawing frees the survey for a new answer.
     const withdrawn = await devserver.post(ARIF, {
       query: WITHDRAW,
@@ -98,6 +105,25 @@ describe("surveys on the development back end", () => {
     ["no consent", { consented: false }],
     ["less than the minimum time", { responseTimeMs: 1499 }],
     ["no answer", { answers: [] }],
+    [
+      "200 answers to one rating question",
+      { answers: Array.from({ length: 200 }, () => ({ questionId: 8403, valueNumber: 5 })) },
+    ],
+    [
+      "three options on a single-choice question",
+      {
+        answers: [8501, 8502, 8503].map((optionId) => ({ questionId: 8401, optionId })),
+      },
+    ],
+    [
+      "one option twice on a multi-choice question",
+      {
+        answers: [
+          { questionId: 8405, optionId: 8511 },
+          { questionId: 8405, optionId: 8511 },
+        ],
+      },
+    ],
   ])("refuses %s", async (_, data) => {
     expect(errorCodes(await answer(ARIF, pulse(data)))).toEqual(["BAD_USER_INPUT"]);
   });
@@ -144,6 +170,33 @@ describe("surveys on the development back end", () => {
       channel: "WEB",
     });
     expect(errorCodes(await send("wrong"))).toEqual(["FORBIDDEN"]);
+  });
+
+  it("takes one answer a person through a single-submission survey's link", async () => {
+    const send = (answers: Record<string, unknown>[]) =>
+      devserver.post(OWNER, {
+        query: CREATE_PUBLIC,
+        variables: {
+          data: {
+            surveyId: 801,
+            publicToken: "pulse-801-public",
+            respondentKey: null,
+            answers,
+            channel: "WEB",
+            responseTimeMs: 2000,
+            consented: true,
+            consentText: "",
+          },
+        },
+      });
+    const sent = await Promise.all([send(VALID), send(VALID), send(VALID)]);
+    const ids = sent.map(
+      (one) => rootField<{ id: number }>(one, "kavroSurveyResponsePublicCreate").id,
+    );
+    expect(new Set(ids).size).toBe(1);
+    expect(errorCodes(await send([{ questionId: 8403, valueNumber: 1 }]))).toEqual([
+      "BAD_USER_INPUT",
+    ]);
   });
 
   it("mutes the employee's reminders", async () => {

@@ -4,6 +4,7 @@ import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import { areaTypeDefs } from "../registry";
 import { invalidInput, mayManage } from "./attendance_store";
 import { nowIso, ownEmployeeRecords, requireCompanyManager } from "./board_access";
+import { type DevAccount, isAccount } from "./account_store";
 import { actingAs, type CompanyStore, notFound, requireInt, storeOf } from "./company_store";
 import { cleanText, refuseField } from "./validation";
 
@@ -25,8 +26,19 @@ interface SurveyArea {
   nudges: Nudge[];
   responses: Row[];
   answers: Row[];
-  /** Who has answered a single-submission survey, kept apart from the anonymous rows. */
-  answered: { surveyId: number; employeeId: number }[];
+  /**
+   * Who has answered a single-submission survey, kept apart from the anonymous
+   * rows: an employee, or a signed-in person without a record there, with the
+   * response kept for them.
+   */
+  answered: _Answered[];
+}
+
+interface _Answered {
+  surveyId: number;
+  employeeId?: number | null;
+  userId?: number | null;
+  responseId?: number;
 }
 
 const _areas = new WeakMap<CompanyStore, SurveyArea>();
@@ -138,10 +150,15 @@ function _checkAnswers(ctx: OperationContext, survey: Survey, value: unknown): R
   if (value.length > 500) refuseField("answers", "holds too many answers");
   const questions = new Map(_questionsOf(ctx, survey.id).map((q) => [q.id, q]));
   const options = _optionsOf(ctx, survey.id);
+  const given = new Set<string>();
   return (value as Args[]).map((answer) => {
     const question = questions.get(answer.questionId as number);
     if (!question) refuseField("answers", "names a question of another survey");
     const kind = String(question.kind);
+    // A question takes one answer; a multi-choice one each of its options once.
+    const key = kind === "MULTI_CHOICE" ? `${question.id}:${answer.optionId}` : `${question.id}`;
+    if (given.has(key)) refuseField("answers", `answers question ${question.id} more than once`);
+    given.add(key);
     const row: Row = {
       id: 0,
       questionId: question.id,
@@ -232,6 +249,51 @@ function _nudge(ctx: OperationContext, surveyId: number, employeeId: number): Nu
     area.nudges.push(nudge);
   }
   return nudge;
+}
+
+const _answerKey = (a: Row) =>
+  [a.questionId, a.optionId, a.valueText, a.valueBool, a.valueNumber].join("|");
+const _sameAnswers = (a: readonly Row[], b: readonly Row[]) =>
+  a.length === b.length &&
+  a.map(_answerKey).sort().join("\n") === b.map(_answerKey).sort().join("\n");
+
+/**
+ * A single-submission survey takes one response a person, in the app or by
+ * its link: the same answers sent again (a retry after a lost answer) get the
+ * kept response back, other answers are refused.
+ */
+function _onceFor(
+  ctx: OperationContext,
+  survey: Survey,
+  person: Omit<_Answered, "surveyId" | "responseId">,
+  answers: readonly Row[],
+  record: () => Row,
+): Row {
+  const area = surveyAreaOf(ctx);
+  if (survey.allowMultiple === true) return record();
+  const done = area.answered.find(
+    (a) =>
+      a.surveyId === survey.id &&
+      ((person.employeeId != null && a.employeeId === person.employeeId) ||
+        (person.userId != null && a.userId === person.userId)),
+  );
+  if (done) {
+    const kept = area.responses.find((r) => r.id === done.responseId);
+    const keptAnswers = kept ? area.answers.filter((a) => a.responseId === kept.id) : [];
+    if (kept && _sameAnswers(keptAnswers, answers)) return kept;
+    invalidInput("you have already answered this survey");
+  }
+  const response = record();
+  area.answered.push({ surveyId: survey.id, ...person, responseId: response.id as number });
+  return response;
+}
+
+/** Who answers by a public link: the signed-in person, when the request carries a session. */
+function _linkRespondent(ctx: OperationContext, survey: Survey) {
+  const account: DevAccount | null = ctx.user && isAccount(ctx.user) ? ctx.user : null;
+  if (account === null) return null;
+  const [employee] = ownEmployeeRecords(ctx, account, survey.companyId);
+  return employee ? { employeeId: employee.id } : { userId: account.numericId };
 }
 
 function _employeeOf(ctx: OperationContext, args: Args) {
@@ -338,21 +400,15 @@ export function registerSurveys(registry: SchemaRegistry): void {
     if (survey.status !== "PUBLISHED") invalidInput("the survey is not open for answers");
     _checkRules(survey, data);
     const answers = _checkAnswers(ctx, survey, data.answers);
-    const area = surveyAreaOf(ctx);
     const anonymous = survey.isAnonymous === true;
-    if (survey.allowMultiple !== true) {
-      const done = area.answered.some(
-        (a) => a.surveyId === survey.id && a.employeeId === employee.id,
-      );
-      if (done) invalidInput("you have already answered this survey");
-      area.answered.push({ surveyId: survey.id, employeeId: employee.id });
-    }
-    return _record(ctx, survey, answers, {
-      employeeId: anonymous ? null : employee.id,
-      channel: "APP",
-      responseTimeMs: data.responseTimeMs ?? null,
-      consented: data.consented === true,
-    });
+    return _onceFor(ctx, survey, { employeeId: employee.id }, answers, () =>
+      _record(ctx, survey, answers, {
+        employeeId: anonymous ? null : employee.id,
+        channel: "APP",
+        responseTimeMs: data.responseTimeMs ?? null,
+        consented: data.consented === true,
+      }),
+    );
   });
 
   registry.mutation("kavroSurveyResponsePublicCreate", (args, ctx) => {
@@ -360,12 +416,15 @@ export function registerSurveys(registry: SchemaRegistry): void {
     const survey = _publicSurvey(ctx, data.surveyId, data.publicToken);
     _checkRules(survey, data);
     const answers = _checkAnswers(ctx, survey, data.answers);
-    return _record(ctx, survey, answers, {
-      isAnonymous: true,
-      channel: "WEB",
-      responseTimeMs: data.responseTimeMs ?? null,
-      consented: data.consented === true,
-    });
+    const record = () =>
+      _record(ctx, survey, answers, {
+        isAnonymous: true,
+        channel: "WEB",
+        responseTimeMs: data.responseTimeMs ?? null,
+        consented: data.consented === true,
+      });
+    const person = _linkRespondent(ctx, survey);
+    return person === null ? record() : _onceFor(ctx, survey, person, answers, record);
   });
 
   registry.mutation("selfKavroSurveyResponseWithdraw", (args, ctx) => {

@@ -199,6 +199,17 @@ describe("endorsements and recognition", () => {
     expect(errorCodes(await ask(who, "Endorse", variables))[0] ?? null).toBe(code);
   });
 
+  it("keeps one endorsement a colleague, however often or at once it is sent", async () => {
+    const sent = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        data<{ id: number }>(MITA, "Endorse", { toUserId: 50, message: "Reliable" }),
+      ),
+    );
+    expect(new Set(sent.map((e) => e.id)).size).toBe(1);
+    const again = await data<{ id: number }>(MITA, "Endorse", { toUserId: 50, sourceType: "PEER" });
+    expect(again.id).toBe(sent[0]?.id);
+  });
+
   it("keeps one recognition note per author and hides it from all but staff", async () => {
     const first = await data<{ id: number }>(MITA, "Recognise", { toUserId: 50, message: "Great" });
     const second = await data<{ id: number; message: string }>(MITA, "Recognise", {

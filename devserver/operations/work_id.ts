@@ -20,6 +20,7 @@ import {
   storeOf,
 } from "./company_store";
 import { ownStoredTasks } from "./tasks";
+import { oneOf } from "./validation";
 
 interface _FixtureProof {
   proofType: string;
@@ -666,7 +667,11 @@ export function registerWorkId(registry: SchemaRegistry): void {
     const consent = {
       userId: viewer.numericId,
       isOptIn: args.isOptIn === true,
-      scope: (optionalText(args, "scope") ?? "SUMMARY").toUpperCase(),
+      scope: oneOf((optionalText(args, "scope") ?? "SUMMARY").toUpperCase(), "scope", [
+        "SUMMARY",
+        "TRUST",
+        "FULL",
+      ]),
       consentedAt: now,
       updatedAt: now,
       updatedById: viewer.numericId,
@@ -897,11 +902,20 @@ export function registerWorkId(registry: SchemaRegistry): void {
       );
     }
     const work = _workIdStore(ctx);
+    const message = _message(args, "message", false);
+    // One endorsement a colleague: another tap says it again, it counts once.
+    const given = work.endorsements.find(
+      (e) => e.toUserId === toUserId && e.fromUserId === viewer.numericId,
+    );
+    if (given) {
+      Object.assign(given, { message: message ?? given.message, sourceType });
+      return _endorsementView(ctx, given);
+    }
     const endorsement: _Endorsement = {
       id: work.nextId++,
       toUserId,
       fromUserId: viewer.numericId,
-      message: _message(args, "message", false),
+      message,
       sourceType,
       createdAt: ctx.clock.now().toISOString(),
     };

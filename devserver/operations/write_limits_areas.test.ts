@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { keepUploadedFile, samplePdf } from "../static_files";
 import { errorCodes, errorMessages, operationsOf, serverFixture } from "../test_helpers";
+import { callStore } from "./call_store";
 
 // Hostile input on the writes of the field, desk, visit, call, community,
 // Work ID and survey areas: each row is refused naming its field, or stored.
@@ -26,6 +27,12 @@ const DOCUMENTS: Record<string, string> = {
     "mutation OfficeVisit($userId: Int!, $data: KavroOfficeVisitCreate!) { selfKavroOfficeVisitCreate(userId: $userId, data: $data) { id } }",
   Visitor:
     "mutation Visitor($userId: Int!, $data: KavroVisitorProfileCreate!) { selfKavroVisitorProfileCreate(userId: $userId, data: $data) { id } }",
+  Invite:
+    "mutation Invite($userId: Int!, $input: CallInviteInput!) { callInvite(userId: $userId, input: $input) { status } }",
+  End: "mutation End($userId: Int!, $input: CallEndInput!) { callEnd(userId: $userId, input: $input) { status } }",
+  Post: "mutation Post($userId: Int!, $data: FeedFeedCreate!) { selfFeedFeedCreate(userId: $userId, data: $data) { id } }",
+  Portability:
+    "mutation Portability($userId: Int!, $isOptIn: Boolean!, $scope: String) { selfKavroWorkIdPortabilityUpdate(userId: $userId, isOptIn: $isOptIn, scope: $scope) { scope } }",
   Collections:
     "query Collections($userId: Int!, $filters: KavroFieldCollectionFilters!) { kavroFieldCollections(userId: $userId, filters: $filters, first: 200) { total } }",
   Expenses:
@@ -380,5 +387,77 @@ const VISIT_ROWS: Row[] = [
 describe("hostile input on office visits", () => {
   it.each(VISIT_ROWS)("%s", async (_case, who, name, variables, expected) => {
     await expectRow(who, name, variables, expected);
+  });
+});
+
+const MITA = { ref: "user-member-1", id: 70 }; // employee 502 of company 7
+
+const OTHER_ROWS: Row[] = [
+  [
+    "a 100,000-character call id",
+    ARIF,
+    "Invite",
+    { userId: ARIF.id, input: { toUserId: OWNER.id, callId: LONG } },
+    "callId",
+  ],
+  [
+    "a 100,000-character end reason",
+    ARIF,
+    "End",
+    { userId: ARIF.id, input: { callId: "call-long-reason", reason: LONG, durationMs: 0 } },
+    "reason",
+  ],
+  [
+    "a post scheduled for 9999",
+    ARIF,
+    "Post",
+    { userId: ARIF.id, data: { feedType: 2, text: "later", scheduledAt: "9999-01-01T00:00:00Z" } },
+    "scheduledAt",
+  ],
+  [
+    "a post scheduled for tomorrow",
+    ARIF,
+    "Post",
+    { userId: ARIF.id, data: { feedType: 2, text: "later", scheduledAt: "2026-12-29T06:00:00Z" } },
+    STORED,
+  ],
+  [
+    "a portability scope <SCRIPT>",
+    ARIF,
+    "Portability",
+    { userId: ARIF.id, isOptIn: true, scope: "<SCRIPT>" },
+    "scope",
+  ],
+  [
+    "a portability scope of trust",
+    ARIF,
+    "Portability",
+    { userId: ARIF.id, isOptIn: true, scope: "trust" },
+    STORED,
+  ],
+];
+
+describe("hostile input on calls, posts and the Work ID", () => {
+  it.each(OTHER_ROWS)("%s", async (_case, who, name, variables, expected) => {
+    if (name === "End") {
+      await ask(ARIF, "Invite", {
+        userId: ARIF.id,
+        input: { toUserId: MITA.id, callId: "call-long-reason" },
+      });
+    }
+    await expectRow(who, name, variables, expected);
+  });
+
+  it("counts a missed call as lasting nothing, whatever the caller sends", async () => {
+    await ask(ARIF, "Invite", {
+      userId: ARIF.id,
+      input: { toUserId: MITA.id, callId: "call-missed" },
+    });
+    const ended = await data<{ status: string }>(ARIF, "End", {
+      userId: ARIF.id,
+      input: { callId: "call-missed", reason: "timeout", durationMs: 2_147_483_647 },
+    });
+    expect(ended.status).toBe("missed");
+    expect(callStore(devserver.server.state).partyCall("call-missed", ARIF.id)?.durationMs).toBe(0);
   });
 });
