@@ -82,6 +82,24 @@ describe("GraphQL multipart requests", () => {
     expect(name.buffer.toString("utf8")).toBe("\u09a8\u09be\u09ae");
   });
 
+  it("reads a file's name in Bengali as it was sent", async () => {
+    const { token } = server.state.issueToken("user-owner-1");
+    await sendMultipart(
+      [
+        ["operations", OPERATIONS],
+        [
+          "map",
+          JSON.stringify({ 0: ["variables.file", "variables.files.1"], 1: ["variables.files.0"] }),
+        ],
+        ["0", ["\x89PNG", "রসিদ.png", "image/png"]],
+        ["1", ["x", "café ক.txt", "text/plain"]],
+      ],
+      { authorization: `Bearer ${token}` },
+    );
+    expect(fileAt(["file"]).filename).toBe("রসিদ.png");
+    expect(fileAt(["files", "0"]).filename).toBe("café ক.txt");
+  });
+
   it("refuses a file where the schema wants a text, and a text where it wants a file", async () => {
     const answer = await sendMultipart([
       [
@@ -141,7 +159,10 @@ describe("GraphQL multipart requests", () => {
       "a mapped file that is never sent",
       [
         ["operations", OPERATIONS],
-        ["map", JSON.stringify({ 0: ["variables.file"], 1: ["variables.files.0"] })],
+        [
+          "map",
+          JSON.stringify({ 0: ["variables.file", "variables.files.1"], 1: ["variables.files.0"] }),
+        ],
         ["0", ["x", "a.txt", "text/plain"]],
       ],
     ],

@@ -36,7 +36,8 @@ export function readMultipart(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: MULTIPART_LIMITS });
+      // Part headers are read as UTF-8, as browsers send a file's name, not as Latin-1.
+      parser = busboy({ headers: req.headers, limits: MULTIPART_LIMITS, defParamCharset: "utf8" });
     } catch (error) {
       reject(_bad(`Malformed multipart request: ${(error as Error).message}`));
       return;

@@ -6,7 +6,7 @@ import type { DevAccount } from "./account_store";
 import { APP_ZONE, invalidInput } from "./attendance_store";
 import { checkBranchOf } from "./board_access";
 import { type EmployeeRecord, notFound, optionalInt, requireInt, storeOf } from "./company_store";
-import { dayInRange, MONEY_MAX, moneyOf, withoutBidi } from "./validation";
+import { checkFilePath, dayInRange, MONEY_MAX, moneyOf, withoutBidi } from "./validation";
 
 // Who acts on salary advances and petty cash: the company's owner and its
 // active admins review the branch; anyone else only his own requests.
@@ -155,6 +155,8 @@ export function linkOf(value: unknown, key: string): string | null {
   if (text === null) return null;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
   if (scheme !== undefined && scheme !== "https") invalidInput(`"${key}" must be an https link`);
+  // A path stays on the media host: no climbing out, no "//other.host".
+  checkFilePath(text, key);
   return text;
 }
 

@@ -17,7 +17,7 @@ import {
 } from "./company_store";
 import { ATTACHMENT_MAX_BYTES, sniffAttachmentType } from "./file_upload";
 import { badInput, nextRowId, rowsPerCompanyStore } from "./fixture_records";
-import { moneyOf } from "./validation";
+import { dayInRange, moneyOf, refuseField } from "./validation";
 
 export interface DeviceRecord {
   id: number;
@@ -62,6 +62,8 @@ export const MASKED_SECRET = "********";
 const _SECRET_KEYS = new Set(["apiKey", "token", "secret"]);
 
 const _TITLE_MAX = 160;
+/** Characters of a device's credentials, written out: logins and keys, never files. */
+const _CREDENTIALS_MAX = 4000;
 const _TEXT_MAX = 2000;
 const _TEXT_FIELDS = [
   "category",
@@ -280,6 +282,7 @@ function _apply(device: DeviceRecord, data: Args): void {
   for (const field of _TEXT_FIELDS) {
     if (field in data) device[field] = _text(data[field], field);
   }
+  if ("purchaseDate" in data) device.purchaseDate = dayInRange(device.purchaseDate, "purchaseDate");
   if ("price" in data) {
     const price = data.price as number | null;
     if (price !== null && (!Number.isFinite(price) || price < 0)) {
@@ -313,6 +316,9 @@ function _credentials(
   if (value === null || value === undefined) return null;
   if (typeof value !== "object" || Array.isArray(value)) {
     invalidInput('"credentials" must be an object');
+  }
+  if (JSON.stringify(value).length > _CREDENTIALS_MAX) {
+    refuseField("credentials", `is longer than ${_CREDENTIALS_MAX} characters`);
   }
   const next: Record<string, unknown> = { ...(value as Record<string, unknown>) };
   // An empty map is how the app removes the stored credentials, secrets included.

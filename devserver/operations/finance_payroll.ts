@@ -18,7 +18,7 @@ import {
 import { csvOf } from "./csv_cell";
 import { badInput } from "./fixture_records";
 import { checkTextLength } from "./input_limits";
-import { dateInRange, moneyOf } from "./validation";
+import { dateInRange, dayInRange, moneyOf } from "./validation";
 
 type _Json = Record<string, unknown>;
 
@@ -175,6 +175,7 @@ function _writer(ctx: OperationContext, args: Args, companyId: number): DevAccou
 function _month(text: unknown, field: string): string {
   const value = String(text);
   if (!/^\d{4}-\d{2}-01$/.test(value)) badInput(`"${field}" must be the first day of a month`);
+  dayInRange(value, field);
   return value;
 }
 

@@ -29,7 +29,7 @@ import {
   requireInt,
   storeOf,
 } from "./company_store";
-import { checkBranchIdOf, moneyOf } from "./validation";
+import { checkBranchIdOf, dayInRange, moneyOf } from "./validation";
 
 interface _Installment {
   id: number;
@@ -159,6 +159,7 @@ function _month(value: unknown, key: string): string {
   if (text === null || !/^\d{4}-(0[1-9]|1[0-2])-01$/.test(text)) {
     invalidInput(`"${key}" must be the first day of a month, yyyy-MM-01`);
   }
+  dayInRange(text, key);
   return text;
 }
 

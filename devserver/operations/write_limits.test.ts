@@ -251,6 +251,61 @@ const CASES: Case[] = [
     ...as(ARIF, "Advance", advance({ branchId: 201 }), "branchId"),
   ],
   ["petty cash of 10.005", ...as(ARIF, "Petty", petty({ amount: 10.005 }), "amount")],
+  ...["../x", "uploads/%2e%2e/%2e%2e/x", "//evil.example/x"].map(
+    (invoiceImageUrl): Case => [
+      `a petty-cash invoice at ${invoiceImageUrl}`,
+      ...as(ARIF, "Petty", petty({ invoiceImageUrl }), "invoiceImageUrl"),
+    ],
+  ),
+  [
+    "an advance starting 1900-01-01",
+    ...as(
+      ARIF,
+      "Advance",
+      advance({ installmentStartMonth: "1900-01-01" }),
+      "installmentStartMonth",
+    ),
+  ],
+  [
+    "an advance starting 9999-12-01",
+    ...as(
+      ARIF,
+      "Advance",
+      advance({ installmentStartMonth: "9999-12-01" }),
+      "installmentStartMonth",
+    ),
+  ],
+  [
+    "a payroll month 0001-01-01",
+    ...as(
+      OWNER,
+      "Bonus",
+      { companyId: 7, payrollMonth: "0001-01-01", employeeId: 501, bonus: 100 },
+      "payrollMonth",
+    ),
+  ],
+  [
+    "a device bought 'yesterday'",
+    ...as(
+      OWNER,
+      "Device",
+      { companyId: 7, title: "Router", purchaseDate: "yesterday" },
+      "purchaseDate",
+    ),
+  ],
+  [
+    "device credentials of 100,000 characters",
+    ...as(
+      OWNER,
+      "Device",
+      {
+        companyId: 7,
+        title: "Router",
+        credentials: { username: "admin", note: "x".repeat(100_000) },
+      },
+      "credentials",
+    ),
+  ],
   [
     "a payroll bonus of 10.005",
     ...as(
@@ -398,6 +453,18 @@ describe("hostile input on the writes", () => {
       { userId: OWNER.id, data: entry({ amount: 1200, currency: "JPY" }) },
     ],
     ["a loan of 12000.50", ARIF, "Loan", { userId: ARIF.id, data: loan({ principal: 12000.5 }) }],
+    [
+      "a petty-cash invoice uploaded here",
+      ARIF,
+      "Petty",
+      { userId: ARIF.id, data: petty({ invoiceImageUrl: "uploads/receipt.png" }) },
+    ],
+    [
+      "a device bought on a day",
+      OWNER,
+      "Device",
+      { userId: OWNER.id, data: { companyId: 7, title: "Router", purchaseDate: "2026-11-02" } },
+    ],
     [
       "a project on hold",
       OWNER,
