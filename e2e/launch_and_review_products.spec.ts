@@ -127,6 +127,14 @@ test("an employee searches the launchboard, votes once on a double tap and revie
     /^Our sales desk lives in it/,
     "the new review comes first",
   );
+
+  // A second, different review of the same product is refused, and its text stays for him.
+  await body.fill("Changed my mind.");
+  await product.getByRole("button", { name: "Submit review" }).click();
+  await page.getByText("Unable to submit review.").first().waitFor();
+  await product.getByRole("button", { name: "Submit review" }).waitFor();
+  assert.equal(await body.inputValue(), "Changed my mind.");
+  assert.equal(await reviews.getByText("Changed my mind.").count(), 0);
 });
 
 test("a company admin creates a listing with a logo and publishes its first release", async ({

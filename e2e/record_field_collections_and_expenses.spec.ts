@@ -159,3 +159,26 @@ test("a collection whose answer is lost is read back, not sent again", async ({
   assert.equal(await rows.filter({ hasText: "75.50" }).count(), 1);
   await collections.getByRole("button", { name: "Save collection" }).waitFor();
 });
+
+test("a collection above what any record holds shows the server's refusal and keeps what was typed", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  await openFieldShell(page, context, control, baseUrl, NOW);
+  const home = await openFieldHome(page);
+  await home.getByRole("button", { name: /Collections/ }).click();
+  const collections = page.getByTestId("field-collections");
+  await settled(page, collections.getByRole("heading", { name: "Recent collections" }));
+
+  const amount = collections.getByRole("textbox", { name: "Amount" });
+  await amount.fill("100000000000000000000");
+  await collections.getByRole("textbox", { name: "Receipt number" }).fill("R-HUGE");
+  await collections.getByRole("button", { name: "Save collection" }).click();
+  await banner(page, "Unable to create collection.").waitFor();
+  await banner(page, "must be at most 10000000000").waitFor();
+  assert.equal(await amount.inputValue(), "100000000000000000000");
+  assert.equal((await creates(control, "SelfKavroFieldCollectionCreate")).length, 1);
+  await collections.getByRole("button", { name: "Save collection" }).waitFor();
+});

@@ -68,3 +68,42 @@ test("a pass link with a token the server does not know says the link may have e
   ).length;
   assert.equal(after, before + 1);
 });
+
+test("a visitor e-mail that is no address is refused by the server, and the form keeps what was typed", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  await allowLocation(context, baseUrl);
+  await control.setClock(DESK_NOW);
+  await control.seedOfficeVisits({
+    companyId: COMPANY_ID,
+    branchId: HEAD_OFFICE_ID,
+    deskUserId: nadia.user.id,
+  });
+  const list = await openVisitorDesk(page, control, baseUrl);
+  await list.getByRole("button", { name: "Create for employee" }).click();
+  const form = page.getByTestId("office-visit-create");
+  await settled(page, form.getByRole("heading", { name: "Host employee" }));
+  await form.getByRole("button", { name: /Host employee/ }).click();
+  const hosts = page.getByRole("dialog", { name: "Select host employee" });
+  await settled(page, hosts);
+  await hosts.getByRole("textbox", { name: "Search by name, role, or designation" }).fill("arif");
+  await hosts.getByRole("button", { name: /Arif Hossain/ }).click();
+  await hosts.waitFor({ state: "detached" });
+
+  await form.getByRole("textbox", { name: "Visitor full name" }).fill("Sadia Rahman");
+  await form.getByRole("textbox", { name: "Phone (optional)" }).fill("01711000000");
+  const email = form.getByRole("textbox", { name: "Email (optional)" });
+  await email.fill("sadia at example");
+  await form.getByLabel("Visit start").fill("2026-12-31T15:00");
+  await form.getByRole("button", { name: "Create Visit" }).click();
+  await page.getByText("Unable to create office visit.").first().waitFor();
+  assert.equal(await email.inputValue(), "sadia at example");
+  await form.getByRole("button", { name: "Create Visit" }).waitFor();
+  const creates = (await control.requests()).filter(
+    (r) => r.operationName === "SelfKavroOfficeVisitCreate",
+  );
+  assert.equal(creates.length, 1);
+});
