@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Args, OperationContext, SchemaRegistry } from "../registry";
 import { areaTypeDefs } from "../registry";
+import { type DevAccount, isAccount } from "./account_store";
 import { invalidInput, mayManage } from "./attendance_store";
 import { nowIso, ownEmployeeRecords, requireCompanyManager } from "./board_access";
-import { type DevAccount, isAccount } from "./account_store";
 import { actingAs, type CompanyStore, notFound, requireInt, storeOf } from "./company_store";
 import { cleanText, refuseField } from "./validation";
 
