@@ -129,6 +129,7 @@ test("an employee searches the launchboard, votes once on a double tap and revie
   );
 
   // A second, different review of the same product is refused, and its text stays for him.
+  await page.getByText("Unable to submit review.").first().waitFor({ state: "detached" });
   await body.fill("Changed my mind.");
   await product.getByRole("button", { name: "Submit review" }).click();
   await page.getByText("Unable to submit review.").first().waitFor();

@@ -176,8 +176,8 @@ test("a collection above what any record holds shows the server's refusal and ke
   await amount.fill("100000000000000000000");
   await collections.getByRole("textbox", { name: "Receipt number" }).fill("R-HUGE");
   await collections.getByRole("button", { name: "Save collection" }).click();
-  await banner(page, "Unable to create collection.").waitFor();
-  await banner(page, "must be at most 10000000000").waitFor();
+  // The server's own words name the field and its ceiling.
+  await banner(page, '"amount" must be at most 10000000000').waitFor();
   assert.equal(await amount.inputValue(), "100000000000000000000");
   assert.equal((await creates(control, "SelfKavroFieldCollectionCreate")).length, 1);
   await collections.getByRole("button", { name: "Save collection" }).waitFor();
