@@ -120,7 +120,7 @@ test("the owner raises an external ticket, narrows the queue and resolves a tick
   await expectNoSeriousA11yViolations(page, "the ticket's timeline");
 });
 
-test("the owner adds a due-time rule; zero minutes are refused with the field's error", async ({
+test("the owner adds a due-time rule; zero minutes are refused with the field's error, two years by the server", async ({
   page,
   context,
   control,
@@ -150,6 +150,11 @@ test("the owner adds a due-time rule; zero minutes are refused with the field's 
     0,
     "a rule of 0 minutes is not sent",
   );
+  // Two years of minutes is no reply time: the server refuses it and the editor stays open.
+  await editor.getByRole("textbox", { name: "Reply (min)" }).fill("1051200");
+  await editor.getByRole("button", { name: "Save" }).click();
+  await settled(page, page.getByText("Unable to save the rule. Please try again.").first());
+  await editor.getByRole("textbox", { name: "Rule name" }).waitFor();
   await editor.getByRole("textbox", { name: "Reply (min)" }).fill("30");
   await editor.getByRole("button", { name: "Save" }).click();
   await settled(page, list.getByText("Reply 30m · Resolve 8h · Escalate 2h"));
