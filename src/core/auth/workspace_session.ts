@@ -1,5 +1,6 @@
 import { PushSubscriptionCoordinator } from "../notifications/push_topic_coordinator";
 import { AuthStorageHelper } from "./auth_storage_helper";
+import { EmployeeRole, isCompanySide, type SessionRole } from "./employee_role";
 
 /** The kinds of workspace a session opens: the company side, an employee's, or the user's own. */
 export type UserType = "admin" | "employee" | "personal";
@@ -9,7 +10,7 @@ export type UserType = "admin" | "employee" | "personal";
  * the server decides it.
  */
 export function managesBranch(userType: string | null, role: string | null | undefined): boolean {
-  return userType === "admin" || (role ?? "").trim().toLowerCase() === "admin";
+  return isCompanySide(userType) || EmployeeRole.of(role).is("admin");
 }
 
 /**
@@ -48,6 +49,15 @@ export class WorkspaceSession {
 
   static employeeRole(): Promise<string | null> {
     return AuthStorageHelper.getEmployeeRole();
+  }
+
+  /** The user type with the stored employee role, read as every role rule reads it. */
+  static async role(): Promise<SessionRole> {
+    const [userType, role] = await Promise.all([
+      AuthStorageHelper.getUserType(),
+      AuthStorageHelper.getEmployeeRole(),
+    ]);
+    return { userType, role: EmployeeRole.of(role) };
   }
 
   /**

@@ -1,3 +1,5 @@
+import { EmployeeRole } from "../auth/employee_role";
+
 /** The tool set an employee's role opens. */
 export const EmployeeWorkspace = Object.freeze({
   admin: "admin",
@@ -74,14 +76,14 @@ export class EmployeeWorkspaceParser {
 
   /** Lower case, "_" and "-" as blanks, runs of white space as one blank, trimmed. */
   static _normalize(role: string | null | undefined): string {
-    if (role === null || role === undefined) return "";
-    return role.toLowerCase().replace(/[_-]/g, " ").replace(/\s+/g, " ").trim();
+    return EmployeeRole.of(role).text;
   }
 
   static _match(text: string): EmployeeWorkspace | null {
-    if (text === "") return null;
+    const role = EmployeeRole.of(text);
+    if (role.isEmpty) return null;
     for (const [workspace, keywords] of _keywords) {
-      if (keywords.some((keyword) => text.includes(keyword))) return workspace;
+      if (role.contains(keywords)) return workspace;
     }
     return null;
   }

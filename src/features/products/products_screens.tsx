@@ -1,9 +1,10 @@
-import { managesBranch, WorkspaceSession } from "../../core/auth/workspace_session";
+import { WorkspaceSession } from "../../core/auth/workspace_session";
 import { StateHolderProvider } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
+import { _canManageProducts } from "./domain/rules/product_studio_rules";
 import { ProductFeedCubitKey } from "./products_keys";
 import type {
   ProductDetailRouteArgs,
@@ -32,20 +33,16 @@ const LazyProductReleasePage = lazyPage("release form", () =>
 /** The viewer as the session has it: the employee record and whether the studio is offered. */
 export interface ProductViewer {
   readonly employeeId: number | null;
-  /** The company side (its owner) and admin employees run the studio, as the server allows. */
+  /** The company's owner and employees whose role names a manager, admin, owner or hr. */
   readonly canManage: boolean;
 }
 
 export async function readProductViewer(): Promise<ProductViewer> {
-  const [userType, role, employeeId] = await Promise.all([
-    WorkspaceSession.userType(),
-    WorkspaceSession.employeeRole(),
+  const [role, employeeId] = await Promise.all([
+    WorkspaceSession.role(),
     WorkspaceSession.activeEmployeeId(),
   ]);
-  return {
-    employeeId,
-    canManage: managesBranch(userType, role),
-  };
+  return { employeeId, canManage: _canManageProducts(role) };
 }
 
 /** The launchboard with a feed holder of its own, for whoever opens it. */

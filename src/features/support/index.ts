@@ -1,4 +1,6 @@
 // What other features may use of this one; they import nothing else from it.
+
+export { _isOperatorSupportRole } from "./domain/rules/support_operator_role";
 export type { SupportRequestCubit } from "./presentation/state/support_request_cubit";
 export type { SupportRequestState } from "./presentation/state/support_request_state";
 export * from "./support_keys";

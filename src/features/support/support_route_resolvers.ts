@@ -1,9 +1,9 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { WorkspaceSession } from "../../core/auth/workspace_session";
-import { roleHasWord } from "../../core/utils/role_words";
 import { sl } from "../../injection_container";
 import { type RouteParameters, readWholeNumber } from "../../navigation/route_parsing";
 import type { EmployeeCubit } from "../employee";
+import { _isOperatorSupportRole } from "./domain/rules/support_operator_role";
 
 /** The session's ids and the operator right a support page is opened with; never kept. */
 export interface _SupportRouteContext {
@@ -12,28 +12,6 @@ export interface _SupportRouteContext {
   readonly branchId: number;
   readonly employeeId: number;
   readonly isOperator: boolean;
-}
-
-const _operatorUserTypes: ReadonlySet<string> = new Set(["admin", "super_admin", "company"]);
-const _operatorRoleWords: ReadonlySet<string> = new Set([
-  "support",
-  "admin",
-  "manager",
-  "hr",
-  "ops",
-]);
-
-/**
- * Whether the user may operate the support queue: an admin-like user type, or
- * an employee role with one of the operator words as a whole word ("HR lead"
- * does, "Workshops" does not).
- */
-export function _isOperatorSupportRole(
-  userType: string | null | undefined,
-  employeeRole: string | null | undefined,
-): boolean {
-  if (_operatorUserTypes.has((userType ?? "").trim().toLowerCase())) return true;
-  return roleHasWord(employeeRole, _operatorRoleWords);
 }
 
 /**

@@ -14,9 +14,10 @@ import { KavroEmployeeModel } from "../employee/domain/entities/kavro_employee_m
 import type { GetEmployeeByUserId } from "../employee/domain/usecases/employee_record_use_cases";
 import { employeeCubitWith } from "../employee/presentation/state/testing/employee_cubit_fakes";
 import { SupportRequestModel } from "./domain/entities/support_request_model";
+import { _isOperatorSupportRole } from "./domain/rules/support_operator_role";
 import { SupportHomeSummaryCubit } from "./presentation/state/support_home_summary_cubit";
 import { SupportRequestCubit } from "./presentation/state/support_request_cubit";
-import { _isOperatorSupportRole, _resolveOwnEmployeeId } from "./support_route_resolvers";
+import { _resolveOwnEmployeeId } from "./support_route_resolvers";
 import { supportRoutes } from "./support_routes";
 import { supportProfileMissingMessage, supportProfileMissingTitle } from "./support_screens";
 import { pageOf, unusedSupportDeps } from "./testing/support_fakes";

@@ -1,5 +1,7 @@
-const _managerWords = ["manager", "supervisor", "admin", "lead", "ops"];
-const _fieldWords = [
+import { EmployeeRole } from "../../../../core/auth/employee_role";
+
+const _managerFragments = ["manager", "supervisor", "admin", "lead", "ops"];
+const _fieldFragments = [
   "field",
   "sales",
   "delivery",
@@ -7,28 +9,24 @@ const _fieldWords = [
   "collection",
   "survey",
   "inspector",
+  "merchand",
+  "merchandise",
   "ngo",
 ];
 
-// Whole words only, so "DevOps Engineer" is no manager and "Leader" no lead;
-// a merchandiser or merchandising role is field work by its stem.
-function _words(role: string): string[] {
-  return role
-    .toLowerCase()
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter(Boolean);
-}
-
-/** Which field screens a role text opens, and with which wording. */
+/**
+ * Which field screens a role text opens, and with which wording. The words are looked for anywhere
+ * in the role, as the employee shell looks for its field words when it offers the Field Ops tab:
+ * "Salesperson", "Surveyor" and "Deliveryman" are field work, "Teamlead" and "Administrator" lead.
+ */
 export const FieldForceRoleHelper = {
   isManagerRole(role: string): boolean {
-    return _words(role).some((word) => _managerWords.includes(word));
+    return EmployeeRole.of(role).contains(_managerFragments);
   },
 
   isFieldForceRole(role: string): boolean {
     return (
-      _words(role).some((word) => _fieldWords.includes(word) || word.startsWith("merchand")) ||
-      FieldForceRoleHelper.isManagerRole(role)
+      EmployeeRole.of(role).contains(_fieldFragments) || FieldForceRoleHelper.isManagerRole(role)
     );
   },
 };

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { EmployeeWorkspace } from "../../../../core/utils/employee_workspace";
-import { roleHasWord } from "../../../../core/utils/role_words";
 import { withStateHolders } from "../../../../navigation/route_builders";
 import { BranchPulseScreen, MyAttendanceScreen } from "../../../attendance";
 import { PettyCashScreen } from "../../../cash_requests";
@@ -20,7 +19,7 @@ import { HolidayListScreen } from "../../../holiday";
 import { MyLeaveRequestsScreen } from "../../../leave";
 import { NoticeListScreen } from "../../../notice";
 import { OfficeVisitListScreen } from "../../../office_visit";
-import { SupportInboxScreen } from "../../../support";
+import { _isOperatorSupportRole, SupportInboxScreen } from "../../../support";
 import { EmployeeDashboardTab } from "../../employee_dashboard_tab_screens";
 import { TabPlaceholder, type TabPlaceholderArguments } from "../widgets/tab_placeholder";
 
@@ -96,11 +95,12 @@ export function _navItemLabel(member: EmployeeNavItem, texts: AppLocalizations):
   }
 }
 
-const _leadWords: ReadonlySet<string> = new Set(["manager", "admin", "dispatch", "ops"]);
-
-/** Whether a role leads others, by a whole word: "Support ops" does, "Workshops" does not. */
-export function _isLeadRole(role: string): boolean {
-  return roleHasWord(role, _leadWords);
+/**
+ * Whether the Support tab offers the control tower: the support queue's own operator rule, so
+ * the tab offers it exactly when the queue's route opens it.
+ */
+export function _isLeadRole(role: string | null): boolean {
+  return _isOperatorSupportRole(null, role);
 }
 
 /** A tab root that is not built yet, under the tab's own state holders. */

@@ -217,14 +217,23 @@ describe("EmployeeMainScreen tab sets", () => {
     await expectTabs(["Home", "Leave", "Attendance", "Feed", "Chat"]);
   });
 
-  it("hands the Field Ops page the role as stored", async () => {
+  it.each([
+    "Sales Executive",
+    "Salesperson",
+    "Salesman",
+    "Surveyor",
+    "Collections Officer",
+    "Deliveryman",
+    "FieldForce",
+  ])("opens the Field Ops tab it offers %j, with the worker's wording", async (role) => {
     const user = userEvent.setup();
-    openShellFor(employeeRecord({ role: "Sales Executive" }));
+    openShellFor(employeeRecord({ role }));
     await expectTabs(["Home", "Field Ops", "Feed", "Chat"]);
     await user.click(tabButton("Field Ops"));
     expect(shownScreen()).toEqual(["FieldForceHomePage"]);
-    // A sales role gets the worker's wording, so the role reached the page.
+    // The worker's wording, so the role as stored reached the page and the page let it in.
     expect(await screen.findByText("Log collections and expenses from the field.")).toBeVisible();
+    expect(screen.queryByText("Field operations is not turned on for your role.")).toBeNull();
   });
 
   it.each(["Support ops", "IT support"])(
@@ -243,16 +252,20 @@ describe("EmployeeMainScreen tab sets", () => {
     },
   );
 
+  // The queue's own operator words, whole: what the tab offers is what the queue's route opens.
   it.each([
     ["Support ops", true],
-    ["Dispatch officer", true],
+    ["IT support", true],
     ["Office admin", true],
     ["Operations manager", true],
     ["Field-ops lead", true],
-    ["IT support", false],
+    ["HR Officer", true],
+    ["Dispatch officer", false],
+    ["Teamlead", false],
     ["Workshops coordinator", false],
+    ["Shrimp supervisor", false],
     ["", false],
-  ])("treats %j as a lead: %s", (role, lead) => {
+  ])("offers %j the control tower: %s", (role, lead) => {
     expect(_isLeadRole(role)).toBe(lead);
   });
 
