@@ -113,7 +113,26 @@ describe("an unclassified error's message", () => {
       { message: busy, extensions: { code: "INTERNAL", reason: "Try again in a minute" } },
       busy,
     ],
-    ["a message without its stop is a diagnosis", { message: "Attendance service is busy" }, ""],
+    [
+      "a short reason without its stop shows",
+      { message: "Attendance store is busy", extensions: { code: "INTERNAL_SERVER_ERROR" } },
+      "Attendance store is busy",
+    ],
+    ["a class name is hidden", { message: "AttendanceStoreBusyException thrown." }, ""],
+    ["a class name without a suffix is hidden", { message: "StoreBusy raised in Read" }, ""],
+    ["a field name is hidden", { message: "Column attendance_id is locked" }, ""],
+    ["a dotted name is hidden", { message: "Call to store.Read failed" }, ""],
+    ["markup is hidden", { message: "Unexpected <html> in answer" }, ""],
+    ["an address is hidden", { message: "Dial 10.0.0.5 refused" }, ""],
+    ["a chain of wrapped errors is hidden", { message: "Load: dial tcp: no such host" }, ""],
+    ["a system error code is hidden", { message: "Socket ECONNRESET." }, ""],
+    ["a stack frame is hidden", { message: "Failed at Store.read (store.js:4:2)" }, ""],
+    [
+      "a message that only says it failed is left to the title",
+      { message: "Internal Server Error" },
+      "",
+    ],
+    ["a lower-case start is a diagnosis", { message: "panic" }, ""],
     ["a lower-case start is a diagnosis", { message: "connect ECONNREFUSED 127.0.0.1." }, ""],
     [
       "a runtime error's wording is hidden",
@@ -212,6 +231,18 @@ describe("GraphQLErrorHandler.fromOperationException", () => {
         errors: [{ message: "Database down" }, { message: " " }, { message: "Retry later" }],
       }),
       "Database down\nRetry later",
+    ],
+    [
+      "a server failure whose answer holds only a diagnosis",
+      serverError(500, { errors: [{ message: 'pq: relation "kavro_x" does not exist' }] }),
+      "Server error: HTTP 500",
+    ],
+    [
+      "a server failure whose answer holds a reason and a diagnosis",
+      serverError(500, {
+        errors: [{ message: "Attendance store is busy" }, { message: "at Store.read (s.js:1:2)" }],
+      }),
+      "Attendance store is busy",
     ],
   ])("link failure: %s", (_name, exception, expected) => {
     expect(GraphQLErrorHandler.fromOperationException(exception, "Failed.").message).toBe(expected);

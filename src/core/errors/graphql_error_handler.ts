@@ -176,12 +176,19 @@ const _documentCodes = new Set(["GRAPHQL_VALIDATION_FAILED", "GRAPHQL_PARSE_FAIL
 // again.") and its diagnoses (a query, a stack, a table name) alike.
 const _internalCodes = new Set(["INTERNAL_SERVER_ERROR", "INTERNAL", "INTERNAL_ERROR"]);
 
-const _maxSentenceLength = 160;
+const _maxReasonLength = 160;
 // A source location ("handler.go:7", "db.ts:42:9") or a database state only a diagnosis carries.
 const _diagnosisMarkers = /\w\.\w+:\d+|SQLSTATE|\bpq:|\bat \S+ \(/;
-// Starts as a sentence does (an upper-case letter, or a letter of a script without case) and
-// ends with its stop, the Bengali one too.
-const _sentenceShape = /^(\p{Lu}|\p{Lo})[^\n]*[.!?\u0964]$/u;
+// What code is written in and words are not: a class or field name ("StoreBusyError",
+// "attendance_store", "store.Read"), markup and operators, an address, a chain of wrapped
+// errors ("dial tcp: lookup db: no such host"), a system error code.
+const _codeMarkers =
+  /\p{Ll}\p{Lu}|\w_\w|\p{L}\.\p{L}|[{}[\]<>=`\\|]|::|\d+\.\d+\.\d+|: .*: |\bE(?:CONN\w*|TIMEDOUT|NOENT|PIPE|ADDRINUSE|HOSTUNREACH|NETUNREACH)\b/u;
+// Starts as words for a person do (an upper-case letter, or a letter of a script without case),
+// on one line; the stop at its end may be missing ("Attendance store is busy").
+const _reasonShape = /^(\p{Lu}|\p{Lo})[^\n]*$/u;
+// Says only that something failed: the operation's title says that already.
+const _saysNothing = new Set(["internal server error", "internal error", "server error", "error"]);
 
 /** An error without a code, or with an internal one: its message shows only when it reads as words for a person. */
 export function isInternalError(error: GraphQLErrorLike): boolean {
@@ -190,13 +197,21 @@ export function isInternalError(error: GraphQLErrorLike): boolean {
 }
 
 /**
- * A message of an unclassified error that a person can read: one sentence-shaped line of at
- * most 160 characters with nothing of a diagnosis in it.
+ * A message of an unclassified error that a person can read as the reason it failed: one line
+ * of at most 160 characters, starting as words do, with nothing of code or of a diagnosis in it
+ * (no class names, no locations, no stack). It shows after the operation's title.
  */
 export function _readsAsUserText(error: GraphQLErrorLike, message: string): boolean {
   if (_documentCodes.has(errorCode(error))) return false;
-  if (message.length > _maxSentenceLength || !_sentenceShape.test(message)) return false;
-  return !_looksTechnical(message) && !_diagnosisMarkers.test(message);
+  return _readsAsReason(message);
+}
+
+function _readsAsReason(message: string): boolean {
+  if (message.length > _maxReasonLength || !_reasonShape.test(message)) return false;
+  if (_saysNothing.has(message.replace(/[.!]+$/, "").toLowerCase())) return false;
+  return (
+    !_looksTechnical(message) && !_diagnosisMarkers.test(message) && !_codeMarkers.test(message)
+  );
 }
 
 export function _formatGraphQLErrorMessage(error: GraphQLErrorLike): string {
@@ -236,7 +251,11 @@ function _linkExceptionMessage(failure: _LinkFailure): string {
     const messages = answerErrors
       .map((entry) => textOf(jsonObject(entry)?.message).trim())
       .filter((text) => text !== "");
-    if (messages.length > 0) return messages.join("\n");
+    const reasons = messages.filter(_readsAsReason);
+    if (reasons.length < messages.length) {
+      log(`Server error answer: ${messages.join(" | ")}`, { name: "graphql" });
+    }
+    if (reasons.length > 0) return reasons.join("\n");
   }
   return failure.statusCode !== null
     ? `Server error: HTTP ${failure.statusCode}`

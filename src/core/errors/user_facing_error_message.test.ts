@@ -1,11 +1,11 @@
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { CombinedGraphQLErrors, ServerError } from "@apollo/client/errors";
 import type { GraphQLFormattedError } from "graphql";
 import { describe, expect, it } from "vitest";
 import { AppFailure } from "./app_failure";
 import { GraphQLErrorHandler } from "./graphql_error_handler";
 import { GraphQLFailure } from "./graphql_failure";
-import { GraphQLTimeoutError } from "./link_failures";
-import { resolveUserFacingErrorMessage } from "./user_facing_error_message";
+import { GraphQLTimeoutError, GraphQLTransportError } from "./link_failures";
+import { failureText, resolveUserFacingErrorMessage } from "./user_facing_error_message";
 
 const LAST_RESORT = "Something went wrong. Please try again.";
 
@@ -97,5 +97,84 @@ describe("a failed operation's text on screen, from the failure or from its text
     const shown = resolveUserFacingErrorMessage(String(failure), { fallbackMessage: title });
     expect(shown).not.toMatch(/CombinedGraphQLErrors|GraphQLTimeoutError/);
     expect(shown.endsWith(expected)).toBe(true);
+  });
+});
+
+describe("failureText: what a failed read says, its title always", () => {
+  const title = "Failed to load attendance history.";
+  const failed = (exception: Error) => GraphQLErrorHandler.fromOperationException(exception, title);
+  const answer = (...errors: GraphQLFormattedError[]) =>
+    failed(new CombinedGraphQLErrors({ errors }));
+  const http = (status: number, answered: unknown = {}) =>
+    failed(
+      new ServerError(`Received status code ${status}`, {
+        response: new Response("", { status }),
+        bodyText: JSON.stringify(answered),
+      }),
+    );
+
+  it.each<[string, unknown, string]>([
+    [
+      "a GraphQL error with a short reason",
+      answer({
+        message: "Attendance store is busy",
+        extensions: { code: "INTERNAL_SERVER_ERROR" },
+      }),
+      `${title}: Attendance store is busy`,
+    ],
+    [
+      "a refusal with its own code",
+      answer({ message: "Branch is closed today.", extensions: { code: "FORBIDDEN" } }),
+      `${title}: Branch is closed today.`,
+    ],
+    [
+      "an internal error naming a class and a location",
+      answer({
+        message: "AttendanceStoreException at store.go:42",
+        extensions: { code: "INTERNAL_SERVER_ERROR" },
+      }),
+      title,
+    ],
+    [
+      "an internal error with a diagnosis",
+      answer({ message: 'pq: relation "kavro_x" does not exist (SQLSTATE 42P01)' }),
+      title,
+    ],
+    ["an error with an empty message", answer({ message: "" }), title],
+    ["an HTTP 500 that said nothing more", http(500), title],
+    [
+      "an HTTP 500 whose answer gives a reason",
+      http(500, { errors: [{ message: "Attendance store is busy" }] }),
+      `${title}: Attendance store is busy`,
+    ],
+    [
+      "a network failure",
+      failed(new GraphQLTransportError(new TypeError("Failed to fetch"))),
+      `${title}: Couldn't reach the server. Please retry.`,
+    ],
+    [
+      "a request that got no answer in time",
+      failed(new GraphQLTimeoutError(30_000)),
+      `${title}: Couldn't reach the server. Please retry.`,
+    ],
+    [
+      "an answer that could not be read",
+      GraphQLErrorHandler.fromUnknown(new TypeError("x.map is not a function"), title),
+      title,
+    ],
+    [
+      "a reason too long to read after the title",
+      new GraphQLFailure(title, `A${"a".repeat(140)}.`),
+      title,
+    ],
+    ["a failure without a title reads as its message", new GraphQLFailure(" ", "Busy."), "Busy."],
+    ["the program's own error", new Error("boom"), LAST_RESORT],
+    ["an app failure", new AppFailure("No network.", "detail"), "No network."],
+  ])("%s", (_name, failure, expected) => {
+    expect(failureText(failure)).toBe(expected);
+    // What the screen passes the kept text through leaves it as it is.
+    expect(resolveUserFacingErrorMessage(failureText(failure), { fallbackMessage: "x" })).toBe(
+      expected,
+    );
   });
 });

@@ -28,7 +28,6 @@ import {
 import { CheckInWindowsCubit } from "../state/check_in_windows_cubit";
 import { fakeUseCases, startWithAppZoneAheadOfPhone } from "../state/testing/holder_fixtures";
 import {
-  attendanceLoadFailedText,
   attendanceLoadFailedTitle,
   type FetchCheckInWindows,
   MyAttendancePage,
@@ -233,7 +232,7 @@ describe("MyAttendancePage", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
-  it("shows its own text, never the client library's, for a failure that reads technical", async () => {
+  it("shows the failure's title, never the client library's words or the server's diagnosis", async () => {
     openPage({
       history: async () => {
         throw GraphQLErrorHandler.fromUnknown(
@@ -243,8 +242,8 @@ describe("MyAttendancePage", () => {
       },
     });
     const alert = await screen.findByRole("alert");
-    expect(alert).toHaveTextContent(attendanceLoadFailedText);
-    expect(alert).not.toHaveTextContent("CombinedGraphQLErrors");
+    expect(alert).toHaveTextContent("Failed to load attendance history.");
+    expect(alert).not.toHaveTextContent(/CombinedGraphQLErrors|pq:/);
   });
 
   it("keeps the records and warns when the shift times cannot be read", async () => {

@@ -117,7 +117,7 @@ describe("AttendanceHistoryCubit.load", () => {
     await cubit.load(filters, { actorUserId: 77 });
     expect(useCases.getHistoryConnection).not.toHaveBeenCalled();
     expect(cubit.state).toMatchObject({ summaryStatus: "error", listStatus: "error" });
-    expect(cubit.state.listError).toContain("offline");
+    expect(cubit.state.listError).toBe("Failed to load attendance summary.: offline");
     expect(cubit.state.summaryError).toBe(cubit.state.listError);
   });
 
@@ -222,7 +222,8 @@ describe("AttendanceHistoryCubit paging", () => {
       listStatus: "loaded",
       summaryStatus: "loaded",
       isLoadingMore: false,
-      listError: "Error: socket closed",
+      // The program's own error is no words for a person.
+      listError: "Something went wrong. Please try again.",
     });
     expect(cubit.state.records.map((r) => r.id)).toEqual([1]);
   });
@@ -267,9 +268,14 @@ describe("AttendanceHistoryCubit today's record", () => {
   ])("on failure (silent %s) shows the error text", async (silent, expected) => {
     useCases.getHistory.mockResolvedValueOnce([record(2, "2025-01-02")]);
     await cubit.fetchToday(query);
-    useCases.getHistory.mockRejectedValueOnce(new Error("timeout"));
+    useCases.getHistory.mockRejectedValueOnce(
+      new GraphQLFailure("Failed to load attendance history.", "Attendance store is busy"),
+    );
     await cubit.fetchToday({ ...query, silent });
-    expect(cubit.state).toMatchObject({ ...expected, todayError: "Error: timeout" });
+    expect(cubit.state).toMatchObject({
+      ...expected,
+      todayError: "Failed to load attendance history.: Attendance store is busy",
+    });
   });
 
   it("keeps a record upserted while a today read was running", async () => {

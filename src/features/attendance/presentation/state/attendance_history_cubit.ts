@@ -1,8 +1,8 @@
+import { failureText } from "../../../../core/errors/user_facing_error_message";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { thrownText } from "../../../../core/utils/logged_call";
 import {
   KavroAttendanceFilters,
   type KavroAttendanceModel,
@@ -159,7 +159,7 @@ export class AttendanceHistoryCubit extends SafeCubit<AttendanceHistoryState> {
     } catch (error) {
       if (!this._listRequests.isLatest(ticket)) return;
       _logFailure("load", error);
-      const text = thrownText(error);
+      const text = failureText(error);
       this.emit(
         this.state.copyWith({
           ...(isFurtherPage
@@ -214,7 +214,7 @@ export class AttendanceHistoryCubit extends SafeCubit<AttendanceHistoryState> {
     } catch (error) {
       if (!this._todayRequests.isLatest(ticket)) return;
       _logFailure("fetchToday", error);
-      const text = thrownText(error);
+      const text = failureText(error);
       this.emit(
         this.state.copyWith(
           silent

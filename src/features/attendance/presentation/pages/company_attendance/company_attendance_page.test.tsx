@@ -1,10 +1,13 @@
 import "@testing-library/jest-dom/vitest";
+import { CombinedGraphQLErrors, ServerError } from "@apollo/client/errors";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CursorPageInfo } from "../../../../../core/api/cursor_connection";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
+import { GraphQLErrorHandler } from "../../../../../core/errors/graphql_error_handler";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
+import { GraphQLTransportError } from "../../../../../core/errors/link_failures";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
 import {
   NotificationCenterCubit,
@@ -279,28 +282,63 @@ describe("CompanyAttendancePage", () => {
     expect(screen.queryByText("Failed to load attendance")).toBeNull();
   });
 
-  it("shows the failure with Retry, never the client library's error, only when no one is listed", async () => {
-    pages
-      .mockRejectedValueOnce(
-        new GraphQLFailure(
-          "Failed to load attendance history.",
-          null,
-          new Error("CombinedGraphQLErrors: x"),
-        ),
-      )
-      .mockResolvedValue(connection([], null));
-    openBoard([]);
-    expect(await screen.findByText("Failed to load attendance")).toBeInTheDocument();
-    expect(screen.getByText("Please try again.")).toBeInTheDocument();
-    expect(document.body.textContent).not.toContain("CombinedGraphQLErrors");
+  const historyTitle = "Failed to load attendance history.";
+  const failed = (exception: Error) =>
+    GraphQLErrorHandler.fromOperationException(exception, historyTitle);
+  const answered = (message: string, code = "INTERNAL_SERVER_ERROR") =>
+    failed(new CombinedGraphQLErrors({ errors: [{ message, extensions: { code } }] }));
 
-    await userEvent.setup().click(screen.getByRole("button", { name: "Retry" }));
-    expect(
-      await screen.findByText("No records for this date. Try another day."),
-    ).toBeInTheDocument();
-    // A second load within ten seconds asks for no second sweep.
-    expect(services.sweep).toHaveBeenCalledTimes(1);
-  });
+  it.each<[string, () => unknown, string]>([
+    [
+      "a short reason from the server",
+      () => answered("Attendance store is busy"),
+      `${historyTitle}: Attendance store is busy`,
+    ],
+    [
+      "an internal error with a class name and a location",
+      () => answered("AttendanceStoreException at store.go:42"),
+      historyTitle,
+    ],
+    ["an error that says nothing", () => answered(""), historyTitle],
+    [
+      "an HTTP 500 with nothing more",
+      () =>
+        failed(
+          new ServerError("Received status code 500", {
+            response: new Response("", { status: 500 }),
+            bodyText: "",
+          }),
+        ),
+      historyTitle,
+    ],
+    [
+      "no connection",
+      () => failed(new GraphQLTransportError(new TypeError("Failed to fetch"))),
+      `${historyTitle}: Couldn't reach the server. Please retry.`,
+    ],
+    [
+      "a failure with the client library's words as its cause",
+      () => new GraphQLFailure(historyTitle, null, new Error("CombinedGraphQLErrors: x")),
+      historyTitle,
+    ],
+  ])(
+    "says what failed after %s, with Retry, only when no one is listed",
+    async (_case, failure, text) => {
+      pages.mockRejectedValueOnce(failure()).mockResolvedValue(connection([], null));
+      openBoard([]);
+      expect(await screen.findByText("Failed to load attendance")).toBeInTheDocument();
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByText("Please try again.")).toBeNull();
+      expect(document.body.textContent).not.toMatch(/CombinedGraphQLErrors|Exception|store\.go/);
+
+      await userEvent.setup().click(screen.getByRole("button", { name: "Retry" }));
+      expect(
+        await screen.findByText("No records for this date. Try another day."),
+      ).toBeInTheDocument();
+      // A second load within ten seconds asks for no second sweep.
+      expect(services.sweep).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each<[string, () => Promise<void>, string]>([
     ["a sent push", async () => {}, "Push sent to Person 1."],
