@@ -179,11 +179,11 @@ const _internalCodes = new Set(["INTERNAL_SERVER_ERROR", "INTERNAL", "INTERNAL_E
 const _maxReasonLength = 160;
 // A source location ("handler.go:7", "db.ts:42:9") or a database state only a diagnosis carries.
 const _diagnosisMarkers = /\w\.\w+:\d+|SQLSTATE|\bpq:|\bat \S+ \(/;
-// What code is written in and words are not: a class or field name ("StoreBusyError",
-// "attendance_store", "store.Read"), markup and operators, an address, a chain of wrapped
-// errors ("dial tcp: lookup db: no such host"), a system error code.
+// What code is written in and words are not: a class or field name ("StoreBusyError" but not
+// "GraphQL", "attendance_store", "store.Read"), markup and operators, an address, a chain of
+// wrapped errors ("dial tcp: lookup db: no such host"), a system error code.
 const _codeMarkers =
-  /\p{Ll}\p{Lu}|\w_\w|\p{L}\.\p{L}|[{}[\]<>=`\\|]|::|\d+\.\d+\.\d+|: .*: |\bE(?:CONN\w*|TIMEDOUT|NOENT|PIPE|ADDRINUSE|HOSTUNREACH|NETUNREACH)\b/u;
+  /\p{Ll}\p{Lu}\p{Ll}|\w_\w|\p{L}\.\p{L}|[{}[\]<>=`\\|]|::|\d+\.\d+\.\d+|: .*: |\bE(?:CONN\w*|TIMEDOUT|NOENT|PIPE|ADDRINUSE|HOSTUNREACH|NETUNREACH)\b/u;
 // Starts as words for a person do (an upper-case letter, or a letter of a script without case),
 // on one line; the stop at its end may be missing ("Attendance store is busy").
 const _reasonShape = /^(\p{Lu}|\p{Lo})[^\n]*$/u;
@@ -248,12 +248,19 @@ function _linkExceptionMessage(failure: _LinkFailure): string {
   }
   const answerErrors = jsonObject(failure.decodedAnswer)?.errors;
   if (Array.isArray(answerErrors)) {
-    const messages = answerErrors
-      .map((entry) => textOf(jsonObject(entry)?.message).trim())
-      .filter((text) => text !== "");
-    const reasons = messages.filter(_readsAsReason);
+    const entries = answerErrors.map((entry) => ({
+      error: jsonObject(entry) ?? {},
+      message: textOf(jsonObject(entry)?.message).trim(),
+    }));
+    const messages = entries.filter((entry) => entry.message !== "");
+    // An error with a code of its own says what it means; an unclassified one only as a reason.
+    const reasons = messages
+      .filter(({ error, message }) => !isInternalError(error) || _readsAsReason(message))
+      .map(({ message }) => message);
     if (reasons.length < messages.length) {
-      log(`Server error answer: ${messages.join(" | ")}`, { name: "graphql" });
+      log(`Server error answer: ${messages.map(({ message }) => message).join(" | ")}`, {
+        name: "graphql",
+      });
     }
     if (reasons.length > 0) return reasons.join("\n");
   }

@@ -1,3 +1,5 @@
+import { EmployeeRole } from "../auth/employee_role";
+
 /** The session values the topic set is built from (ids as the session store keeps them). */
 export interface PushSessionValues {
   readonly userId: number | null;
@@ -19,11 +21,11 @@ export function _normalizeRole(role: string | null | undefined): string {
     .replace(/\s+/g, "_")
     .replace(/[^a-z0-9_-]/g, "");
   if (cleaned === "") return "";
-  if (cleaned.includes("manager")) return "manager";
-  if (cleaned.includes("admin")) return "admin";
-  if (cleaned.includes("owner")) return "admin";
-  if (cleaned.includes("reception")) return "receptionist";
-  if (cleaned.includes("support")) return "support";
+  const read = EmployeeRole.of(role);
+  if (read.contains(["manager"])) return "manager";
+  if (read.contains(["admin", "owner"])) return "admin";
+  if (read.contains(["reception"])) return "receptionist";
+  if (read.contains(["support"])) return "support";
   return cleaned;
 }
 

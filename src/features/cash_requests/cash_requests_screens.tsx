@@ -1,4 +1,5 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { isCompanySide } from "../../core/auth/employee_role";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
@@ -24,7 +25,7 @@ export async function readCashRequestAccess(): Promise<CashRequestAccess> {
     AuthStorageHelper.getUserType(),
     AuthStorageHelper.getActiveEmployeeId(),
   ]);
-  return { userId, reviews: userType === "admin", ownEmployeeId };
+  return { userId, reviews: isCompanySide(userType), ownEmployeeId };
 }
 
 /** The opener's ids; the employee id asks for the employee view, never for another's requests. */

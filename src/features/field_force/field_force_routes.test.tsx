@@ -244,12 +244,15 @@ describe("the field home", () => {
   it.each<[string | null, string]>([
     [null, "Follow field work, collections and expenses in one place."],
     ["Branch Manager", "Follow field work, collections and expenses in one place."],
+    ["Administrator", "Follow field work, collections and expenses in one place."],
+    ["Teamlead", "Follow field work, collections and expenses in one place."],
+    ["DevOps Engineer", "Follow field work, collections and expenses in one place."],
   ])("with the role %s reads the manager wording", async (role, subtitle) => {
     await push("fieldForceHome", new FieldForceHomeRouteArgs(50, 7, 101, role));
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
-  it.each(["Accountant", "DevOps Engineer"])("is closed to the role %s", async (role) => {
+  it.each(["Accountant", "Operations", "HR Officer"])("is closed to the role %s", async (role) => {
     await push("fieldForceHome", new FieldForceHomeRouteArgs(50, 7, 101, role));
     expect(screen.getByText("Field operations is not turned on for your role.")).toBeTruthy();
     expect(screen.queryByText("Workflows")).toBeNull();

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { isCompanySide } from "../../core/auth/employee_role";
 import { calendarDayStartInAppZone } from "../../core/widgets/calendar/calendar_day";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
@@ -25,7 +26,7 @@ export async function readHolidayAccess(): Promise<HolidayAccess> {
     AuthStorageHelper.getUserID(),
     AuthStorageHelper.getUserType(),
   ]);
-  return { userId, administers: userType === "admin" };
+  return { userId, administers: isCompanySide(userType) };
 }
 
 function _registryServices(): HolidayPageServices {

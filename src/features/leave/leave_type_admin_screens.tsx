@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { isCompanySide } from "../../core/auth/employee_role";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { sl } from "../../injection_container";
 import { type _DeepLinkContext, _deepLinkIds } from "../../navigation/deep_link_context";
@@ -121,7 +122,7 @@ export function CompanyLeaveRequestsScreen(
 }
 
 // The company side (owners and admins) signs in as "admin"; the server checks again on every change.
-const _readsAsManager = async () => (await AuthStorageHelper.getUserType()) === "admin";
+const _readsAsManager = async () => isCompanySide(await AuthStorageHelper.getUserType());
 
 /** The review for owners and admins; anyone else gets their own requests. */
 export function LeaveRequestsLinkScreen(context: _DeepLinkContext) {

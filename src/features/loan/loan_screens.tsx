@@ -1,4 +1,5 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { isCompanySide } from "../../core/auth/employee_role";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
@@ -21,7 +22,7 @@ export async function readLoanAccess(): Promise<LoanAccess> {
     AuthStorageHelper.getUserType(),
     AuthStorageHelper.getActiveEmployeeId(),
   ]);
-  return { userId, manages: userType === "admin", ownEmployeeId };
+  return { userId, manages: isCompanySide(userType), ownEmployeeId };
 }
 
 export interface LoanScreenProps {

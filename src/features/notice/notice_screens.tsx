@@ -1,4 +1,5 @@
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { isCompanySide } from "../../core/auth/employee_role";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { RouteLoadingView } from "../../navigation/route_state_pages";
 import { useRouteLoad } from "../../navigation/use_route_load";
@@ -22,7 +23,7 @@ export async function readNoticeAccess(): Promise<NoticeAccess> {
     AuthStorageHelper.getUserID(),
     AuthStorageHelper.getUserType(),
   ]);
-  return { userId, administers: userType === "admin" };
+  return { userId, administers: isCompanySide(userType) };
 }
 
 export interface NoticeListScreenProps {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
+import { isCompanySide } from "../../core/auth/employee_role";
 import { StateHolderProvider, useStateHolder } from "../../core/config/app_providers";
 import { sl } from "../../core/di/service_locator";
 import { EmployeeWorkspace, EmployeeWorkspaceParser } from "../../core/utils/employee_workspace";
@@ -52,8 +53,9 @@ export async function readOfficeVisitViewer(): Promise<OfficeVisitViewer | null>
   ]);
   if (userId === null || companyId === null || branchId === null) return null;
   // The company side signs in as its owner or an admin: it runs the desk.
-  const workspace =
-    userType === "admin" ? EmployeeWorkspace.admin : EmployeeWorkspaceParser.from(role);
+  const workspace = isCompanySide(userType)
+    ? EmployeeWorkspace.admin
+    : EmployeeWorkspaceParser.from(role);
   return { userId, companyId, branchId, workspace, employeeId };
 }
 

@@ -1,4 +1,5 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
+import { EmployeeRole } from "../../../../core/auth/employee_role";
 import { toAsciiDigits } from "../../../../core/format/ascii_digits";
 import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import type { KavroLeaveTypeModel } from "../../domain/entities/kavro_leave_type_model";
@@ -16,9 +17,7 @@ export const leaveTypeBalanceInvalidText = "Enter a valid balance.";
  * record. It only chooses what is shown; the server decides who may act.
  */
 export function isBranchAdminRole(role: string | null | undefined): boolean {
-  if (role === null || role === undefined) return false;
-  const lower = role.toLowerCase();
-  return lower.includes("manager") || lower.includes("admin");
+  return EmployeeRole.of(role).contains(["manager", "admin"]);
 }
 
 /** "12 days · Active", "1 day · Inactive". */

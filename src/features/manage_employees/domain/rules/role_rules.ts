@@ -1,3 +1,5 @@
+import { EmployeeRole } from "../../../../core/auth/employee_role";
+
 export type EmployeeRoleKey =
   "owner" | "admin" | "manager" | "employee" | "support" | "receptionist" | "field_force";
 
@@ -61,15 +63,19 @@ export const roleCatalogue: readonly RoleOption[] = Object.freeze([
   },
 ]);
 
+const _roleKeys: ReadonlyArray<readonly [string, EmployeeRoleKey]> = [
+  ["owner", "owner"],
+  ["admin", "admin"],
+  ["manager", "manager"],
+  ["support", "support"],
+  ["reception", "receptionist"],
+  ["field", "field_force"],
+];
+
 /** A stored role text as one of the catalogue's keys; "manager" is tested before "field". */
 export function normalizeRole(text: string | null | undefined): EmployeeRoleKey {
-  const role = (text ?? "").trim().toLowerCase().replace(/\s/g, "_");
-  if (role.includes("owner")) return "owner";
-  if (role.includes("admin")) return "admin";
-  if (role.includes("manager")) return "manager";
-  if (role.includes("support")) return "support";
-  if (role.includes("reception")) return "receptionist";
-  if (role.includes("field")) return "field_force";
+  const role = EmployeeRole.of(text);
+  for (const [fragment, key] of _roleKeys) if (role.contains([fragment])) return key;
   return "employee";
 }
 
@@ -89,11 +95,11 @@ export interface EditorRights {
 }
 
 export function editorIsAdmin(rights: EditorRights): boolean {
-  return (rights.editorRole ?? "").toLowerCase().includes("admin");
+  return EmployeeRole.of(rights.editorRole).contains(["admin"]);
 }
 
 export function editorIsManager(rights: EditorRights): boolean {
-  return (rights.editorRole ?? "").toLowerCase().includes("manager");
+  return EmployeeRole.of(rights.editorRole).contains(["manager"]);
 }
 
 export function canEditRole(rights: EditorRights): boolean {

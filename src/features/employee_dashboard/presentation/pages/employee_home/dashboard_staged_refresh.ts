@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { EmployeeRole } from "../../../../../core/auth/employee_role";
 import { nextTask } from "../../../../../core/utils/next_task";
 import type { KavroEmployeeModel } from "../../../../employee";
 import {
@@ -87,12 +88,12 @@ async function _runStages(
   const employeeId = record?.id ?? current?.id ?? null;
   if (employeeId === null) return;
   if (d.openingReached === 0) d.openingReached = employeeId;
-  const role = (record?.role ?? "").toLowerCase();
+  const role = EmployeeRole.of(record?.role);
 
   if (!demo && (forced || d.leaveLeftEmployee !== employeeId)) {
     d.leaveLeftRun = loadLeaveLeft(d, employeeId);
   }
-  const leaveSummaryWanted = !demo && (role.includes("admin") || role.includes("manager"));
+  const leaveSummaryWanted = !demo && role.contains(["admin", "manager"]);
   if (!demo && (initial || employees.state.profileCompletenessStatus === "idle")) {
     // Not in the task that started the leave read: the two starts made one long task.
     await nextTask();

@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { EmployeeRole } from "../../../../../core/auth/employee_role";
 import { formatNaiveDate } from "../../../../../core/format/naive_date";
 import { log } from "../../../../../core/utils/logger";
 import { type MapPoint, mapPoint } from "../../../../../platform/map";
@@ -43,8 +44,7 @@ export function _checkInBranchFacts(branch: BranchModel | null): CheckInBranchFa
 }
 
 export function _isBranchAdminRole(role: string | null | undefined): boolean {
-  const text = (role ?? "").toLowerCase();
-  return text.includes("owner") || text.includes("manager") || text.includes("admin");
+  return EmployeeRole.of(role).contains(["owner", "manager", "admin"]);
 }
 
 /** Only a branch admin of the screen's own branch is offered the company panel. */
