@@ -111,6 +111,24 @@ describe("WorkspaceSession", () => {
   });
 });
 
+describe("WorkspaceSession.role", () => {
+  it("reads the user type with the stored role as every role rule reads it", async () => {
+    installSessionPlatform({
+      preferences: { userType: "employee", employeeRole: " Outlet_Manager " },
+    });
+    const { userType, role } = await WorkspaceSession.role();
+    expect(userType).toBe("employee");
+    expect(role.text).toBe("outlet manager");
+  });
+
+  it("reads no stored role as the empty role", async () => {
+    installSessionPlatform();
+    const { userType, role } = await WorkspaceSession.role();
+    expect(userType).toBeNull();
+    expect(role.isEmpty).toBe(true);
+  });
+});
+
 describe("managesBranch", () => {
   it.each([
     ["the company side with no role", "admin", null, true],
