@@ -45,12 +45,12 @@ export interface FieldActor {
   manager: boolean;
 }
 
-// Whole words, so "Operations" is no manager while "Ops Lead" is.
-const _MANAGER_WORDS = new Set(["manager", "supervisor", "admin", "lead", "ops"]);
+// Found anywhere in the role, as the app reads it: "Teamlead" and "Administrator" lead.
+const _MANAGER_WORDS = ["manager", "supervisor", "admin", "lead", "ops"];
 
 function _isManagerRecord(employee: EmployeeRecord): boolean {
-  const words = `${employee.role} ${employee.designation}`.toLowerCase().split(/[^a-z]+/);
-  return words.some((word) => _MANAGER_WORDS.has(word));
+  const role = `${employee.role} ${employee.designation}`.toLowerCase();
+  return _MANAGER_WORDS.some((word) => role.includes(word));
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   readAnswer,
   serverFixture,
 } from "../test_helpers";
+import { companyStore } from "./company_store";
 
 const PRODUCT = "id title slug status isPublic voteCount reviewCount ratingAvg companyTitle logo";
 const DOCUMENTS: Record<string, string> = {
@@ -109,6 +110,29 @@ describe("the company's listings", () => {
     ["someone acting as another user", EMPLOYEE, 11, { companyId: 7, title: "X" }, "FORBIDDEN"],
   ])("refuses a create by %s", async (_case, who, userId, input, code) => {
     expect(errorCodes(await ask(who, "Create", { userId, data: input }))).toEqual([code]);
+  });
+
+  it.each([
+    ["Outlet manager", true],
+    ["HR Officer", true],
+    ["Company admin", true],
+    ["Shrimp supervisor", false],
+    ["Cashier", false],
+  ])("lets an employee titled %s create a listing: %s", async (role, allowed) => {
+    const store = companyStore(devserver.server.state, () => new Date());
+    const employee = store.employees.find((e) => e.id === 501);
+    if (!employee) throw new Error("fixture employee 501 is missing");
+    const before = employee.role;
+    employee.role = role;
+    try {
+      const answer = await ask(EMPLOYEE, "Create", {
+        userId: EMPLOYEE.id,
+        data: { companyId: 7, title: `Listing of a ${role}` },
+      });
+      expect(errorCodes(answer)).toEqual(allowed ? [] : ["FORBIDDEN"]);
+    } finally {
+      employee.role = before;
+    }
   });
 
   it("takes a logo only as a picture file of at most 5 MB", async () => {

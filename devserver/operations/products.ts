@@ -4,7 +4,7 @@ import { GraphQLFailure } from "../errors";
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import type { DevState } from "../state";
 import type { DevAccount } from "./account_store";
-import { isCompanyWriter, nowIso, pageOf, requireCompanyWriter } from "./board_access";
+import { isCompanyWriter, nowIso, pageOf } from "./board_access";
 import { checkedImageUpload } from "./company_logo";
 import {
   actingAccount,
@@ -151,10 +151,35 @@ function _fixtureProducts(now: Date): ProductRecord[] {
   ];
 }
 
-/** The owner of the listing's company, or an active admin of it: they see and write hidden ones. */
+// Whole words, so "Outlet manager" and "HR Officer" write listings and "Shrimp supervisor" does not.
+const _STUDIO_WORDS = new Set(["manager", "admin", "owner", "hr"]);
+
+/**
+ * The owner of the listing's company, or an active employee of it whose role holds a studio
+ * word: they see and write hidden ones.
+ */
 function _isWriterOf(store: CompanyStore, account: DevAccount, companyId: number): boolean {
   const company = store.company(companyId);
-  return company !== undefined && isCompanyWriter(store, account, company);
+  if (company === undefined) return false;
+  if (isCompanyWriter(store, account, company)) return true;
+  return store.employees.some(
+    (e) =>
+      e.userId === account.numericId &&
+      e.companyId === companyId &&
+      e.isActive &&
+      e.role
+        .toLowerCase()
+        .split(/[^a-z]+/)
+        .some((word) => _STUDIO_WORDS.has(word)),
+  );
+}
+
+function _requireWriterOf(ctx: OperationContext, account: DevAccount, companyId: number): void {
+  const store = storeOf(ctx);
+  if (store.company(companyId) === undefined) notFound("Company not found.");
+  if (!_isWriterOf(store, account, companyId)) {
+    ctx.forbid("Only the company's owner and managers may change this.");
+  }
 }
 
 function _visible(store: CompanyStore, account: DevAccount, product: ProductRecord): boolean {
@@ -349,7 +374,7 @@ export function registerProducts(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const data = (args.data ?? {}) as Args;
     const companyId = requireInt(data, "companyId");
-    requireCompanyWriter(ctx, account, companyId);
+    _requireWriterOf(ctx, account, companyId);
     const fields = _fields(data, true);
     const products = _productData(ctx).products;
     const now = nowIso(ctx);
@@ -382,7 +407,7 @@ export function registerProducts(registry: SchemaRegistry): void {
   registry.mutation("selfKavroProductUpdate", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const product = _productOf(ctx, account, args.id);
-    requireCompanyWriter(ctx, account, product.companyId);
+    _requireWriterOf(ctx, account, product.companyId);
     const fields = _fields((args.data ?? {}) as Args, false);
     Object.assign(product, fields, { updatedAt: nowIso(ctx) });
     if (product.slug === "") product.slug = _slugOf(product.title);
@@ -452,7 +477,7 @@ export function registerProducts(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const data = (args.data ?? {}) as Args;
     const product = _productOf(ctx, account, requireInt(data, "productId"));
-    requireCompanyWriter(ctx, account, product.companyId);
+    _requireWriterOf(ctx, account, product.companyId);
     const version = cleanText(data.version, "version", 40);
     const title = cleanText(data.title, "title", 160);
     const body = cleanText(data.body, "body", 5000);
