@@ -442,7 +442,8 @@ export function registerOfficeVisits(registry: SchemaRegistry): void {
       profiles.find((p) => p.id === requireInt(args, "id")) ??
       notFound("Visitor profile not found.");
     memberCompany(ctx, account, profile.companyId);
-    if (!_isProfileDesk(ctx, account, profile)) {
+    // Whoever saved a visitor keeps their entry up to date; anyone else's is the desk's to change.
+    if (profile.createdById !== account.numericId && !_isProfileDesk(ctx, account, profile)) {
       ctx.forbid("Only the branch's reception and admins may change a visitor profile.");
     }
     const data = (args.data ?? {}) as Args;

@@ -46,6 +46,8 @@ const DOCUMENTS: Record<string, string> = {
   DeletePost: `mutation DeletePost($userId: Int!, $id: Int!) { selfFeedFeedDelete(userId: $userId, id: $id) }`,
   Visitors: `query Visitors($userId: Int!, $filters: KavroVisitorProfileFilters!) {
     kavroVisitorProfiles(userId: $userId, filters: $filters) { edges { node { id phone } } } }`,
+  VisitorCreate: `mutation VisitorCreate($userId: Int!, $data: KavroVisitorProfileCreate!) {
+    selfKavroVisitorProfileCreate(userId: $userId, data: $data) { id } }`,
   VisitorUpdate: `mutation VisitorUpdate($userId: Int!, $id: Int!, $data: KavroVisitorProfileUpdate!) {
     selfKavroVisitorProfileUpdate(userId: $userId, id: $id, data: $data) { id phone } }`,
   Surveys: `query Surveys($userId: Int!, $companyId: Int!, $branchId: Int!) {
@@ -350,22 +352,35 @@ describe("a community post scheduled for later is not out", () => {
 });
 
 describe("office visitors are their branch's", () => {
-  const desk = () =>
-    devserver.control.seedOfficeVisits({ companyId: 7, branchId: 101, deskUserId: 72 });
+  // Nadia is made the branch's reception; the owner saves a visitor of his own there (id 2).
+  const desk = async () => {
+    await devserver.control.seedOfficeVisits({ companyId: 7, branchId: 101, deskUserId: 72 });
+    await data(OWNER, "VisitorCreate", {
+      userId: 11,
+      data: { companyId: 7, branchId: 101, fullName: "Karim Traders", phone: "01711000202" },
+    });
+  };
   it.each<[string, Who, string, Record<string, unknown>, Outcome]>([
     [
-      "a plain employee changing a visitor profile",
+      "a plain employee changing a visitor someone else saved",
       ARIF,
       "VisitorUpdate",
-      { userId: 50, id: 1, data: { phone: "01700000000", fullName: "X" } },
+      { userId: 50, id: 2, data: { phone: "01700000000", fullName: "X" } },
       "FORBIDDEN",
+    ],
+    [
+      "a plain employee changing the visitor he saved",
+      ARIF,
+      "VisitorUpdate",
+      { userId: 50, id: 1, data: { phone: "01700000001" } },
+      { id: 1, phone: "01700000001" },
     ],
     [
       "the branch's reception changing it",
       NADIA,
       "VisitorUpdate",
-      { userId: 72, id: 1, data: { phone: "01700000000" } },
-      { id: 1, phone: "01700000000" },
+      { userId: 72, id: 2, data: { phone: "01700000000" } },
+      { id: 2, phone: "01700000000" },
     ],
     [
       "an employee of another branch listing its visitors",
@@ -379,7 +394,7 @@ describe("office visitors are their branch's", () => {
       ARIF,
       "Visitors",
       { userId: 50, filters: { companyId: 7, branchId: 101 } },
-      nodes({ id: 1 }),
+      nodes({ id: 2 }, { id: 1 }),
     ],
   ])("%s", async (_case, who, operation, variables, outcome) => {
     await desk();
