@@ -49,17 +49,12 @@ function _checkViewer(ctx: OperationContext, account: DevAccount, viewer: unknow
 }
 
 /**
- * A post the actor may act on. One scheduled for later is not out yet: nobody reads, likes,
- * votes on, keeps, reposts or answers it; only its author, with `authorMay`, edits or deletes it.
+ * A post the actor may act on. One scheduled for later is not out yet: only its author, whose
+ * list shows it once it is made, reads it and acts on it; to anyone else it does not exist.
  */
-function _post(
-  ctx: OperationContext,
-  account: DevAccount,
-  id: number,
-  authorMay = false,
-): CommunityPostRecord {
+function _post(ctx: OperationContext, account: DevAccount, id: number): CommunityPostRecord {
   const post = _store(ctx).posts.find((p) => p.id === id && !p.deleted);
-  const out = post && (_published(ctx, post) || (authorMay && post.userId === account.numericId));
+  const out = post && (_published(ctx, post) || post.userId === account.numericId);
   if (!post || !out || !activeCompanyIds(ctx, account.numericId).includes(post.communityId)) {
     throw new GraphQLFailure("Post not found.", "NOT_FOUND");
   }
@@ -387,7 +382,7 @@ export function registerCommunity(registry: SchemaRegistry): void {
 
   registry.mutation("selfFeedFeedUpdate", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
-    const post = _post(ctx, account, args.id as number, true);
+    const post = _post(ctx, account, args.id as number);
     if (post.userId !== account.numericId) ctx.forbid("Only the author may edit a post.");
     const data = args.data as Args;
     if (data.text !== undefined) post.text = cleanTitle(data.text, "data.text", COMMUNITY_TEXT_MAX);
@@ -437,7 +432,7 @@ export function registerCommunity(registry: SchemaRegistry): void {
 
   registry.mutation("selfFeedFeedDelete", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
-    const post = _post(ctx, account, args.id as number, true);
+    const post = _post(ctx, account, args.id as number);
     if (post.userId !== account.numericId) ctx.forbid("Only the author may delete a post.");
     post.deleted = true;
     _publish(ctx, post);

@@ -333,13 +333,25 @@ describe("a community post scheduled for later is not out", () => {
       reply(1, "parentId"),
       "NOT_FOUND",
     ],
-    ["its author liking it", ARIF, "Like", (id) => ({ userId: 50, id }), "NOT_FOUND"],
-    ["its author deleting it", ARIF, "DeletePost", (id) => ({ userId: 50, id }), {}],
+    [
+      "its author liking it",
+      ARIF,
+      "Like",
+      (id) => ({ userId: 50, id }),
+      { id: expect.any(Number) },
+    ],
   ])("%s", async (_case, who, operation, variables, outcome) => {
     const { id } = await schedule();
-    const answer = await ask(who, operation, variables(id));
-    if (typeof outcome === "string") expectOutcome(answer, outcome);
-    else expect(answer.json?.data).toEqual({ selfFeedFeedDelete: true });
+    expectOutcome(await ask(who, operation, variables(id)), outcome);
+  });
+
+  it("leaves the text of a post not yet out off the reply that answers it", async () => {
+    const { id } = await schedule();
+    const reply = await data<{ id: number; parent: unknown }>(ARIF, "Post", {
+      userId: 50,
+      data: { communityId: 7, feedType: 1, text: "A note to self", parentId: id },
+    });
+    expect(reply.parent).toBeNull();
   });
 
   it("is answered once it is out", async () => {
