@@ -82,6 +82,41 @@ describe("the call relay", () => {
     await expect(_open(protocols)).rejects.toThrow(refusal);
   });
 
+  it("refuses a socket of an impersonation session, which may change nothing", async () => {
+    const token = await fixture.token(ARIF, { impersonatedBy: NUSRAT });
+    await expect(_open([CALL_PROTOCOL, `bearer.${token}`])).rejects.toThrow("HTTP 403");
+  });
+
+  it.each([
+    [
+      "its session is signed out",
+      async (token: string) => {
+        const answer = await fixture.post(
+          ARIF,
+          { query: "mutation { selfLogout(userId: 50) }" },
+          { authorization: `Bearer ${token}` },
+        );
+        expect(answer.json?.errors).toBeUndefined();
+      },
+    ],
+    ["its token expires", async () => void (await fixture.control.advanceClock(120_000))],
+  ])("closes a socket when %s, and relays nothing it sends after", async (_case, end) => {
+    const token = await fixture.token(ARIF, { expiresInSeconds: 60 });
+    const ws = await _open([CALL_PROTOCOL, `bearer.${token}`]);
+    const nusrat = await _join(NUSRAT);
+    try {
+      const closed = new Promise<number>((resolve) => ws.once("close", (code) => resolve(code)));
+      await end(token);
+      expect(await closed).toBe(1008);
+      const late = await _open([CALL_PROTOCOL, `bearer.${token}`]).catch((e: Error) => e.message);
+      expect(late).toBe("HTTP 401");
+      expect(nusrat.frames).toEqual([]);
+    } finally {
+      ws.close();
+      nusrat.ws.close();
+    }
+  });
+
   it("answers with its sub-protocol, never the token", async () => {
     const ws = await _open([CALL_PROTOCOL, `bearer.${await fixture.token(ARIF)}`]);
     expect(ws.protocol).toBe(CALL_PROTOCOL);

@@ -10,6 +10,8 @@ import type { DevState } from "./state";
 export const CALL_RELAY_PATH = "/rt/call";
 export const CALL_PROTOCOL = "kavro.call.v1";
 const _TOKEN_PREFIX = "bearer.";
+/** The close code (policy violation) a socket gets when its session ends. */
+export const SESSION_ENDED_CLOSE = 1008;
 /** Test-only: the relay's log, its settings and the callee page. */
 export const CALL_CONTROL_PREFIX = "/__control/calls";
 
@@ -37,8 +39,16 @@ export class CallRelay {
     handleProtocols: (protocols) => (protocols.has(CALL_PROTOCOL) ? CALL_PROTOCOL : false),
   });
   private readonly _sockets = new Map<number, Set<WebSocket>>();
+  /** The token each socket was opened with: it lives only as long as that session. */
+  private readonly _tokens = new Map<WebSocket, string>();
+  private readonly _unwatch: (() => void)[];
+  private _expiry: NodeJS.Timeout | undefined;
 
-  constructor(private readonly _deps: _Deps) {}
+  constructor(private readonly _deps: _Deps) {
+    // A sign-out, a refresh and a clock move can each end the session a socket runs for.
+    const check = () => this._dropLapsed();
+    this._unwatch = [_deps.state.onSessionsEnded(check), _deps.clock.onChange(check)];
+  }
 
   private get _store(): CallStore {
     const store = callStore(this._deps.state);
@@ -49,24 +59,32 @@ export class CallRelay {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const offered = (req.headers["sec-websocket-protocol"] ?? "").split(",").map((p) => p.trim());
     const token = offered.find((p) => p.startsWith(_TOKEN_PREFIX))?.slice(_TOKEN_PREFIX.length);
-    const user = token ? this._deps.state.userForToken(token) : undefined;
+    const checked = token ? this._deps.state.authenticate(token) : undefined;
+    const user = checked?.ok ? checked.user : undefined;
     const userId = (user as { numericId?: unknown } | undefined)?.numericId;
     if (!offered.includes(CALL_PROTOCOL)) {
       _refuse(socket, "400 Bad Request");
       return;
     }
-    if (typeof userId !== "number") {
+    if (!token || typeof userId !== "number") {
       _refuse(socket, "401 Unauthorized");
+      return;
+    }
+    // Signalling changes calls, and an impersonation session may change nothing.
+    if (checked?.ok && checked.session.impersonatedBy !== undefined) {
+      _refuse(socket, "403 Forbidden");
       return;
     }
     if (this._store.refuseSockets) {
       _refuse(socket, "503 Service Unavailable");
       return;
     }
-    this._wss.handleUpgrade(req, socket, head, (ws) => this._accept(ws, userId));
+    this._wss.handleUpgrade(req, socket, head, (ws) => this._accept(ws, userId, token));
   }
 
   close(): void {
+    for (const stop of this._unwatch) stop();
+    clearTimeout(this._expiry);
     this._dropAll();
     this._wss.close();
   }
@@ -74,19 +92,57 @@ export class CallRelay {
   private _dropAll(): void {
     for (const set of this._sockets.values()) for (const ws of set) ws.terminate();
     this._sockets.clear();
+    this._tokens.clear();
   }
 
-  private _accept(ws: WebSocket, userId: number): void {
+  private _accept(ws: WebSocket, userId: number, token: string): void {
     const set = this._sockets.get(userId) ?? new Set<WebSocket>();
     set.add(ws);
     this._sockets.set(userId, set);
+    this._tokens.set(ws, token);
+    this._scheduleExpiry();
     ws.on("message", (data: RawData, isBinary: boolean) => {
-      if (!isBinary) this._receive(userId, data.toString());
+      // A frame that races the session's end is not relayed.
+      if (isBinary) return;
+      if (!this._deps.state.userForToken(token)) {
+        this._drop(ws);
+        return;
+      }
+      this._receive(userId, data.toString());
     });
     ws.on("close", () => {
       set.delete(ws);
+      this._tokens.delete(ws);
       if (set.size === 0) this._sockets.delete(userId);
     });
+  }
+
+  private _drop(ws: WebSocket): void {
+    this._tokens.delete(ws);
+    ws.close(SESSION_ENDED_CLOSE, "Session ended");
+  }
+
+  /** Closes the sockets whose session was signed out, refreshed away or has expired. */
+  private _dropLapsed(): void {
+    for (const [ws, token] of [...this._tokens]) {
+      if (!this._deps.state.userForToken(token)) this._drop(ws);
+    }
+    this._scheduleExpiry();
+  }
+
+  // Expiry is read on the server clock; this wakes the check when real time reaches it.
+  private _scheduleExpiry(): void {
+    clearTimeout(this._expiry);
+    this._expiry = undefined;
+    const nowMs = this._deps.clock.now().getTime();
+    const ends = [...this._tokens.values()]
+      .map((token) => this._deps.state.sessions.get(token)?.expiresAt)
+      .filter((at): at is string => at !== undefined)
+      .map((at) => Date.parse(at) - nowMs);
+    if (ends.length === 0) return;
+    const delay = Math.min(Math.max(Math.min(...ends), 0) + 5, 2 ** 31 - 1);
+    this._expiry = setTimeout(() => this._dropLapsed(), delay);
+    this._expiry.unref();
   }
 
   private _deliver(toUserId: number, frame: Record<string, unknown>): void {

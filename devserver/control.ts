@@ -35,7 +35,11 @@ import {
   seedHolidays,
   seedNotices,
 } from "./operations/list_seeds";
-import { type OfficeVisitSeed, seedOfficeVisits } from "./operations/office_visit";
+import {
+  type OfficeVisitSeed,
+  officeVisitPassToken,
+  seedOfficeVisits,
+} from "./operations/office_visit";
 import { type ProductSeed, seedProducts } from "./operations/products";
 import {
   type CrmInteractionSeed,
@@ -216,6 +220,13 @@ export async function handleControl(
       case "POST /seed-office-visits": {
         const body = _object(await readJsonBody(req, {})) as unknown as OfficeVisitSeed;
         return sendJson(res, 200, { added: seedOfficeVisits(deps.state, deps.clock, body) });
+      }
+      case "POST /office-visit-pass": {
+        const body = _object(await readJsonBody(req, {}));
+        const visitId = Number(body.visitId);
+        return sendJson(res, 200, {
+          publicToken: officeVisitPassToken(deps.state, deps.clock, visitId),
+        });
       }
       case "POST /seed-products": {
         const body = _object(await readJsonBody(req, {})) as unknown as ProductSeed;

@@ -138,6 +138,8 @@ export interface ControlClient {
   seedChatThreads(seed: ChatThreadsSeed): Promise<number>;
   /** Visits for a branch and, when named, a receptionist there. */
   seedOfficeVisits(seed: OfficeVisitSeed): Promise<number>;
+  /** The pass token of a visit: random, made anew by every reset. */
+  officeVisitPass(visitId: number): Promise<string>;
   /** Adds `count` public listings to a company, an hour apart. */
   seedProducts(seed: ProductSeed): Promise<number>;
 }
@@ -234,6 +236,8 @@ export function createControlClient(baseUrl: string): ControlClient {
       (await call<{ added: number }>("POST", "/seed-crm-interactions", seed)).added,
     seedChatThreads: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-chat-threads", seed)).added,
+    officeVisitPass: async (visitId) =>
+      (await call<{ publicToken: string }>("POST", "/office-visit-pass", { visitId })).publicToken,
     seedOfficeVisits: async (seed) =>
       (await call<{ added: number }>("POST", "/seed-office-visits", seed)).added,
     seedProducts: async (seed) =>

@@ -5,8 +5,9 @@ import { withCameraBrowser } from "./support/chromium";
 import { openQuickTools } from "./support/company_home";
 import { writeQrFrameFile } from "./support/qr_frame";
 
-// Rina Akter's pass (visit 9101 at Head Office) as its QR code holds it.
-const PASS_CODE = "app=zenlo_kavro&action=office_visit&token=pass-9101";
+// Rina Akter's pass (visit 9101 at Head Office) as its QR code holds it; every reset makes its token anew.
+const passCode = (token: string) =>
+  `app=zenlo_kavro&action=office_visit&token=${encodeURIComponent(token)}`;
 
 test("The owner opens the visitor desk from the dashboard's Office visit tool and scans a visitor's pass", async ({
   control,
@@ -15,7 +16,7 @@ test("The owner opens the visitor desk from the dashboard's Office visit tool an
   artifactPath,
 }) => {
   const frames = artifactPath("office-visit-pass.y4m");
-  writeQrFrameFile(frames, PASS_CODE);
+  writeQrFrameFile(frames, passCode(await control.officeVisitPass(9101)));
   // A browser of its own: its camera plays the pass.
   await withCameraBrowser(frames, async (context) => {
     const page = await context.newPage();

@@ -6,16 +6,18 @@ import { watchPolicyViolations } from "./support/page_policy";
 import { writeQrFrameFile } from "./support/qr_frame";
 import { openScannerSignedOut } from "./support/visitor_desk";
 
-// Rina Akter's pass (visit 9101) as its QR code holds it: the bare query text.
-const PASS_CODE = "app=zenlo_kavro&action=office_visit&token=pass-9101";
+// Rina Akter's pass (visit 9101) as its QR code holds it: the bare query text; every reset makes its token anew.
+const passCode = (token: string) =>
+  `app=zenlo_kavro&action=office_visit&token=${encodeURIComponent(token)}`;
 
 test("a visitor pass QR in front of the camera asks first, then opens the visitor pass", async ({
+  control,
   baseUrl,
   expectNoSeriousA11yViolations,
   artifactPath,
 }) => {
   const frames = artifactPath("visitor-pass-qr.y4m");
-  writeQrFrameFile(frames, PASS_CODE);
+  writeQrFrameFile(frames, passCode(await control.officeVisitPass(9101)));
   // A browser of its own: its camera is the QR frame file.
   await withCameraBrowser(frames, async (context) => {
     const policy = await watchPolicyViolations(context);

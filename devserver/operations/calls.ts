@@ -1,5 +1,6 @@
 import { type Args, areaTypeDefs, type OperationContext, type SchemaRegistry } from "../registry";
 import { type CallRecord, callStore } from "./call_store";
+import { requireReachable } from "./chat_store";
 import { actingAccount, actingAs, optionalInt, optionalText, requireInt } from "./company_store";
 import { cleanText, intInRange } from "./validation";
 
@@ -71,6 +72,7 @@ export function registerCalls(registry: SchemaRegistry): void {
     const input = _input(args);
     const toUserId = requireInt(input, "toUserId");
     if (toUserId === account.numericId) ctx.forbid("You cannot call yourself.");
+    requireReachable(ctx, toUserId);
     const store = callStore(ctx.state);
     const now = _now(ctx);
     const id = cleanText(input.callId, "callId", _CALL_ID_MAX) ?? store.nextCallId(now);

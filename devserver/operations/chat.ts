@@ -23,6 +23,7 @@ import {
   participantOf,
   readableThread,
   requireActiveIn,
+  requireReachable,
   threadMemberIds,
   threadView,
 } from "./chat_store";
@@ -499,7 +500,7 @@ export function registerChat(registry: SchemaRegistry): void {
     // own name send "" or "You", so the sent names are neither stored nor compared.
     const receiverId = data.receiverId as number;
     if (receiverId === account.numericId) refuseField("data.receiverId", "must be another user");
-    if (!participantOf(ctx, receiverId)) chatFailure("User not found.", "NOT_FOUND");
+    requireReachable(ctx, receiverId);
     if (args.channel !== `CHAT_THREAD_${receiverId}`) {
       refuseField("channel", "must be CHAT_THREAD_ followed by the receiver id");
     }

@@ -361,6 +361,18 @@ export function activeCompanyIds(ctx: OperationContext, userId: number): number[
     .map((company) => company.id);
 }
 
+/**
+ * Someone a chat or a call may reach: an active account of any company, or an employee's user
+ * with an active record and no sign-in account here; an inactive or unknown one is refused.
+ */
+export function requireReachable(ctx: OperationContext, userId: number): void {
+  const account = accountStore(ctx.state, () => ctx.clock.now().getTime()).byId(userId);
+  const employees = storeOf(ctx).employees.filter((e) => e.userId === userId);
+  if (!account && employees.length === 0) chatFailure("User not found.", "NOT_FOUND");
+  const active = account ? account.isActive : employees.some((e) => e.isActive);
+  if (!active) chatFailure("This account is not active.", "FORBIDDEN");
+}
+
 /** An account, or an employee's user that has no sign-in account here. */
 export function participantOf(ctx: OperationContext, userId: number) {
   const account = accountStore(ctx.state, () => ctx.clock.now().getTime()).byId(userId);

@@ -48,9 +48,14 @@ function _checkViewer(ctx: OperationContext, account: DevAccount, viewer: unknow
   }
 }
 
+/**
+ * A post the actor may act on. One scheduled for later is not out yet: only its author, whose
+ * list shows it once it is made, reads it and acts on it; to anyone else it does not exist.
+ */
 function _post(ctx: OperationContext, account: DevAccount, id: number): CommunityPostRecord {
   const post = _store(ctx).posts.find((p) => p.id === id && !p.deleted);
-  if (!post || !activeCompanyIds(ctx, account.numericId).includes(post.communityId)) {
+  const out = post && (_published(ctx, post) || post.userId === account.numericId);
+  if (!post || !out || !activeCompanyIds(ctx, account.numericId).includes(post.communityId)) {
     throw new GraphQLFailure("Post not found.", "NOT_FOUND");
   }
   return post;
@@ -79,8 +84,8 @@ function _author(ctx: OperationContext, userId: number) {
   };
 }
 
-function _repliesOf(store: CommunityStore, postId: number): CommunityPostRecord[] {
-  return store.posts.filter((p) => p.parentId === postId && !p.deleted);
+function _repliesOf(ctx: OperationContext, store: CommunityStore, postId: number) {
+  return store.posts.filter((p) => p.parentId === postId && !p.deleted && _published(ctx, p));
 }
 
 function _replyView(ctx: OperationContext, post: CommunityPostRecord) {
@@ -99,9 +104,11 @@ function _replyView(ctx: OperationContext, post: CommunityPostRecord) {
 /** The post as the schema answers it; the viewer flags resolve against the actor. */
 function _view(ctx: OperationContext, post: CommunityPostRecord) {
   const store = _store(ctx);
-  const replies = _repliesOf(store, post.id);
+  const replies = _repliesOf(ctx, store, post.id);
   const parent =
-    post.parentId === null ? null : store.posts.find((p) => p.id === post.parentId && !p.deleted);
+    post.parentId === null
+      ? null
+      : store.posts.find((p) => p.id === post.parentId && !p.deleted && _published(ctx, p));
   return {
     ...post,
     likes: post.likedBy.length,
@@ -172,7 +179,8 @@ function _feed(ctx: OperationContext, args: Args) {
   if (queryType === "media") posts = posts.filter((p) => p.images.length > 0);
   if (queryType === "top") posts.sort((a, b) => b.likedBy.length - a.likedBy.length || b.id - a.id);
   if (queryType === "trending") {
-    const score = (p: CommunityPostRecord) => p.likedBy.length + 2 * _repliesOf(store, p.id).length;
+    const score = (p: CommunityPostRecord) =>
+      p.likedBy.length + 2 * _repliesOf(ctx, store, p.id).length;
     posts.sort((a, b) => score(b) - score(a) || b.id - a.id);
   }
   return { posts, first, after };

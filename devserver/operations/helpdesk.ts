@@ -247,18 +247,36 @@ function _answer(store: CompanyStore, ticket: HelpdeskTicketRecord) {
 }
 
 /** A ticket the user may read: its requester, an operator, its branch's people or its assignee. */
+function _mayRead(store: CompanyStore, account: DevAccount, ticket: HelpdeskTicketRecord): boolean {
+  return (
+    _mayWork(store, account, ticket) ||
+    _employeesOf(store, account, ticket.companyId).some((e) => e.branchId === ticket.branchId)
+  );
+}
+
+/** Who may change a ticket and see its outside contact: its requester, an operator or its assignee. */
+function _mayWork(store: CompanyStore, account: DevAccount, ticket: HelpdeskTicketRecord): boolean {
+  return (
+    ticket.createdByUserId === account.numericId ||
+    _isOperator(store, account, ticket.companyId) ||
+    _employeesOf(store, account, ticket.companyId).some((e) => e.id === ticket.assignedEmployeeId)
+  );
+}
+
 function _readable(ctx: OperationContext, account: DevAccount, id: number): HelpdeskTicketRecord {
   const store = storeOf(ctx);
   const ticket =
     helpdeskRecords(store).tickets.find((t) => t.id === id) ?? notFound("Ticket not found.");
   memberCompany(ctx, account, ticket.companyId);
-  const own = _employeesOf(store, account, ticket.companyId);
-  const allowed =
-    ticket.createdByUserId === account.numericId ||
-    _isOperator(store, account, ticket.companyId) ||
-    own.some((e) => e.branchId === ticket.branchId || e.id === ticket.assignedEmployeeId);
-  if (!allowed) ctx.forbid("You may not see this ticket.");
+  if (!_mayRead(store, account, ticket)) ctx.forbid("You may not see this ticket.");
   return ticket;
+}
+
+/** The ticket as this reader gets it: the outside contact's address only to those who work it. */
+function _answerFor(store: CompanyStore, account: DevAccount, ticket: HelpdeskTicketRecord) {
+  const answer = _answer(store, ticket);
+  if (_mayWork(store, account, ticket)) return answer;
+  return { ...answer, externalContactEmail: null, externalContactPhone: null };
 }
 
 function _optionalShort(data: Args, key: string): string | null {
@@ -312,11 +330,12 @@ export function registerHelpdesk(registry: SchemaRegistry): void {
     checkBranchOf(ctx, companyId, branchId);
     const store = storeOf(ctx);
     const own = new Set(_employeesOf(store, account, companyId).map((e) => e.id));
+    // The whole company (branch 0) is an operator's queue; anyone else gets what they may read.
     const rows = helpdeskRecords(store)
       .tickets.filter((t) => t.companyId === companyId && _inQueue(t, branchId, own))
-      .filter((t) => _matches(t, filters))
+      .filter((t) => _mayRead(store, account, t) && _matches(t, filters))
       .sort(_newestFirst)
-      .map((t) => _answer(store, t));
+      .map((t) => _answerFor(store, account, t));
     return pageOf(rows, "helpdesk", args.first ?? undefined, args.after);
   });
 
@@ -337,13 +356,13 @@ export function registerHelpdesk(registry: SchemaRegistry): void {
       )
       .filter((t) => _matches(t, filters))
       .sort(_newestFirst)
-      .map((t) => _answer(store, t));
+      .map((t) => _answerFor(store, account, t));
     return pageOf(rows, "helpdesk-self", args.first ?? undefined, args.after);
   });
 
   registry.query("kavroHelpdeskTicket", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
-    return _answer(storeOf(ctx), _readable(ctx, account, args.id as number));
+    return _answerFor(storeOf(ctx), account, _readable(ctx, account, args.id as number));
   });
 
   registry.query("kavroHelpdeskTicketTimeline", (args, ctx) => {
@@ -366,7 +385,7 @@ export function registerHelpdesk(registry: SchemaRegistry): void {
     const store = storeOf(ctx);
     const own = new Set(_employeesOf(store, account, companyId).map((e) => e.id));
     const company = helpdeskRecords(store).tickets.filter((t) => t.companyId === companyId);
-    const queue = company.filter((t) => _inQueue(t, branchId, own));
+    const queue = company.filter((t) => _inQueue(t, branchId, own) && _mayRead(store, account, t));
     const count = (status: string) => queue.filter((t) => t.status === status).length;
     return {
       myTicketCount: company.filter((t) => t.createdByUserId === account.numericId).length,
@@ -449,6 +468,9 @@ export function registerHelpdesk(registry: SchemaRegistry): void {
   registry.mutation("kavroHelpdeskTicketUpdate", (args, ctx) => {
     const account = actingAs(ctx, args.userId);
     const ticket = _readable(ctx, account, args.id as number);
+    if (!_mayWork(storeOf(ctx), account, ticket)) {
+      ctx.forbid("Only the ticket's requester, its assignee or a support operator may change it.");
+    }
     const data = args.data as Args;
     const status = optionalText(data, "status");
     if (status !== null && !_STATUSES.has(status)) invalidInput(`"status" is not a ticket status`);
@@ -478,7 +500,7 @@ export function registerHelpdesk(registry: SchemaRegistry): void {
         }),
       );
     }
-    return _answer(storeOf(ctx), ticket);
+    return _answerFor(storeOf(ctx), account, ticket);
   });
 
   registry.query("kavroHelpdeskSlaPolicies", (args, ctx) => {

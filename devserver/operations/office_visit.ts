@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { DateTime } from "luxon";
@@ -134,6 +135,8 @@ function _dataOf(store: CompanyStore, now: Date): OfficeVisitData {
         ({ visitIn, ...visit }): OfficeVisitRecord => ({
           ...visit,
           visitAt: visitIn ? _planned(visitIn, now) : (visit.visitAt ?? ""),
+          // Made at every reset like any other pass; tests read them through the control endpoint.
+          publicToken: _token(),
         }),
       ),
       auditLogs: raw.auditLogs.map((log) => ({ ...log })),
@@ -163,6 +166,25 @@ function _isDesk(ctx: OperationContext, account: DevAccount, companyId: number, 
       (e.branchId === branchId || e.role.toLowerCase() === "admin") &&
       _DESK_ROLE.test(e.role),
   );
+}
+
+/** An active employee record of the account in the branch. */
+function _worksIn(ctx: OperationContext, account: DevAccount, companyId: number, branchId: number) {
+  return storeOf(ctx).employees.some(
+    (e) =>
+      e.userId === account.numericId &&
+      e.companyId === companyId &&
+      e.branchId === branchId &&
+      e.isActive,
+  );
+}
+
+/** The desk of the profile's branch; a company-wide profile, the desk of any of its branches. */
+function _isProfileDesk(ctx: OperationContext, account: DevAccount, profile: VisitorProfileRecord) {
+  if (profile.branchId !== null) return _isDesk(ctx, account, profile.companyId, profile.branchId);
+  return storeOf(ctx)
+    .branches.filter((b) => b.companyId === profile.companyId)
+    .some((b) => _isDesk(ctx, account, profile.companyId, b.id));
 }
 
 function _requireDesk(
@@ -356,6 +378,13 @@ export function registerOfficeVisits(registry: SchemaRegistry): void {
     const branchId = requireInt(filters, "branchId");
     memberCompany(ctx, account, companyId);
     checkBranchOf(ctx, companyId, branchId);
+    // Visitors and their phones are the branch's: its desk and its own people read them.
+    if (
+      !_isDesk(ctx, account, companyId, branchId) &&
+      !_worksIn(ctx, account, companyId, branchId)
+    ) {
+      ctx.forbid("You may only see the visitors of your own branch.");
+    }
     const search = optionalText(filters, "search")?.trim().toLowerCase() ?? "";
     const profiles = officeVisitData(ctx)
       .visitorProfiles.filter(
@@ -413,6 +442,10 @@ export function registerOfficeVisits(registry: SchemaRegistry): void {
       profiles.find((p) => p.id === requireInt(args, "id")) ??
       notFound("Visitor profile not found.");
     memberCompany(ctx, account, profile.companyId);
+    // Whoever saved a visitor keeps their entry up to date; anyone else's is the desk's to change.
+    if (profile.createdById !== account.numericId && !_isProfileDesk(ctx, account, profile)) {
+      ctx.forbid("Only the branch's reception and admins may change a visitor profile.");
+    }
     const data = (args.data ?? {}) as Args;
     const companyId = optionalInt(data, "companyId");
     if (companyId !== null && companyId !== profile.companyId)
@@ -628,6 +661,15 @@ export interface OfficeVisitSeed {
 }
 
 /** Visits for the list's benchmark, and a receptionist for the desk's journeys. */
+/** Test-only: the pass token of a visit, which every reset makes anew. */
+export function officeVisitPassToken(state: DevState, clock: Clock, visitId: number): string {
+  const visit = _dataOf(
+    companyStore(state, () => clock.now()),
+    clock.now(),
+  ).visits.find((v) => v.id === visitId);
+  return visit?.publicToken ?? notFound("Visit not found.");
+}
+
 export function seedOfficeVisits(state: DevState, clock: Clock, seed: OfficeVisitSeed): number {
   const store = companyStore(state, () => clock.now());
   if (!store.company(seed.companyId)) notFound("Company not found.");
@@ -663,7 +705,7 @@ export function seedOfficeVisits(state: DevState, clock: Clock, seed: OfficeVisi
       approvalStatus: pending ? "PENDING" : "APPROVED",
       sessionStatus: "PENDING",
       requiresApproval: true,
-      publicToken: `seed-${id}`,
+      publicToken: _token(),
     });
   }
   if (seed.approvedBeforeHost === true) {
@@ -683,7 +725,7 @@ export function seedOfficeVisits(state: DevState, clock: Clock, seed: OfficeVisi
       sessionStatus: "PENDING",
       requiresApproval: true,
       code: `VP-${id}`,
-      publicToken: `seed-${id}`,
+      publicToken: _token(),
     });
   }
   return count;
@@ -870,9 +912,9 @@ function _inviteChannels(data: Args, phone: unknown, email: unknown): string[] {
   return channels;
 }
 
-function _token(visit: { id: number }): string {
-  const noise = Math.random().toString(36).slice(2, 10);
-  return `pass-${visit.id}-${noise}`;
+/** Whoever holds a pass token opens the pass, so it is 128 random bits. */
+function _token(): string {
+  return `pass-${randomBytes(16).toString("base64url")}`;
 }
 
 // The reception's steps: from each status, where one step may lead.
@@ -940,7 +982,7 @@ function _registerLifecycle(registry: SchemaRegistry): void {
       inviteChannels: channels,
       inviteSentAt: sendInvite ? now : null,
       code: `VP-${id}`,
-      publicToken: _token({ id }),
+      publicToken: _token(),
       createdAt: now,
       updatedAt: now,
       updatedById: account.numericId,
@@ -1025,7 +1067,7 @@ function _registerLifecycle(registry: SchemaRegistry): void {
       if (visit.wifiAccessPolicy === "token") {
         const until = (visit.visitEndAt as string | null | undefined) ?? null;
         Object.assign(changes, {
-          wifiToken: `WIFI-${Math.random().toString(36).slice(2, 8).toUpperCase()}`,
+          wifiToken: `WIFI-${randomBytes(4).toString("hex").toUpperCase()}`,
           wifiExpiresAt: until ?? DateTime.fromISO(now, { zone: "utc" }).plus({ hours: 8 }).toISO(),
         });
       }

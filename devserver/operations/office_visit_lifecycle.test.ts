@@ -164,19 +164,20 @@ describe("the office visit lifecycle", () => {
   });
 
   it("answers the pass by its token alone, without sign-in, and only what the pass shows", async () => {
-    const pass = await data(null, "Pass", { token: " pass-9101 " });
+    const token = await devserver.control.officeVisitPass(9101);
+    const pass = await data(null, "Pass", { token: ` ${token} ` });
     expect(pass).toEqual({
       visitorName: "Rina Akter",
       status: "PENDING",
       code: "VP-9101",
-      publicToken: "pass-9101",
+      publicToken: token,
       host: { name: "Arif Hossain", role: expect.any(String) },
     });
-    for (const token of ["", "pass-0000", "PASS-9101"]) {
-      expect(errorCodes(await ask(null, "Pass", { token }))).toEqual(["NOT_FOUND"]);
+    for (const other of ["", "pass-0000", "pass-9101", token.toUpperCase()]) {
+      expect(errorCodes(await ask(null, "Pass", { token: other }))).toEqual(["NOT_FOUND"]);
     }
     // The pass type carries no contact details at all.
-    expect(errorCodes(await ask(null, "PassPhone", { token: "pass-9101" }))).toEqual([
+    expect(errorCodes(await ask(null, "PassPhone", { token }))).toEqual([
       "GRAPHQL_VALIDATION_FAILED",
     ]);
   });

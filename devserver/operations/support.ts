@@ -303,12 +303,22 @@ export function registerSupport(registry: SchemaRegistry): void {
     const account = _actor(ctx, args);
     const filters = _filters(args);
     const { companyId, branchId, store } = _scope(ctx, account, filters);
-    const rows = _desk(store).staffProfiles.filter(
-      (p) =>
-        p.companyId === companyId &&
-        (branchId === 0 || p.branchId === branchId) &&
-        (typeof filters.employeeId !== "number" || p.employeeId === filters.employeeId),
-    );
+    // A requester's form ranks the staff of their own branch; the rest is the operators'.
+    const operator = _isOperator(store, account, companyId, branchId);
+    if (
+      !operator &&
+      (branchId === 0 || _ownEmployeeIds(store, account, companyId, branchId).size === 0)
+    ) {
+      ctx.forbid("Only the branch's support operators may read this.");
+    }
+    const rows = _desk(store)
+      .staffProfiles.filter(
+        (p) =>
+          p.companyId === companyId &&
+          (branchId === 0 || p.branchId === branchId) &&
+          (typeof filters.employeeId !== "number" || p.employeeId === filters.employeeId),
+      )
+      .map((p) => (operator ? p : { ...p, shiftProfile: null }));
     return _page(args, rows, "support-staff-profile");
   });
 

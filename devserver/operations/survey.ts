@@ -312,13 +312,16 @@ export function registerSurveys(registry: SchemaRegistry): void {
     const account = actingAs(ctx, args.userId);
     const companyId = requireInt(args, "companyId");
     const branchId = requireInt(args, "branchId");
-    const [employee] = ownEmployeeRecords(ctx, account, companyId);
-    if (!employee) return ctx.forbid("You are not an employee of this company.");
+    const own = ownEmployeeRecords(ctx, account, companyId);
+    if (own.length === 0) return ctx.forbid("You are not an employee of this company.");
+    // The branch is the respondent's own record's, never one the caller names.
+    const employee = own.find((e) => e.branchId === branchId);
+    if (!employee) return ctx.forbid("You are not an employee of this branch.");
     const rows = surveyAreaOf(ctx).surveys.filter(
       (s) =>
         s.companyId === companyId &&
         _RESPONDENT_STATUSES.includes(s.status) &&
-        _isAssigned(ctx, s, employee.id, branchId),
+        _isAssigned(ctx, s, employee.id, employee.branchId),
     );
     return _page(
       rows.map((s) => _shown(s, false)),

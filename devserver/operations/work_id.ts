@@ -9,6 +9,7 @@ import { NaiveDate } from "../scalars";
 import { accountStore, type DevAccount } from "./account_store";
 import { recordMinutes, shiftDayOf } from "./attendance_rules";
 import { APP_ZONE, attendanceStoreOf, invalidInput } from "./attendance_store";
+import { isCompanyWriter } from "./board_access";
 import {
   actingAccount,
   type CompanyStore,
@@ -137,22 +138,47 @@ function _employeesOf(store: CompanyStore, userId: number): EmployeeRecord[] {
   return store.employeesOf(userId).filter((e) => e.isDeleted !== true);
 }
 
+function _activeRecordsOf(store: CompanyStore, userId: number): EmployeeRecord[] {
+  return _employeesOf(store, userId).filter((e) => e.isActive);
+}
+
+/** The person's own "DENY" of a company: it reads nothing of them through that company. */
+function _denied(ctx: OperationContext, userId: number, companyId: number): boolean {
+  return _workIdStore(ctx).companyAccess.get(`${userId}:${companyId}`) === "DENY";
+}
+
+/**
+ * The companies through which the viewer manages the person: an active record of the person
+ * there, not denied by them, and the viewer its owner or an active admin. A paused or ended
+ * record is no way in.
+ */
+function _managedThrough(ctx: OperationContext, viewer: DevAccount, userId: number): Set<number> {
+  const through = new Set<number>();
+  if (viewer.numericId === userId) return through;
+  const store = storeOf(ctx);
+  for (const e of _activeRecordsOf(store, userId)) {
+    const company = store.company(e.companyId);
+    if (!company || _denied(ctx, userId, e.companyId)) continue;
+    if (isCompanyWriter(store, viewer, company)) through.add(e.companyId);
+  }
+  return through;
+}
+
+/** The companies through which the viewer is the person's colleague, on the same terms. */
+function _sharedThrough(ctx: OperationContext, viewer: DevAccount, userId: number): Set<number> {
+  const through = new Set<number>();
+  const store = storeOf(ctx);
+  for (const e of _activeRecordsOf(store, userId)) {
+    const company = store.company(e.companyId);
+    if (!company || _denied(ctx, userId, e.companyId)) continue;
+    if (store.isActiveMember(viewer, company)) through.add(e.companyId);
+  }
+  return through;
+}
+
 /** An owner or active admin of one of the person's companies, other than the person. */
 function _isVerifier(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
-  if (viewer.numericId === userId) return false;
-  const store = storeOf(ctx);
-  return _employeesOf(store, userId).some((e) => {
-    const company = store.company(e.companyId);
-    if (!company) return false;
-    if (store.isOwner(viewer, company)) return true;
-    return store.employees.some(
-      (m) =>
-        m.userId === viewer.numericId &&
-        m.companyId === e.companyId &&
-        m.isActive &&
-        m.role.toLowerCase() === "admin",
-    );
-  });
+  return _managedThrough(ctx, viewer, userId).size > 0;
 }
 
 function _mayReadFull(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
@@ -161,12 +187,7 @@ function _mayReadFull(ctx: OperationContext, viewer: DevAccount, userId: number)
 
 /** Anyone who may read the full profile, and the person's colleagues in an active company. */
 function _mayReadOverview(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
-  if (_mayReadFull(ctx, viewer, userId)) return true;
-  const store = storeOf(ctx);
-  return _employeesOf(store, userId).some((e) => {
-    const company = store.company(e.companyId);
-    return company !== undefined && store.isActiveMember(viewer, company);
-  });
+  return _mayReadFull(ctx, viewer, userId) || _sharedThrough(ctx, viewer, userId).size > 0;
 }
 
 function _requireSelf(ctx: OperationContext, args: Args): DevAccount {
@@ -363,7 +384,7 @@ function _profile(ctx: OperationContext, viewer: DevAccount, userId: number) {
     endorsementCount: endorsements.filter((e) => e.fromUserId === fromUserId).length,
     lastCollaboration: endorsements.findLast((e) => e.fromUserId === fromUserId)?.createdAt ?? null,
   }));
-  const employeeView = (e: EmployeeRecord) => ({ ...e, employeeId: e.employeeId ?? String(e.id) });
+  const employeeView = _employeeView;
   return {
     workId: `ZK-${String(userId).padStart(6, "0")}`,
     user: {
@@ -443,6 +464,102 @@ function _profile(ctx: OperationContext, viewer: DevAccount, userId: number) {
   };
 }
 
+/** An employee record as the profile names it; pay is left to each reader's view. */
+function _employeeView(e: EmployeeRecord) {
+  return {
+    id: e.id,
+    companyId: e.companyId,
+    branchId: e.branchId,
+    title: e.title,
+    role: e.role,
+    employeeId: e.employeeId ?? String(e.id),
+    joiningDate: e.joiningDate ?? null,
+    salaryHours: e.salaryHours ?? null,
+    salaryBase: e.salaryBase ?? null,
+    isActive: e.isActive,
+    designation: e.designation ?? null,
+    avatar: e.avatar ?? null,
+  };
+}
+
+type _Profile = ReturnType<typeof _profile>;
+type _EmployeeView = ReturnType<typeof _employeeView>;
+
+const _withoutPay = (e: _EmployeeView | null) => e && { ...e, salaryBase: null, salaryHours: null };
+
+/**
+ * What a reader other than the person gets: pay only when they manage the company of the
+ * current record; without the person's consent to carry it across companies, only the records
+ * of the companies they read through.
+ */
+function _readerView(ctx: OperationContext, viewer: DevAccount, userId: number, profile: _Profile) {
+  if (viewer.numericId === userId) return profile;
+  const store = storeOf(ctx);
+  const managed = _managedThrough(ctx, viewer, userId);
+  const through = new Set([...managed, ..._sharedThrough(ctx, viewer, userId)]);
+  const portable = profile.portabilityOptIn === true && viewer.isStaff !== true;
+  const keeps = (companyId: number) =>
+    viewer.isStaff === true ||
+    through.has(companyId) ||
+    (portable && !_denied(ctx, userId, companyId));
+  const current =
+    profile.currentEmployee && keeps(profile.currentEmployee.companyId)
+      ? profile.currentEmployee
+      : (_activeRecordsOf(store, userId)
+          .filter((e) => through.has(e.companyId))
+          .map(_employeeView)[0] ?? null);
+  const paid = current !== null && managed.has(current.companyId);
+  return {
+    ...profile,
+    publicToken: null,
+    currentEmployee: paid ? current : _withoutPay(current),
+    currentSalaryHours: paid ? (current?.salaryHours ?? null) : null,
+    employmentHistory: profile.employmentHistory
+      .filter((e) => keeps(e.companyId))
+      .map((e) => _withoutPay(e) as _EmployeeView),
+    companies: profile.companies.filter((c) => keeps(c.id)),
+    branches: profile.branches.filter((b) => keeps(b.companyId)),
+    teams: profile.teams.filter((t) => typeof t.companyId !== "number" || keeps(t.companyId)),
+    portabilityLedger: profile.portabilityLedger.filter((l) => keeps(l.companyId)),
+    portabilityCompanies: profile.portabilityCompanies.filter((c) => keeps(c.companyId)),
+  };
+}
+
+/** The overview of a colleague: the overview's own fields, no pay, contacts or records. */
+function _colleagueView(
+  ctx: OperationContext,
+  viewer: DevAccount,
+  userId: number,
+  profile: _Profile,
+) {
+  const shown = _readerView(ctx, viewer, userId, profile);
+  const { email: _email, phone: _phone, username: _username, ...user } = shown.user;
+  return {
+    ...shown,
+    user: { ...user, email: null, phone: null, username: null },
+    employmentHistory: [],
+    companies: [],
+    branches: [],
+    teams: [],
+    certificates: [],
+    trainings: [],
+    metrics90D: null,
+    metricsLifetime: null,
+    endorsementsRecent: [],
+    skills: [],
+    proofsRecent: [],
+    compliance: null,
+    riskFlags: [],
+    trustPeers: [],
+    portabilityLedger: [],
+    portabilityCompanies: [],
+    disputesRecent: [],
+    recognitionWall: [],
+    eligibility: null,
+    workGraph: null,
+  };
+}
+
 function accountViewOf(account: DevAccount) {
   return {
     id: account.numericId,
@@ -469,19 +586,58 @@ export function _shortCode(token: string, secret: string = _shareSecret()): stri
 const _sectionWords = ["PASSPORT", "RELIABILITY", "TRUST", "TIMELINE"] as const;
 const _maxShareDays = 90;
 
-/** What a public reader gets: identity always, each block only when its section is shared. */
-export function _publicView(profile: Record<string, unknown>, sections: readonly string[] | null) {
+/** The fields of an employee record a public reader sees. */
+function _publicEmployee(e: _EmployeeView) {
+  return {
+    id: e.id,
+    companyId: e.companyId,
+    branchId: e.branchId,
+    title: e.title,
+    role: e.role,
+    designation: e.designation,
+    employeeId: e.employeeId,
+    joiningDate: e.joiningDate,
+  };
+}
+
+/**
+ * What a public reader gets: identity always, each block only when its section is shared (no
+ * sections named means all of them); never the token, contacts, pay, certificates, trainings,
+ * eligibility, work graph, disputes or company access. Without the person's consent to carry
+ * it across companies, only the current company's records.
+ */
+export function _publicView(profile: _Profile, sections: readonly string[] | null) {
   const shared = new Set((sections ?? _sectionWords).map((s) => s.toUpperCase()));
+  const current = profile.currentEmployee;
+  const keeps = (companyId: number) =>
+    profile.portabilityOptIn === true || current?.companyId === companyId;
   const view: Record<string, unknown> = {
     ...profile,
+    user: {
+      id: profile.user.id,
+      name: profile.user.name,
+      avatar: profile.user.avatar,
+      publicTitle: profile.user.publicTitle,
+      publicScore: profile.user.publicScore,
+    },
+    currentEmployee: current ? _publicEmployee(current) : null,
+    employmentHistory: profile.employmentHistory
+      .filter((e) => keeps(e.companyId))
+      .map(_publicEmployee),
+    companies: profile.companies.filter((c) => keeps(c.id)),
+    branches: profile.branches.filter((b) => keeps(b.companyId)),
+    teams: profile.teams.filter((t) => typeof t.companyId !== "number" || keeps(t.companyId)),
+    currentSalaryHours: null,
     publicToken: null,
+    certificates: [],
+    trainings: [],
     disputesRecent: [],
     portabilityCompanies: [],
     portabilityLedger: [],
     trustPeers: [],
     riskFlags: [],
     eligibility: null,
-    user: { ...(profile.user as object), email: null, phone: null },
+    workGraph: null,
   };
   if (!shared.has("PASSPORT"))
     Object.assign(view, {
@@ -506,7 +662,7 @@ export function _publicView(profile: Record<string, unknown>, sections: readonly
       skills: [],
       proofsRecent: [],
       endorsementsRecent: [],
-      endorsementCount: null,
+      endorsementCount: 0,
       recognitionWall: [],
     });
   if (!shared.has("TIMELINE")) Object.assign(view, { knowledgeImpact: null, recencyScore: null });
@@ -565,13 +721,14 @@ export function registerWorkId(registry: SchemaRegistry): void {
     const profile = _profile(ctx, viewer, userId);
     // The overview of someone else leaves out what only a full reader sees.
     return _mayReadFull(ctx, viewer, userId)
-      ? profile
-      : { ...profile, user: { ...profile.user, email: null, phone: null }, publicToken: null };
+      ? _readerView(ctx, viewer, userId, profile)
+      : _colleagueView(ctx, viewer, userId, profile);
   });
 
   registry.query("kavroWorkIdProfile", (args, ctx) => {
     const userId = requireInt(args, "userId");
-    return _profile(ctx, _requireFullReader(ctx, userId), userId);
+    const viewer = _requireFullReader(ctx, userId);
+    return _readerView(ctx, viewer, userId, _profile(ctx, viewer, userId));
   });
 
   registry.query("kavroWorkIdPublic", (args, ctx) => {

@@ -14,7 +14,9 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { BrowserWebSocketFactory } from "../../../../platform/websocket/browser";
+import { ChatUserModel } from "../../domain/entities/chat_user_model";
 import type { ChatLiveStream } from "../../domain/repositories/chat_repository";
+import { ChatThreadsCubit } from "../../presentation/state/chat_threads_cubit";
 import { ChatRemoteDataSourceImpl } from "../datasources/chat_remote_data_source";
 import { ChatRepositoryImpl } from "./chat_repository_impl";
 
@@ -172,5 +174,24 @@ describe("the live streams over the development server", () => {
     ]);
     expect(threadReads).toHaveLength(2);
     expect(got.errors).toEqual([]);
+  });
+});
+
+describe("starting a chat with an account that cannot answer", () => {
+  it.each([
+    ["an inactive account", 62],
+    ["no account at all", 987654],
+  ])("with %s tells the person it could not start, and opens no thread", async (_case, id) => {
+    const cubit = new ChatThreadsCubit(arifsChat(), async () => "Arif Hossain");
+    try {
+      await cubit.initialize({ userId: 50, companyId: 7, branchId: 101 });
+      const before = cubit.state.threads.length;
+      await cubit.startChatWithUser(new ChatUserModel(id, "Rumana Begum"));
+      expect(cubit.state.errorMessage).toBe("Unable to start chat");
+      expect(cubit.state.threads).toHaveLength(before);
+      expect(cubit.state.isCreatingThread).toBe(false);
+    } finally {
+      await cubit.close();
+    }
   });
 });
