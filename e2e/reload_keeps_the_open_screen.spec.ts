@@ -56,3 +56,91 @@ test("a reload on a conversation opens it again with the words not yet sent, and
   await settled(page, home);
   assert.equal(address(page), "/");
 });
+
+test("a reload on a half-answered survey opens it again with the answers given", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await allowLocation(context, baseUrl);
+  await openShellAsArif(page, control, baseUrl, SURVEY_DAY);
+  const home = page.locator(".kavro-dashboard[data-mode='home']");
+  await settled(page, home);
+  const shortcuts = home.getByRole("region", { name: "Shortcuts" });
+  await shortcuts.scrollIntoViewIfNeeded();
+  await shortcuts.getByRole("button", { name: /^Show all/ }).click();
+  await shortcuts.getByRole("button", { name: /^My surveys/ }).click();
+  const list = page.getByTestId("survey-employee-list");
+  await settled(page, list.getByRole("heading", { name: "Workplace pulse" }));
+  await list
+    .getByRole("region", { name: "Workplace pulse" })
+    .getByRole("button", { name: "Open Workplace pulse" })
+    .click();
+  const screen = page.getByTestId("survey-response");
+  await settled(page, screen.getByRole("button", { name: "Submit" }));
+  await screen.getByText("0/5 answered · 2 required").waitFor();
+  assert.match(address(page), /^\/employee-surveys\/response\?.*surveyId=\d+/);
+
+  const workload = screen.getByRole("group", {
+    name: "How was your workload this quarter?",
+    exact: true,
+  });
+  await workload.getByRole("radio", { name: "Too heavy" }).check();
+  const heavy = screen.getByRole("group", { name: "What made it heavy?", exact: true });
+  await heavy.getByRole("textbox").fill("Two launches in one month");
+
+  await reloadOnceKept(page, "survey_draft_", "Two launches in one month");
+  await settled(page, screen.getByRole("button", { name: "Submit" }));
+  await screen.getByText(/^2\/\d+ answered/).waitFor();
+  assert.equal(await workload.getByRole("radio", { name: "Too heavy" }).isChecked(), true);
+  assert.equal(await heavy.getByRole("textbox").inputValue(), "Two launches in one month");
+  await expectNoSeriousA11yViolations(page, "the survey after a reload");
+
+  await page.goBack();
+  await settled(page, home);
+});
+
+test("a reload on a visit's form opens the visit again with what was entered", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await openFieldShell(page, context, control, baseUrl, VISIT_DAY);
+  await pushFieldHome(page);
+  const flow = await openFieldWorkflow(page, /Visits/, "field-visit-flow");
+  await settled(page, flow.getByText("Pick the outlet and the visit type."));
+  await flow.getByRole("button", { name: /^Shop/ }).click();
+  await page
+    .getByRole("list", { name: "Shop" })
+    .getByRole("button", { name: "Dhanmondi Corner Store" })
+    .click();
+  await flow.getByRole("button", { name: /^Activity Type/ }).click();
+  await page
+    .getByRole("list", { name: "Activity Type" })
+    .getByRole("button", { name: "Shelf audit" })
+    .click();
+  await flow.getByRole("button", { name: "Start Visit" }).click();
+  await flow.getByText("Status: PLANNED").waitFor();
+  // At the corner store.
+  await context.setGeolocation({ latitude: 23.7465, longitude: 90.376, accuracy: 5 });
+  await flow.getByRole("button", { name: "Mark Arrived (GPS snapshot)" }).click();
+  await flow.getByText("Status: ARRIVED").waitFor();
+  assert.match(address(page), /^\/field\/visits\?/);
+  assert.doesNotMatch(address(page), /Sales/, "the role stays out of the address bar");
+
+  await flow.getByRole("textbox", { name: "Outcome" }).fill("Order taken");
+  await flow.getByRole("textbox", { name: "Notes" }).fill("Owner asks for a Sunday visit");
+
+  await reloadOnceKept(page, "field_visit_draft_", "Owner asks for a Sunday visit");
+  await flow.getByText("Status: ARRIVED").waitFor();
+  assert.equal(await flow.getByRole("textbox", { name: "Outcome" }).inputValue(), "Order taken");
+  assert.equal(
+    await flow.getByRole("textbox", { name: "Notes" }).inputValue(),
+    "Owner asks for a Sunday visit",
+  );
+  await expectNoSeriousA11yViolations(page, "the visit after a reload");
+});
