@@ -15,11 +15,14 @@ describe("a visit form's kept draft", () => {
     expect(readVisitFormDraft(writeVisitFormDraft(form))).toEqual(form);
   });
 
+  it("keeps nothing for a form of blanks", () => {
+    expect(writeVisitFormDraft({ ...blank, notes: "  " })).toBe("");
+  });
+
   it.each([
-    ["an empty form keeps nothing", writeVisitFormDraft({ ...blank, notes: "  " }), null],
     ["a text that is not JSON", "Order taken", null],
-    ["a field of the wrong kind", JSON.stringify({ ...blank, signalIds: ["3"] }), null],
+    ["a field of the wrong kind", JSON.stringify({ ...blank, notes: 5 }), null],
   ])("%s", (_case, text, expected) => {
-    expect(text === "" ? null : readVisitFormDraft(text)).toEqual(expected);
+    expect(readVisitFormDraft(text)).toEqual(expected);
   });
 });

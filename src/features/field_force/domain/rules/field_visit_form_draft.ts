@@ -1,3 +1,10 @@
+import {
+  jsonObject,
+  jsonString,
+  jsonTexts,
+  readWholeNumber,
+} from "../../../../core/api/json_readers";
+
 /** What a worker has entered for an open visit before completing it. */
 export interface VisitFormDraft {
   readonly photos: readonly string[];
@@ -20,11 +27,6 @@ export function writeVisitFormDraft(form: VisitFormDraft): string {
   return _isBlank(form) ? "" : JSON.stringify(form);
 }
 
-const _texts = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === "string");
-const _ids = (value: unknown): value is number[] =>
-  Array.isArray(value) && value.every((item) => typeof item === "number");
-
 /** The kept form, or null when the text is not one. */
 export function readVisitFormDraft(text: string): VisitFormDraft | null {
   let kept: unknown;
@@ -33,10 +35,14 @@ export function readVisitFormDraft(text: string): VisitFormDraft | null {
   } catch {
     return null;
   }
-  if (!kept || typeof kept !== "object") return null;
-  const { photos, signatureText, signalIds, outcome, notes } = kept as Record<string, unknown>;
-  if (!_texts(photos) || !_ids(signalIds)) return null;
-  if (typeof signatureText !== "string" || typeof outcome !== "string") return null;
-  if (typeof notes !== "string") return null;
-  return { photos, signatureText, signalIds, outcome, notes };
+  const form = jsonObject(kept);
+  if (form === null) return null;
+  const photos = jsonTexts(form.photos);
+  const signalIds = Array.isArray(form.signalIds) ? form.signalIds.map(readWholeNumber) : null;
+  const signatureText = jsonString(form.signatureText);
+  const outcome = jsonString(form.outcome);
+  const notes = jsonString(form.notes);
+  if (photos === null || signalIds === null || signalIds.some((id) => id === null)) return null;
+  if (signatureText === null || outcome === null || notes === null) return null;
+  return { photos, signatureText, signalIds: signalIds as number[], outcome, notes };
 }
