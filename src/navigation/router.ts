@@ -485,6 +485,8 @@ export class KavroRouter implements AppNavigator {
     const { route } = this._match(location);
     const definition = route?.definition;
     if (!definition?.pageBuilder || !definition.name) return false;
+    // A screen that opened itself again after the reload is not opened twice.
+    if (this.currentRoute?.name === definition.name) return true;
     let extra: unknown;
     if (fields !== null) {
       if (!definition.argsFromFields) return false;
