@@ -116,6 +116,8 @@ test("an employee searches the launchboard, votes once on a double tap and revie
   await product.getByRole("button", { name: "Submit review" }).waitFor();
   assert.equal(await body.inputValue(), "Every follow-up in one place.");
 
+  // The product's counts are read again after the review; a slow read must not hold the form.
+  await control.addFault({ operationName: "KavroProduct", delayMs: 4000, count: 1 });
   await product.getByRole("button", { name: "Submit review" }).click();
   const reviews = product
     .locator(".kavro-product-detail__section")

@@ -45,10 +45,9 @@ test(
     assert.equal(await card.getAttribute("data-mode"), "minimalQr");
     await page.screenshot({ path: artifactPath("work-id-card.png") });
 
-    // The choices are the device's: after a reload the card opens as it was left.
+    // The choices are the device's: a reload opens the card again, as it was left.
     await page.reload();
-    await page.locator('nav[aria-label="Employee sections"]').waitFor({ state: "visible" });
-    await openCard(page);
+    await settled(page, page.getByRole("heading", { name: "Visiting card" }));
     const again = page.getByTestId("visiting-card");
     await settled(page, again.getByText("Arif Hossain"));
     assert.equal(await again.getAttribute("data-mode"), "minimalQr");

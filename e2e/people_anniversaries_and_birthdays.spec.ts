@@ -38,7 +38,10 @@ test("an owner reads the coming work anniversaries, then the birthdays in Bengal
   await page.evaluate(() =>
     localStorage.setItem("kavro:kavro_app_locale_v1", JSON.stringify("bn")),
   );
+  // The reload opens the anniversaries again; Back leads to the tools.
   await page.reload();
+  await settled(page, anniversaries.getByRole("list"));
+  await page.goBack();
   await openTool("Birthdays", "hr_report_birthday");
   const birthdays = page.getByTestId("company-birthdays");
   await birthdays.getByRole("heading", { name: "জন্মদিন" }).waitFor();

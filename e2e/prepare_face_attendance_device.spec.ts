@@ -67,10 +67,11 @@ test("An admin prepares the device for face attendance, and a bad model package 
     .waitFor({ timeout: WAIT_MS });
   await model.getByRole("heading", { name: "Face setup ready" }).waitFor();
 
-  // After a reload the installed models are found again in the device's storage, checked and loaded.
+  // After a reload (the setup open again) the installed models are found again in the
+  // device's storage, checked and loaded.
   await page.reload();
-  await tools.waitFor({ state: "visible", timeout: WAIT_MS });
-  const again = await openFaceSetup(page, tools);
+  const again = page.getByTestId("face-attendance-setup");
+  await again.waitFor({ state: "visible", timeout: WAIT_MS });
   await again
     .getByTestId("face-model-card")
     .getByRole("heading", { name: "Face setup ready" })

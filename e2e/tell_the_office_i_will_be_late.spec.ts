@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "./harness";
 import { asAccount } from "./support/company_home";
-import { dashboard, openHomeAsArif } from "./support/home_screen";
+import { openHomeAsArif } from "./support/home_screen";
 import { openShortcut } from "./support/request_sheets";
 
 // Monday 14 December 2026, 10:00 in Dhaka (the app zone); Sunday the 13th in Los Angeles.
@@ -91,10 +91,9 @@ test("an employee files a late notice with a photo, opens it, sees it informed, 
   await page.evaluate(() =>
     localStorage.setItem("kavro:kavro_app_locale_v1", JSON.stringify("bn")),
   );
+  // The reload opens the late notices again.
   await page.reload();
-  await page.locator(dashboard).waitFor({ state: "visible", timeout: 20_000 });
-  await openShortcut(page, "late_inform");
-  await page.getByRole("heading", { name: "দেরি জানানো" }).waitFor();
+  await page.getByRole("heading", { name: "দেরি জানানো" }).waitFor({ timeout: 20_000 });
   await notices
     .getByTestId("late-inform-row")
     .getByText("অ্যাডমিনকে জানানো হয়েছে · 1টি সংযুক্তি")

@@ -205,7 +205,7 @@ describe("HistorySync over the browser history", () => {
     const startLength = window.history.length;
     void router.pushNamed("a");
     expect(window.history.length).toBe(startLength + 1);
-    expect(window.location.pathname).toBe("/");
+    expect(window.location.pathname).toBe("/a");
 
     const popped = new Promise<void>((resolve) =>
       window.addEventListener("popstate", () => resolve(), { once: true }),
@@ -213,5 +213,6 @@ describe("HistorySync over the browser history", () => {
     window.history.back();
     await popped;
     expect(names(router)).toEqual(["home"]);
+    expect(window.location.pathname).toBe("/");
   });
 });

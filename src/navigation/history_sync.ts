@@ -1,4 +1,5 @@
 import type { HistoryBridge } from "./history/index";
+import { type AddressRoutes, type PageAddress, pageAddress } from "./page_address";
 import type { KavroRouter } from "./router";
 
 /**
@@ -18,6 +19,8 @@ export class HistorySync {
   private _depth: number;
   private _moving = false;
   private _popping = false;
+  private _written: { readonly depth: number; readonly address: PageAddress } | null = null;
+  private readonly _routes: AddressRoutes;
   private readonly _unsubscribe: Array<() => void>;
 
   constructor(
@@ -25,6 +28,10 @@ export class HistorySync {
     private readonly router: KavroRouter,
   ) {
     this._depth = bridge.currentDepth();
+    this._routes = {
+      hasRoute: (name) => router.hasRouteNamed(name),
+      takesFields: (name) => router.takesFields(name),
+    };
     this._unsubscribe = [
       bridge.onPop((depth) => this._onPop(depth)),
       router.subscribe(() => this._reconcile()),
@@ -49,10 +56,23 @@ export class HistorySync {
     if (wanted === 0 && this._depth > 0) {
       this._moving = true;
       this.bridge.go(wanted - this._depth);
+      return;
     }
+    this._writeAddress();
+  }
+
+  /** The entry shown carries the open screen's address; written again only when it changed. */
+  private _writeAddress(): void {
+    const address = pageAddress(this.router.stack, this._routes);
+    const written = this._written;
+    if (written && written.depth === this._depth && _sameAddress(written.address, address)) return;
+    this._written = { depth: this._depth, address };
+    this.bridge.setAddress(address);
   }
 
   private _onPop(depth: number): void {
+    // Another entry is shown: its address is written again.
+    this._written = null;
     if (this._moving) {
       this._moving = false;
       this._depth = depth;
@@ -80,4 +100,12 @@ export class HistorySync {
     }
     this._reconcile();
   }
+}
+
+function _sameAddress(a: PageAddress, b: PageAddress): boolean {
+  return (
+    a.shown === b.shown &&
+    a.location === b.location &&
+    JSON.stringify(a.fields) === JSON.stringify(b.fields)
+  );
 }

@@ -103,6 +103,15 @@ function _readArgs<T>(source: RouteArgsSource<T>, state: RouteState): T | null {
 }
 
 /**
+ * An argument object of `args`' class with the fields a reload's address kept: the class's
+ * objects are frozen records of their fields, so these are what its constructor made.
+ */
+function _argsFromFields<T>(args: _ArgsClass<T>) {
+  return (fields: Readonly<Record<string, unknown>>): T =>
+    Object.freeze(Object.assign(Object.create(args.prototype) as object, fields)) as T;
+}
+
+/**
  * A route that needs its data. Opened without it, or with an object of
  * another class (a link, a reload, a push that forgot it), it shows its
  * `withoutArgs` screen instead of failing.
@@ -114,6 +123,7 @@ export function argsRoute<T>(spec: ArgsRouteSpec<T>): RouteDefinition {
     name: spec.name,
     preload: spec.preload,
     ...(spec.services ? { services: spec.services } : {}),
+    ...(spec.args ? { argsFromFields: _argsFromFields(spec.args) } : {}),
     pageBuilder: (state) => {
       const args = _readArgs(spec, state);
       if (args === null) {

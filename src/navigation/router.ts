@@ -49,6 +49,8 @@ export interface RouteDefinition {
    * a session route waits for every feature (see `RouterConfig.routeReady`).
    */
   readonly services?: readonly string[];
+  /** Builds the route's argument object again from its plain fields (a reload's address). */
+  readonly argsFromFields?: (fields: Readonly<Record<string, unknown>>) => unknown;
 }
 
 export interface NavigationOptions {
@@ -127,6 +129,14 @@ export interface AppNavigator {
   /** Starts fetching the code of the named route's screen, when it has code of its own. */
   preloadNamed?(name: string): void;
   /**
+   * Adds the page a kept address names (its location, and its argument object's fields);
+   * false when no route of the table matches it, and nothing is added.
+   */
+  pushAddress?(
+    location: string,
+    fields: Readonly<Record<string, unknown>> | null,
+  ): Promise<boolean>;
+  /**
    * Builds the page a later `goNamed(name, options)` with the same options will show, so the view
    * can draw it hidden ahead of time; any other `goNamed` or `go` drops it. Settles once the view
    * drew it, or once it will not be (its code failed to load, the stack changed first), or after
@@ -138,6 +148,8 @@ export interface AppNavigator {
 export interface PageEntry {
   readonly state: RouteState;
   readonly page: AppPage;
+  /** A page pushed without a route: its state is the page's below. */
+  readonly anonymous?: true;
 }
 
 export interface RouterConfig {
@@ -463,6 +475,32 @@ export class KavroRouter implements AppNavigator {
       : push();
   }
 
+  async pushAddress(
+    location: string,
+    fields: Readonly<Record<string, unknown>> | null,
+  ): Promise<boolean> {
+    if (this._waitsForLocation(location)) {
+      await this._afterLaterRoutes(() => undefined, this._located(location));
+    }
+    const { route } = this._match(location);
+    const definition = route?.definition;
+    if (!definition?.pageBuilder || !definition.name) return false;
+    // A screen that opened itself again after the reload is not opened twice.
+    if (this.currentRoute?.name === definition.name) return true;
+    let extra: unknown;
+    if (fields !== null) {
+      if (!definition.argsFromFields) return false;
+      extra = definition.argsFromFields(fields);
+    }
+    void this._push(this._build(this._targetForLocation(location, extra), extra));
+    return true;
+  }
+
+  /** Whether the named route builds its argument object again from plain fields. */
+  takesFields(name: string): boolean {
+    return this._byName.get(name)?.definition.argsFromFields !== undefined;
+  }
+
   pushPage<T = unknown>(route: AppPageRoute): Promise<T | undefined> {
     return this._push(this._buildAnonymous(route));
   }
@@ -722,7 +760,7 @@ export class KavroRouter implements AppNavigator {
       error: null,
     });
     const child = this._anonymousPage ? this._anonymousPage(route.builder) : route.builder();
-    return { state, page: { key: pageKey, transition: route.transition, child } };
+    return { state, page: { key: pageKey, transition: route.transition, child }, anonymous: true };
   }
 }
 

@@ -118,6 +118,33 @@ export class DeepLinkService {
     }
   }
 
+  /**
+   * Opens again, over the first screen the start chose, the screen the app was reloaded on.
+   * Signed out, only a public page opens; an address no route matches leaves that screen.
+   * True when it opened the screen.
+   */
+  static async reopenKeptAddress(navigator: AppNavigator, signedIn: boolean): Promise<boolean> {
+    const kept = platform().appLinks.takeKeptAddress();
+    if (!kept || !navigator.pushAddress) return false;
+    const path = DeepLinkUri.tryParse(kept.location)?.path ?? "";
+    if (!signedIn && DeepLinkCore.pathAccess(path) !== DeepLinkRouteAccess.public) return false;
+    try {
+      // The start's own choice goes first: the kept screen is opened over it.
+      const lifecycle = platform().lifecycle;
+      while (navigator.currentRoute?.name === "splash" && DeepLinkService._isMounted(navigator)) {
+        await lifecycle.afterNextFrame();
+      }
+      if (!DeepLinkService._isMounted(navigator)) return false;
+      const opened = await navigator.pushAddress(kept.location, kept.fields);
+      if (!opened)
+        log("The reloaded address names no screen; the start's screen stays", { name: _logName });
+      return opened;
+    } catch (error) {
+      log("Opening the reloaded screen again failed", { name: _logName, error });
+      return false;
+    }
+  }
+
   /** zenlokavro://open?routeName=<name>[&params=<the map as JSON>] */
   static buildSchemeLink(routeName: string, params: Readonly<Record<string, string>> = {}): string {
     let link = `${_scheme}://open?routeName=${encodeQueryComponent(routeName)}`;

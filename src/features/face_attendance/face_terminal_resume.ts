@@ -46,6 +46,8 @@ function _whenOnCompanyShell(navigator: AppNavigator & _Watchable): void {
       log("[FaceAttendance] Reading the signed-in user failed", { name: "face", error });
       return;
     }
+    // The reload's kept address may have opened the terminal meanwhile.
+    if (navigator.currentRoute?.name !== "companyMain") return;
     void navigator.pushNamed("faceAttendanceMode", {
       extra: new FaceAttendanceModeRouteArgs(
         marker.userId,

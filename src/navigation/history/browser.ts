@@ -1,3 +1,5 @@
+import { keptAddressStateKey } from "../../platform/app_links/index";
+import type { PageAddress } from "../page_address";
 import type { HistoryBridge } from "./index";
 
 const _depthKey = "kavroDepth";
@@ -12,7 +14,7 @@ function _depthOf(state: unknown): number {
 
 /**
  * The browser's session history: the app's only access to `history` and
- * "popstate". Entries keep the current address, so a reload starts at "/".
+ * "popstate". A new entry keeps the address until the app sets its own.
  */
 export class BrowserHistoryBridge implements HistoryBridge {
   constructor(private readonly win: Window = window) {}
@@ -23,6 +25,11 @@ export class BrowserHistoryBridge implements HistoryBridge {
 
   push(depth: number): void {
     this.win.history.pushState({ [_depthKey]: depth }, "");
+  }
+
+  setAddress(address: PageAddress): void {
+    const state = { [_depthKey]: this.currentDepth(), [keptAddressStateKey]: address };
+    this.win.history.replaceState(state, "", address.shown);
   }
 
   go(delta: number): void {

@@ -1,3 +1,5 @@
+import type { PageAddress } from "../page_address";
+
 /**
  * The session history the Back button walks. Every entry the app adds
  * carries its depth above the entry the app started on (depth 0).
@@ -11,4 +13,6 @@ export interface HistoryBridge {
   go(delta: number): void;
   /** Hears every move through the history with the depth arrived at. */
   onPop(listener: (depth: number) => void): () => void;
+  /** Shows `address` for the current entry and keeps it there, so a reload can open it again. */
+  setAddress(address: PageAddress): void;
 }

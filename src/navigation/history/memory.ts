@@ -1,3 +1,4 @@
+import type { PageAddress } from "../page_address";
 import type { HistoryBridge } from "./index";
 
 /**
@@ -66,6 +67,13 @@ export class MemoryHistoryBridge implements HistoryBridge {
 
   forward(): void {
     this.go(1);
+  }
+
+  /** The address each entry shows, by index. */
+  readonly addresses = new Map<number, PageAddress>();
+
+  setAddress(address: PageAddress): void {
+    this.addresses.set(this._index, address);
   }
 
   onPop(listener: (depth: number) => void): () => void {

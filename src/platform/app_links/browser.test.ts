@@ -46,6 +46,27 @@ describe("BrowserAppLinks", () => {
     expect(await links.initialLink()).toBe(`${origin}/app?routeName=leaderboardHub&auth=zk_secret`);
   });
 
+  it.each([
+    [
+      "the app's own address of the entry reloaded: kept, not a link",
+      "/chat/thread?threadId=5",
+      true,
+    ],
+    ["another address in the same entry (typed over it): a link", "/chat/thread?threadId=6", false],
+  ])("reads %s", async (_case, path, kept) => {
+    const address = {
+      shown: "/chat/thread?threadId=5",
+      location: "/chat/thread?threadId=5",
+      fields: null,
+    };
+    const browser = apis(`${origin}${path}`);
+    browser.history.state = { kavroDepth: 1, kavroAddress: address } as never;
+    const links = new BrowserAppLinks(browser);
+    expect(await links.initialLink()).toBe(kept ? null : `${origin}${path}`);
+    expect(links.takeKeptAddress()).toEqual(kept ? address : null);
+    expect(links.takeKeptAddress()).toBeNull();
+  });
+
   it("leaves the bare start page alone", async () => {
     const browser = apis(`${origin}/`);
     const links = new BrowserAppLinks(browser);

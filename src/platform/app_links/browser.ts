@@ -1,4 +1,4 @@
-import { type AppLinkSource, appLinkFromPageUrl } from "./index";
+import { type AppLinkSource, appLinkFromPageUrl, type KeptAddress, readKeptAddress } from "./index";
 
 interface _LaunchParams {
   readonly targetURL?: string | null;
@@ -21,6 +21,15 @@ function _windowApis(): BrowserAppLinkApis {
   return { location: win.location, history: win.history, launchQueue: win.launchQueue };
 }
 
+function _shownOf(href: string): string {
+  try {
+    const url = new URL(href);
+    return `${url.pathname}${url.search}`;
+  } catch {
+    return "";
+  }
+}
+
 /**
  * The page address the app was opened with is its opening link. It is read
  * once, when the platform is created, and the address bar is set back to "/"
@@ -36,10 +45,14 @@ export class BrowserAppLinks implements AppLinkSource {
   private _openingHref: string | null;
   private readonly _location: { readonly href: string };
 
+  private _kept: KeptAddress | null;
+
   constructor(apis: BrowserAppLinkApis = _windowApis()) {
     this._location = apis.location;
     const href = apis.location.href;
-    this._initial = appLinkFromPageUrl(href);
+    this._kept = readKeptAddress(apis.history.state, _shownOf(href));
+    // A reload on the app's own address is no link: the start opens it again after its checks.
+    this._initial = this._kept === null ? appLinkFromPageUrl(href) : null;
     this._openingHref = href;
     if (this._initial !== null) apis.history.replaceState(apis.history.state, "", "/");
     apis.launchQueue?.setConsumer((params) => {
@@ -52,6 +65,12 @@ export class BrowserAppLinks implements AppLinkSource {
 
   async initialLink(): Promise<string | null> {
     return this._initial;
+  }
+
+  takeKeptAddress(): KeptAddress | null {
+    const kept = this._kept;
+    this._kept = null;
+    return kept;
   }
 
   onLink(listener: (link: string) => void): () => void {

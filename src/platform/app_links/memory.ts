@@ -1,11 +1,21 @@
-import type { AppLinkSource } from "./index";
+import type { AppLinkSource, KeptAddress } from "./index";
 
 /** An app-link source that tests drive: set the opening link, emit later ones. */
 export class MemoryAppLinks implements AppLinkSource {
   private readonly _listeners = new Set<(link: string) => void>();
   private _queued: string[] = [];
 
-  constructor(public initial: string | null = null) {}
+  constructor(
+    public initial: string | null = null,
+    /** The address the app kept in the entry it was reloaded on. */
+    public kept: KeptAddress | null = null,
+  ) {}
+
+  takeKeptAddress(): KeptAddress | null {
+    const kept = this.kept;
+    this.kept = null;
+    return kept;
+  }
 
   async initialLink(): Promise<string | null> {
     return this.initial;

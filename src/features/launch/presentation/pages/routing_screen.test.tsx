@@ -19,6 +19,7 @@ import {
 } from "../../../../core/navigation/workspace_route_args";
 import * as registry from "../../../../injection_container";
 import { _buildFadePage } from "../../../../navigation/fade_page";
+import { appNavigatorKey } from "../../../../navigation/navigator_key";
 import { type AppNavigator, KavroRouter } from "../../../../navigation/router";
 import { RouterView } from "../../../../navigation/router_view";
 import type { MemoryPlatformServices } from "../../../../platform/create_platform";
@@ -244,6 +245,51 @@ describe("first-screen decision", () => {
     expect(await decide(() => ++reads === 1)).toEqual([]);
     vi.spyOn(AuthStorageHelper, "getUserType").mockRejectedValue(new Error("x"));
     expect(await decide(() => false)).toEqual([]);
+  });
+});
+
+describe("a reload's kept screen", () => {
+  const survey = {
+    shown: "/employee-surveys/response?userId=11&surveyId=4",
+    location: "/employee-surveys/response",
+    fields: { userId: 11, companyId: 7, branchId: 3, surveyId: 4 },
+  };
+  const publicSurvey = {
+    shown: "/survey/public?surveyId=4",
+    location: "/survey/public?surveyId=4&token=t1",
+    fields: null,
+  };
+
+  it.each([
+    ["opens over the first screen, signed in", signedIn, survey, "employeeMain", true],
+    ["is not opened signed out: sign-in instead", {}, survey, "login", false],
+    ["a public page opens signed out too", {}, publicSurvey, "login", true],
+  ])("%s", async (_case, seed, kept, first, reopened) => {
+    withSession({ ...seed, userType: "employee", activeBranchID: 3 });
+    services.appLinks.kept = kept;
+    const pushAddress = vi.fn(async () => true);
+    const navigator = {
+      goNamed: vi.fn(),
+      pushAddress,
+      currentRoute: { name: first },
+    } as unknown as AppNavigator & { goNamed: ReturnType<typeof vi.fn> };
+    appNavigatorKey.attach(navigator);
+    try {
+      await _navigate({ navigator, isShown: () => true, loadServerSideServices });
+      expect(navigator.goNamed.mock.calls[0]?.[0]).toBe(first);
+      if (reopened) {
+        await vi.waitFor(() =>
+          expect(pushAddress).toHaveBeenCalledWith(kept.location, kept.fields),
+        );
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(pushAddress).not.toHaveBeenCalled();
+      }
+      // Handed out once: a later decision opens it no more.
+      expect(services.appLinks.takeKeptAddress()).toBeNull();
+    } finally {
+      appNavigatorKey.detach(navigator);
+    }
   });
 });
 

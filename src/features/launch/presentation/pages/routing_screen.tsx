@@ -27,25 +27,34 @@ export interface FirstScreenDecisionContext {
  * Chooses the first screen from the session stored on the device. Every
  * outcome replaces the stack, so the routing screen does not stay below it.
  */
-export async function _navigate({
+export async function _navigate(context: FirstScreenDecisionContext): Promise<void> {
+  const chosen = await _chooseFirstScreen(context);
+  // A reload opens the screen it was on again, over the one chosen (Back returns there).
+  if (chosen !== null) void DeepLinkService.reopenKeptAddress(context.navigator, chosen.signedIn);
+}
+
+/** What the decision chose: a first screen, signed in or not; null when a link chose. */
+async function _chooseFirstScreen({
   navigator,
   isShown,
   loadServerSideServices,
-}: FirstScreenDecisionContext): Promise<void> {
+}: FirstScreenDecisionContext): Promise<{ readonly signedIn: boolean } | null> {
+  const signedIn = { signedIn: true } as const;
   try {
     const loggedIn = await AuthStorageHelper.isLoggedIn();
-    if (!isShown()) return;
+    if (!isShown()) return null;
     if (!loggedIn) {
       // A link on its way to its own screen (an invite's sign-in, say) chooses the screen.
       await DeepLinkService.linksSettled();
-      if (isShown()) navigator.goNamed("login");
-      return;
+      if (!isShown()) return null;
+      navigator.goNamed("login");
+      return { signedIn: false };
     }
 
     // Every signed-in screen talks to the server; on a slow line the splash waits for that code.
     await loadServerSideServices();
-    if (!isShown()) return;
-    if (await DeepLinkService.consumePendingLink(navigator)) return;
+    if (!isShown()) return null;
+    if (await DeepLinkService.consumePendingLink(navigator)) return null;
 
     const session = ImpersonationController.session.value;
     if (session) {
@@ -57,18 +66,19 @@ export async function _navigate({
           0,
         ),
       });
-      return;
+      return signedIn;
     }
 
     const userType = await WorkspaceSession.userType();
     const userId = await AuthStorageHelper.getUserID();
     const companyId = await WorkspaceSession.activeCompanyId();
     const branchId = await WorkspaceSession.activeBranchId();
-    if (!isShown()) return;
+    if (!isShown()) return null;
 
     if (userId === null || companyId === null || branchId === null) {
+      // No workspace to open a kept screen in: the chooser comes first.
       navigator.goNamed("myCompanies");
-      return;
+      return null;
     }
     if (userType === "employee" || userType === "personal") {
       navigator.goNamed("employeeMain", {
@@ -81,9 +91,11 @@ export async function _navigate({
     } else {
       navigator.goNamed("companyHead", { extra: new CompanyHeadRouteArgs(userId, companyId) });
     }
+    return signedIn;
   } catch (error) {
     log("First-screen decision failed; showing sign-in", { name: "RoutingScreen", error });
     if (isShown()) navigator.goNamed("login");
+    return null;
   }
 }
 

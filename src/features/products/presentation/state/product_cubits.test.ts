@@ -1,5 +1,5 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
 import { deferred } from "../../../../core/utils/deferred";
@@ -149,10 +149,15 @@ describe("ProductDetailCubit", () => {
     repository.reviews = [reviewOf(1)];
     const cubit = detail(repository);
     await cubit.load(1);
-    repository.product = productOf(1, { reviewCount: 2 });
+    const counts = deferred<ReturnType<typeof productOf>>();
+    repository.product = () => counts.promise;
+    // The review is accepted (and its form cleared) before the counts come back.
     expect(await cubit.submitReview(review, 11)).toBe(true);
     expect(cubit.state.reviews.map((r) => r.id)).toEqual([90, 1]);
-    expect(cubit.state.product?.reviewCount).toBe(2);
+    expect(cubit.state.isSubmittingReview).toBe(false);
+    expect(cubit.state.product?.reviewCount).not.toBe(2);
+    counts.resolve(productOf(1, { reviewCount: 2 }));
+    await vi.waitFor(() => expect(cubit.state.product?.reviewCount).toBe(2));
   });
 
   it.each([

@@ -105,7 +105,9 @@ export class ProductDetailCubit extends SafeCubit<ProductDetailState> {
       const review = outcome.kind === "sent" ? outcome.answer : found;
       const reviews = review === null ? this.state.reviews : [review, ...this.state.reviews];
       this.emit(this.state.copyWith({ reviews, isSubmittingReview: false }));
-      await this._reread(draft.productId);
+      // The form lets its words go as the review shows: waiting for the counts would leave
+      // them there, and the button open, under a review already posted.
+      void this._reread(draft.productId);
       return true;
     }
     const error = outcome.kind === "busy" ? null : outcome.error;

@@ -1,3 +1,5 @@
+import { keptDraftKey, useKeptDraft } from "../../../../core/widgets/form/use_kept_draft";
+import { readSurveyDraft, writeSurveyDraft } from "../../domain/rules/survey_draft_rules";
 import "./survey.css";
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
@@ -66,6 +68,18 @@ export function SurveyResponsePage({ surveyId, userId, publicToken }: SurveyResp
   const [writing, setWriting] = useState<"submit" | "mute" | "unmute" | "withdraw" | null>(null);
   const order = useRef<readonly number[]>([]);
   const signedIn = publicToken === null && userId !== null;
+  // Answers in progress outlive a reload or a closed tab, as a conversation's words do.
+  const restoreAnswers = useCallback((text: string) => {
+    const kept = readSurveyDraft(text);
+    if (kept === null) return;
+    setAnswers(kept.answers);
+    setConsented(kept.consented);
+  }, []);
+  const dropDraft = useKeptDraft(
+    signedIn && userId !== null ? keptDraftKey("survey", userId, surveyId) : null,
+    writeSurveyDraft(answers, consented),
+    restoreAnswers,
+  );
 
   const load = useCallback(() => {
     if (publicToken !== null) void holder.loadSurveyDetailPublic(publicToken, surveyId);
@@ -127,6 +141,7 @@ export function SurveyResponsePage({ surveyId, userId, publicToken }: SurveyResp
     if (!shown()) return;
     setWriting(null);
     if (response) {
+      dropDraft();
       _say("Survey submitted.", "success");
       navigator.pop();
       return;

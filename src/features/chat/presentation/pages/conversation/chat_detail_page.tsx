@@ -1,3 +1,4 @@
+import { keptDraftKey, useKeptDraft } from "../../../../../core/widgets/form/use_kept_draft";
 import "./chat_conversation.css";
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
@@ -33,7 +34,6 @@ import {
 } from "../../widgets/conversation/chat_message_stage";
 import { openReadReceipts } from "../../widgets/conversation/chat_read_receipts";
 import { useThreadAdmin } from "../thread_admin/use_thread_admin";
-import { useChatDraft } from "./use_chat_draft";
 
 export interface ChatDetailPageProps {
   readonly thread: ChatThreadModel;
@@ -67,7 +67,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   const shown = useRef(true);
   const navigator = useNavigator();
 
-  useChatDraft(currentUserId, pageThread.id, text, setText);
+  useKeptDraft(keptDraftKey("chat", currentUserId, pageThread.id), text, setText);
 
   const thread = state.thread ?? pageThread;
   const isGroup = pageThread.threadType === "group";

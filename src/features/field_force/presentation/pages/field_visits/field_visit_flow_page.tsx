@@ -1,5 +1,5 @@
 import "../field_workflows.css";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { formatNaiveDate } from "../../../../../core/format/naive_date";
 import { LocationPermissionState } from "../../../../../core/permissions/permission_helper";
 import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
@@ -15,6 +15,7 @@ import {
   KavroSearchField,
 } from "../../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../../core/widgets/form/kavro_select_field";
+import { keptDraftKey, useKeptDraft } from "../../../../../core/widgets/form/use_kept_draft";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
@@ -31,6 +32,10 @@ import {
 } from "../../../domain/drafts/field_visit_drafts";
 import type { FieldForceReferenceModel } from "../../../domain/entities/field_force_reference_model";
 import type { FieldForceVisitModel } from "../../../domain/entities/field_force_visit_models";
+import {
+  readVisitFormDraft,
+  writeVisitFormDraft,
+} from "../../../domain/rules/field_visit_form_draft";
 import {
   evidenceRuleOf,
   fieldEarthRadiusMeters,
@@ -134,6 +139,21 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
 
   const active = state.activeVisit;
   const step = visitStepOf(active);
+  // What is typed for the open visit outlives a reload or a closed tab.
+  const restoreForm = useCallback((text: string) => {
+    const kept = readVisitFormDraft(text);
+    if (kept === null) return;
+    setPhotos(kept.photos);
+    setSignatureText(kept.signatureText);
+    setSignalIds(kept.signalIds);
+    setOutcome(kept.outcome);
+    setNotes(kept.notes);
+  }, []);
+  const dropForm = useKeptDraft(
+    active === null ? null : keptDraftKey("field_visit", userId, active.id),
+    writeVisitFormDraft({ photos, signatureText, signalIds, outcome, notes }),
+    restoreForm,
+  );
   const activity = activityTypes.find((type) => type.id === activityTypeId) ?? null;
   const rule = evidenceRuleOf(activity?.requiredEvidence);
   const shownVisits = filterVisits(state.visits, index, query);
@@ -265,6 +285,7 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
       );
       if (!isShown()) return;
       if (done) {
+        dropForm();
         const name = index.get(done.outletId)?.title ?? props.outletLabel;
         props.onCompleted(done, name, isShown);
       }
