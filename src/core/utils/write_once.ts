@@ -94,7 +94,7 @@ export class WriteOnce {
   private readonly _running = new Set<string>();
   private readonly _unconfirmed = new Map<string, _Unconfirmed>();
 
-  /** Whether a write on the record (any, when none is named) is running. */
+  /** Whether any write is running. */
   get running(): boolean {
     return this._running.size > 0;
   }
