@@ -1,5 +1,7 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform, platform } from "../../platform/platform";
 import { GraphQLFailure } from "../errors/graphql_failure";
 import { GraphQLTimeoutError, GraphQLTransportError } from "../errors/link_failures";
 import { deferred } from "./deferred";
@@ -67,7 +69,7 @@ function server(start: readonly Row[] = []) {
         send: async () => {
           sends += 1;
           const lost = plan.lose.shift();
-          const row = { id: 100 + sends, by, text, at: Date.now() };
+          const row = { id: 100 + sends, by, text, at: platform().clock.now() };
           if (lost !== "absent") rows.push(row);
           if (lost !== undefined) throw timedOut;
           return row;
@@ -91,6 +93,8 @@ const timedOut = new GraphQLFailure("Could not send", null, new GraphQLTimeoutEr
 const lost = timedOut;
 
 describe("WriteOnce.send", () => {
+  beforeEach(() => installPlatform(createMemoryPlatform()));
+
   it("hands back an answered send, and a refusal, without reading back", async () => {
     const desk = server();
     const once = new WriteOnce();
@@ -159,7 +163,7 @@ describe("WriteOnce.send", () => {
   });
 
   it("never takes a colleague's identical row for ours", async () => {
-    const desk = server([{ id: 7, by: 51, text: "Printer jam", at: Date.now() }]);
+    const desk = server([{ id: 7, by: 51, text: "Printer jam", at: platform().clock.now() }]);
     desk.plan.lose.push("absent");
     const once = new WriteOnce();
     expect((await once.send(desk.write("Printer jam"))).kind).toBe("failed");

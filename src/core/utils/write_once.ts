@@ -1,3 +1,4 @@
+import { platform } from "../../platform/platform";
 import { errorCode, graphQLErrorsOf } from "../api/graphql_errors";
 import { isInternalError } from "../errors/graphql_error_handler";
 
@@ -123,7 +124,7 @@ export class WriteOnce {
         const earlier = await this._readBack<R>(key, before, null);
         if (earlier.kind !== "failed") return earlier;
       }
-      const sent: _Unconfirmed = { find: write.find, firstSentAt: Date.now() };
+      const sent: _Unconfirmed = { find: write.find, firstSentAt: platform().clock.now() };
       try {
         const answer = await write.send();
         return { kind: "sent", answer };

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import {
   evidenceDrafts,
   type FieldVisitCreateDraft,
@@ -17,6 +19,9 @@ import {
 import { FieldForceIssueCubit } from "./field_force_issue_cubit";
 import { FieldForceRoutePlannerCubit } from "./field_force_route_planner_cubit";
 import { FieldForceVisitFlowCubit, mergeVisit } from "./field_force_visit_flow_cubit";
+
+// A write's read back reads the clock a send began at.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 const scope = { userId: 50, companyId: 7, branchId: 101 };
 const visit = (id: number, status = "PLANNED", outletId = 801) =>

@@ -1,9 +1,11 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
 import { deferred } from "../../../../core/utils/deferred";
 import { writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import {
   ProductPayloadDraft,
   ProductReleaseDraft,
@@ -32,6 +34,9 @@ import {
 import { ProductDetailCubit } from "./product_detail_cubit";
 import { ProductFeedCubit } from "./product_feed_cubit";
 import { ProductManageCubit } from "./product_manage_cubit";
+
+// A write's read back reads the clock a send began at.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 const filters = new KavroProductFilters();
 const sort = KavroProductSortMode.newItems;

@@ -116,6 +116,8 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
   private _listed: { read: _ListRead; ticket: number } | null = null;
   /** The writes on each request: one at a time, a lost answer read back for its own change. */
   private readonly _writes = new WriteOnce();
+  /** The write in flight per request: a second tap of the same kind joins it. */
+  private readonly _inFlight = new Map<number, { kind: string; done: Promise<boolean> }>();
 
   constructor(private readonly _deps: SupportRequestCubitDeps) {
     super(new SupportRequestState());
@@ -398,19 +400,34 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
   }
 
   /**
-   * One write on a request at a time, whatever its kind: a second one meanwhile is not sent
-   * and is never answered with the first one's outcome. A write whose answer was lost reads
+   * One write on a request at a time: a second tap of the same kind meanwhile joins it, one
+   * of another kind is not sent and is never answered with the first one's outcome. A write whose answer was lost reads
    * the request back and has landed when the request shows what it asked (`leaves`); a
    * refused one reads the request again so its actions match the server's.
    */
-  private async _write(
+  private _write(
     name: string,
     id: number,
     userId: number,
     send: () => Promise<SupportRequestModel>,
     leaves: SupportRequestChanges,
   ): Promise<boolean> {
-    if (this._writes.isRunning(id)) return false;
+    const running = this._inFlight.get(id);
+    if (running) return running.kind === name ? running.done : Promise.resolve(false);
+    const done = this._runWrite(name, id, userId, send, leaves).finally(() =>
+      this._inFlight.delete(id),
+    );
+    this._inFlight.set(id, { kind: name, done });
+    return done;
+  }
+
+  private async _runWrite(
+    name: string,
+    id: number,
+    userId: number,
+    send: () => Promise<SupportRequestModel>,
+    leaves: SupportRequestChanges,
+  ): Promise<boolean> {
     this._setUpdating(id, true);
     try {
       const outcome = await this._writes.send({
