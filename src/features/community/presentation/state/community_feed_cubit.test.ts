@@ -619,7 +619,9 @@ describe("a write whose answer was lost is found only as the sender's own", () =
     const { fake, cubit } = holder();
     const profile = new CommunityFeedParams(11, 7, 50, "latest", true);
     const load = cubit.load(profile);
-    fake.feeds[0]?.answer.resolve(page([5]));
+    // The post shared was written an hour before, by the member.
+    const shared = post(5, { user: { id: 11 }, updatedAt: "2025-01-01T08:00:00Z" });
+    fake.feeds[0]?.answer.resolve(new CommunityFeedConnection([shared], null, false));
     await load;
     const input = new CommunityPostInput({
       userId: 50,
@@ -641,7 +643,7 @@ describe("a write whose answer was lost is found only as the sender's own", () =
     const read = fake.feeds[1];
     read?.answer.resolve(
       new CommunityFeedConnection(
-        read.params.userId === 11 ? [post(5)] : [repost, post(5)],
+        read.params.userId === 11 ? [shared] : [repost, shared],
         null,
         false,
       ),
