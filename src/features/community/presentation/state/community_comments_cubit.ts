@@ -1,6 +1,5 @@
 import { GraphQLErrorHandler } from "../../../../core/errors/graphql_error_handler";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import {

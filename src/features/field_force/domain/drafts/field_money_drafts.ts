@@ -121,8 +121,7 @@ export function isExpenseFiledAs(
     senderEmployeeId !== null &&
     record.createdById === senderEmployeeId &&
     record.employeeId === input.employeeId &&
-    record.amount !== null &&
-    record.amount.eq(input.amount) &&
+    record.amount?.eq(input.amount) === true &&
     _same(record.category, input.category) &&
     record.currency === input.currency &&
     _same(record.notes, input.notes)

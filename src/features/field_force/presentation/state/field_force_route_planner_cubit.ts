@@ -2,7 +2,11 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import { WriteOnce, writeMayHaveBeenFiledText, writtenRecord } from "../../../../core/utils/write_once";
+import {
+  WriteOnce,
+  writeMayHaveBeenFiledText,
+  writtenRecord,
+} from "../../../../core/utils/write_once";
 import { routeCreateDraft, routeStopsDraft } from "../../domain/drafts/field_visit_drafts";
 import type { FieldForceRouteModel } from "../../domain/entities/field_force_day_models";
 import type { FieldForceScope } from "../../domain/repositories/field_force_repository";

@@ -77,8 +77,7 @@ export class FieldMoneyListCubit<T extends { readonly id: number }, I> extends S
         const rows = await this._ops.list(scope);
         const sender = await _ownEmployeeId();
         return (
-          rows.find((row) => !known.has(row.id) && this._ops.isFiledAs(row, input, sender)) ??
-          null
+          rows.find((row) => !known.has(row.id) && this._ops.isFiledAs(row, input, sender)) ?? null
         );
       },
     });

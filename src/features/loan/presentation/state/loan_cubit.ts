@@ -5,7 +5,6 @@ import { WriteOnce, writeOnceProblem, writtenRecord } from "../../../../core/uti
 import type * as actions from "../../domain/drafts/loan_action_drafts";
 import type * as loans from "../../domain/drafts/loan_draft";
 import type * as repayments from "../../domain/drafts/loan_repayment_draft";
-import type { LoanRequestModel } from "../../domain/entities/loan_models";
 import type * as uc from "../../domain/usecases/loan_use_cases";
 import { type LoanPhase, LoanState, type LoanStateFields } from "./loan_state";
 

@@ -8,7 +8,6 @@ import {
   writtenRecord,
 } from "../../../../core/utils/write_once";
 import type { ProductReviewDraft, ProductVoteDraft } from "../../domain/drafts/product_drafts";
-import type { KavroProductReview } from "../../domain/entities/product_models";
 import type {
   CreateProductReview,
   GetProductDetail,
