@@ -1,15 +1,20 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createMemoryPlatform } from "../../platform/create_platform";
+import { installPlatform, platform } from "../../platform/platform";
 import { GraphQLFailure } from "../errors/graphql_failure";
 import { GraphQLTimeoutError, GraphQLTransportError } from "../errors/link_failures";
 import { deferred } from "./deferred";
 import {
   isRefusedWrite,
+  madeSince,
+  type OwnWrite,
   WriteOnce,
   type WriteOnceOutcome,
   writeMayHaveBeenFiledText,
   writeOnceProblem,
   writeStillRunningText,
+  writtenRecord,
 } from "./write_once";
 
 function answered(...codes: string[]): GraphQLFailure {
@@ -18,7 +23,6 @@ function answered(...codes: string[]): GraphQLFailure {
 }
 
 const refusal = answered("BAD_USER_INPUT");
-const lost = new GraphQLFailure("Could not send", null, new GraphQLTimeoutError(15_000));
 
 describe("isRefusedWrite", () => {
   it.each([
@@ -36,104 +40,222 @@ describe("isRefusedWrite", () => {
   });
 });
 
-type Read = "found" | "absent" | "fails";
+interface Row {
+  readonly id: number;
+  readonly by: number;
+  readonly text: string;
+  readonly at: number;
+}
 
-function readBack(answers: Read[]): { landed: () => Promise<boolean>; reads: () => number } {
-  let count = 0;
+/**
+ * A server's list of rows, and a write that adds one: `lose` drops the answer of the next
+ * sends (the row still lands, or not), `failReads` fails the next reads.
+ */
+function server(start: readonly Row[] = []) {
+  const rows = [...start];
+  const plan = { lose: [] as ("landed" | "absent")[], failReads: 0 };
+  let sends = 0;
+  let reads = 0;
   return {
-    landed: async () => {
-      const answer = answers[count] ?? "absent";
-      count += 1;
-      if (answer === "fails") throw new Error("read failed");
-      return answer === "found";
+    rows,
+    plan,
+    sends: () => sends,
+    reads: () => reads,
+    /** One write of `text` by `by`, and how to find its own row. */
+    write(text: string, by = 50, kind = "add", record: string | number = ""): OwnWrite<Row> {
+      return {
+        kind,
+        record,
+        send: async () => {
+          sends += 1;
+          const lost = plan.lose.shift();
+          const row = { id: 100 + sends, by, text, at: platform().clock.now() };
+          if (lost !== "absent") rows.push(row);
+          if (lost !== undefined) throw timedOut;
+          return row;
+        },
+        find: async (firstSentAt) => {
+          reads += 1;
+          if (plan.failReads > 0) {
+            plan.failReads -= 1;
+            throw new Error("read failed");
+          }
+          return (
+            rows.find((r) => r.by === by && r.text === text && madeSince(r.at, firstSentAt)) ?? null
+          );
+        },
+      };
     },
-    reads: () => count,
   };
 }
 
+const timedOut = new GraphQLFailure("Could not send", null, new GraphQLTimeoutError(15_000));
+const lost = timedOut;
+
 describe("WriteOnce.send", () => {
-  it.each<[string, () => Promise<string>, Read[], string, number]>([
-    ["an answered send is not read back", async () => "row", [], "sent", 0],
-    ["a refusal is not read back", () => Promise.reject(refusal), [], "failed", 0],
-    ["a lost answer whose record is there", () => Promise.reject(lost), ["found"], "found", 1],
-    [
-      "a lost answer whose record is not there",
-      () => Promise.reject(lost),
-      ["absent"],
-      "failed",
-      1,
-    ],
-    ["a lost answer and a failed read", () => Promise.reject(lost), ["fails"], "unconfirmed", 1],
-  ])("%s", async (_name, send, reads, kind, readCount) => {
+  beforeEach(() => installPlatform(createMemoryPlatform()));
+
+  it("hands back an answered send, and a refusal, without reading back", async () => {
+    const desk = server();
     const once = new WriteOnce();
-    const back = readBack(reads);
-    const outcome = await once.send(send, back.landed);
-    expect(outcome.kind).toBe(kind);
-    expect(back.reads()).toBe(readCount);
-    expect(once.unconfirmed).toBe(kind === "unconfirmed");
-    expect(once.running).toBe(false);
+    expect(await once.send(desk.write("Printer jam"))).toEqual({
+      kind: "sent",
+      answer: expect.objectContaining({ text: "Printer jam" }),
+    });
+    const refused = await once.send({
+      send: () => Promise.reject(refusal),
+      find: async () => null,
+    });
+    expect(refused).toEqual({ kind: "failed", error: refusal });
+    expect(desk.reads()).toBe(0);
   });
 
-  it("refuses a second send while the first runs, and takes one after", async () => {
+  it.each<[string, ("landed" | "absent")[], number, string, number, number]>([
+    // case, what the lost sends did, failed reads, outcome of the second press, sends, rows
+    [
+      "lost then found: the found row comes back, nothing is sent again",
+      ["landed"],
+      0,
+      "found",
+      1,
+      1,
+    ],
+    ["lost then not found: sent once more", ["absent"], 0, "sent", 2, 1],
+    ["lost, the read back fails, then found: nothing sent again", ["landed"], 1, "found", 1, 1],
+    ["lost, the read back fails, then not found: sent once more", ["absent"], 1, "sent", 2, 1],
+  ])("%s", async (_case, lose, failReads, second, sends, rows) => {
+    const desk = server();
+    desk.plan.lose.push(...lose);
+    desk.plan.failReads = failReads;
+    const once = new WriteOnce();
+    const first = await once.send(desk.write("Printer jam"));
+    if (failReads > 0) {
+      // Nothing known: the person is told, and the next press reads back before anything.
+      expect(first).toEqual({ kind: "unconfirmed", error: timedOut });
+      expect(writeOnceProblem(first, String)).toBe(writeMayHaveBeenFiledText);
+      expect(once.isUnconfirmed("add")).toBe(true);
+    } else if (lose[0] === "landed") {
+      expect(first).toEqual({ kind: "found", record: desk.rows[0] });
+    } else {
+      expect(first).toEqual({ kind: "failed", error: timedOut });
+    }
+    const next = first.kind === "found" ? first : await once.send(desk.write("Printer jam"));
+    expect(next.kind).toBe(second);
+    expect(writtenRecord(next)).toEqual(expect.objectContaining({ text: "Printer jam", by: 50 }));
+    expect(desk.sends()).toBe(sends);
+    expect(desk.rows).toHaveLength(rows);
+    expect(once.unconfirmed).toBe(false);
+  });
+
+  it("a press after a failed read back finds the first write's own row, not the new words'", async () => {
+    const desk = server();
+    desk.plan.lose.push("landed");
+    desk.plan.failReads = 1;
+    const once = new WriteOnce();
+    await once.send(desk.write("Printer jam"));
+    // The person changed the words before pressing again: the first send is what is looked for.
+    const next = await once.send(desk.write("Printer jam on floor 3"));
+    expect(next).toEqual({
+      kind: "found",
+      record: expect.objectContaining({ text: "Printer jam" }),
+    });
+    expect(desk.sends()).toBe(1);
+  });
+
+  it("never takes a colleague's identical row for ours", async () => {
+    const desk = server([{ id: 7, by: 51, text: "Printer jam", at: platform().clock.now() }]);
+    desk.plan.lose.push("absent");
+    const once = new WriteOnce();
+    expect((await once.send(desk.write("Printer jam"))).kind).toBe("failed");
+    const again = await once.send(desk.write("Printer jam"));
+    expect(again).toEqual({ kind: "sent", answer: expect.objectContaining({ by: 50 }) });
+  });
+
+  it("keeps two kinds of write on one record apart", async () => {
+    const desk = server();
+    const once = new WriteOnce();
+    desk.plan.lose.push("landed");
+    desk.plan.failReads = 1;
+    expect((await once.send(desk.write("Thanks", 50, "reply", 9))).kind).toBe("unconfirmed");
+    // A repost of the same post is sent as itself: it reads back neither the reply nor for it.
+    const repost = await once.send(desk.write("", 50, "repost", 9));
+    expect(repost).toEqual({ kind: "sent", answer: expect.objectContaining({ text: "" }) });
+    expect(once.isUnconfirmed("reply", 9)).toBe(true);
+    expect(once.isUnconfirmed("repost", 9)).toBe(false);
+    // The reply, pressed again, reads back its own row first.
+    const reply = await once.send(desk.write("Thanks", 50, "reply", 9));
+    expect(reply).toEqual({ kind: "found", record: expect.objectContaining({ text: "Thanks" }) });
+    expect(desk.sends()).toBe(2);
+  });
+
+  it("runs one write on a record at a time, of any kind, and never hands one's answer to another", async () => {
     const once = new WriteOnce();
     const gate = deferred<string>();
     let sends = 0;
-    const send = () => {
-      sends += 1;
-      return gate.promise;
+    const accept = {
+      kind: "accept",
+      record: 5,
+      send: () => {
+        sends += 1;
+        return gate.promise;
+      },
+      find: async () => null,
     };
-    const first = once.send(send, async () => false);
-    expect(once.running).toBe(true);
-    expect((await once.send(send, async () => false)).kind).toBe("busy");
-    gate.resolve("row");
-    expect(await first).toEqual({ kind: "sent", answer: "row" });
-    expect(sends).toBe(1);
+    const first = once.send(accept);
+    expect(once.isRunning(5)).toBe(true);
+    expect(await once.send(accept)).toEqual({ kind: "busy" });
     expect(
-      (
-        await once.send(
-          async () => "again",
-          async () => false,
-        )
-      ).kind,
-    ).toBe("sent");
+      await once.send({
+        kind: "decline",
+        record: 5,
+        send: async () => "declined",
+        find: async () => null,
+      }),
+    ).toEqual({ kind: "busy" });
+    // Another record is not held up.
+    expect(
+      await once.send({
+        kind: "decline",
+        record: 6,
+        send: async () => "declined",
+        find: async () => null,
+      }),
+    ).toEqual({ kind: "sent", answer: "declined" });
+    gate.resolve("accepted");
+    expect(await first).toEqual({ kind: "sent", answer: "accepted" });
+    expect(sends).toBe(1);
+    expect(once.running).toBe(false);
   });
 
-  it.each<[string, Read, string, number]>([
-    ["finds the earlier record and sends nothing", "found", "found", 0],
-    ["still cannot read, so sends nothing", "fails", "unconfirmed", 0],
-    ["finds none, so sends", "absent", "sent", 1],
-  ])(
-    "after an unconfirmed send, the next one reads back first: %s",
-    async (_n, read, kind, sends) => {
-      const once = new WriteOnce();
-      const back = readBack(["fails", read]);
-      await once.send(() => Promise.reject(lost), back.landed);
-      let sent = 0;
-      const outcome = await once.send(async () => {
-        sent += 1;
-        return "row";
-      }, back.landed);
-      expect(outcome.kind).toBe(kind);
-      expect(sent).toBe(sends);
-      expect(back.reads()).toBe(2);
-    },
-  );
-
   it("forgets a lost answer on reset", async () => {
+    const desk = server();
+    desk.plan.lose.push("absent");
+    desk.plan.failReads = 1;
     const once = new WriteOnce();
-    const back = readBack(["fails"]);
-    await once.send(() => Promise.reject(lost), back.landed);
+    await once.send(desk.write("Printer jam"));
     once.reset();
     expect(once.unconfirmed).toBe(false);
-    expect((await once.send(async () => "row", back.landed)).kind).toBe("sent");
-    expect(back.reads()).toBe(1);
+    expect((await once.send(desk.write("Printer jam"))).kind).toBe("sent");
+    expect(desk.reads()).toBe(1);
+  });
+});
+
+describe("madeSince", () => {
+  it.each<[string, number, boolean]>([
+    ["stamped after the send", 1_000, true],
+    ["stamped a little behind, by the server's clock", -4 * 60_000, true],
+    ["from before the send", -6 * 60_000, false],
+    ["with no readable stamp", Number.NaN, false],
+  ])("%s", (_case, offset, made) => {
+    const sentAt = Date.parse("2026-12-28T06:00:00Z");
+    expect(madeSince(sentAt + offset, sentAt)).toBe(made);
   });
 });
 
 describe("writeOnceProblem", () => {
   it.each<[WriteOnceOutcome<unknown>, string | null]>([
     [{ kind: "sent", answer: 1 }, null],
-    [{ kind: "found" }, null],
+    [{ kind: "found", record: 1 }, null],
     [{ kind: "failed", error: refusal }, "failed: Could not send"],
     [{ kind: "unconfirmed", error: lost }, writeMayHaveBeenFiledText],
     [{ kind: "busy" }, writeStillRunningText],

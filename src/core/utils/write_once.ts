@@ -1,3 +1,4 @@
+import { platform } from "../../platform/platform";
 import { errorCode, graphQLErrorsOf } from "../api/graphql_errors";
 import { isInternalError } from "../errors/graphql_error_handler";
 
@@ -10,13 +11,13 @@ export const checkAgainLabel = "Check again";
 
 /**
  * How one send of a write without a key ended: sent with its answer; its
- * answer lost but the record read back; refused, or lost and read back
+ * answer lost but its own record read back (carried here); refused, or lost and read back
  * absent, so it may be sent again; lost and not readable, so it is checked
  * before it is sent again; or not sent because one is already running.
  */
 export type WriteOnceOutcome<R> =
   | { readonly kind: "sent"; readonly answer: R }
-  | { readonly kind: "found" }
+  | { readonly kind: "found"; readonly record: R }
   | { readonly kind: "failed"; readonly error: unknown }
   | { readonly kind: "unconfirmed"; readonly error: unknown }
   | { readonly kind: "busy" };
@@ -56,64 +57,116 @@ export function isRefusedWrite(error: unknown): boolean {
 }
 
 /**
- * One write the server cannot tell twice apart: one send runs at a time, and
- * after a send whose answer was lost the record is read back (`landed`)
- * before the write is sent again. A read back that fails keeps the write
- * unconfirmed: the next send reads back first.
+ * One write the server cannot tell twice apart, and how to find its own record: what this
+ * write sent, by whom, no earlier than its first send. `find` never takes a record it
+ * cannot tell from a colleague's (another actor's, or one held before the send).
+ */
+export interface OwnWrite<R> {
+  /** What the write does ("reply", "repost"); a write of another kind is never taken for it. */
+  readonly kind?: string;
+  /** The record it writes on; one write on a record runs at a time. */
+  readonly record?: string | number;
+  readonly send: () => Promise<R>;
+  /** This write's record, read back; null when it is not there. */
+  readonly find: (firstSentAt: number) => Promise<R | null>;
+}
+
+// A record read back counts as new since a send when the server stamped it no earlier than
+// the send less this, for the difference between the two clocks.
+const _serverClockSlackMs = 5 * 60_000;
+
+/** Whether a record the server stamped at `createdAt` (ms) can be the one a send at `firstSentAt` made. */
+export function madeSince(createdAt: number, firstSentAt: number): boolean {
+  return Number.isFinite(createdAt) && createdAt >= firstSentAt - _serverClockSlackMs;
+}
+
+interface _Unconfirmed {
+  readonly find: (firstSentAt: number) => Promise<unknown>;
+  readonly firstSentAt: number;
+}
+
+/**
+ * The writes of one holder that the server cannot tell twice apart: one send at a time on a
+ * record, and after a send whose answer was lost the write's own record is read back before
+ * it is sent again; the outcome carries what was found. A read back that fails keeps that
+ * write unconfirmed: its next send reads back first, with the first send's own lookup.
  */
 export class WriteOnce {
-  private _running = false;
-  private _unconfirmed: (() => Promise<boolean>) | null = null;
+  private readonly _running = new Set<string>();
+  private readonly _unconfirmed = new Map<string, _Unconfirmed>();
 
+  /** Whether any write is running. */
   get running(): boolean {
-    return this._running;
+    return this._running.size > 0;
   }
 
-  /** Whether the last send's answer was lost and its record could not be read back. */
+  /** Whether some write's answer was lost and its record could not be read back. */
   get unconfirmed(): boolean {
-    return this._unconfirmed !== null;
+    return this._unconfirmed.size > 0;
   }
 
-  async send<R>(
-    send: () => Promise<R>,
-    landed: () => Promise<boolean>,
-  ): Promise<WriteOnceOutcome<R>> {
-    if (this._running) return { kind: "busy" };
-    this._running = true;
+  isRunning(record: string | number = ""): boolean {
+    return this._running.has(String(record));
+  }
+
+  isUnconfirmed(kind = "", record: string | number = ""): boolean {
+    return this._unconfirmed.has(_key(kind, record));
+  }
+
+  async send<R>(write: OwnWrite<R>): Promise<WriteOnceOutcome<R>> {
+    const record = String(write.record ?? "");
+    if (this._running.has(record)) return { kind: "busy" };
+    const key = _key(write.kind ?? "", write.record ?? "");
+    this._running.add(record);
     try {
-      const before = this._unconfirmed;
-      if (before !== null) {
-        const earlier = await this._readBack(before, null);
+      const before = this._unconfirmed.get(key);
+      if (before !== undefined) {
+        const earlier = await this._readBack<R>(key, before, null);
         if (earlier.kind !== "failed") return earlier;
       }
+      const sent: _Unconfirmed = { find: write.find, firstSentAt: platform().clock.now() };
       try {
-        const answer = await send();
+        const answer = await write.send();
         return { kind: "sent", answer };
       } catch (error) {
         if (isRefusedWrite(error)) return { kind: "failed", error };
-        return await this._readBack(landed, error);
+        return await this._readBack<R>(key, sent, error);
       }
     } finally {
-      this._running = false;
+      this._running.delete(record);
     }
   }
 
-  /** Forgets a lost answer: the form that sent it is gone. */
+  /** Forgets lost answers: the form that sent them is gone. */
   reset(): void {
-    this._unconfirmed = null;
+    this._unconfirmed.clear();
   }
 
-  private async _readBack(
-    landed: () => Promise<boolean>,
+  private async _readBack<R>(
+    key: string,
+    write: _Unconfirmed,
     error: unknown,
-  ): Promise<WriteOnceOutcome<never>> {
+  ): Promise<WriteOnceOutcome<R>> {
     try {
-      const found = await landed();
-      this._unconfirmed = null;
-      return found ? { kind: "found" } : { kind: "failed", error };
+      const record = (await write.find(write.firstSentAt)) as R | null;
+      this._unconfirmed.delete(key);
+      return record !== null && record !== undefined
+        ? { kind: "found", record }
+        : { kind: "failed", error };
     } catch (readError) {
-      this._unconfirmed = landed;
+      this._unconfirmed.set(key, write);
       return { kind: "unconfirmed", error: error ?? readError };
     }
   }
+}
+
+function _key(kind: string, record: string | number): string {
+  return `${kind}\u0000${record}`;
+}
+
+/** The record a write left: its answer, or what its read back found; null otherwise. */
+export function writtenRecord<R>(outcome: WriteOnceOutcome<R>): R | null {
+  if (outcome.kind === "sent") return outcome.answer;
+  if (outcome.kind === "found") return outcome.record;
+  return null;
 }

@@ -95,7 +95,8 @@ export function registerHelpdeskModule(locator: ServiceLocator): void {
 
   locator.registerFactory(
     keys.HelpdeskCubitKey,
-    () => new HelpdeskCubit(get(keys.CreateHelpdeskTicketKey)),
+    () =>
+      new HelpdeskCubit(get(keys.CreateHelpdeskTicketKey), get(keys.ListSelfHelpdeskTicketsKey)),
   );
   locator.registerFactory(
     keys.HelpdeskSlaCubitKey,

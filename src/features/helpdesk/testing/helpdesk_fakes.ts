@@ -111,7 +111,11 @@ export function registerHelpdeskOver(
   );
   locator.registerFactory(
     keys.HelpdeskCubitKey,
-    () => new HelpdeskCubit(new useCases.CreateHelpdeskTicket(repository)),
+    () =>
+      new HelpdeskCubit(
+        new useCases.CreateHelpdeskTicket(repository),
+        new useCases.ListSelfHelpdeskTickets(repository),
+      ),
   );
   locator.registerFactory(
     keys.HelpdeskSummaryCubitKey,

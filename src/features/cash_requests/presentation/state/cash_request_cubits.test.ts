@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
 import { writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import { PettyCashUpdateDraft } from "../../domain/drafts/petty_cash_draft";
 import {
   SalaryAdvanceDraft,
@@ -12,6 +14,9 @@ import { RequestSummaryModel } from "../../domain/entities/request_summary_model
 import { SalaryAdvanceRequestModel } from "../../domain/entities/salary_advance_models";
 import { PettyCashCubit, type PettyCashUseCases } from "./petty_cash_cubit";
 import { SalaryAdvanceCubit, type SalaryAdvanceUseCases } from "./salary_advance_cubit";
+
+// A write's read back reads the clock a send began at.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 const advance = (id: number, status = "PENDING") =>
   SalaryAdvanceRequestModel.fromJson({ id, employeeId: 501, status });

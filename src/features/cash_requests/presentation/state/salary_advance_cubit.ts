@@ -1,4 +1,4 @@
-import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
+import { WriteOnce, writeOnceProblem, writtenRecord } from "../../../../core/utils/write_once";
 import type {
   SalaryAdvanceDraft,
   SalaryAdvanceUpdateDraft,
@@ -41,13 +41,13 @@ export class SalaryAdvanceCubit extends CashRequestCubit<SalaryAdvanceRequestMod
     const known = new Set(this.state.items.map((r) => r.id));
     const { companyId, branchId } = draft.scope;
     if (!this._createOnce.running) this.emit(this.state.copyWith({ status: "submitting" }));
-    const outcome = await this._createOnce.send(
-      () => this._uc.create.call(draft),
-      async () =>
-        (await this._uc.list.call(companyId, branchId, draft.employeeId, null)).some(
+    const outcome = await this._createOnce.send({
+      send: () => this._uc.create.call(draft),
+      find: async () =>
+        (await this._uc.list.call(companyId, branchId, draft.employeeId, null)).find(
           (r) => !known.has(r.id) && draft.isFiledAs(r),
-        ),
-    );
+        ) ?? null,
+    });
     const error = writeOnceProblem(outcome, (failure) =>
       cashRequestErrorText(failure, "Could not submit the request."),
     );
@@ -56,10 +56,8 @@ export class SalaryAdvanceCubit extends CashRequestCubit<SalaryAdvanceRequestMod
       if (outcome.kind !== "busy") this.emit(this.state.copyWith({ status: "error", error }));
       return { ok: false, error };
     }
-    const items =
-      outcome.kind === "sent"
-        ? CashRequestCubit._first(outcome.answer, this.state.items)
-        : this.state.items;
+    const filed = writtenRecord(outcome);
+    const items = filed ? CashRequestCubit._first(filed, this.state.items) : this.state.items;
     this.emit(this.state.copyWith({ status: "loaded", items }));
     return { ok: true };
   }

@@ -1,9 +1,12 @@
 import { GraphQLErrorHandler } from "../../../../core/errors/graphql_error_handler";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
-import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
+import {
+  WriteOnce,
+  writeMayHaveBeenFiledText,
+  writtenRecord,
+} from "../../../../core/utils/write_once";
 import type { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
 import type { CommunityCommentsParams } from "../../domain/entities/community_params";
 import { CommunityComment, type CommunityPost } from "../../domain/entities/community_post";
@@ -15,7 +18,7 @@ import {
   withoutComment,
   withServerReply,
 } from "../../domain/rules/comment_list_rules";
-import { landedReply } from "../../domain/rules/reply_read_back";
+import { HeldBeforeSend, landedReply } from "../../domain/rules/reply_read_back";
 import type {
   CreateCommunityPost,
   DeleteCommunityPost,
@@ -70,7 +73,8 @@ function _failureOf(error: unknown, title: string): GraphQLFailure {
   return error instanceof GraphQLFailure ? error : GraphQLErrorHandler.fromUnknown(error, title);
 }
 
-function _asComment(post: CommunityPost): CommunityComment {
+/** A reply's post as the server answered it, as a reply is listed. */
+export function asComment(post: CommunityPost): CommunityComment {
   return new CommunityComment(
     post.id,
     post.hid,
@@ -109,8 +113,6 @@ export class CommunityCommentsCubit extends SafeCubit<CommunityCommentsState> {
   private readonly _deleting = new Set<number>();
   // A reply carries no key: one is sent at a time, and a lost answer is read back.
   private readonly _addOnce = new WriteOnce();
-  // The reply a read back found; an earlier lost send's read back may find it on a later tap.
-  private _found: CommunityComment | null = null;
 
   constructor(
     private readonly _getComments: GetCommunityComments,
@@ -185,19 +187,14 @@ export class CommunityCommentsCubit extends SafeCubit<CommunityCommentsState> {
    */
   async addComment(input: CommunityPostInput): Promise<boolean> {
     if (this.state.isPosting || this._addOnce.running) return false;
-    const held = new Set(this.state.comments.map((c) => c.id));
-    const sentFrom = TimezonePrefs.now();
-    this._found = null;
+    const held = new HeldBeforeSend(this.state.comments);
     this._set({ isPosting: true, operationFailure: null });
-    const outcome = await this._addOnce.send(
-      async () => _asComment(await this._createPost.call(input)),
-      async () => {
-        this._found = landedReply(await this._allReplies(), input, held, sentFrom);
-        return this._found !== null;
-      },
-    );
+    const outcome = await this._addOnce.send({
+      send: async () => asComment(await this._createPost.call(input)),
+      find: async (firstSentAt) => landedReply(await this._allReplies(), input, held, firstSentAt),
+    });
     if (outcome.kind === "busy") return false;
-    const created = outcome.kind === "sent" ? outcome.answer : this._found;
+    const created = writtenRecord(outcome);
     if (created === null || outcome.kind === "failed" || outcome.kind === "unconfirmed") {
       const unconfirmed = outcome.kind === "unconfirmed";
       const error = "error" in outcome ? outcome.error : null;

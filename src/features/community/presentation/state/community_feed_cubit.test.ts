@@ -569,3 +569,87 @@ describe("changes to one post", () => {
     expect(cubit.state).toBe(before);
   });
 });
+
+describe("a write whose answer was lost is found only as the sender's own", () => {
+  it("takes no older reply of the same words for a lost inline reply that never landed", async () => {
+    const { fake, cubit } = await loaded([1]);
+    // On show: the post's newest reply, stamped a minute before the send.
+    const shown = post(1, {
+      replies: 3,
+      topReplies: [
+        { id: 22, text: "Later", parentId: 1, updatedAt: "2025-01-01T08:59:00Z", user: { id: 11 } },
+      ],
+    });
+    const input = new CommunityPostInput({
+      userId: 50,
+      feedType: 1,
+      text: "On it",
+      communityId: 7,
+      parentId: 1,
+    });
+    const local = new CommunityComment(
+      0,
+      "local-reply",
+      "On it",
+      shown.user,
+      shown.updatedAt,
+      7,
+      1,
+      [],
+    );
+    const reply = cubit.submitReply(input, shown, local);
+    fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+    await flush();
+    // The sender said the same two minutes ago, under the newest one: that is not this reply.
+    fake.comments[0]?.answer.resolve(
+      new CommunityCommentPage(
+        [
+          serverReply(15, "On it", "2025-01-01T08:58:00Z"),
+          serverReply(22, "Later", "2025-01-01T08:59:00Z"),
+        ],
+        null,
+        false,
+      ),
+    );
+    expect(await reply).toBe(false);
+    expect(cubit.state.operationFailure?.errorTitle).not.toBe(writeMayHaveBeenFiledText);
+  });
+
+  it("reads a viewer's repost on a member's profile back from the viewer's own feed", async () => {
+    const { fake, cubit } = holder();
+    const profile = new CommunityFeedParams(11, 7, 50, "latest", true);
+    const load = cubit.load(profile);
+    // The post shared was written an hour before, by the member.
+    const shared = post(5, { user: { id: 11 }, updatedAt: "2025-01-01T08:00:00Z" });
+    fake.feeds[0]?.answer.resolve(new CommunityFeedConnection([shared], null, false));
+    await load;
+    const input = new CommunityPostInput({
+      userId: 50,
+      feedType: 3,
+      text: "",
+      communityId: 7,
+      repostId: 5,
+    });
+    const repost = post(60, {
+      text: "",
+      repostId: 5,
+      user: { id: 50 },
+      updatedAt: "2025-01-01T09:00:05Z",
+    });
+    const sent = cubit.submitPost(input);
+    fake.writes[0]?.answer.reject(new Error("Failed to fetch"));
+    await flush();
+    // The server answers each feed with what it holds: the member's own posts, or all.
+    const read = fake.feeds[1];
+    read?.answer.resolve(
+      new CommunityFeedConnection(
+        read.params.userId === 11 ? [shared] : [repost, shared],
+        null,
+        false,
+      ),
+    );
+    expect(await sent).toBe(true);
+    expect(fake.writes).toHaveLength(1);
+    expect(cubit.state.operationFailure).toBeNull();
+  });
+});

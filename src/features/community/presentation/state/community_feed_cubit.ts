@@ -3,7 +3,11 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
+import {
+  WriteOnce,
+  writeMayHaveBeenFiledText,
+  writtenRecord,
+} from "../../../../core/utils/write_once";
 import type {
   CommunityPostInput,
   CommunityPostUpdateInput,
@@ -11,7 +15,7 @@ import type {
 import type { CommunityFeedConnection } from "../../domain/entities/community_connections";
 import {
   CommunityCommentsParams,
-  type CommunityFeedParams,
+  CommunityFeedParams,
 } from "../../domain/entities/community_params";
 import type { CommunityComment, CommunityPost } from "../../domain/entities/community_post";
 import {
@@ -21,7 +25,7 @@ import {
   replaceById,
   withoutId,
 } from "../../domain/rules/feed_list_rules";
-import { landedPost, landedReply } from "../../domain/rules/reply_read_back";
+import { HeldBeforeSend, landedPost, landedReply } from "../../domain/rules/reply_read_back";
 import type {
   BlockCommunityUser,
   CreateCommunityPost,
@@ -36,7 +40,7 @@ import type {
   UpdateCommunityPost,
   VoteCommunityPoll,
 } from "../../domain/usecases/community_use_cases";
-import { readAllReplies } from "./community_comments_cubit";
+import { asComment, readAllReplies } from "./community_comments_cubit";
 import { CommunityFeedState } from "./community_feed_state";
 
 export const communityFeedFallbackTitles = Object.freeze({
@@ -64,13 +68,10 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
   private _loadTicket = 0;
   /** Pages held since the last first page: a background refresh keeps the later ones. */
   private _pages = 0;
-  // A post and a reply carry no key: one is sent at a time, and a lost answer is read back.
-  private readonly _postOnce = new WriteOnce();
-  // A repost or a quote is its own write, by the post it shares: it never reads back the composer's.
-  private readonly _shareOnce = new Map<string, WriteOnce>();
-  private readonly _replyOnce = new Map<number, WriteOnce>();
-  // The reply a read back found, by post; an earlier lost send's read back may find it on a later tap.
-  private readonly _foundReplies = new Map<number, CommunityComment>();
+  // A post, a repost, a quote and a reply carry no key: each is its own write (a repost or a
+  // quote by the post it shares, a reply by the post it answers), one at a time, and a lost
+  // answer is read back for that write's own record.
+  private readonly _writes = new WriteOnce();
 
   constructor(
     private readonly _getFeed: GetCommunityFeed,
@@ -222,15 +223,17 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
   async submitPost(input: CommunityPostInput): Promise<boolean> {
     const shared = input.repostId ?? input.quoteId;
     const fromComposer = shared === null;
-    const once = fromComposer ? this._postOnce : this._shareOnceOf(`${input.feedType}:${shared}`);
-    if (once.running) return false;
-    const held = new Set(this.state.posts.map((p) => p.id));
-    const sentFrom = TimezonePrefs.now();
+    const record = fromComposer ? "composer" : `share:${input.feedType}:${shared}`;
+    if (this._writes.isRunning(record)) return false;
+    const held = new HeldBeforeSend(this.state.posts);
     this.emit(this.state.copyWith({ isPosting: true }));
-    const outcome = await once.send(
-      () => this._createPost.call(input),
-      async () => landedPost(await this._readBackFirstPage(), input, held, sentFrom) !== null,
-    );
+    const outcome = await this._writes.send({
+      kind: "post",
+      record,
+      send: () => this._createPost.call(input),
+      find: async (firstSentAt) =>
+        landedPost(await this._sendersFirstPage(input), input, held, firstSentAt),
+    });
     if (outcome.kind === "busy") return false;
     if (outcome.kind === "failed" || outcome.kind === "unconfirmed") {
       const unconfirmed = outcome.kind === "unconfirmed";
@@ -245,8 +248,7 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
       );
       return false;
     }
-    // A post found by the read back is already in the list it read.
-    const created = outcome.kind === "sent" ? outcome.answer : null;
+    const created = writtenRecord(outcome);
     const scheduled =
       input.scheduledAt !== null && input.scheduledAt.toMillis() > TimezonePrefs.now().toMillis();
     this.emit(
@@ -262,19 +264,20 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     return true;
   }
 
-  private _shareOnceOf(key: string): WriteOnce {
-    const once = this._shareOnce.get(key) ?? new WriteOnce();
-    this._shareOnce.set(key, once);
-    return once;
-  }
-
-  /** The feed's first page for a read back: it fails when the read does. */
-  private _readBackFirstPage(): Promise<readonly CommunityPost[]> {
-    const params = this.state.params;
-    if (!params) return Promise.resolve([]);
-    const ticket = this._loads.begin();
-    this._loadTicket = ticket;
-    return this._freshFirstPage(params, ticket);
+  /**
+   * The sender's newest posts, for a read back: the community's own first page, whatever
+   * list is shown (a member's profile holds none of the viewer's reposts). It fails when the
+   * read does.
+   */
+  private async _sendersFirstPage(input: CommunityPostInput): Promise<readonly CommunityPost[]> {
+    const own = new CommunityFeedParams(
+      input.userId,
+      input.communityId,
+      input.userId,
+      "latest",
+      false,
+    );
+    return (await this._getFeed.call(own)).posts;
   }
 
   /**
@@ -287,25 +290,20 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     post: CommunityPost,
     localReply: CommunityComment,
   ): Promise<boolean> {
-    const once = this._replyOnce.get(post.id) ?? new WriteOnce();
-    this._replyOnce.set(post.id, once);
-    if (once.running) return false;
+    const record = `reply:${post.id}`;
+    if (this._writes.isRunning(record)) return false;
     const replies = new CommunityCommentsParams(input.userId, post.id, input.communityId);
-    const held = new Set(post.topReplies.map((r) => r.id));
-    const sentFrom = TimezonePrefs.now();
-    this._foundReplies.delete(post.id);
+    const held = new HeldBeforeSend(post.topReplies);
     const previews = [localReply, ...post.topReplies.filter((r) => r.id !== localReply.id)];
     const shown = post.copyWith({ replies: post.replies + 1, topReplies: previews.slice(0, 2) });
     this.emit(this.state.copyWith({ posts: replaceById(this.state.posts, shown) }));
-    const outcome = await once.send(
-      () => this._createPost.call(input),
-      async () => {
-        const read = await readAllReplies(this._getComments, replies);
-        const found = landedReply(read, input, held, sentFrom);
-        if (found) this._foundReplies.set(post.id, found);
-        return found !== null;
-      },
-    );
+    const outcome = await this._writes.send({
+      kind: "reply",
+      record,
+      send: async () => asComment(await this._createPost.call(input)),
+      find: async (firstSentAt) =>
+        landedReply(await readAllReplies(this._getComments, replies), input, held, firstSentAt),
+    });
     if (outcome.kind === "busy") return false;
     const checks = new Map(this.state.replyChecks);
     if (outcome.kind === "failed" || outcome.kind === "unconfirmed") {
@@ -326,8 +324,7 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
     }
     checks.delete(post.id);
     // The server's copy stands in for the local one.
-    const landed = this._foundReplies.get(post.id) ?? null;
-    this._foundReplies.delete(post.id);
+    const landed = writtenRecord(outcome);
     const current = this.state.posts.find((p) => p.id === post.id);
     const posts =
       landed && current

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
 import { deferred } from "../../../../core/utils/deferred";
@@ -6,12 +6,17 @@ import {
   writeMayHaveBeenFiledText,
   writeStillRunningText,
 } from "../../../../core/utils/write_once";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import { CertificateRequestModel } from "../../domain/entities/certificate_models";
 import { KavroDocumentModel } from "../../domain/entities/document_models";
 import {
   type CertificateRequestsServices,
   EmployeeCertificateRequestsCubit,
 } from "./employee_certificate_requests_cubit";
+
+// A write's read back reads the clock a send began at.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 const SCOPE = { userId: 11, companyId: 7, branchId: 0, employeeId: 501 };
 const doc = (id: number) => KavroDocumentModel.fromJson({ id, fileUrl: `https://x/${id}.pdf` });

@@ -133,16 +133,16 @@ export class EmployeeCertificateRequestsCubit extends SafeCubit<EmployeeCertific
       }
     }
     const before = known ?? new Set<number>();
-    const outcome = await this._createOnce.send(
-      () => this._services.createRequest(data, this._scope.userId),
-      async () =>
-        (await this._readRequests()).some(
+    const outcome = await this._createOnce.send({
+      send: () => this._services.createRequest(data, this._scope.userId),
+      find: async () =>
+        (await this._readRequests()).find(
           (r) =>
             !before.has(r.id) &&
             r.employeeId === data.employeeId &&
             r.certificateType === data.certificateType,
-        ),
-    );
+        ) ?? null,
+    });
     return writeOnceProblem(outcome, failureText);
   }
 

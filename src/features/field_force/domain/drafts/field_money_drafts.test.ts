@@ -141,6 +141,9 @@ describe("a record read back after a lost answer", () => {
     ["the same expense", {}, true],
     ["another category", { category: "Meals" }, false],
     ["another amount", { amount: 81 }, false],
+    ["an amount that does not read", { amount: "n/a" }, false],
+    ["a colleague's identical expense", { createdById: 502 }, false],
+    ["one whose filer is not told", { createdById: null }, false],
   ])("%s: %s", (_case, change, same) => {
     const record = FieldForceExpenseModel.fromJson({
       id: 9001,
@@ -149,9 +152,10 @@ describe("a record read back after a lost answer", () => {
       employeeId: 501,
       amount: 80,
       category: "Rickshaw",
+      createdById: 501,
       ...change,
     });
     const input = fieldExpenseDraft(expense);
-    expect(typeof input === "object" && isExpenseFiledAs(record, input)).toBe(same);
+    expect(typeof input === "object" && isExpenseFiledAs(record, input, 501)).toBe(same);
   });
 });

@@ -108,15 +108,22 @@ export function isCollectionFiledAs(
   );
 }
 
-/** Whether an expense read back is the one this input sent. */
+/**
+ * Whether an expense read back is the one this input sent, filed by this employee: a colleague's
+ * expense of the same words and amount is not it.
+ */
 export function isExpenseFiledAs(
   record: FieldForceExpenseModel,
   input: FieldExpenseInput,
+  senderEmployeeId: number | null,
 ): boolean {
   return (
+    senderEmployeeId !== null &&
+    record.createdById === senderEmployeeId &&
     record.employeeId === input.employeeId &&
-    record.amount !== null &&
-    record.amount.eq(input.amount) &&
-    _same(record.category, input.category)
+    record.amount?.eq(input.amount) === true &&
+    _same(record.category, input.category) &&
+    record.currency === input.currency &&
+    _same(record.notes, input.notes)
   );
 }

@@ -270,6 +270,8 @@ export class FieldForceExpenseModel {
     readonly currency: string,
     readonly spentAt: string | null,
     readonly notes: string | null,
+    /** The employee who filed it; none when the answer leaves it out. */
+    readonly createdById: number | null,
   ) {
     Object.freeze(this);
   }
@@ -284,6 +286,7 @@ export class FieldForceExpenseModel {
       _as<string | null>(r.currency) ?? "BDT",
       _as<string | null>(r.spentAt),
       _as<string | null>(r.notes),
+      _as<number | null>(r.createdById),
     );
   }
 }

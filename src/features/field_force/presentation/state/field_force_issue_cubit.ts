@@ -2,7 +2,7 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
+import { WriteOnce, writeOnceProblem, writtenRecord } from "../../../../core/utils/write_once";
 import type { FieldIssueDraft } from "../../domain/drafts/field_visit_drafts";
 import type { FieldForceIssueModel } from "../../domain/entities/field_force_day_models";
 import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
@@ -55,18 +55,29 @@ export class FieldForceIssueCubit extends SafeCubit<FieldForceIssueState> {
     draft: FieldIssueDraft,
   ): Promise<FieldForceIssueModel | null> {
     const known = new Set(this.state.items.map((issue) => issue.id));
-    const title = String((draft.toVariables().data as { title: string }).title);
+    const data = draft.toVariables().data as {
+      title: string;
+      outletId?: number | null;
+      description?: string | null;
+    };
+    const title = String(data.title);
     this.emit(this.state.copyWith(FieldForceIssueStatus.creating));
-    let found: FieldForceIssueModel | null = null;
-    const outcome = await this._create.send(
-      () => this._createIssue.call(draft),
-      async () => {
+    const outcome = await this._create.send({
+      send: () => this._createIssue.call(draft),
+      find: async () => {
         const fresh = await this._listIssues.call(scope, null, 20);
-        found = fresh.find((issue) => !known.has(issue.id) && issue.title === title) ?? null;
-        return found !== null;
+        return (
+          fresh.find(
+            (issue) =>
+              !known.has(issue.id) &&
+              issue.title === title &&
+              issue.outletId === (data.outletId ?? null) &&
+              (issue.description ?? null) === (data.description ?? null),
+          ) ?? null
+        );
       },
-    );
-    const created = outcome.kind === "sent" ? outcome.answer : found;
+    });
+    const created = writtenRecord(outcome);
     if (created !== null) {
       this.emit(
         this.state.copyWith(FieldForceIssueStatus.loaded, {

@@ -2,7 +2,11 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
+import {
+  WriteOnce,
+  writeMayHaveBeenFiledText,
+  writtenRecord,
+} from "../../../../core/utils/write_once";
 import { routeCreateDraft, routeStopsDraft } from "../../domain/drafts/field_visit_drafts";
 import type { FieldForceRouteModel } from "../../domain/entities/field_force_day_models";
 import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
@@ -135,28 +139,34 @@ export class FieldForceRoutePlannerCubit extends SafeCubit<FieldForceRoutePlanne
     this.emit(this.state.copyWith(FieldForceRoutePlannerStatus.loading));
     // A creation whose answer was lost reads the day's routes back for one that is new.
     const known = new Set(this.state.routes.map((route) => route.id));
-    let found: FieldForceRouteModel | null = null;
-    const outcome = await this._create.send(
-      () =>
+    const assignedEmployeeId = copiedFrom?.assignedEmployeeId ?? plan.employeeId;
+    const outcome = await this._create.send({
+      send: () =>
         this._useCases.createRoute.call(
           routeCreateDraft({
             scope: plan.scope,
-            assignedEmployeeId: copiedFrom?.assignedEmployeeId ?? plan.employeeId,
+            assignedEmployeeId,
             routeDate: plan.routeDate,
             estimatedDurationMinutes: routeEtaMinutes(plan.outlets.length),
           }),
         ),
-      async () => {
+      find: async () => {
         const fresh = await this._useCases.listRoutes.call(
           plan.scope,
           plan.employeeId,
           plan.routeDate,
         );
-        found = fresh.find((route) => !known.has(route.id)) ?? null;
-        return found !== null;
+        return (
+          fresh.find(
+            (route) =>
+              !known.has(route.id) &&
+              route.assignedEmployeeId === assignedEmployeeId &&
+              route.routeDate === plan.routeDate,
+          ) ?? null
+        );
       },
-    );
-    const created = outcome.kind === "sent" ? outcome.answer : found;
+    });
+    const created = writtenRecord(outcome);
     if (created === null) {
       this._fail(
         "createRoutePlan",

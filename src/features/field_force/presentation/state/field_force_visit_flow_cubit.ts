@@ -2,7 +2,7 @@ import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_faci
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
+import { WriteOnce, writeOnceProblem, writtenRecord } from "../../../../core/utils/write_once";
 import type {
   FieldAttachmentDraft,
   FieldEvidenceDrafts,
@@ -112,18 +112,20 @@ export class FieldForceVisitFlowCubit extends SafeCubit<FieldForceVisitFlowState
   ): Promise<FieldForceVisitModel | null> {
     const known = new Set(this.state.visits.map((visit) => visit.id));
     const outletId = (draft.toVariables().data as { outletId?: unknown }).outletId;
-    let found: FieldForceVisitModel | null = null;
     this.emit(this.state.copyWith(FieldForceVisitFlowStatus.creating));
-    const outcome = await this._create.send(
-      () => this._useCases.createVisit.call(draft),
-      async () => {
+    const outcome = await this._create.send({
+      send: () => this._useCases.createVisit.call(draft),
+      find: async () => {
         const { scope, employeeId, day: date } = day;
         const fresh = await this._useCases.listVisits.call(scope, employeeId, date, date);
-        found = fresh.find((v) => !known.has(v.id) && v.outletId === outletId) ?? null;
-        return found !== null;
+        return (
+          fresh.find(
+            (v) => !known.has(v.id) && v.employeeId === employeeId && v.outletId === outletId,
+          ) ?? null
+        );
       },
-    );
-    const created = outcome.kind === "sent" ? outcome.answer : found;
+    });
+    const created = writtenRecord(outcome);
     if (created === null) {
       const error =
         outcome.kind === "failed" || outcome.kind === "unconfirmed" ? outcome.error : null;

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import {
   evidenceDrafts,
   type FieldVisitCreateDraft,
@@ -17,6 +19,9 @@ import {
 import { FieldForceIssueCubit } from "./field_force_issue_cubit";
 import { FieldForceRoutePlannerCubit } from "./field_force_route_planner_cubit";
 import { FieldForceVisitFlowCubit, mergeVisit } from "./field_force_visit_flow_cubit";
+
+// A write's read back reads the clock a send began at.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 const scope = { userId: 50, companyId: 7, branchId: 101 };
 const visit = (id: number, status = "PLANNED", outletId = 801) =>
@@ -38,8 +43,14 @@ const startAt = (outletId: number) =>
     plannedAt: "2026-12-31T06:00:00.000Z",
     selectFirstText: "",
   }) as FieldVisitCreateDraft;
-const route = (id: number) =>
-  FieldForceRouteModel.fromJson({ id, companyId: 7, branchId: 101, routeDate: "2026-12-31" });
+const route = (id: number, assignedEmployeeId = 501) =>
+  FieldForceRouteModel.fromJson({
+    id,
+    companyId: 7,
+    branchId: 101,
+    routeDate: "2026-12-31",
+    assignedEmployeeId,
+  });
 const stop = (routeId: number, outletId: number, sequence: number) =>
   FieldForceRouteStopModel.fromJson({ id: outletId, routeId, outletId, sequence });
 
@@ -286,5 +297,112 @@ describe("the issue holder", () => {
     expect(created?.id).toBe(2);
     expect(create.call).toHaveBeenCalledTimes(1);
     expect(cubit.state.items.map((i) => i.id)).toEqual([2, 1]);
+  });
+});
+
+describe("a start, a plan or an issue whose answer was lost and could not be checked", () => {
+  const lostAnswer = async (): Promise<never> => {
+    throw new GraphQLFailure("Unable to save.", null, new TypeError("Failed to fetch"));
+  };
+  const offline = new TypeError("Failed to fetch");
+  // What was held, a read back that fails, then the list with the record that landed.
+  const reads = <T>(held: T[], landed: T[]) =>
+    vi.fn().mockResolvedValueOnce(held).mockRejectedValueOnce(offline).mockResolvedValue(landed);
+
+  it.each<[string, () => { press: () => Promise<unknown>; check: () => void }]>([
+    [
+      '"Start visit" opens the visit that landed',
+      () => {
+        const create = call(lostAnswer);
+        const cubit = new FieldForceVisitFlowCubit({
+          listVisits: { call: reads([visit(1)], [visit(3), visit(2, "PLANNED", 802), visit(1)]) },
+          createVisit: create,
+        } as never);
+        return {
+          press: async () => {
+            if (cubit.state.visits.length === 0) await cubit.loadVisits(today);
+            return (await cubit.createVisit(startAt(801), today))?.id ?? null;
+          },
+          check: () => {
+            expect(create.call).toHaveBeenCalledTimes(1);
+            expect(cubit.state.activeVisit?.id).toBe(3);
+          },
+        };
+      },
+    ],
+    [
+      '"Save plan" writes its stops onto the route that landed',
+      () => {
+        const create = call(lostAnswer);
+        const replace = call(async () => [stop(5, 801, 1)]);
+        const cubit = new FieldForceRoutePlannerCubit({
+          // Route 6 is a colleague's route for another worker that day.
+          listRoutes: { call: reads([route(841)], [route(6, 502), route(5), route(841)]) },
+          listRouteStops: call(async () => []),
+          createRoute: create,
+          replaceRouteStops: replace,
+        } as never);
+        const plan = { scope, employeeId: 501, route: null, routeDate: "2026-12-31" };
+        let loaded = false;
+        return {
+          press: async () => {
+            if (!loaded) await cubit.loadRoutes(scope, 501, "2026-12-31");
+            loaded = true;
+            return (
+              (await cubit.savePlan({ ...plan, plannedAt: "T", outlets: [{ id: 801 }] }))?.id ??
+              null
+            );
+          },
+          check: () => {
+            expect(create.call).toHaveBeenCalledTimes(1);
+            expect(replace.call).toHaveBeenCalledTimes(1);
+            const [sent] = replace.call.mock.calls[0] as unknown as [{ toVariables(): unknown }];
+            expect(sent.toVariables()).toMatchObject({ routeId: 5 });
+          },
+        };
+      },
+    ],
+    [
+      '"Save issue" lists the issue that landed',
+      () => {
+        const issue = (id: number, title: string) =>
+          FieldForceIssueModel.fromJson({ id, companyId: 7, branchId: 101, title });
+        const create = call(lostAnswer);
+        const cubit = new FieldForceIssueCubit(
+          {
+            call: reads([issue(1, "Old")], [issue(2, "Shutter jammed"), issue(1, "Old")]),
+          } as never,
+          create as never,
+        );
+        const draft = fieldIssueDraft({
+          scope,
+          title: "Shutter jammed",
+          description: "",
+          status: "OPEN",
+          priority: "NORMAL",
+          outletId: null,
+          assignedEmployeeId: null,
+        });
+        let loaded = false;
+        return {
+          press: async () => {
+            if (!loaded) await cubit.load(scope);
+            loaded = true;
+            return (await cubit.create(scope, draft as never))?.id ?? null;
+          },
+          check: () => {
+            expect(create.call).toHaveBeenCalledTimes(1);
+            expect(cubit.state.items.map((i) => i.id)).toEqual([2, 1]);
+          },
+        };
+      },
+    ],
+  ])("%s on the next tap, sending nothing again", async (_case, make) => {
+    const { press, check } = make();
+    expect(await press()).toBeNull();
+    const landed = await press();
+    expect(landed).not.toBeNull();
+    // A third tap would have sent a second record.
+    check();
   });
 });

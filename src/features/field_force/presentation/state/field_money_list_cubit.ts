@@ -3,7 +3,7 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
+import { WriteOnce, writeOnceProblem, writtenRecord } from "../../../../core/utils/write_once";
 import type { FieldForceScope } from "../../domain/repositories/field_force_repository";
 import { FieldMoneyListState, FieldMoneyListStatus } from "./field_money_list_state";
 
@@ -17,7 +17,8 @@ export interface FieldMoneyListOperations<T extends { readonly id: number }, I> 
   readonly createFailure: string;
   list(scope: FieldForceScope): Promise<T[]>;
   create(scope: FieldForceScope, input: I): Promise<T>;
-  isFiledAs(record: T, input: I): boolean;
+  /** Whether a record read back is the one this input sent, filed by this employee. */
+  isFiledAs(record: T, input: I, senderEmployeeId: number | null): boolean;
 }
 
 /** What a save ended in: the record, or the text saying why there is none. */
@@ -38,8 +39,6 @@ export class FieldMoneyListCubit<T extends { readonly id: number }, I> extends S
 > {
   private readonly _loads = new LatestRequestCounter();
   private readonly _createOnce = new WriteOnce();
-  // What a read back found; an earlier lost save's read back may find it on a later tap.
-  private _found: T | null = null;
 
   constructor(private readonly _ops: FieldMoneyListOperations<T, I>) {
     super(new FieldMoneyListState<T>());
@@ -71,22 +70,22 @@ export class FieldMoneyListCubit<T extends { readonly id: number }, I> extends S
   async create(scope: FieldForceScope, input: I): Promise<FieldMoneySaveOutcome<T>> {
     if (this._createOnce.running) return { problem: "" };
     const known = new Set(this.state.items.map((item) => item.id));
-    this._found = null;
     this.emit(this.state.copyWith(FieldMoneyListStatus.creating, { clearError: true }));
-    const outcome = await this._createOnce.send(
-      () => this._ops.create(scope, input),
-      async () => {
+    const outcome = await this._createOnce.send({
+      send: () => this._ops.create(scope, input),
+      find: async () => {
         const rows = await this._ops.list(scope);
-        this._found =
-          rows.find((row) => !known.has(row.id) && this._ops.isFiledAs(row, input)) ?? null;
-        return this._found !== null;
+        const sender = await _ownEmployeeId();
+        return (
+          rows.find((row) => !known.has(row.id) && this._ops.isFiledAs(row, input, sender)) ?? null
+        );
       },
-    );
+    });
     const unconfirmed = this._createOnce.unconfirmed;
     const problem = writeOnceProblem(outcome, (error) =>
       _failureText(error, this._ops.createFailure),
     );
-    const saved = outcome.kind === "sent" ? outcome.answer : this._found;
+    const saved = writtenRecord(outcome);
     if (problem !== null || saved === null) {
       const error = "error" in outcome ? outcome.error : null;
       log(`${this._ops.name}.create failed`, { name: this._ops.name, error });

@@ -8,6 +8,7 @@ import {
   CreateFormContextMixin,
   helpdeskCreateScope,
 } from "../../../../core/storage/context_defaults_store";
+import { checkAgainLabel, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import { CustomToast } from "../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
@@ -112,7 +113,8 @@ export function HelpdeskCreatePage({ userId, companyId, branchId }: HelpdeskCrea
     if (!isShown()) return;
     setSubmitting(false);
     if (!created) {
-      CustomToast.showError(createFailedText);
+      // A lost answer that could not be checked is looked for before the next send.
+      CustomToast.showError(cubit.createUnconfirmed ? writeMayHaveBeenFiledText : createFailedText);
       return;
     }
     await _defaults.saveContextDefaults({
@@ -228,7 +230,7 @@ export function HelpdeskCreatePage({ userId, companyId, branchId }: HelpdeskCrea
           busyLabel="Submitting…"
           onClick={() => void submit()}
         >
-          Submit ticket
+          {cubit.createUnconfirmed ? checkAgainLabel : "Submit ticket"}
         </BusyButton>
       </main>
       {discard}

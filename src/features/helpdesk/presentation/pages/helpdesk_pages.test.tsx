@@ -140,7 +140,10 @@ describe("the queue", () => {
 
 describe("the create form", () => {
   function openCreate() {
-    const cubit = new HelpdeskCubit(new useCases.CreateHelpdeskTicket(repository));
+    const cubit = new HelpdeskCubit(
+      new useCases.CreateHelpdeskTicket(repository),
+      new useCases.ListSelfHelpdeskTickets(repository),
+    );
     renderHelpdeskPage(<HelpdeskCreatePage userId={11} companyId={7} branchId={101} />, {
       HelpdeskCubit: cubit,
     });

@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
 import { StagedLoadObserver } from "../../../../core/observability/staged_load_observer";
+import { writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import {
   HelpdeskSlaPolicyFilters,
   HelpdeskSlaPolicyUpdateInput,
@@ -165,10 +169,54 @@ describe("staged-load records", () => {
   });
 });
 
+const creator = (repository: FakeHelpdeskRepository) =>
+  new HelpdeskCubit(
+    new useCases.CreateHelpdeskTicket(repository),
+    new useCases.ListSelfHelpdeskTickets(repository),
+  );
+
+describe("a ticket whose answer was lost", () => {
+  beforeEach(() => installPlatform(createMemoryPlatform()));
+  const lost = new GraphQLFailure(
+    "Unable to create ticket.",
+    null,
+    new GraphQLTimeoutError(15_000),
+  );
+  const data = { companyId: 7, branchId: 101, title: "Printer jam", category: "IT" };
+  const mine = (id: number, at: string) =>
+    ticketOf({ id, companyId: 7, title: "Printer jam", category: "IT", createdAt: at });
+
+  it.each<[string, string, boolean]>([
+    ["is found among the sender's own tickets, new since the send", "2025-01-01T09:00:02Z", true],
+    ["is not an older ticket of the same title", "2024-12-31T09:00:00Z", false],
+  ])("%s", async (_case, at, found) => {
+    const repository = new FakeHelpdeskRepository();
+    repository.failures.set("createTicket", lost);
+    repository.tickets = [mine(41, at)];
+    const cubit = creator(repository);
+    expect(await cubit.createTicket(data, 11)).toBe(found);
+    expect(cubit.state.selfTickets.map((t) => t.id)).toEqual(found ? [41] : []);
+  });
+
+  it("that could not be checked is looked for again before the next press sends anything", async () => {
+    const repository = new FakeHelpdeskRepository();
+    repository.failures.set("createTicket", lost);
+    repository.failures.set("listSelfTickets", new GraphQLFailure("Unable to load tickets."));
+    const cubit = creator(repository);
+    expect(await cubit.createTicket(data, 11)).toBe(false);
+    expect(cubit.createUnconfirmed).toBe(true);
+    expect(cubit.state.submitError).toBe(writeMayHaveBeenFiledText);
+    repository.failures.clear();
+    repository.tickets = [mine(41, "2025-01-01T09:00:02Z")];
+    expect(await cubit.createTicket(data, 11)).toBe(true);
+    expect(repository.callsOf("createTicket")).toHaveLength(1);
+  });
+});
+
 describe("writes", () => {
   it("puts a created ticket first and keeps the list after a failed one, whose error the next clears", async () => {
     const repository = new FakeHelpdeskRepository();
-    const cubit = new HelpdeskCubit(new useCases.CreateHelpdeskTicket(repository));
+    const cubit = creator(repository);
     expect(await cubit.createTicket({ title: "A" }, 11)).toBe(true);
     repository.failures.set("createTicket", new GraphQLFailure("Unable to create ticket.", "No"));
     expect(await cubit.createTicket({ title: "B" }, 11)).toBe(false);

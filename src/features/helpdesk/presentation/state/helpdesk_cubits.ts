@@ -2,14 +2,22 @@ import type { JsonMap } from "../../../../core/api/json_readers";
 import { textOf } from "../../../../core/api/json_readers";
 import { AppFailureMapper } from "../../../../core/errors/app_failure";
 import { StagedLoadObserver } from "../../../../core/observability/staged_load_observer";
+import { serverTimeMillis } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
-import type {
-  HelpdeskSlaPolicyCreateInput,
-  HelpdeskSlaPolicyFilters,
-  HelpdeskSlaPolicyUpdateInput,
+import {
+  madeSince,
+  WriteOnce,
+  writeOnceProblem,
+  writtenRecord,
+} from "../../../../core/utils/write_once";
+import {
+  type HelpdeskSlaPolicyCreateInput,
+  type HelpdeskSlaPolicyFilters,
+  type HelpdeskSlaPolicyUpdateInput,
   HelpdeskTicketFilters,
+  type HelpdeskTicketModel,
 } from "../../domain/entities/helpdesk_models";
 import type {
   CreateHelpdeskSlaPolicy,
@@ -46,33 +54,71 @@ function _stopwatch(): () => number {
   return () => Math.round(performance.now() - started);
 }
 
-/** Creates tickets and keeps the ones created here, newest first. */
+/**
+ * Creates tickets and keeps the ones created here, newest first. A ticket carries no key:
+ * one is sent at a time, and one whose answer was lost is looked for among the sender's own
+ * tickets before it is sent again.
+ */
 export class HelpdeskCubit extends SafeCubit<HelpdeskState> {
-  constructor(private readonly _create: CreateHelpdeskTicket) {
+  private readonly _createOnce = new WriteOnce();
+
+  constructor(
+    private readonly _create: CreateHelpdeskTicket,
+    private readonly _listSelf: ListSelfHelpdeskTickets,
+  ) {
     super(new HelpdeskState());
   }
 
+  /** Whether the last ticket's answer was lost and it could not be read back. */
+  get createUnconfirmed(): boolean {
+    return this._createOnce.unconfirmed;
+  }
+
   async createTicket(data: JsonMap, userId: number): Promise<boolean> {
+    if (this._createOnce.running) return false;
     this.emit(this.state.copyWith({ submitStatus: HelpdeskSubmitStatus.submitting }));
-    try {
-      const ticket = await this._create.call(data, userId);
+    const outcome = await this._createOnce.send({
+      send: () => this._create.call(data, userId),
+      find: async (firstSentAt) => {
+        const filters = new HelpdeskTicketFilters(Number(data.companyId), Number(data.branchId));
+        const own = await this._listSelf.call(filters, userId);
+        return own.find((ticket) => _isFiledAs(ticket, data, firstSentAt)) ?? null;
+      },
+    });
+    const ticket = writtenRecord(outcome);
+    if (ticket !== null) {
       this.emit(
         this.state.copyWith({
           submitStatus: HelpdeskSubmitStatus.success,
-          selfTickets: [ticket, ...this.state.selfTickets],
+          // A ticket found by the read back may be listed already.
+          selfTickets: [
+            ticket,
+            ...this.state.selfTickets.filter((t) => outcome.kind === "sent" || t.id !== ticket.id),
+          ],
         }),
       );
       return true;
-    } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          submitStatus: HelpdeskSubmitStatus.error,
-          submitError: textOf(error),
-        }),
-      );
-      return false;
     }
+    const error = "error" in outcome ? outcome.error : null;
+    this.emit(
+      this.state.copyWith({
+        submitStatus: HelpdeskSubmitStatus.error,
+        submitError: writeOnceProblem(outcome, textOf) ?? textOf(error),
+      }),
+    );
+    return false;
   }
+}
+
+/** Whether a ticket of the sender's own list is the one this data made since the send. */
+function _isFiledAs(ticket: HelpdeskTicketModel, data: JsonMap, firstSentAt: number): boolean {
+  const text = (value: unknown) => (typeof value === "string" ? value.trim() : "") || null;
+  return (
+    ticket.title.trim() === text(data.title) &&
+    (data.category === undefined || ticket.category === data.category) &&
+    (ticket.description?.trim() || null) === text(data.description) &&
+    madeSince(serverTimeMillis(ticket.createdAt) ?? Number.NaN, firstSentAt)
+  );
 }
 
 /** One ticket list: the user's own tickets, or the queue. Only the newest load lands. */

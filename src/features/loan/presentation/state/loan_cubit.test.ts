@@ -1,10 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
 import {
   writeMayHaveBeenFiledText,
   writeStillRunningText,
 } from "../../../../core/utils/write_once";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import { LoanDisbursementDraft } from "../../domain/drafts/loan_action_drafts";
 import { LoanDraft, LoanUpdateDraft } from "../../domain/drafts/loan_draft";
 import { LoanChainStepDraft } from "../../domain/drafts/loan_policy_drafts";
@@ -16,6 +18,9 @@ import {
 import { newLoanSheetValues } from "../../domain/rules/loan_rules";
 import { LoanCubit, type LoanUseCases, loanErrorMessage } from "./loan_cubit";
 import { LoanPolicyCubit, type LoanPolicyUseCases } from "./loan_policy_cubit";
+
+// A write's read back reads the clock a send began at.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 const loan = (id: number, status = "PENDING") =>
   LoanRequestModel.fromJson({ id, companyId: 7, branchId: 101, employeeId: 501, status });

@@ -1,11 +1,10 @@
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { WriteOnce, writeOnceProblem } from "../../../../core/utils/write_once";
+import { WriteOnce, writeOnceProblem, writtenRecord } from "../../../../core/utils/write_once";
 import type * as actions from "../../domain/drafts/loan_action_drafts";
 import type * as loans from "../../domain/drafts/loan_draft";
 import type * as repayments from "../../domain/drafts/loan_repayment_draft";
-import type { LoanRequestModel } from "../../domain/entities/loan_models";
 import type * as uc from "../../domain/usecases/loan_use_cases";
 import { type LoanPhase, LoanState, type LoanStateFields } from "./loan_state";
 
@@ -54,7 +53,6 @@ export class LoanCubit extends SafeCubit<LoanState> {
   // A new request carries no key: one is sent at a time, and a lost answer is read back.
   private readonly _createOnce = new WriteOnce();
   // The request a lost answer's read back found, shown as a sent one would be.
-  private _readBack: LoanRequestModel | null = null;
 
   constructor(private readonly _uc: LoanUseCases) {
     super(new LoanState());
@@ -151,15 +149,14 @@ export class LoanCubit extends SafeCubit<LoanState> {
   async create(draft: loans.LoanDraft): Promise<string | null> {
     const known = new Set(this.state.items.map((l) => l.id));
     if (!this._createOnce.running) this.emit(this.state.copyWith({ status: "submitting" }));
-    const outcome = await this._createOnce.send(
-      () => this._uc.create.call(draft),
-      async () => {
+    const outcome = await this._createOnce.send({
+      send: () => this._uc.create.call(draft),
+      find: async () => {
         const { companyId, branchId, employeeId } = draft;
         const loans = await this._uc.list.call(companyId, branchId, employeeId, null);
-        this._readBack = loans.find((l) => !known.has(l.id) && draft.isFiledAs(l)) ?? null;
-        return this._readBack !== null;
+        return loans.find((l) => !known.has(l.id) && draft.isFiledAs(l)) ?? null;
       },
-    );
+    });
     const problem = writeOnceProblem(outcome, (error) =>
       loanErrorMessage(error, "Unable to create loan."),
     );
@@ -169,7 +166,7 @@ export class LoanCubit extends SafeCubit<LoanState> {
       this.emit(this.state.copyWith({ status: "error", error: problem }));
       return problem;
     }
-    const loan = outcome.kind === "sent" ? outcome.answer : this._readBack;
+    const loan = writtenRecord(outcome);
     const items = loan
       ? [loan, ...this.state.items.filter((l) => l.id !== loan.id)]
       : this.state.items;

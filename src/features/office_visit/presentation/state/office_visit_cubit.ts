@@ -178,17 +178,17 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
       branchId: number;
       visitorName: string;
     };
-    const outcome = await this._create.send(
-      () => this._source.create(draft.data, userId),
-      async () => {
+    const outcome = await this._create.send({
+      send: () => this._source.create(draft.data, userId),
+      find: async () => {
         const page = await this._source.listSelf(
           new OfficeVisitFilters(companyId, branchId, visitorName),
           userId,
           { first: officeVisitPageSizes.visits, after: null },
         );
-        return page.items.some((visit) => draft.isFiledAs(visit));
+        return page.items.find((visit) => draft.isFiledAs(visit)) ?? null;
       },
-    );
+    });
     const failed = outcome.kind === "failed" || outcome.kind === "unconfirmed";
     this._update({
       submitting: false,

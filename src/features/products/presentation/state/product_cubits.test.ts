@@ -1,8 +1,11 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { GraphQLTimeoutError } from "../../../../core/errors/link_failures";
 import { deferred } from "../../../../core/utils/deferred";
+import { writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import {
   ProductPayloadDraft,
   ProductReleaseDraft,
@@ -31,6 +34,9 @@ import {
 import { ProductDetailCubit } from "./product_detail_cubit";
 import { ProductFeedCubit } from "./product_feed_cubit";
 import { ProductManageCubit } from "./product_manage_cubit";
+
+// A write's read back reads the clock a send began at.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 const filters = new KavroProductFilters();
 const sort = KavroProductSortMode.newItems;
@@ -207,20 +213,56 @@ describe("ProductManageCubit", () => {
     expect(repository.asked).toEqual(["save"]);
   });
 
-  it("finds a listing whose create answer was lost instead of creating it again", async () => {
+  const listing = (id: number, ownerUserId = 11) =>
+    productOf(id, { title: "Stock Counter", ownerUserId, createdAt: new Date().toISOString() });
+
+  it.each<[string, number, number | null]>([
+    // case, the owner of the listing read back, what the press shows
+    ["finds its own listing when the answer was lost", 11, 12],
+    ["takes no colleague's listing of the same title", 15, null],
+  ])("%s", async (_case, owner, shown) => {
     const repository = new FakeProductRepository();
     repository.saved = lost();
-    repository.pages = [pageOf([])];
-    repository.pages = [
-      {
-        ...pageOf([]),
-        nodes: [productOf(12, { title: "Stock Counter", createdAt: new Date().toISOString() })],
-      } as unknown as ReturnType<typeof pageOf>,
-    ];
+    repository.pages = [pageOf([listing(12, owner)])];
     const cubit = manage(repository);
-    expect((await cubit.create(create, 11))?.id).toBe(12);
+    expect((await cubit.create(create, 11))?.id ?? null).toBe(shown);
     expect(repository.asked).toEqual(["save", "products"]);
+    expect(cubit.state.status).toBe(shown === null ? "failure" : "success");
+  });
+
+  it("after a lost save it could not check, the next press finds the listing and shows it saved", async () => {
+    const repository = new FakeProductRepository();
+    repository.saved = lost();
+    repository.pages = [new Error("offline"), pageOf([listing(12)])];
+    const cubit = manage(repository);
+    expect(await cubit.create(create, 11)).toBeNull();
+    expect(cubit.state.failure?.errorTitle).toBe(writeMayHaveBeenFiledText);
+    repository.saved = productOf(14);
+    expect((await cubit.create(create, 11))?.id).toBe(12);
     expect(cubit.state.status).toBe("success");
+    expect(repository.asked).toEqual(["save", "products", "products"]);
+  });
+
+  it("after a lost release it could not check, the next press finds the release", async () => {
+    const repository = new FakeProductRepository();
+    const draft = new ProductReleaseDraft(1, "2.0", "Faster", null, null);
+    const released = (id: number, createdById: number) =>
+      releaseOf(id, {
+        version: "2.0",
+        title: "Faster",
+        createdById,
+        createdAt: new Date().toISOString(),
+      });
+    repository.release = lost();
+    repository.releases = () => Promise.reject(new Error("offline"));
+    const cubit = manage(repository);
+    expect(await cubit.createRelease(draft, 11)).toBeNull();
+    // A colleague's release of the same words is not this one.
+    repository.releases = [released(70, 12), released(81, 11)];
+    repository.release = releaseOf(82);
+    expect((await cubit.createRelease(draft, 11))?.id).toBe(81);
+    expect(cubit.state.release?.id).toBe(81);
+    expect(repository.asked.filter((a) => a === "release")).toHaveLength(1);
   });
 
   it("holds the release and no product after a release, the product and no release after an update", async () => {

@@ -1,9 +1,13 @@
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
+import {
+  madeSince,
+  WriteOnce,
+  writeMayHaveBeenFiledText,
+  writtenRecord,
+} from "../../../../core/utils/write_once";
 import type { ProductReviewDraft, ProductVoteDraft } from "../../domain/drafts/product_drafts";
-import type { KavroProductReview } from "../../domain/entities/product_models";
 import type {
   CreateProductReview,
   GetProductDetail,
@@ -83,34 +87,33 @@ export class ProductDetailCubit extends SafeCubit<ProductDetailState> {
   async submitReview(draft: ProductReviewDraft, userId: number): Promise<boolean> {
     if (this.state.isSubmittingReview) return false;
     this.emit(this.state.copyWith({ isSubmittingReview: true }));
-    const since = Date.now();
-    let found: KavroProductReview | null = null;
-    const outcome = await this._review.send(
-      () => this._useCases.createProductReview.call(draft, userId),
-      async () => {
+    const held = new Set(this.state.reviews.map((r) => r.id));
+    const outcome = await this._review.send({
+      send: () => this._useCases.createProductReview.call(draft, userId),
+      find: async (firstSentAt) => {
         const reviews = await this._useCases.getProductReviews.call(draft.productId);
-        found =
+        return (
           reviews.find(
             (r) =>
               r.employeeId === draft.employeeId &&
               (r.body ?? "") === draft.body &&
               r.rating === draft.rating &&
-              r.createdAt.toMillis() >= since - 60_000 &&
-              !this.state.reviews.some((held) => held.id === r.id),
-          ) ?? null;
-        return found !== null;
+              madeSince(r.createdAt.toMillis(), firstSentAt) &&
+              !held.has(r.id),
+          ) ?? null
+        );
       },
-    );
-    if (outcome.kind === "sent" || outcome.kind === "found") {
-      const review = outcome.kind === "sent" ? outcome.answer : found;
-      const reviews = review === null ? this.state.reviews : [review, ...this.state.reviews];
+    });
+    const review = writtenRecord(outcome);
+    if (review !== null) {
+      const reviews = [review, ...this.state.reviews.filter((r) => r.id !== review.id)];
       this.emit(this.state.copyWith({ reviews, isSubmittingReview: false }));
       // The form lets its words go as the review shows: waiting for the counts would leave
       // them there, and the button open, under a review already posted.
       void this._reread(draft.productId);
       return true;
     }
-    const error = outcome.kind === "busy" ? null : outcome.error;
+    const error = "error" in outcome ? outcome.error : null;
     this.emit(
       this.state.copyWith({
         isSubmittingReview: false,

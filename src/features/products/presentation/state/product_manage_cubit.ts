@@ -1,9 +1,11 @@
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import {
+  madeSince,
   WriteOnce,
   type WriteOnceOutcome,
   writeMayHaveBeenFiledText,
+  writtenRecord,
 } from "../../../../core/utils/write_once";
 import type { ProductPayloadDraft, ProductReleaseDraft } from "../../domain/drafts/product_drafts";
 import {
@@ -30,10 +32,6 @@ export interface ProductManageUseCases {
   readonly getProductReleases: GetProductReleases;
 }
 
-// A record read back after a lost answer counts when it was made since the send, give or
-// take the clocks' difference.
-const _clockSlackMs = 5 * 60_000;
-
 /**
  * Creates and changes listings and publishes releases, one save at a time. A create or
  * release whose answer was lost is looked for on the server before it is offered again;
@@ -50,23 +48,35 @@ export class ProductManageCubit extends SafeCubit<ProductManageState> {
   async create(draft: ProductPayloadDraft, userId: number): Promise<KavroProduct | null> {
     if (this.state.status === ProductManageStatus.saving) return null;
     this._saving();
-    const since = Date.now() - _clockSlackMs;
-    let found: KavroProduct | null = null;
-    const outcome = await this._create.send(
-      () => this._useCases.createProduct.call(draft, userId),
-      async () => {
+    const outcome = await this._create.send({
+      send: () => this._useCases.createProduct.call(draft, userId),
+      // The sender's own listing of this title, made since the first send: a colleague's
+      // listing of the same name is not this one.
+      find: async (firstSentAt) => {
         const companyId = Number(draft.data.companyId);
         const page = await this._useCases.getProducts.call(
           new KavroProductFilters(companyId),
           KavroProductSortMode.newItems,
         );
-        found =
-          page.nodes.find((p) => p.title === draft.data.title && p.createdAt.toMillis() >= since) ??
-          null;
-        return found !== null;
+        return (
+          page.nodes.find(
+            (p) =>
+              p.ownerUserId === userId &&
+              p.title === draft.data.title &&
+              madeSince(p.createdAt.toMillis(), firstSentAt),
+          ) ?? null
+        );
       },
-    );
-    return this._settleProduct(outcome, found, "Unable to create product.");
+    });
+    const product = writtenRecord(outcome);
+    if (product !== null) {
+      this.emit(
+        this.state.copyWith({ status: ProductManageStatus.success, product, clearRelease: true }),
+      );
+      return product;
+    }
+    this._failed(outcome, "Unable to create product.");
+    return null;
   }
 
   async update(draft: ProductPayloadDraft, userId: number): Promise<KavroProduct | null> {
@@ -95,25 +105,23 @@ export class ProductManageCubit extends SafeCubit<ProductManageState> {
   ): Promise<KavroProductRelease | null> {
     if (this.state.status === ProductManageStatus.saving) return null;
     this._saving();
-    const since = Date.now() - _clockSlackMs;
-    let found: KavroProductRelease | null = null;
-    const outcome = await this._release.send(
-      () => this._useCases.createProductRelease.call(draft, userId),
-      async () => {
+    const outcome = await this._release.send({
+      send: () => this._useCases.createProductRelease.call(draft, userId),
+      find: async (firstSentAt) => {
         const releases = await this._useCases.getProductReleases.call(draft.productId);
-        found =
+        return (
           releases.find(
             (r) =>
+              r.createdById === userId &&
               r.title === draft.title &&
               r.body === draft.body &&
               r.version === draft.version &&
-              r.createdAt.toMillis() >= since,
-          ) ?? null;
-        return found !== null;
+              madeSince(r.createdAt.toMillis(), firstSentAt),
+          ) ?? null
+        );
       },
-    );
-    const release =
-      outcome.kind === "sent" ? outcome.answer : outcome.kind === "found" ? found : null;
+    });
+    const release = writtenRecord(outcome);
     if (release !== null) {
       this.emit(
         this.state.copyWith({ status: ProductManageStatus.success, release, clearProduct: true }),
@@ -130,23 +138,6 @@ export class ProductManageCubit extends SafeCubit<ProductManageState> {
 
   private _saving(): void {
     this.emit(this.state.copyWith({ status: ProductManageStatus.saving, clearFailure: true }));
-  }
-
-  private _settleProduct(
-    outcome: WriteOnceOutcome<KavroProduct>,
-    found: KavroProduct | null,
-    title: string,
-  ): KavroProduct | null {
-    const product =
-      outcome.kind === "sent" ? outcome.answer : outcome.kind === "found" ? found : null;
-    if (product !== null) {
-      this.emit(
-        this.state.copyWith({ status: ProductManageStatus.success, product, clearRelease: true }),
-      );
-      return product;
-    }
-    this._failed(outcome, title);
-    return null;
   }
 
   private _failed(outcome: WriteOnceOutcome<unknown>, title: string): void {

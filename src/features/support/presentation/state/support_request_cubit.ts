@@ -4,6 +4,7 @@ import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { thrownText } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
+import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import type {
   SupportRequestFilters,
   SupportRequestTemplateFilters,
@@ -113,8 +114,10 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
   private readonly _detail = new LatestRequestCounter();
   // The newest list load: its next page reads on with the same filters.
   private _listed: { read: _ListRead; ticket: number } | null = null;
-  /** The write in flight per request: a second tap joins it rather than sending again. */
-  private readonly _writes = new Map<number, Promise<boolean>>();
+  /** The writes on each request: one at a time, a lost answer read back for its own change. */
+  private readonly _writes = new WriteOnce();
+  /** The write in flight per request: a second tap of the same kind joins it. */
+  private readonly _inFlight = new Map<number, { kind: string; done: Promise<boolean> }>();
 
   constructor(private readonly _deps: SupportRequestCubitDeps) {
     super(new SupportRequestState());
@@ -336,32 +339,52 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
   // of the request replaces the one shown in every list and in the detail.
 
   acceptRequest(id: number, userId: number, etaMinutes: number | null = null): Promise<boolean> {
-    return this._write("acceptRequest", id, userId, () =>
-      this._deps.acceptSupportRequest.call(etaMinutes, id, userId),
+    return this._write(
+      "acceptRequest",
+      id,
+      userId,
+      () => this._deps.acceptSupportRequest.call(etaMinutes, id, userId),
+      { status: "IN_PROGRESS" },
     );
   }
 
   holdRequest(id: number, userId: number, etaMinutes: number): Promise<boolean> {
-    return this._write("holdRequest", id, userId, () =>
-      this._deps.holdSupportRequest.call(etaMinutes, id, userId),
+    return this._write(
+      "holdRequest",
+      id,
+      userId,
+      () => this._deps.holdSupportRequest.call(etaMinutes, id, userId),
+      { status: "ON_HOLD" },
     );
   }
 
   declineRequest(id: number, userId: number): Promise<boolean> {
-    return this._write("declineRequest", id, userId, () =>
-      this._deps.declineSupportRequest.call(id, userId),
+    return this._write(
+      "declineRequest",
+      id,
+      userId,
+      () => this._deps.declineSupportRequest.call(id, userId),
+      { status: "REJECTED" },
     );
   }
 
   completeRequest(id: number, userId: number): Promise<boolean> {
-    return this._write("completeRequest", id, userId, () =>
-      this._deps.completeSupportRequest.call(id, userId),
+    return this._write(
+      "completeRequest",
+      id,
+      userId,
+      () => this._deps.completeSupportRequest.call(id, userId),
+      { status: "COMPLETED" },
     );
   }
 
   updateRequest(changes: SupportRequestChanges, id: number, userId: number): Promise<boolean> {
-    return this._write("updateRequest", id, userId, () =>
-      this._deps.updateSupportRequest.call(changes, id, userId),
+    return this._write(
+      "updateRequest",
+      id,
+      userId,
+      () => this._deps.updateSupportRequest.call(changes, id, userId),
+      changes,
     );
   }
 
@@ -376,17 +399,26 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
     }
   }
 
+  /**
+   * One write on a request at a time: a second tap of the same kind meanwhile joins it, one
+   * of another kind is not sent and is never answered with the first one's outcome. A write whose answer was lost reads
+   * the request back and has landed when the request shows what it asked (`leaves`); a
+   * refused one reads the request again so its actions match the server's.
+   */
   private _write(
     name: string,
     id: number,
     userId: number,
     send: () => Promise<SupportRequestModel>,
+    leaves: SupportRequestChanges,
   ): Promise<boolean> {
-    const running = this._writes.get(id);
-    if (running) return running;
-    const write = this._runWrite(name, id, userId, send).finally(() => this._writes.delete(id));
-    this._writes.set(id, write);
-    return write;
+    const running = this._inFlight.get(id);
+    if (running) return running.kind === name ? running.done : Promise.resolve(false);
+    const done = this._runWrite(name, id, userId, send, leaves).finally(() =>
+      this._inFlight.delete(id),
+    );
+    this._inFlight.set(id, { kind: name, done });
+    return done;
   }
 
   private async _runWrite(
@@ -394,25 +426,45 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
     id: number,
     userId: number,
     send: () => Promise<SupportRequestModel>,
+    leaves: SupportRequestChanges,
   ): Promise<boolean> {
     this._setUpdating(id, true);
     try {
-      const saved = await send();
-      this._replace(saved);
-      return true;
-    } catch (error) {
-      _logFailure(name, error);
-      if (!this.isClosed) this.emit(this.state.copyWith({ actionError: thrownText(error) }));
-      // The answer may be lost while the write landed: read the request back before its
-      // actions are offered again.
-      try {
-        this._replace(await this._deps.getSupportRequest.call(id, userId));
-      } catch (readError) {
-        _logFailure(`${name} read-back`, readError);
+      const outcome = await this._writes.send({
+        kind: name,
+        record: id,
+        send,
+        find: async () => {
+          const read = await this._deps.getSupportRequest.call(id, userId);
+          return _shows(read, leaves) ? read : null;
+        },
+      });
+      if (outcome.kind === "sent" || outcome.kind === "found") {
+        this._replace(outcome.kind === "sent" ? outcome.answer : outcome.record);
+        if (!this.isClosed && outcome.kind === "found") {
+          this.emit(this.state.copyWith({ actionError: null }));
+        }
+        return true;
       }
+      if (outcome.kind === "busy") return false;
+      _logFailure(name, outcome.error);
+      if (!this.isClosed) {
+        const text =
+          outcome.kind === "unconfirmed" ? writeMayHaveBeenFiledText : thrownText(outcome.error);
+        this.emit(this.state.copyWith({ actionError: text }));
+      }
+      if (outcome.kind === "failed") await this._reread(name, id, userId);
       return false;
     } finally {
       this._setUpdating(id, false);
+    }
+  }
+
+  private async _reread(name: string, id: number, userId: number): Promise<void> {
+    try {
+      this._replace(await this._deps.getSupportRequest.call(id, userId));
+    } catch (readError) {
+      _logFailure(`${name} read`, readError);
     }
   }
 
@@ -565,4 +617,15 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
       );
     }
   }
+}
+
+/** Whether the request read back shows every change a write asked for. */
+function _shows(request: SupportRequestModel, changes: SupportRequestChanges): boolean {
+  return (
+    (changes.status === undefined || request.status === changes.status) &&
+    (changes.assigneeEmployeeId === undefined ||
+      request.assigneeEmployeeId === changes.assigneeEmployeeId) &&
+    (changes.priority === undefined || request.priority === changes.priority) &&
+    (changes.notes === undefined || request.notes === changes.notes)
+  );
 }

@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { createMemoryPlatform } from "../../../../platform/create_platform";
+import { installPlatform } from "../../../../platform/platform";
 import { SupportRequestFilters } from "../../domain/entities/support_filters";
 import { SupportRequestModel } from "../../domain/entities/support_request_model";
 import { pageOf, unusedSupportDeps } from "../../testing/support_fakes";
 import { SupportRequestCubit, type SupportRequestCubitDeps } from "./support_request_cubit";
+
+// A write's read back reads the clock a send began at.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 const filters = new SupportRequestFilters({ companyId: 7, branchId: 101 });
 const row = (id: number, status = "SUBMITTED") =>
@@ -70,17 +75,50 @@ describe("SupportRequestCubit writes", () => {
     expect(cubit.state.updatingIds).toEqual([]);
   });
 
-  it("shows a write whose answer was lost as the server holds it", async () => {
+  it.each<[string, string, boolean, string | null]>([
+    // case, the status read back after a lost decline, landed, the text shown
+    ["read back declined, has landed", "REJECTED", true, null],
+    ["read back still open, did not land", "SUBMITTED", false, "offline"],
+  ])("a decline whose answer was lost, %s", async (_case, status, landed, text) => {
     const cubit = await inboxHolder({
       declineSupportRequest: {
         call: vi
           .fn()
           .mockRejectedValue(new GraphQLFailure("Unable to decline request.", "offline")),
       },
-      getSupportRequest: { call: vi.fn().mockResolvedValue(row(2, "REJECTED")) },
+      getSupportRequest: { call: vi.fn().mockResolvedValue(row(2, status)) },
     });
-    expect(await cubit.declineRequest(2, 11)).toBe(false);
-    expect(statuses(cubit)).toEqual(["SUBMITTED", "REJECTED"]);
+    expect(await cubit.declineRequest(2, 11)).toBe(landed);
+    expect(statuses(cubit)).toEqual(["SUBMITTED", status]);
+    expect(cubit.state.actionError ?? null).toEqual(
+      text === null ? null : expect.stringContaining(text),
+    );
+  });
+
+  it("never hands a decline pressed while a start runs the start's outcome", async () => {
+    const answer = deferred<SupportRequestModel>();
+    const decline = vi.fn().mockResolvedValue(row(1, "REJECTED"));
+    const cubit = await inboxHolder({
+      acceptSupportRequest: { call: vi.fn().mockReturnValue(answer.promise) },
+      declineSupportRequest: { call: decline },
+    });
+    const start = cubit.acceptRequest(1, 11);
+    expect(await cubit.declineRequest(1, 11)).toBe(false);
+    answer.resolve(row(1, "IN_PROGRESS"));
+    expect(await start).toBe(true);
+    expect(decline).not.toHaveBeenCalled();
+    expect(statuses(cubit)).toEqual(["IN_PROGRESS", "SUBMITTED"]);
+  });
+
+  it("reads back a lost start as a start: a request declined meanwhile is not taken for it", async () => {
+    const cubit = await inboxHolder({
+      acceptSupportRequest: {
+        call: vi.fn().mockRejectedValue(new GraphQLFailure("Unable to accept request.", "offline")),
+      },
+      getSupportRequest: { call: vi.fn().mockResolvedValue(row(1, "REJECTED")) },
+    });
+    expect(await cubit.acceptRequest(1, 11)).toBe(false);
+    expect(statuses(cubit)).toEqual(["REJECTED", "SUBMITTED"]);
   });
 
   it("replaces the request in the detail too, and answers a reminder's flag", async () => {
