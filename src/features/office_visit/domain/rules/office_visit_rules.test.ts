@@ -117,7 +117,7 @@ describe("card texts", () => {
 
   it("states party, type, invite and approval", () => {
     expect(visitFactPills(visitOf({ inviteStatus: "NO_SHOW", requiresApproval: true }))).toEqual([
-      "1 people",
+      "1 person",
       "Invite no show",
       "Approval required",
     ]);

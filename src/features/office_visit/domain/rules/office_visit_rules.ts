@@ -1,5 +1,6 @@
 import type { DateTime } from "luxon";
 import { jsonDateTime } from "../../../../core/api/json_readers";
+import { countLabel } from "../../../../core/format/plural";
 import type {
   KavroOfficeVisitModel,
   KavroOfficeVisitSummaryModel,
@@ -118,7 +119,7 @@ export function sentenceCase(text: string): string {
 
 /** The small facts of a card: party, type, invite and approval. */
 export function visitFactPills(visit: KavroOfficeVisitModel): string[] {
-  const pills = [`${visit.expectedPartySize ?? 1} people`];
+  const pills = [countLabel(visit.expectedPartySize ?? 1, "person", "people")];
   const type = visit.visitType?.trim() ?? "";
   if (type !== "") pills.push(sentenceCase(visit.visitType ?? ""));
   pills.push(`Invite ${visit.inviteStatus.toLowerCase().replace(/_/g, " ")}`);

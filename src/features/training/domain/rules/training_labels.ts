@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../core/format/plural";
 /** A status word as a label: blanks for "_", lower case, its first letter upper; "Unknown" when empty. */
 export function trainingStatusLabel(status: string): string {
   const text = status.replace(/_/g, " ").trim().toLowerCase();
@@ -27,8 +28,8 @@ export function trainingCountsLine(summary: {
   feedbackCount: number;
 }): string {
   return [
-    `${summary.programCount} programs`,
-    `${summary.sessionCount} sessions`,
+    countLabel(summary.programCount, "program", "programs"),
+    countLabel(summary.sessionCount, "session", "sessions"),
     `${summary.pendingEnrollmentCount} pending`,
     `${summary.attendedEnrollmentCount} attended`,
     `${summary.feedbackCount} feedback`,

@@ -1,4 +1,5 @@
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { countLabel } from "../../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -605,7 +606,7 @@ export function TrustPeersCard({ profile }: { profile: WorkIdProfileModel }) {
               key={peer.userId}
               leading={<PersonAvatar url={peer.avatar} name={peer.name} />}
               title={_text(peer.name)}
-              subtitle={`${peer.endorsementCount} endorsements`}
+              subtitle={countLabel(peer.endorsementCount, "endorsement", "endorsements")}
             />
           ))}
         </>
