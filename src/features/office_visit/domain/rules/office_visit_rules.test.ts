@@ -100,7 +100,7 @@ describe("card texts", () => {
   it.each([
     ["IN_PERSON", "In person"],
     ["meeting", "Meeting"],
-    ["_x", " x"],
+    ["_x", "X"],
     ["  ", ""],
   ])("sentence case of %j is %j", (text, expected) => {
     expect(sentenceCase(text)).toBe(expected);

@@ -1,6 +1,7 @@
 import "../field_workflows.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { formatNaiveDate } from "../../../../../core/format/naive_date";
+import { slugLabel } from "../../../../../core/format/slug_label";
 import { LocationPermissionState } from "../../../../../core/permissions/permission_helper";
 import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
@@ -492,7 +493,7 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
                       <UserText>{outletNameOf(index, visit.outletId)}</UserText>
                     </strong>
                     <span>
-                      <UserText>{visit.status}</UserText>
+                      <UserText>{slugLabel(visit.status)}</UserText>
                     </span>
                   </span>
                   <span>{formatVisitTime(visit.completedAt)}</span>
