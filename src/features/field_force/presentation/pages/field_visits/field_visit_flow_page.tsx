@@ -1,7 +1,7 @@
 import "../field_workflows.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { formatNaiveDate } from "../../../../../core/format/naive_date";
-import { slugLabel } from "../../../../../core/format/slug_label";
+import { codeLabel, slugLabel } from "../../../../../core/format/slug_label";
 import { LocationPermissionState } from "../../../../../core/permissions/permission_helper";
 import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
@@ -319,7 +319,7 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
           </p>
           <ul className="kavro-field-flow__pills">
             <li data-status={active?.status.toUpperCase() ?? "IDLE"}>
-              Status: {active ? active.status.toUpperCase() : "IDLE"}
+              Status: {active ? codeLabel(active.status) : "Idle"}
             </li>
             <li>Arrived: {formatVisitTime(active?.arrivedAt ?? null)}</li>
             <li>Completed: {formatVisitTime(active?.completedAt ?? null)}</li>
