@@ -101,14 +101,14 @@ describe("OfficeVisitCard", () => {
     const view = render(<OfficeVisitCard visit={first} reception onOpen={onOpen} />);
     const photo = view.container.querySelector("img");
     expect(photo).toHaveAttribute("src", "https://media.example/rina.jpg");
-    for (const shown of ["Meeting room 2", "Recognized", "Needs action", "PENDING"]) {
+    for (const shown of ["Meeting room 2", "Recognized", "Needs action", "Pending"]) {
       expect(within(screen.getByRole("button")).getByText(shown)).toBeInTheDocument();
     }
     view.rerender(<OfficeVisitCard visit={next} reception onOpen={onOpen} />);
     const button = screen.getByRole("button");
     expect(button.querySelector("img")).toBeNull();
     expect(within(button).getByText("HM")).toBeInTheDocument();
-    for (const gone of ["Rina Akter", "Meeting room 2", "Recognized", "Needs action", "PENDING"]) {
+    for (const gone of ["Rina Akter", "Meeting room 2", "Recognized", "Needs action", "Pending"]) {
       expect(within(button).queryByText(gone)).not.toBeInTheDocument();
     }
     expect(steps(button)).toEqual([
