@@ -15,22 +15,12 @@ function _rulesOf(locale: string): Intl.PluralRules {
  * (English: exactly 1; Bengali: 0 and 1), else `other`. The locale is the language the words are
  * written in, not the app's: an English text shown in a Bengali app still counts in English.
  */
-export function pluralWord(
-  count: number,
-  one: string,
-  other: string,
-  locale = "en",
-): string {
+export function pluralWord(count: number, one: string, other: string, locale = "en"): string {
   if (!Number.isFinite(count)) return other;
   return _rulesOf(locale).select(count) === "one" ? one : other;
 }
 
 /** A count with its word: "1 vote", "2 votes". */
-export function countLabel(
-  count: number,
-  one: string,
-  other: string,
-  locale = "en",
-): string {
+export function countLabel(count: number, one: string, other: string, locale = "en"): string {
   return `${count} ${pluralWord(count, one, other, locale)}`;
 }
