@@ -159,9 +159,13 @@ test("a visit's invite, approval and session statuses read as words", async ({
   await tanim.click();
   const overview = page.getByTestId("office-visit-overview");
   await settled(page, overview.getByRole("heading", { name: "Visit #9104" }));
-  const insight = overview.getByRole("region", { name: "Insight summary" });
-  await insight.getByText("Invite draft · Approval pending · Session pending").waitFor(WAIT);
-  await overview.getByTestId("office-visit-status").getByText("Pending").waitFor(WAIT);
-  await readsAsWords(insight, "the visit's insight summary");
+  await readsAsWords(overview, "the visit's overview");
   await expectNoSeriousA11yViolations(page, "a visit's overview");
+  await overview.getByRole("button", { name: "Open full details" }).click();
+  const detail = page.getByTestId("office-visit-detail");
+  const insight = detail.getByRole("region", { name: "Insight summary" });
+  await insight.getByText("Invite draft · Approval pending · Session pending").waitFor(WAIT);
+  assert.equal(await detail.getByTestId("office-visit-status").innerText(), "Pending");
+  await readsAsWords(insight, "the visit's insight summary");
+  await expectNoSeriousA11yViolations(page, "a visit's details");
 });

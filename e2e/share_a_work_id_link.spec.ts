@@ -166,7 +166,7 @@ test(
     );
     await confirm.getByRole("button", { name: "Revoke" }).click();
     await settled(page, page.getByText("No active share link. Generate one above."));
-    await settled(page, page.getByText(/^REVOKE • SUMMARY/));
+    await settled(page, page.getByText(/^Revoke • Summary/));
   },
   { holds: ["clipboard"] },
 );
