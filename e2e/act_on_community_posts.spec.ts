@@ -27,12 +27,12 @@ test("a member comments on a post, deletes the comment after confirming, and rep
 }) => {
   await openFeedReading(page, control, baseUrl, NOW);
   const poll = await scrollTo(page, "Quarterly meetup: vote for the place.");
-  await poll.getByText("Top comments · 1 replies").waitFor(WAIT);
+  await poll.getByText("Top comments · 1 reply").waitFor(WAIT);
   await poll.getByRole("button", { name: "View thread" }).click();
 
   const sheet = page.getByRole("dialog", { name: "Comments" });
   await sheet.getByText("Replying to Nusrat Karim").waitFor(WAIT);
-  await sheet.getByText("1 replies").waitFor(WAIT);
+  await sheet.getByText("1 reply").waitFor(WAIT);
   // The card's preview and the loaded reply are one and the same.
   await sheet.getByText("Online works best for the field team.").waitFor();
   assert.equal(await sheet.getByText("Online works best for the field team.").count(), 1);
@@ -49,13 +49,13 @@ test("a member comments on a post, deletes the comment after confirming, and rep
   const ask = page.getByRole("alertdialog", { name: "Delete comment?" });
   await expectNoSeriousA11yViolations(page, "the delete question");
   await ask.getByRole("button", { name: "Delete" }).click();
-  await sheet.getByText("1 replies").waitFor(WAIT);
+  await sheet.getByText("1 reply").waitFor(WAIT);
   await mine.waitFor({ state: "detached", ...WAIT });
 
   // Back closes the sheet first; the card keeps the count the sheet ended with.
   await page.goBack();
   await sheet.waitFor({ state: "detached", ...WAIT });
-  await poll.getByText("Top comments · 1 replies").waitFor(WAIT);
+  await poll.getByText("Top comments · 1 reply").waitFor(WAIT);
   const deletes = (await control.requests()).filter(
     (r) => r.operationName === "DeleteCommunityPost",
   );
@@ -101,7 +101,7 @@ test("a comment whose delete is refused comes back with the reason", async ({
   await sheet.getByRole("alert").waitFor(WAIT);
   await reply.waitFor(WAIT);
   await sheet.getByRole("button", { name: "Dismiss" }).click();
-  await sheet.getByText("1 replies").waitFor(WAIT);
+  await sheet.getByText("1 reply").waitFor(WAIT);
 });
 
 test("a member likes, unlikes, bookmarks and reports a post, one request a tap", async ({

@@ -46,7 +46,7 @@ test("a comment whose answer was lost is found on the post, and checked again wh
   );
   await poll.getByRole("button", { name: "View thread" }).click();
   const sheet = page.getByRole("dialog", { name: "Comments" });
-  await sheet.getByText("1 replies").waitFor(WAIT);
+  await sheet.getByText("1 reply").waitFor(WAIT);
   const field = sheet.getByRole("textbox", { name: "Add a comment..." });
 
   // Stored, its answer lost: the post's replies are read back and it counts once.

@@ -111,7 +111,7 @@ test("A company without shifts is guided from its first template to assigning it
   const shiftCard = home.getByRole("region", { name: "You have not created a shift yet" });
   await shiftCard.waitFor();
   // Step 2 waits, already counting the one employee without a shift.
-  await shiftCard.getByText("1 employee still need a shift assignment.").waitFor();
+  await shiftCard.getByText("1 employee still needs a shift assignment.").waitFor();
   assert.equal(await shiftCard.getByRole("button", { name: "Assign shift" }).count(), 0);
   await expectNoSeriousA11yViolations(page, "the dashboard on the first shift step");
 
@@ -126,7 +126,7 @@ test("A company without shifts is guided from its first template to assigning it
   await page.getByRole("button", { name: "Back" }).click();
   const stepTwo = home.getByRole("region", { name: "Assign shifts to your employees" });
   await stepTwo.waitFor();
-  await stepTwo.getByText("1 employee still need a shift assignment.").waitFor();
+  await stepTwo.getByText("1 employee still needs a shift assignment.").waitFor();
   await stepTwo.getByRole("button", { name: "Assign shift" }).waitFor();
   await expectNoSeriousA11yViolations(page, "the dashboard on the second shift step");
   await page.screenshot({ path: artifactPath("company-home-shift-step-two.png") });

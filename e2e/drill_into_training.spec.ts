@@ -1,28 +1,13 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
 import { openQuickTools } from "./support/company_home";
 import { allowLocation, openShellAsArif } from "./support/employee_session";
-
-type AxeCheck = (page: Page, label: string) => Promise<void>;
+import { openTrainingHub } from "./support/training";
 
 const NOW = new Date("2026-12-28T04:00:00Z");
 
 const rows = (page: Page, list: string) => page.getByRole("list", { name: list });
-
-/** From the dashboard's tools to the compliance vault, whose "Training" lane opens the hub. */
-async function openTrainingHub(page: Page, tools: Locator, check: AxeCheck): Promise<void> {
-  await tools.getByRole("textbox", { name: "Search quick tools" }).fill("audit vault");
-  await tools
-    .locator(".kavro-quick-tools-card")
-    .first()
-    .getByRole("button", { name: /^Compliance/ })
-    .click();
-  const lanes = page.getByTestId("compliance-vault").getByRole("list", { name: "Audit lanes" });
-  await settled(page, lanes.getByRole("button", { name: /^Training\b/ }));
-  await check(page, "the compliance vault with its training lane");
-  await lanes.getByRole("button", { name: /^Training\b/ }).click();
-}
 
 test("an owner taps the compliance vault's Training lane and drills to a session's enrollments and feedback", async ({
   page,
@@ -54,8 +39,8 @@ test("an owner taps the compliance vault's Training lane and drills to a session
     .getByRole("button", { name: /Safe warehouse handling/ })
     .click();
   const sessions = rows(page, "Sessions");
-  await settled(page, sessions.getByText("SCHEDULED · 2 enrolled"));
-  await sessions.getByText("COMPLETED · 0 enrolled").waitFor();
+  await settled(page, sessions.getByText("Scheduled · 2 enrolled"));
+  await sessions.getByText("Completed · 0 enrolled").waitFor();
   await expectNoSeriousA11yViolations(page, "the program's sessions");
 
   await sessions.getByRole("button", { name: "Open Forklift lanes, morning" }).click();

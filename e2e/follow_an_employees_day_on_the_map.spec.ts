@@ -116,7 +116,7 @@ test("An owner follows an employee's day on the map and reads their leave balanc
 
   // The day before holds one point: no path.
   await map.getByRole("button", { name: "Previous day" }).click();
-  await map.getByText("1 logs").waitFor({ timeout: TIMEOUT });
+  await map.getByText("1 log").waitFor({ timeout: TIMEOUT });
   await map.getByLabel("Tracking status").getByText("Daily history").waitFor();
   assert.equal(await map.locator('[data-polyline-id="daily_path"]').count(), 0);
 

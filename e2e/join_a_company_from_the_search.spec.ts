@@ -36,7 +36,7 @@ test("a newcomer finds a company near them, signs in at its branch, creates a pr
   await expectNoSeriousA11yViolations(page, "the company search, signed out");
 
   await search.getByRole("button", { name: "Nearest" }).click();
-  await settled(page, search.getByText("1 companies found"));
+  await settled(page, search.getByText("1 company found"));
   assert.equal(await companies.getByRole("button").count(), 1, "only the company in the area");
   await expectNoSeriousA11yViolations(page, "the company search, nearest");
   await page.screenshot({ path: artifactPath("company-search-nearest.png") });

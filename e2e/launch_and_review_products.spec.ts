@@ -91,7 +91,7 @@ test("an employee searches the launchboard, votes once on a double tap and revie
   await expectNoSeriousA11yViolations(page, "a product's page");
   await up.dblclick();
   await product.getByRole("button", { name: "Downvote this product" }).waitFor();
-  await product.getByText("1 votes").first().waitFor();
+  await product.getByText("1 vote").first().waitFor();
   assert.equal((await sent(control, "SelfKavroProductVote")).length, 1, "one vote");
 
   const title = product.getByRole("textbox", { name: "Review title (optional)" });

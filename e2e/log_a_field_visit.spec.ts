@@ -58,7 +58,7 @@ test("a field worker marks arrival near the outlet, adds two photos, completes a
   await expectNoSeriousA11yViolations(page, "the visit flow");
   await context.setGeolocation(north(150));
   await flow.getByRole("button", { name: "Mark Arrived (GPS snapshot)" }).click();
-  await flow.getByText("Status: ARRIVED").waitFor();
+  await flow.getByText("Status: Arrived").waitFor();
   await flow.getByText("2 photo(s)").waitFor();
   for (const link of ["https://img.example/shelf-1.jpg", "https://img.example/shelf-2.jpg"]) {
     await flow.getByRole("textbox", { name: "Photo URL" }).fill(link);
@@ -116,12 +116,12 @@ test("completing without the required evidence says so and sends nothing", async
   const flow = await startVisit(page, context, control, baseUrl, "Shelf audit");
   await context.setGeolocation(north(20));
   await flow.getByRole("button", { name: "Mark Arrived (GPS snapshot)" }).click();
-  await flow.getByText("Status: ARRIVED").waitFor();
+  await flow.getByText("Status: Arrived").waitFor();
   await flow.getByRole("textbox", { name: "Photo URL" }).fill("https://img.example/only-one.jpg");
   await flow.getByRole("button", { name: "Add", exact: true }).click();
   await flow.getByRole("button", { name: "Complete Visit" }).click();
   await page.getByText("Add at least 2 photo(s) before completing.").waitFor();
   assert.equal(await sent(control, "SelfKavroFieldAttachmentCreate"), 0);
   assert.equal(await sent(control, "SelfKavroFieldVisitComplete"), 0);
-  await flow.getByText("Status: ARRIVED").waitFor();
+  await flow.getByText("Status: Arrived").waitFor();
 });

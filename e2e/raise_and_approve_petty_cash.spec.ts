@@ -124,7 +124,7 @@ test("a manager raises petty cash with a wallet source and an invoice photo, edi
   await row.waitFor({ state: "detached" });
 
   await screen.getByRole("tab", { name: "Analytics" }).click();
-  await screen.getByRole("region", { name: "Requested fund" }).getByText("1 requests").waitFor();
+  await screen.getByRole("region", { name: "Requested fund" }).getByText("1 request").waitFor();
   await expectNoSeriousA11yViolations(page, "the petty cash analytics");
 });
 

@@ -43,10 +43,10 @@ test("an owner generates recognition, creates a campaign and a reward, and thank
   await settled(page, programs.getByText("1 active · teamwork, punctuality and service"));
 
   await programs.getByRole("button", { name: /^Rewards/ }).click();
-  await settled(page, programs.getByText("1 rewards · 10 points"));
+  await settled(page, programs.getByText("1 reward · 10 points"));
   await programs.getByRole("button", { name: /^Rewards/ }).click();
   const redemption = page.getByRole("dialog", { name: "Reward redemption" });
-  await settled(page, redemption.getByText("1 rewards · 10 points.", { exact: false }));
+  await settled(page, redemption.getByText("1 reward · 10 points.", { exact: false }));
   await expectNoSeriousA11yViolations(page, "the reward redemption sheet");
   await redemption.getByRole("button", { name: "Done" }).click();
   await redemption.waitFor({ state: "hidden" });

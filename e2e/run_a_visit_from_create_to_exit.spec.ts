@@ -116,7 +116,7 @@ test(
     await settled(page, detail.getByRole("region", { name: "Visit plan" }));
     const status = detail.getByTestId("office-visit-status");
     await detail.getByText("Waiting for host approval").waitFor();
-    assert.equal(await status.innerText(), "PENDING");
+    assert.equal(await status.innerText(), "Pending");
     await detail
       .getByRole("region", { name: "Reception audit timeline" })
       .getByText("Created")
@@ -162,11 +162,11 @@ test(
     await overview.getByRole("button", { name: "Open full details" }).click();
     const actions = detail.getByRole("region", { name: "Reception actions" });
     await actions.getByRole("button", { name: "Allow entry" }).waitFor({ timeout: TIMEOUT });
-    assert.equal(await status.innerText(), "APPROVED");
+    assert.equal(await status.innerText(), "Approved");
     await actions.getByRole("button", { name: "Allow entry" }).click();
     await page.getByText("Visit updated.").first().waitFor();
     await actions.getByRole("button", { name: "Mark left" }).waitFor();
-    assert.equal(await status.innerText(), "ALLOWED");
+    assert.equal(await status.innerText(), "Allowed");
     await detail.getByText("Visitor is checked in. Track exit time.").waitFor();
     // Letting the visitor in issues the guest Wi-Fi token: masked until the desk asks to see it.
     const token = detail.getByTestId("office-visit-wifi-token");
@@ -177,7 +177,7 @@ test(
     await actions.getByRole("textbox", { name: "Reception note" }).fill("Badge returned");
     await actions.getByRole("button", { name: "Mark left" }).click();
     await actions.waitFor({ state: "detached" });
-    assert.equal(await status.innerText(), "LEFT");
+    assert.equal(await status.innerText(), "Left");
     const audit = detail.getByRole("region", { name: "Reception audit timeline" });
     for (const entry of ["Created", "Invite sent", "Host approved", "Allowed", "Left"]) {
       await audit.getByText(entry, { exact: true }).waitFor();

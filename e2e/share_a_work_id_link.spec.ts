@@ -98,7 +98,7 @@ test(
       page,
       card.getByText("Sections: Passport, Trust • Hidden: Reliability, Timeline"),
     );
-    await settled(page, page.getByText(/^CREATE • SUMMARY/));
+    await settled(page, page.getByText(/^Create • Summary/));
     await expectNoSeriousA11yViolations(page, "the share page with its link");
     await page.screenshot({ path: artifactPath("work-id-share.png") });
 
@@ -166,7 +166,7 @@ test(
     );
     await confirm.getByRole("button", { name: "Revoke" }).click();
     await settled(page, page.getByText("No active share link. Generate one above."));
-    await settled(page, page.getByText(/^REVOKE • SUMMARY/));
+    await settled(page, page.getByText(/^Revoke • Summary/));
   },
   { holds: ["clipboard"] },
 );

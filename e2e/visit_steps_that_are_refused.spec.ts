@@ -36,7 +36,7 @@ test("reception cannot let a visitor in before the host has approved: the server
     .waitFor();
   // The visit was read again and is as it was: still approved, still offered the same steps.
   await actions.getByRole("button", { name: "Allow entry" }).waitFor();
-  assert.equal(await detail.getByTestId("office-visit-status").innerText(), "APPROVED");
+  assert.equal(await detail.getByTestId("office-visit-status").innerText(), "Approved");
   assert.equal(await page.getByText("Visit updated.").count(), 0);
   const updates = (await control.requests()).filter(
     (r) => r.operationName === "SelfKavroOfficeVisitReceptionUpdate",

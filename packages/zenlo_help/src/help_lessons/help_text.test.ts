@@ -57,6 +57,9 @@ describe("helpCount and the meta line", () => {
   it.each([
     [{ cardCount: 5, videoCount: 1, quizCount: 2 }, englishHelpWords, "5 steps · video · quiz"],
     [{ cardCount: 4 }, englishHelpWords, "4 steps"],
+    [{ cardCount: 1 }, englishHelpWords, "1 step"],
+    [{ cardCount: 0 }, englishHelpWords, "0 steps"],
+    [{ cardCount: 1 }, bengaliHelpWords, "১ ধাপ"],
     [{ cardCount: 12, quizCount: 1 }, bengaliHelpWords, "১২ ধাপ · কুইজ"],
   ])("%o", (counts, words, meta) => {
     expect(helpLessonMeta(HelpLesson.fromJson({ id: 1, ...counts }), words)).toBe(meta);

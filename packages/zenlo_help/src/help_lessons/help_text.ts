@@ -33,9 +33,10 @@ export function helpCount(words: HelpWords, text: string): string {
   return text.replace(/[0-9]/g, (d) => _bengaliDigits[Number(d)]);
 }
 
-/** "5 steps · video · quiz". */
+/** "5 steps · video · quiz", "1 step": the word by the language's own plural rule. */
 export function helpLessonMeta(lesson: HelpLesson, words: HelpWords): string {
-  const parts = [helpCount(words, `${lesson.cardCount} ${words.steps}`)];
+  const one = new Intl.PluralRules(words.lang).select(lesson.cardCount) === "one";
+  const parts = [helpCount(words, `${lesson.cardCount} ${one ? words.step : words.steps}`)];
   if (lesson.videoCount >= 1) parts.push(words.video);
   if (lesson.quizCount > 0) parts.push(words.quiz);
   return parts.join(" · ");

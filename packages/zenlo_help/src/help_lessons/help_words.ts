@@ -27,6 +27,8 @@ export interface HelpWords {
   readonly lessonDone: string;
   readonly allDone: string;
   readonly doneWord: string;
+  /** After a count of one. */
+  readonly step: string;
   readonly steps: string;
   readonly video: string;
   readonly quiz: string;
@@ -65,6 +67,7 @@ export const englishHelpWords: HelpWords = {
   lessonDone: "Lesson done",
   allDone: "Every lesson done. Well done!",
   doneWord: "done",
+  step: "step",
   steps: "steps",
   video: "video",
   quiz: "quiz",
@@ -109,6 +112,7 @@ export const bengaliHelpWords: HelpWords = {
   lessonDone: "পাঠ শেষ",
   allDone: "সব পাঠ শেষ। দারুণ!",
   doneWord: "শেষ",
+  step: "ধাপ",
   steps: "ধাপ",
   video: "ভিডিও",
   quiz: "কুইজ",

@@ -1,5 +1,6 @@
 import "./kavro_status_label.css";
 
+import { slugLabel } from "../../format/slug_label";
 import { KavroStatusColors } from "../../theme/app_tokens";
 
 const _good = new Set([
@@ -62,10 +63,7 @@ function toneFor(status: string): string | undefined {
 
 /** A status code as sentence-case text: "IN_PROGRESS" reads "In progress". */
 function sentence(code: string): string {
-  const text = code.trim().replace(/_/g, " ").replace(/\s+/g, " ");
-  if (text === "") return "";
-  const cased = text === text.toUpperCase() ? text.toLowerCase() : text;
-  return cased.charAt(0).toUpperCase() + cased.slice(1);
+  return slugLabel(code);
 }
 
 export interface KavroStatusLabelProps {

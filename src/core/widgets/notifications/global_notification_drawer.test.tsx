@@ -331,7 +331,7 @@ describe("actions", () => {
       ["other", "info"],
       ["checked in", "info", { category: "attendance" }],
     );
-    await user.click(await screen.findByRole("button", { name: "Clear attendance" }));
+    await user.click(await screen.findByRole("button", { name: "Clear Attendance alerts" }));
     await waitFor(() => expect(bannerTitle()).toBe("other"));
     expect(centreMessages()).toEqual(["other"]);
 

@@ -9,6 +9,7 @@ import {
 } from "react";
 import type { TimerHandle } from "../../../platform/clock";
 import { platform } from "../../../platform/platform";
+import { slugLabel } from "../../format/slug_label";
 import { AppLocaleController } from "../../localization/app_locale_controller";
 import type { AppNotification } from "../../notifications/notification_center/app_notification";
 import { AppZone } from "../../timezone/app_zone";
@@ -56,7 +57,7 @@ function _actionsFor(
     const colour = _categoryColor(category);
     actions.push({
       id: "clear",
-      label: `Clear ${category}`,
+      label: `Clear ${slugLabel(category)} alerts`,
       className: "",
       style: _tintStyle(colour, textShadeOf(colour), 12),
       run: () => controller.clearCategory(),

@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../core/format/plural";
 import { formatWallTime } from "../../../../core/format/wall_time_format";
 import type { AppLocalizations } from "../../../../core/localization/app_localizations";
 import { _tr } from "../../../../core/localization/tr";
@@ -252,7 +253,7 @@ export function pulseShownOfTotal(
   if (shown >= total) return null;
   return _tr(
     l10n,
-    `Showing ${shown} of ${total} people`,
+    `Showing ${shown} of ${countLabel(total, "person", "people")}`,
     `${total} জনের মধ্যে ${shown} জন দেখানো হচ্ছে`,
   );
 }

@@ -1,6 +1,7 @@
 import type { DateTime } from "luxon";
 import { DurationFormatter } from "../../../../core/format/duration_formatter";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
+import { countLabel } from "../../../../core/format/plural";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { KavroEmployeeCheckInWindowModel } from "../../../employee";
 import type { KavroAttendanceModel } from "../../domain/entities/kavro_attendance_model";
@@ -461,7 +462,7 @@ export function summaryLine(
   ) {
     absent = Math.max(0, absent - 1);
   }
-  const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  const plural = countLabel;
   const parts = [
     plural(summary.workingDayCount, "working day", "working days"),
     `${summary.presentCount} present`,

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { isTimeoutFailure } from "../../../../core/errors/link_failures";
+import { countLabel } from "../../../../core/format/plural";
 import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import {
@@ -396,7 +397,9 @@ export function AttendanceExportPage({
         </BusyButton>
         {result ? (
           <section className="attendance-export__result" aria-label="Export result">
-            <p className="kavro-text-title-small">Export ready ({result.recordCount} records)</p>
+            <p className="kavro-text-title-small">
+              Export ready ({countLabel(result.recordCount, "record", "records")})
+            </p>
             <div className="attendance-export__actions">
               <button type="button" className="kavro-btn kavro-btn--tonal" onClick={viewPdf}>
                 View PDF

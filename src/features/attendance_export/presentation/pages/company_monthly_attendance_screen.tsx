@@ -2,6 +2,7 @@ import "./attendance_export.css";
 
 import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
+import { countLabel } from "../../../../core/format/plural";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import {
   type CalendarDay,
@@ -91,7 +92,9 @@ export function CompanyMonthlyAttendancePage({
         `${branch.title} • ${formatMonth(month)} attendance`,
       );
       if (outcome === "unavailable") throw new Error("This device cannot share or save files.");
-      CustomToast.showSuccess(`Exported ${result.recordCount} records for ${branch.title}.`);
+      CustomToast.showSuccess(
+        `Exported ${countLabel(result.recordCount, "record", "records")} for ${branch.title}.`,
+      );
     } catch (error) {
       CustomToast.showError(
         `Failed to export attendance: ${error instanceof Error ? error.message : String(error)}`,

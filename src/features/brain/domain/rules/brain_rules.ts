@@ -1,5 +1,6 @@
 import type { DateTime } from "luxon";
 import { type JsonMap, jsonDateTime, readTextForm } from "../../../../core/api/json_readers";
+import { countLabel } from "../../../../core/format/plural";
 import {
   BrainChatMessage,
   type BrainChatResponse,
@@ -288,7 +289,7 @@ export function relativeDateLabel(time: string | null, now: DateTime): string {
   const days = _wholeDays(parsed, now);
   if (days < 1) return "Updated today";
   if (days === 1) return "Updated yesterday";
-  return `Updated ${days} days ago`;
+  return `Updated ${countLabel(days, "day", "days")} ago`;
 }
 
 /** The card's date: the last review, or the last update when never reviewed. */

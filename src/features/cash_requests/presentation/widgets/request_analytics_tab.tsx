@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../core/format/plural";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { KavroChoiceChip } from "../../../../core/widgets/form/kavro_chips";
@@ -132,7 +133,7 @@ function AnalyticsBody({ summary, code }: { summary: RequestSummaryModel; code: 
             <KavroIcon icon={icon} size={18} color="var(--kavro-primary)" />
             <span className="cash-muted">{label}</span>
             <strong>{money(amount, code)}</strong>
-            <span className="cash-muted">{`${count} requests`}</span>
+            <span className="cash-muted">{countLabel(count, "request", "requests")}</span>
           </section>
         ))}
       </div>

@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { countLabel } from "../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { ChatMessageModel } from "../entities/chat_message_model";
 import { ChatMessageFormatter } from "./chat_message_formatter";
@@ -64,8 +65,7 @@ export function searchHitText(message: ChatMessageModel): string {
 
 /** "5 results across 2 threads". */
 export function searchSummaryLine(total: number, threadCount: number): string {
-  const results = `${total} result${total === 1 ? "" : "s"}`;
-  return `${results} across ${threadCount} thread${threadCount === 1 ? "" : "s"}`;
+  return `${countLabel(total, "result", "results")} across ${countLabel(threadCount, "thread", "threads")}`;
 }
 
 /** Where the recent message searches of a workspace are kept, whatever the inbox scope. */

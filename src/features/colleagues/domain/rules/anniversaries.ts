@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { countLabel } from "../../../../core/format/plural";
 import {
   type CalendarDay,
   compareCalendarDays,
@@ -70,7 +71,7 @@ export function anniversarySummary(
   const soon = dated.filter((entry) => (entry.facts?.daysUntil ?? 99) <= 30).length;
   const tenure = averageTenureLabel(dated.map((entry) => entry.facts?.tenureMonths ?? 0));
   const counts = [
-    `${entries.length} people`,
+    countLabel(entries.length, "person", "people"),
     ...(today > 0 ? [`${today} today`] : []),
     `${soon} in next 30 days`,
     ...(tenure !== "--" ? [`avg tenure ${tenure}`] : []),

@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { countLabel, pluralWord } from "../../../../core/format/plural";
 import { parseServerDateTime } from "../../../../core/timezone/timezone_prefs";
 import {
   type CalendarDay,
@@ -62,7 +63,10 @@ export function birthdayDaysLabel(
 ): string {
   if (daysUntil < 1) return tr("Today", "আজ");
   if (daysUntil === 1) return tr("Tomorrow", "আগামীকাল");
-  return tr(`in ${digits(daysUntil)} days`, `${digits(daysUntil)} দিন পর`);
+  return tr(
+    `in ${digits(daysUntil)} ${pluralWord(daysUntil, "day", "days")}`,
+    `${digits(daysUntil)} দিন পর`,
+  );
 }
 
 // ---- Work anniversaries ----
@@ -107,7 +111,7 @@ export function anniversaryFacts(joinedAt: DateTime, now: DateTime): Anniversary
   };
 }
 
-const _plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
+const _plural = (n: number, word: string) => countLabel(n, word, `${word}s`);
 
 /** "1 day" under a day; days under 30; months under 365 days; then years. */
 export function tenureText(joinedAt: DateTime, now: DateTime): string {

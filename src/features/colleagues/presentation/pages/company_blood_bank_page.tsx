@@ -2,6 +2,7 @@ import "./people.css";
 
 import type { ReactNode } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
+import { pluralWord } from "../../../../core/format/plural";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../core/localization/tr";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
@@ -79,7 +80,7 @@ function BloodBankView({ userId, donorOverview }: CompanyBloodBankPageProps) {
         `${digits(rows.length - eligibleCount)} জন অযোগ্য`,
       );
   const summary = t(
-    `${count} · ${digits(rows.length)} donors · ${group}`,
+    `${count} · ${digits(rows.length)} ${pluralWord(rows.length, "donor", "donors")} · ${group}`,
     `${count} · মোট ${digits(rows.length)} জন দাতা · ${group}`,
   );
 

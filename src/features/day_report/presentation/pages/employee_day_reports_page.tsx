@@ -2,6 +2,7 @@ import "./employee_day_reports_page.css";
 
 import { useCallback, useEffect, useRef } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
+import { countLabel } from "../../../../core/format/plural";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { todayInAppZone } from "../../../../core/widgets/calendar/calendar_day";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
@@ -148,7 +149,10 @@ function _Header({ state }: { state: EmployeeDayReportsState }) {
       <ul className="work-updates__chips">
         <_MetaChip icon="repeat" label={_recurrenceLabels[meta.recurrence]} />
         {project ? <_MetaChip icon="account_tree_outlined" label={project} /> : null}
-        <_MetaChip icon="checklist" label={`${meta.subtaskItems.length} subtasks`} />
+        <_MetaChip
+          icon="checklist"
+          label={countLabel(meta.subtaskItems.length, "subtask", "subtasks")}
+        />
         {meta.assigneeEmployeeIds.length > 0 ? (
           <_MetaChip icon="group_outlined" label={`${meta.assigneeEmployeeIds.length} assigned`} />
         ) : null}

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { TimeLimitError } from "../../../../core/face/time_limit";
+import { countLabel } from "../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { log } from "../../../../core/utils/logger";
 import { useListenable } from "../../../../core/utils/use_listenable";
@@ -365,7 +366,7 @@ function FleetCard({ data }: { data: FaceTerminalAdvanced }) {
       </div>
       <ul className="kavro-face-setup__chips" aria-label="Device counts">
         {[
-          ["devices_other_outlined", `${s.totalDevices} devices`],
+          ["devices_other_outlined", countLabel(s.totalDevices, "device", "devices")],
           ["wifi_tethering_outlined", `${s.onlineDevices} online`],
           ["cloud_sync_outlined", `${s.pendingEvents} pending`],
           ["memory_outlined", `${s.modelReadyDevices} ready`],

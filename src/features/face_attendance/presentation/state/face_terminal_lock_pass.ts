@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../core/format/plural";
 import { KioskLockService } from "../../../../core/security/kiosk_lock_service";
 import { FaceAttendanceLockStore } from "../../../../core/storage/face_attendance_lock_store";
 import { startCamera, stopCamera, stopScannerSafely } from "./face_terminal_camera";
@@ -43,7 +44,7 @@ async function _checkPass(t: FaceTerminalScope, pass: string): Promise<void> {
   if (verdict.kind === "accepted") return;
   if (verdict.kind === "wait") {
     throw new FacePasscodeRejected(
-      `Too many wrong tries. Try again in ${Math.ceil(verdict.ms / 1000)} seconds.`,
+      `Too many wrong tries. Try again in ${countLabel(Math.ceil(verdict.ms / 1000), "second", "seconds")}.`,
     );
   }
   throw new FacePasscodeRejected(faceTerminalTexts.mismatch);

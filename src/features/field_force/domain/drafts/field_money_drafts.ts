@@ -3,6 +3,7 @@ import {
   decimalPlaces,
   readPlainDecimal,
 } from "../../../../core/format/money";
+import { countLabel } from "../../../../core/format/plural";
 import type {
   FieldForceCollectionModel,
   FieldForceExpenseModel,
@@ -50,7 +51,7 @@ function _amount(text: string, currency: string) {
   if (decimalPlaces(amount) > digits) {
     return digits === 0
       ? "Amount must be a whole number."
-      : `Amount can have at most ${digits} decimals.`;
+      : `Amount can have at most ${countLabel(digits, "decimal", "decimals")}.`;
   }
   return amount;
 }

@@ -6,6 +6,7 @@ import {
   decimalPlaces,
   readPlainDecimal,
 } from "../../../../core/format/money";
+import { countLabel } from "../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { type CalendarDay, calendarDayKey } from "../../../../core/widgets/calendar/calendar_day";
 
@@ -55,7 +56,7 @@ export function entryFormProblem(values: EntryFormValues): string | null {
   if (decimalPlaces(amount) > digits) {
     return digits === 0
       ? `Amount in ${currency.toUpperCase()} takes no decimals.`
-      : `Amount in ${currency.toUpperCase()} takes at most ${digits} decimals.`;
+      : `Amount in ${currency.toUpperCase()} takes at most ${countLabel(digits, "decimal", "decimals")}.`;
   }
   if (values.counterpartyType === "EMPLOYEE" && !values.partyName.trim()) {
     return "Employee name is required for employee expense.";

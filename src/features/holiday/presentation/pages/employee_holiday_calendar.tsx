@@ -1,6 +1,7 @@
 import "../widgets/holiday.css";
 
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { countLabel } from "../../../../core/format/plural";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { _tr } from "../../../../core/localization/tr";
 import {
@@ -250,7 +251,7 @@ function _selectedDayCard(l10n: _Tr, rows: readonly HolidayModel[], kind: Employ
 function _distanceText(l10n: _Tr, days: number): string {
   if (days === 0) return _tr(l10n, "Today", "আজ");
   if (days === 1) return _tr(l10n, "Tomorrow", "আগামীকাল");
-  return _tr(l10n, `In ${days} days`, `${days} দিন পর`);
+  return _tr(l10n, `In ${countLabel(days, "day", "days")}`, `${days} দিন পর`);
 }
 
 const _errorContainer80 =

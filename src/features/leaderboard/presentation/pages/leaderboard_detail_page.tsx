@@ -37,6 +37,7 @@ import {
   useOpenLeaderboardProfile,
 } from "../widgets/leaderboard_page_support";
 import "../widgets/leaderboard.css";
+import { countLabel } from "../../../../core/format/plural";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
 export interface LeaderboardDetailPageProps {
@@ -172,7 +173,9 @@ export function LeaderboardDetailPage(props: LeaderboardDetailPageProps) {
           <p className="kavro-lb-badge">
             <KavroIcon icon="groups_rounded" size={14} color="currentColor" />
             {props.teamTitle ?? "Team"}
-            {props.teamMemberCount !== null ? ` · ${props.teamMemberCount} members` : ""}
+            {props.teamMemberCount !== null
+              ? ` · ${countLabel(props.teamMemberCount, "member", "members")}`
+              : ""}
           </p>
         ) : null}
         {entries.length > 0 ? (

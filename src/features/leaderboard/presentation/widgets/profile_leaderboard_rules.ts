@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../core/format/plural";
 /** One fact of a leaderboard section row. */
 export interface MetricChipData {
   readonly label: string;
@@ -69,7 +70,7 @@ export function _leaderboardSnapshotTiles(
     {
       label: "Avg score",
       value: (sum / sections.length).toFixed(1),
-      caption: `${sections.length} sections`,
+      caption: countLabel(sections.length, "section", "sections"),
     },
   ];
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { fixedMoney, moneyOfNumber } from "../../../../core/format/money";
+import { countLabel } from "../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
@@ -564,14 +565,22 @@ function _detailRows(loan: LoanRequestModel): [string, string][] {
   const rows: [string, string][] = [
     ["Principal", money(loan.principal, loan.currency)],
     ["Interest", `${loan.interestRate.toFixed(2)}%`],
-    ["Term", `${loan.termMonths} months`],
+    ["Term", countLabel(loan.termMonths, "month", "months")],
     ["EMI", money(loan.emi, loan.currency)],
   ];
   const optional: [string, string | null][] = [
     ["Policy", loan.policyId === null ? null : `#${loan.policyId}`],
     ["Interest model", loan.interestModel],
-    ["Grace period", loan.gracePeriodMonths === null ? null : `${loan.gracePeriodMonths} months`],
-    ["Moratorium", loan.moratoriumMonths === null ? null : `${loan.moratoriumMonths} months`],
+    [
+      "Grace period",
+      loan.gracePeriodMonths === null
+        ? null
+        : countLabel(loan.gracePeriodMonths, "month", "months"),
+    ],
+    [
+      "Moratorium",
+      loan.moratoriumMonths === null ? null : countLabel(loan.moratoriumMonths, "month", "months"),
+    ],
     ["Disbursement", loan.disbursementStatus],
     ["Disbursed at", loan.disbursedAt],
     ["Start", loan.startDate],

@@ -2,6 +2,7 @@ import "./loan.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
+import { countLabel } from "../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
@@ -369,7 +370,7 @@ function LoanTile({
           <span>{money(loan.principal, loan.currency)}</span>
         </span>
         <span className="loan-tile__sub">
-          EMI {money(loan.emi, loan.currency)} · {loan.termMonths} months ·{" "}
+          EMI {money(loan.emi, loan.currency)} · {countLabel(loan.termMonths, "month", "months")} ·{" "}
           <span className="loan-status" style={{ color: toneOf(loan.status) }}>
             {loanStatusText(loan.status)}
           </span>

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Formatter } from "../../../../core/format/formatter";
+import { countLabel } from "../../../../core/format/plural";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../../core/widgets/common/kavro_status_label";
 import {
@@ -144,7 +145,7 @@ export function DisbursementRow({
 export function AdjustmentRow({ row, currency }: { row: LoanAdjustmentModel; currency: string }) {
   const parts: string[] = [];
   if (row.effectiveDate) parts.push(`Effective ${row.effectiveDate}`);
-  if (row.newTermMonths !== null) parts.push(`${row.newTermMonths} months`);
+  if (row.newTermMonths !== null) parts.push(countLabel(row.newTermMonths, "month", "months"));
   if (row.newInterestRate !== null) parts.push(`${row.newInterestRate.toFixed(2)}%`);
   return (
     <EventRow

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { countLabel, pluralWord } from "../../../../core/format/plural";
 import { checkAgainLabel, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
@@ -321,7 +322,7 @@ function LoanRequestSheet({
             )
           }
         >
-          <span>Term: {values.termMonths} months</span>
+          <span>{`Term: ${values.termMonths} ${pluralWord(Number(values.termMonths), "month", "months")}`}</span>
           <KavroIcon icon="keyboard_arrow_down_rounded" size={22} color="currentColor" />
         </button>
         <KavroInputField
@@ -416,7 +417,7 @@ function TermWheel({
               onTerm(n);
             }}
           >
-            {n} months
+            {countLabel(n, "month", "months")}
           </button>
         ))}
       </div>

@@ -1,5 +1,6 @@
 import { labelInitials } from "../../../../core/format/initials";
 import { mediaBaseUrl, resolveMediaUrl } from "../../../../core/format/media_url";
+import { countLabel } from "../../../../core/format/plural";
 import { parseServerDateTime, TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { EmployeeFilter } from "../../../company";
 import type { KavroEmployeeModel } from "../../../employee";
@@ -254,7 +255,7 @@ export function matchesSearch(record: KavroEmployeeModel, query: string): boolea
 export function countLine(shown: number, filterTotal: number, listTotal: number): string | null {
   const total = filterTotal < 1 ? listTotal : filterTotal;
   if (total < 1 || shown === total) return null;
-  return `Showing ${shown} of ${total} employees`;
+  return `Showing ${shown} of ${countLabel(total, "employee", "employees")}`;
 }
 
 export function emptyTitle(filter: EmployeeFilter, typedQuery: string): string {

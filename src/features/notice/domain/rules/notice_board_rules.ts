@@ -1,4 +1,5 @@
 import { DateTime } from "luxon";
+import { countLabel } from "../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import type { Notice } from "../entities/notice";
 
@@ -147,9 +148,8 @@ export function noticeHeadline(
 ): string {
   const date = formatNoticeDay(selectedDay, "EEE, d MMM yyyy", locale);
   if (count > 0) {
-    const plural = count === 1 ? "" : "s";
     return tr(
-      `${count} notice${plural} available for ${date}.`,
+      `${countLabel(count, "notice", "notices")} available for ${date}.`,
       `${date} তারিখে ${count}টি নোটিস পাওয়া গেছে।`,
     );
   }

@@ -100,7 +100,7 @@ describe("card texts", () => {
   it.each([
     ["IN_PERSON", "In person"],
     ["meeting", "Meeting"],
-    ["_x", " x"],
+    ["_x", "X"],
     ["  ", ""],
   ])("sentence case of %j is %j", (text, expected) => {
     expect(sentenceCase(text)).toBe(expected);
@@ -117,7 +117,7 @@ describe("card texts", () => {
 
   it("states party, type, invite and approval", () => {
     expect(visitFactPills(visitOf({ inviteStatus: "NO_SHOW", requiresApproval: true }))).toEqual([
-      "1 people",
+      "1 person",
       "Invite no show",
       "Approval required",
     ]);

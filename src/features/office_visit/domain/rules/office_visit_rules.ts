@@ -1,5 +1,7 @@
 import type { DateTime } from "luxon";
 import { jsonDateTime } from "../../../../core/api/json_readers";
+import { countLabel } from "../../../../core/format/plural";
+import { codeLabel } from "../../../../core/format/slug_label";
 import type {
   KavroOfficeVisitModel,
   KavroOfficeVisitSummaryModel,
@@ -112,16 +114,15 @@ export function visitorInitials(name: string): string {
 
 /** "IN_PERSON" reads "In person"; blanks are kept as they are. */
 export function sentenceCase(text: string): string {
-  const lowered = text.trim().toLowerCase().replace(/_/g, " ");
-  return lowered === "" ? "" : lowered.charAt(0).toUpperCase() + lowered.slice(1);
+  return codeLabel(text);
 }
 
 /** The small facts of a card: party, type, invite and approval. */
 export function visitFactPills(visit: KavroOfficeVisitModel): string[] {
-  const pills = [`${visit.expectedPartySize ?? 1} people`];
+  const pills = [countLabel(visit.expectedPartySize ?? 1, "person", "people")];
   const type = visit.visitType?.trim() ?? "";
   if (type !== "") pills.push(sentenceCase(visit.visitType ?? ""));
-  pills.push(`Invite ${visit.inviteStatus.toLowerCase().replace(/_/g, " ")}`);
+  pills.push(`Invite ${codeLabel(visit.inviteStatus).toLowerCase()}`);
   pills.push(visit.requiresApproval ? "Approval required" : "No approval");
   return pills;
 }

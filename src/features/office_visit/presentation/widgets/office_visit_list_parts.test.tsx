@@ -45,7 +45,7 @@ describe("OfficeVisitCard", () => {
       reception: true,
       lines: ["No phone", "No address", "Front desk", "Bring CV"],
       absent: [],
-      pills: ["1 people", "Invite draft", "No approval"],
+      pills: ["1 person", "Invite draft", "No approval"],
       flow: ["Requested--done", "Approved--now", "Allowed", "Left"],
       needsAction: false,
     },
@@ -55,7 +55,7 @@ describe("OfficeVisitCard", () => {
       reception: false,
       lines: ["No phone", "No address"],
       absent: [],
-      pills: ["1 people", "Invite draft", "No approval"],
+      pills: ["1 person", "Invite draft", "No approval"],
       flow: ["Requested--done", "Approved--done", "Rejected--now"],
       needsAction: false,
     },
@@ -65,7 +65,7 @@ describe("OfficeVisitCard", () => {
       reception: false,
       lines: ["No phone", "No address"],
       absent: [],
-      pills: ["1 people", "Invite draft", "No approval"],
+      pills: ["1 person", "Invite draft", "No approval"],
       flow: ["Requested--now", "Approved", "Allowed", "Left"],
       needsAction: false,
     },
@@ -101,14 +101,14 @@ describe("OfficeVisitCard", () => {
     const view = render(<OfficeVisitCard visit={first} reception onOpen={onOpen} />);
     const photo = view.container.querySelector("img");
     expect(photo).toHaveAttribute("src", "https://media.example/rina.jpg");
-    for (const shown of ["Meeting room 2", "Recognized", "Needs action", "PENDING"]) {
+    for (const shown of ["Meeting room 2", "Recognized", "Needs action", "Pending"]) {
       expect(within(screen.getByRole("button")).getByText(shown)).toBeInTheDocument();
     }
     view.rerender(<OfficeVisitCard visit={next} reception onOpen={onOpen} />);
     const button = screen.getByRole("button");
     expect(button.querySelector("img")).toBeNull();
     expect(within(button).getByText("HM")).toBeInTheDocument();
-    for (const gone of ["Rina Akter", "Meeting room 2", "Recognized", "Needs action", "PENDING"]) {
+    for (const gone of ["Rina Akter", "Meeting room 2", "Recognized", "Needs action", "Pending"]) {
       expect(within(button).queryByText(gone)).not.toBeInTheDocument();
     }
     expect(steps(button)).toEqual([

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { formatPhoneForDisplay } from "../../../../core/format/phone_display";
+import { codeLabel } from "../../../../core/format/slug_label";
 import { fixedStrokeIcon } from "../../../../core/widgets/common/fixed_stroke_icon";
 import { KavroIcon, materialGlyph } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
@@ -173,7 +174,7 @@ function _faceOf(visit: KavroOfficeVisitModel): _CardFace {
     photo: _photo(visit),
     initials: visitorInitials(visit.visitorName),
     name: stripBidiControls(visit.visitorName),
-    status,
+    status: codeLabel(visit.status),
     tone: statusTone(visit.status),
     phone: _phone(visit),
     address: visit.visitorAddress?.trim() || "No address",

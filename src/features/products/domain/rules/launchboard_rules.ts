@@ -1,15 +1,22 @@
+import { countLabel } from "../../../../core/format/plural";
 import type { KavroProduct } from "../entities/product_models";
 
 const _one = (value: number) => value.toFixed(1);
 
 /** "12 products · 4.5 avg rating · 30 votes": the rating only when some product has one. */
 export function launchboardMetricsLine(products: readonly KavroProduct[]): string {
-  const parts = [`${products.length} products`];
+  const parts = [countLabel(products.length, "product", "products")];
   const ratings = products.flatMap((p) => (p.ratingAvg === null ? [] : [p.ratingAvg]));
   if (ratings.length > 0) {
     parts.push(`${_one(ratings.reduce((a, b) => a + b, 0) / ratings.length)} avg rating`);
   }
-  parts.push(`${products.reduce((sum, p) => sum + p.voteCount, 0)} votes`);
+  parts.push(
+    countLabel(
+      products.reduce((sum, p) => sum + p.voteCount, 0),
+      "vote",
+      "votes",
+    ),
+  );
   return parts.join(" · ");
 }
 

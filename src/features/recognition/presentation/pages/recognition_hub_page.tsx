@@ -22,6 +22,7 @@ import {
 } from "../state/recognition_hub_cubit";
 import { MoreMenu } from "../widgets/more_menu";
 import "../../recognition.css";
+import { countLabel } from "../../../../core/format/plural";
 import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 
@@ -142,10 +143,10 @@ function _Content({
   onModeration: () => void;
 }) {
   const summary = [
-    `${state.badges.length} badges`,
-    `${state.digests.length} digests`,
-    `${state.activeCampaignCount} campaigns`,
-    `${state.rewardPoints} points`,
+    countLabel(state.badges.length, "badge", "badges"),
+    countLabel(state.digests.length, "digest", "digests"),
+    countLabel(state.activeCampaignCount, "campaign", "campaigns"),
+    countLabel(state.rewardPoints, "point", "points"),
   ].join(" · ");
   return (
     <>
@@ -199,7 +200,7 @@ function _Content({
         />
         <_SurfaceTile
           title="Rewards"
-          subtitle={`${state.rewards.length} rewards · ${state.rewardPoints} points`}
+          subtitle={`${countLabel(state.rewards.length, "reward", "rewards")} · ${countLabel(state.rewardPoints, "point", "points")}`}
           trailing={state.savingReward ? "Saving" : state.rewards.length === 0 ? "Create" : null}
           onTap={state.savingReward ? undefined : state.rewards.length === 0 ? onReward : onRewards}
         />
@@ -345,7 +346,7 @@ function _showRewardsSheet(state: RecognitionHubState) {
   _showActionSheet(
     "card_giftcard_outlined",
     "Reward redemption",
-    `${state.rewards.length} rewards · ${state.rewardPoints} points. Redemption through payroll or wallet is not available yet.`,
+    `${countLabel(state.rewards.length, "reward", "rewards")} · ${countLabel(state.rewardPoints, "point", "points")}. Redemption through payroll or wallet is not available yet.`,
   );
 }
 

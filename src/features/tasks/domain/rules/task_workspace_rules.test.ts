@@ -245,7 +245,7 @@ describe("executionInsights", () => {
     expect(executionInsights(shown, now).map((p) => [p.label, p.tone])).toEqual([
       ["Time spent 30m", "secondary"],
       ["Overdue 1h 30m", "error"],
-      ["1 dependencies", "tertiary"],
+      ["1 dependency", "tertiary"],
       ["0 attachments", "primary"],
       ["2 approvals pending", "error"],
       ["Blocked", "error"],

@@ -1,6 +1,7 @@
 import type { DateTime } from "luxon";
 import { managesBranch } from "../../../../core/auth/workspace_session";
 import { labelInitials } from "../../../../core/format/initials";
+import { countLabel } from "../../../../core/format/plural";
 import type { KavroEmployeeModel } from "../../../employee";
 import type { KavroProjectModel } from "../entities/kavro_project_model";
 import type {
@@ -253,15 +254,23 @@ export function executionInsights(task: KavroTaskModel, now: DateTime): InsightP
       tone: overdue ? "error" : "primary",
     });
   }
-  pills.push({ icon: "link", label: `${task.dependencies.length} dependencies`, tone: "tertiary" });
+  pills.push({
+    icon: "link",
+    label: countLabel(task.dependencies.length, "dependency", "dependencies"),
+    tone: "tertiary",
+  });
   pills.push({
     icon: "attachment",
-    label: `${task.attachments.length} attachments`,
+    label: countLabel(task.attachments.length, "attachment", "attachments"),
     tone: "primary",
   });
   const pending = task.approvals.filter((a) => a.status.toLowerCase() === "pending").length;
   if (pending > 0) {
-    pills.push({ icon: "approval", label: `${pending} approvals pending`, tone: "error" });
+    pills.push({
+      icon: "approval",
+      label: `${countLabel(pending, "approval", "approvals")} pending`,
+      tone: "error",
+    });
   }
   if (task.blockedByTaskId !== null || task.blockedByEmployeeId !== null) {
     pills.push({ icon: "block", label: "Blocked", tone: "error" });

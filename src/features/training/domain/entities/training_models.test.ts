@@ -55,7 +55,7 @@ describe("training row texts", () => {
     expect(trainingProgramSubtitle({ category: null, mode: null })).toBe("General · Mixed mode");
     expect(trainingProgramSubtitle({ category: "Safety", mode: "Online" })).toBe("Safety · Online");
     expect(trainingSessionSubtitle({ status: "in_progress", enrollmentCount: null })).toBe(
-      "in_progress · 0 enrolled",
+      "In progress · 0 enrolled",
     );
   });
 

@@ -1,8 +1,8 @@
+import { countLabel } from "../../../../core/format/plural";
+import { codeLabel } from "../../../../core/format/slug_label";
 /** A status word as a label: blanks for "_", lower case, its first letter upper; "Unknown" when empty. */
 export function trainingStatusLabel(status: string): string {
-  const text = status.replace(/_/g, " ").trim().toLowerCase();
-  if (text === "") return "Unknown";
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return codeLabel(status) || "Unknown";
 }
 
 export function trainingProgramSubtitle(program: {
@@ -16,7 +16,7 @@ export function trainingSessionSubtitle(session: {
   status: string;
   enrollmentCount: number | null;
 }): string {
-  return `${session.status} · ${session.enrollmentCount ?? 0} enrolled`;
+  return `${codeLabel(session.status)} · ${session.enrollmentCount ?? 0} enrolled`;
 }
 
 export function trainingCountsLine(summary: {
@@ -27,8 +27,8 @@ export function trainingCountsLine(summary: {
   feedbackCount: number;
 }): string {
   return [
-    `${summary.programCount} programs`,
-    `${summary.sessionCount} sessions`,
+    countLabel(summary.programCount, "program", "programs"),
+    countLabel(summary.sessionCount, "session", "sessions"),
     `${summary.pendingEnrollmentCount} pending`,
     `${summary.attendedEnrollmentCount} attended`,
     `${summary.feedbackCount} feedback`,

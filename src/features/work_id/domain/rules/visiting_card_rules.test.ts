@@ -105,7 +105,7 @@ describe("the card's data", () => {
     [{ metrics30D: { reliabilityScore: 86.5 } }, ["Reliability 87"]],
     [
       { endorsementCount: 1, certificates: [{ id: 1 }, { id: 2 }] },
-      ["1 endorsements", "2 certificates"],
+      ["1 endorsement", "2 certificates"],
     ],
   ])("highlights of %j", (json, highlights) => {
     expect(_resolveCardData(profile(json), null).highlights).toEqual(highlights);

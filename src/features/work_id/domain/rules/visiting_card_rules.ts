@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { resolveMediaUrl } from "../../../../core/format/media_url";
 import { formatPhoneForDisplay } from "../../../../core/format/phone_display";
+import { countLabel } from "../../../../core/format/plural";
 import { DeepLinkQrSheet } from "../../../../core/qr/deep_link_qr_sheet";
 import type { WorkIdProfileModel } from "../entities/work_id_profile_model";
 import { roundHalfAway } from "./work_id_public_rules";
@@ -229,8 +230,10 @@ function _highlights(profile: WorkIdProfileModel | null): string[] {
   const out: string[] = [];
   const reliability = profile.metrics30D?.reliabilityScore ?? 0;
   if (reliability > 0) out.push(`Reliability ${roundHalfAway(reliability)}`);
-  if (profile.endorsementCount > 0) out.push(`${profile.endorsementCount} endorsements`);
-  if (profile.certificates.length > 0) out.push(`${profile.certificates.length} certificates`);
+  if (profile.endorsementCount > 0)
+    out.push(countLabel(profile.endorsementCount, "endorsement", "endorsements"));
+  if (profile.certificates.length > 0)
+    out.push(countLabel(profile.certificates.length, "certificate", "certificates"));
   return out;
 }
 

@@ -61,6 +61,9 @@ describe("the call screen", () => {
     frame("call.end", { reason: "missed" });
     expect(await screen.findByRole("heading", { name: "Call ended" })).toBeVisible();
     expect(screen.getByRole("status")).toHaveTextContent("Call missed");
+    // The status line reads the reason as a word, not as the code the frame carried.
+    expect(screen.getByText("Missed")).toBeVisible();
+    expect(screen.queryByText("missed")).toBeNull();
     expect(screen.getByRole("button", { name: "Close" })).toBeVisible();
   });
 
@@ -82,6 +85,7 @@ describe("the call screen", () => {
       expect.objectContaining({ reason: "cancelled" }),
     ]);
     expect(screen.getByRole("status")).toHaveTextContent("Call cancelled");
+    expect(screen.getByText("Cancelled")).toBeVisible();
     frame("call.error", { message: "late" });
     expect(screen.getByRole("status")).toHaveTextContent("Call cancelled");
   });

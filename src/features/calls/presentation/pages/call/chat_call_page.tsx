@@ -2,6 +2,7 @@ import "./chat_call_page.css";
 
 import { useEffect, useRef, useState } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { slugLabel } from "../../../../../core/format/slug_label";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
@@ -223,7 +224,7 @@ export function ChatCallPage({ thread, fromUserId, createController }: ChatCallP
     state.status === "connected"
       ? formatCallDuration(state.elapsedMs)
       : state.status === "ended" || state.status === "failed"
-        ? (state.reason ?? "finished")
+        ? slugLabel(state.reason ?? "finished")
         : thread.displayTitle(fromUserId);
 
   return (

@@ -231,8 +231,17 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
       onOpenReceipts: (message: ChatMessageModel) =>
         void openReadReceipts(message, admin.groupMembers),
       readLocal: (path: string) => holder.readLocalAttachment(path),
+      mentionName: (userId: number) =>
+        admin.mentionCandidates.find((person) => person.id === userId)?.name ?? null,
     }),
-    [holder, scrollToMessage, confirm, toggleAudioPlayback, admin.groupMembers],
+    [
+      holder,
+      scrollToMessage,
+      confirm,
+      toggleAudioPlayback,
+      admin.groupMembers,
+      admin.mentionCandidates,
+    ],
   );
 
   const playing =

@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../../core/format/plural";
 import { KavroSurface } from "../../../../../core/widgets/cards/kavro_surface";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroIconBadge } from "../../../../../core/widgets/common/kavro_icon_badge";
@@ -89,7 +90,7 @@ export function MessageSearchTile({
       <span className="chat-home__hit-trail">
         <span className="chat-home__hit-time">{formatMessageTime(message.createdAt)}</span>
         {matchCount !== undefined && matchCount > 1 ? (
-          <span className="chat-home__hit-count">{`${matchCount} matches`}</span>
+          <span className="chat-home__hit-count">{countLabel(matchCount, "match", "matches")}</span>
         ) : null}
       </span>
     </button>

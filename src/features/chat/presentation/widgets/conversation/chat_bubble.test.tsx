@@ -130,6 +130,16 @@ describe("ChatBubble", () => {
     expect(article.querySelector("mark")).toHaveTextContent("Report");
   });
 
+  it("shows a mentioned id as the person's name when the thread knows them", () => {
+    const names = new Map([[90, "Nusrat Karim"]]);
+    const { article } = bubble(
+      { message: "Ask @90 and @77 about @ann" },
+      { mentionName: (id) => names.get(id) ?? null },
+    );
+    const mentions = [...article.querySelectorAll(".chat-text__mention")].map((m) => m.textContent);
+    expect(mentions).toEqual(["@Nusrat Karim", "@77", "@ann"]);
+  });
+
   it.each([
     ["a plain text", "\u202Egnp.exe sent", null, "gnp.exe sent"],
     ["a text with a mention", "\u202Egnp.exe for @42", null, "gnp.exe for @42"],

@@ -51,6 +51,8 @@ export interface ChatBubbleProps {
   readonly onPlayAudio: (source: string) => void;
   /** The bytes of a photo still on its way, by its device path. */
   readonly readLocal?: (path: string) => Promise<Blob | null>;
+  /** The name of a mentioned user id: a mention travels as "@" and the id. */
+  readonly mentionName?: (userId: number) => string | null;
 }
 
 export const chatReactions = ["👍", "❤️", "😂", "😮", "😢", "👏"] as const;
@@ -84,13 +86,22 @@ function _highlighted(piece: string, pattern: RegExp | null, keyBase: string): R
 
 const _mention = /@\w/;
 
+/** "@90" reads as the person's name when the thread knows user 90; anything else as typed. */
+function _mentionShown(mention: string, mentionName?: (userId: number) => string | null): string {
+  const id = /^@(\d+)$/.exec(mention)?.[1];
+  const name = id === undefined ? null : (mentionName?.(Number(id))?.trim() ?? null);
+  return name ? `@${name}` : mention;
+}
+
 /** A message's text with its mentions bold and the search text marked. */
 export function MentionText({
   text,
   highlightQuery,
+  mentionName,
 }: {
   text: string;
   highlightQuery?: string | null;
+  mentionName?: (userId: number) => string | null;
 }) {
   const query = highlightQuery?.trim() ?? "";
   const pattern = query === "" ? null : new RegExp(_escape(query), "gi");
@@ -107,9 +118,10 @@ export function MentionText({
   for (const match of text.matchAll(/@\w+/g)) {
     const start = match.index ?? 0;
     parts.push(..._highlighted(text.slice(last, start), pattern, `p${last}`));
+    const shown = _mentionShown(match[0], mentionName);
     parts.push(
       <strong key={`m${start}`} className="chat-text__mention">
-        {_highlighted(match[0], pattern, `m${start}`)}
+        {_highlighted(shown, pattern, `m${start}`)}
       </strong>,
     );
     last = start + match[0].length;
@@ -265,7 +277,11 @@ export function ChatBubble(props: ChatBubbleProps) {
       {deleted ? (
         <em className="chat-bubble__deleted">Message deleted</em>
       ) : showText ? (
-        <MentionText text={visible} highlightQuery={props.highlightQuery} />
+        <MentionText
+          text={visible}
+          highlightQuery={props.highlightQuery}
+          mentionName={props.mentionName}
+        />
       ) : null}
       {!deleted && (file || textLinks.length > 0) ? (
         <div className="chat-bubble__files">

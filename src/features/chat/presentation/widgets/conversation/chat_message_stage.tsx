@@ -39,6 +39,8 @@ export interface MessageActions {
   readonly onPlayAudio: (source: string, message: ChatMessageModel) => void;
   readonly onOpenReceipts: (message: ChatMessageModel) => void;
   readonly readLocal?: (path: string) => Promise<Blob | null>;
+  /** The name of a mentioned user id, when the thread knows the person. */
+  readonly mentionName?: (userId: number) => string | null;
 }
 
 export interface MessageGroupViewProps {
@@ -105,6 +107,7 @@ const GroupBubble = memo(function GroupBubble(props: GroupBubbleProps) {
       onCopy={() => actions.onCopy(message)}
       onPlayAudio={(source) => actions.onPlayAudio(source, message)}
       readLocal={actions.readLocal}
+      mentionName={actions.mentionName}
     />
   );
 });

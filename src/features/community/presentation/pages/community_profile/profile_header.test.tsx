@@ -69,3 +69,13 @@ describe("what the panel leaves out", () => {
     expect(screen.getByText("Community profile")).toBeInTheDocument();
   });
 });
+
+describe("the counts", () => {
+  it.each([
+    [1, 1, ["Post", "Follower"]],
+    [0, 2, ["Posts", "Followers"]],
+  ])("%d posts and %d followers read with their own word", (totalFeed, followers, words) => {
+    panel({ profile: member({ totalFeed, followers }) });
+    for (const word of words) expect(screen.getByText(word, { exact: true })).toBeInTheDocument();
+  });
+});

@@ -1,4 +1,5 @@
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { pluralWord } from "../../../../../core/format/plural";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import {
@@ -127,12 +128,12 @@ export function ProfileIdentityPanel({
       <ul className="community-profile__counts" aria-label="Counts">
         <ProfileMetricCard
           value={formatCount(profile?.totalFeed ?? 0)}
-          label="Posts"
+          label={pluralWord(profile?.totalFeed ?? 0, "Post", "Posts")}
           icon="article_outlined"
         />
         <ProfileMetricCard
           value={formatCount(profile?.followers ?? 0)}
-          label="Followers"
+          label={pluralWord(profile?.followers ?? 0, "Follower", "Followers")}
           icon="groups_outlined"
         />
         <ProfileMetricCard

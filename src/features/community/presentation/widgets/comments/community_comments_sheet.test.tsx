@@ -179,7 +179,7 @@ describe("the comments sheet", () => {
     });
     expect(field).toHaveValue("");
     expect(field).toHaveFocus();
-    expect(screen.getByText("1 replies")).toBeInTheDocument();
+    expect(screen.getByText("1 reply")).toBeInTheDocument();
     expect(rows()[0]).toContain("On my way");
   });
 
@@ -195,7 +195,7 @@ describe("the comments sheet", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Unable to post comment.");
     await user.click(screen.getByRole("button", { name: "Dismiss" }));
     expect(screen.queryByRole("alert")).toBeNull();
-    expect(screen.getByText("1 replies")).toBeInTheDocument();
+    expect(screen.getByText("1 reply")).toBeInTheDocument();
   });
 
   it.each<[string, (d: ReturnType<typeof deferred<boolean>>) => void, string | null]>([
@@ -232,7 +232,7 @@ describe("the comments sheet", () => {
     await user.click(screen.getByRole("button", { name: "Delete" }));
     await act(async () => deletes[0]?.resolve(true));
     expect(screen.queryByText("Mine")).toBeNull();
-    expect(screen.getByText("1 replies")).toBeInTheDocument();
+    expect(screen.getByText("1 reply")).toBeInTheDocument();
   });
 
   it("closes from its close button", async () => {

@@ -3,6 +3,7 @@ import "./community_comments_sheet.css";
 import type { DateTime } from "luxon";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { countLabel } from "../../../../../core/format/plural";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import {
   type NotificationContext,
@@ -191,7 +192,7 @@ export function CommunityCommentsView({
             />
           </div>
         ) : (
-          <p className="community-comments-sheet__count">{`${count} replies`}</p>
+          <p className="community-comments-sheet__count">{countLabel(count, "reply", "replies")}</p>
         )}
         <div className="community-comments-sheet__scroller">
           <CommentRows comments={comments} now={now} viewerId={viewerId} onDelete={askDelete} />

@@ -328,7 +328,7 @@ describe("the card's actions on the feed", () => {
       parentId: 2,
       text: "On it",
     });
-    expect(card("Nusrat Karim", 1).getByText("Top comments · 1 replies")).toBeInTheDocument();
+    expect(card("Nusrat Karim", 1).getByText("Top comments · 1 reply")).toBeInTheDocument();
     expect(card("Nusrat Karim", 1).getByText("You")).toBeInTheDocument();
     await act(async () => sentOf("createPost")[0]?.answer.resolve(postOf(30, { parentId: 2 })));
     expect(screen.queryByRole("textbox", { name: "Write a reply..." })).toBeNull();
@@ -386,6 +386,6 @@ describe("the card's actions on the feed", () => {
       expect(screen.queryByRole("textbox", { name: "Write a reply..." })).toBeNull(),
     );
     expect(sentOf("createPost")).toHaveLength(1);
-    expect(card().getByText("Top comments · 1 replies")).toBeInTheDocument();
+    expect(card().getByText("Top comments · 1 reply")).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import "./post_card.css";
 
 import { type ReactNode, useState } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { countLabel } from "../../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -210,8 +211,8 @@ function _Content(props: CommunityPostCardProps) {
             <KavroIcon icon="forum_outlined" size={15} color="var(--kavro-primary)" />
             <span className="community-comments__title">
               {post.topReplies.length > 0
-                ? `Top comments · ${post.replies} replies`
-                : `Comments · ${post.replies} replies`}
+                ? `Top comments · ${countLabel(post.replies, "reply", "replies")}`
+                : `Comments · ${countLabel(post.replies, "reply", "replies")}`}
             </span>
             <button
               type="button"
@@ -355,12 +356,12 @@ function _Footer({
         onOpenAnalytics ? (
           <button type="button" className="community-card__views" onClick={onOpenAnalytics}>
             <KavroIcon icon="visibility_outlined" size={14} />
-            {`${post.views} views`}
+            {countLabel(post.views, "view", "views")}
           </button>
         ) : (
           <span className="community-card__views">
             <KavroIcon icon="visibility_outlined" size={14} />
-            {`${post.views} views`}
+            {countLabel(post.views, "view", "views")}
           </span>
         )
       ) : null}

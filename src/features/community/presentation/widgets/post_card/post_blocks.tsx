@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../../core/format/plural";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { KavroDeferredNetworkImage } from "../../../../../core/widgets/media/kavro_image";
@@ -82,7 +83,7 @@ export function PollCard({
         <p className="community-poll__question">
           <UserText>{poll.question}</UserText>
         </p>
-        <span className="community-poll__total">{`${total} votes`}</span>
+        <span className="community-poll__total">{countLabel(total, "vote", "votes")}</span>
       </div>
       <ul className="community-poll__options">
         {poll.options.map((option, index) => {

@@ -176,7 +176,7 @@ describe("CompanyProfilePage", () => {
     expect(pulseValues()[1]).toBe("People0");
     expect(screen.getByText("0 people")).toBeInTheDocument();
     await act(async () => answer([arif]));
-    expect(screen.getByText("1 people")).toBeInTheDocument();
+    expect(screen.getByText("1 person")).toBeInTheDocument();
     expect(within(section("People")).getAllByRole("button")).toHaveLength(1);
   });
 

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { formatPhoneForDisplay } from "../../../../../core/format/phone_display";
+import { countLabel } from "../../../../../core/format/plural";
 import { log } from "../../../../../core/utils/logger";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroProfileHero } from "../../../../../core/widgets/cards/kavro_profile_hero";
@@ -205,7 +206,7 @@ function _ProfileHero({
       avatarUrl={logoUrl}
       badges={[
         { label: isActive ? "Active" : "Inactive", icon: "business_outlined" },
-        { label: `${peopleCount} people`, icon: "groups_rounded" },
+        { label: countLabel(peopleCount, "person", "people"), icon: "groups_rounded" },
       ]}
     />
   );

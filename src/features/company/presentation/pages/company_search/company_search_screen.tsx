@@ -3,6 +3,7 @@ import "./company_search_screen.css";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../../../../core/config/app_providers";
+import { countLabel } from "../../../../../core/format/plural";
 import {
   AppNotificationType,
   NotificationMessenger,
@@ -549,7 +550,7 @@ export function CompanySearchByEmployeeScreen({ services }: { services: CompanyS
           <div className="kavro-company-search__meta">
             <span className="kavro-company-search__count">
               <KavroIcon icon="apartment_rounded" size={16} color="currentColor" />
-              {`${shown.length} companies found`}
+              {`${countLabel(shown.length, "company", "companies")} found`}
             </span>
             <button
               type="button"

@@ -215,7 +215,7 @@ describe("the shift set-up card", () => {
   it.each([
     [0, 0, "Once employees exist, assign this shift in bulk."],
     [4, 0, "0 employees still need a shift assignment."],
-    [5, 1, "1 employee still need a shift assignment."],
+    [5, 1, "1 employee still needs a shift assignment."],
     [5, 2, "2 employees still need a shift assignment."],
   ])("with %i active and %i without, step 2 reads %s", (active, without, text) => {
     expect(assignStepDescription(active, without)).toBe(text);

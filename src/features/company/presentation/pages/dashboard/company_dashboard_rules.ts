@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { countLabel, pluralWord } from "../../../../../core/format/plural";
 import { parseServerDateTime } from "../../../../../core/timezone/timezone_prefs";
 import {
   EmployeeWorkspace,
@@ -141,7 +142,7 @@ export function branchTitleOf(
 
 /** "n thing" with an "s" for every count but 1. */
 export function plural(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? "" : "s"}`;
+  return countLabel(count, noun, `${noun}s`);
 }
 
 export type PendingActionKind = "attendance" | "lateInform" | "leave";
@@ -245,7 +246,7 @@ export function shiftSetupStep(input: {
 
 export function assignStepDescription(activeEmployees: number, withoutShift: number): string {
   if (activeEmployees < 1) return "Once employees exist, assign this shift in bulk.";
-  return `${plural(withoutShift, "employee")} still need a shift assignment.`;
+  return `${plural(withoutShift, "employee")} ${pluralWord(withoutShift, "still needs", "still need")} a shift assignment.`;
 }
 
 export interface BranchScopeOption {

@@ -143,7 +143,7 @@ describe("the pages' texts", () => {
       "one open",
       { totalCount: 1, urgentCount: 1, items: [{}] },
       "1 open action",
-      "1 urgent lane · 1 modules",
+      "1 urgent lane · 1 module",
     ],
     [
       "two urgent lanes in five",

@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../../core/format/plural";
 import type {
   _BackendActionItem,
   _CompanyReadiness,
@@ -61,7 +62,7 @@ export function inboxHeroSubtitle(inbox: _ManagerActionInbox | null): string {
       : inbox.urgentCount === 1
         ? "1 urgent lane"
         : `${inbox.urgentCount} urgent lanes`;
-  return `${urgent} · ${inbox.items.length} modules`;
+  return `${urgent} · ${countLabel(inbox.items.length, "module", "modules")}`;
 }
 
 /** "Clear" for an empty lane; else its open count and, when some are due, the due count. */
@@ -99,7 +100,7 @@ export function timelineTileSubtitle(event: _ComplianceTimelineEvent): string {
 }
 
 export function exportReadyText(fileName: string, byteCount: number): string {
-  return `${fileName} ready • ${byteCount} bytes`;
+  return `${fileName} ready • ${countLabel(byteCount, "byte", "bytes")}`;
 }
 
 export function healthTileSubtitle(item: _HealthItem): string {

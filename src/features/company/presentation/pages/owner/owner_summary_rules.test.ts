@@ -47,6 +47,11 @@ describe("today's events", () => {
       ],
     ],
     [
+      "one of each, in the singular",
+      business({ ticketsResolved: 1, deliveriesCompleted: 1, fieldVisitsDone: 1 }),
+      ["1 ticket resolved", "1 delivery closed", "1 field visit logged"],
+    ],
+    [
       "a half percent rounds up",
       { weeklyAttendance: { presentCount: 1, absentCount: 7 } },
       ["Attendance 13%"],

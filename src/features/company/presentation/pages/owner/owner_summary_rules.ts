@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../../core/format/plural";
 import type { KavroOperationalLens } from "../../../../../core/widgets/cards/kavro_operational_mirror_card";
 import type {
   KavroCompanyDashboard,
@@ -61,9 +62,12 @@ export function _buildTodayEvents(s: KavroCompanyDashboard, amount: AmountFormat
   const present = s.weeklyAttendance.presentCount;
   const absent = s.weeklyAttendance.absentCount;
   const texts: string[] = [];
-  if (b.ticketsResolved > 0) texts.push(`${b.ticketsResolved} tickets resolved`);
-  if (b.deliveriesCompleted > 0) texts.push(`${b.deliveriesCompleted} deliveries closed`);
-  if (b.fieldVisitsDone > 0) texts.push(`${b.fieldVisitsDone} field visits logged`);
+  if (b.ticketsResolved > 0)
+    texts.push(`${countLabel(b.ticketsResolved, "ticket", "tickets")} resolved`);
+  if (b.deliveriesCompleted > 0)
+    texts.push(`${countLabel(b.deliveriesCompleted, "delivery", "deliveries")} closed`);
+  if (b.fieldVisitsDone > 0)
+    texts.push(`${countLabel(b.fieldVisitsDone, "field visit", "field visits")} logged`);
   if (b.paymentsReceived > 0) texts.push(`Collected ${amount(b.paymentsReceived)}`);
   if ((present > 0 || absent > 0) && present + absent > 0) {
     texts.push(`Attendance ${_roundHalfAway((present / (present + absent)) * 100)}%`);
@@ -74,8 +78,10 @@ export function _buildTodayEvents(s: KavroCompanyDashboard, amount: AmountFormat
 export function _buildOwnerWins(s: KavroCompanyDashboard, amount: AmountFormat) {
   const b = s.businessSummary;
   const texts: string[] = [];
-  if (b.ticketsResolved > 0) texts.push(`Support handled ${b.ticketsResolved} issues`);
-  if (b.deliveriesCompleted > 0) texts.push(`${b.deliveriesCompleted} deliveries completed`);
+  if (b.ticketsResolved > 0)
+    texts.push(`Support handled ${countLabel(b.ticketsResolved, "issue", "issues")}`);
+  if (b.deliveriesCompleted > 0)
+    texts.push(`${countLabel(b.deliveriesCompleted, "delivery", "deliveries")} completed`);
   if (b.paymentsReceived > 0) texts.push(`Cash-in ${amount(b.paymentsReceived)}`);
   const perHour = s.productivityInsights.outputPerHour;
   if (perHour > 0) texts.push(`Output/hr ${_fixed(perHour, 2)}`);
@@ -88,13 +94,14 @@ export function _buildOwnerRisks(s: KavroCompanyDashboard) {
   const gaps = s.coverageInsights.gapShifts;
   const late = s.riskInsights.repeatLateOffenders;
   const runway = s.financeIntelligence.cashflowRunwayDays;
-  if (disputes > 0) texts.push(`${disputes} disputes still open`);
-  if (gaps > 0) texts.push(`${gaps} shift gaps today`);
-  if (late > 0) texts.push(`${late} repeat late employees`);
+  if (disputes > 0) texts.push(`${countLabel(disputes, "dispute", "disputes")} still open`);
+  if (gaps > 0) texts.push(`${countLabel(gaps, "shift gap", "shift gaps")} today`);
+  if (late > 0) texts.push(`${countLabel(late, "repeat late employee", "repeat late employees")}`);
   if (s.riskInsights.burnoutFlag) {
     texts.push(`Burnout risk index ${_fixed(s.riskInsights.burnoutIndex, 1)}`);
   }
-  if (runway !== null && runway < 30) texts.push(`Runway ~${_roundHalfAway(runway)} days`);
+  if (runway !== null && runway < 30)
+    texts.push(`Runway ~${countLabel(_roundHalfAway(runway), "day", "days")}`);
   return _firstOr(texts, 3, "No critical risks flagged");
 }
 

@@ -3,6 +3,7 @@ import "./company_work_updates.css";
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../../core/config/app_providers";
+import { countLabel } from "../../../../../core/format/plural";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import {
   type CalendarDay,
@@ -485,7 +486,10 @@ function _TemplateHeader({
           icon="group_outlined"
           label={`${assignedEmployees(template, state.employees).length} assigned`}
         />
-        <_InfoChip icon="checklist" label={`${meta.subtaskItems.length} subtasks`} />
+        <_InfoChip
+          icon="checklist"
+          label={countLabel(meta.subtaskItems.length, "subtask", "subtasks")}
+        />
       </ul>
     </section>
   );

@@ -1,6 +1,7 @@
 import "../field_workflows.css";
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { codeLabel } from "../../../../../core/format/slug_label";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
@@ -68,14 +69,17 @@ const _statusTone: Record<string, string | undefined> = {
 
 /** "NORMAL" reads "Normal", "IN_PROGRESS" "In progress". */
 export function sentenceOf(word: string): string {
-  const text = word.trim().replace(/_/g, " ").toLowerCase();
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return codeLabel(word);
 }
 
-/** The priority, then the description or the outlet, blank parts dropped. */
-export function issueSubtitle(issue: FieldForceIssueModel): string {
+/** The priority, then the description or the outlet (its name when the list holds it). */
+export function issueSubtitle(
+  issue: FieldForceIssueModel,
+  outlets: readonly FieldForceReferenceModel[] = [],
+): string {
   const description = issue.description?.trim() ?? "";
-  const detail = description || `Outlet #${issue.outletId ?? "-"}`;
+  const outlet = outlets.find((o) => o.id === issue.outletId)?.title.trim() ?? "";
+  const detail = description || outlet || `Outlet #${issue.outletId ?? "-"}`;
   return [sentenceOf(issue.priority), detail].filter((part) => part.trim() !== "").join(" · ");
 }
 
@@ -227,6 +231,7 @@ export function FieldForceIssuesPage(props: FieldForceIssuesPageProps) {
             renderItem={(issue) => (
               <IssueTile
                 issue={issue}
+                outlets={outlets}
                 onAddToBrain={() => void addToBrain(issue)}
                 onAskBrain={() => {
                   if (isShown()) brain.ask(issue);
@@ -256,10 +261,12 @@ export function FieldForceIssuesPage(props: FieldForceIssuesPageProps) {
 
 function IssueTile({
   issue,
+  outlets,
   onAddToBrain,
   onAskBrain,
 }: {
   issue: FieldForceIssueModel;
+  outlets: readonly FieldForceReferenceModel[];
   onAddToBrain: () => void;
   onAskBrain: () => void;
 }) {
@@ -270,7 +277,7 @@ function IssueTile({
           <UserText>{issue.title}</UserText>
         </strong>
         <span>
-          <UserText>{issueSubtitle(issue)}</UserText>
+          <UserText>{issueSubtitle(issue, outlets)}</UserText>
         </span>
       </span>
       <KavroStatusLabel status={issue.status} color={_statusTone[issue.status.toUpperCase()]} />

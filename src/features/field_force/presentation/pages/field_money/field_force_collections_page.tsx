@@ -207,7 +207,7 @@ export function FieldForceCollectionsPage({
             </KavroFormSection>
             <FieldRecentList
               heading="Recent collections"
-              rows={state.items.map(collectionRow)}
+              rows={state.items.map((item) => collectionRow(item, options))}
               emptyTitle="No collections yet"
               emptyMessage="Record your first collection for this branch."
             />

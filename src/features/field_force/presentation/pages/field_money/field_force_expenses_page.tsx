@@ -146,7 +146,7 @@ export function FieldForceExpensesPage({
             </KavroFormSection>
             <FieldRecentList
               heading="Recent expenses"
-              rows={state.items.map(expenseRow)}
+              rows={state.items.map((item) => expenseRow(item, options))}
               emptyTitle="No expenses yet"
               emptyMessage="Log your first expense for this branch."
             />

@@ -61,6 +61,14 @@ describe("a collection's row", () => {
     expect(collection(change).subtitle).toBe(subtitle);
   });
 
+  it("names the collector from the directory the page reads", () => {
+    const row = collectionRow(
+      FieldForceCollectionModel.fromJson({ id: 1, companyId: 7, branchId: 101, employeeId: 501 }),
+      [{ id: 501, title: "Karim Uddin" }],
+    );
+    expect(row.subtitle).toBe("Karim Uddin");
+  });
+
   // The day a worker picked reads back as that day on every device, east or west of the app zone.
   it.each(["Pacific/Kiritimati", "America/Los_Angeles"])(
     "shows the app-zone day on a device in %s",

@@ -53,28 +53,39 @@ export function fieldMoneyText(amount: Money | null, currency: string): string {
 }
 
 /** The app-zone day of when it happened, then the notes or, without them, whose it is. */
-function _subtitle(instant: string | null, notes: string | null, employeeId: number): string {
-  const note = notes?.trim() || `Employee #${employeeId}`;
+function _subtitle(
+  instant: string | null,
+  notes: string | null,
+  employeeId: number,
+  people: readonly FieldDirectoryPerson[],
+): string {
+  const note = notes?.trim() || fieldEmployeeLabel(employeeId, people);
   return [fieldDayOf(instant), note].filter(Boolean).join(" · ");
 }
 
-export function collectionRow(collection: FieldForceCollectionModel): FieldMoneyRow {
+export function collectionRow(
+  collection: FieldForceCollectionModel,
+  people: readonly FieldDirectoryPerson[] = [],
+): FieldMoneyRow {
   const label = collection.outletLabel?.trim() ?? "";
   const title =
     label || (collection.outletId !== null ? `Outlet #${collection.outletId}` : "Manual outlet");
   return {
     key: String(collection.id),
     title,
-    subtitle: _subtitle(collection.receivedAt, collection.notes, collection.employeeId),
+    subtitle: _subtitle(collection.receivedAt, collection.notes, collection.employeeId, people),
     amount: fieldMoneyText(collection.amount, collection.currency),
   };
 }
 
-export function expenseRow(expense: FieldForceExpenseModel): FieldMoneyRow {
+export function expenseRow(
+  expense: FieldForceExpenseModel,
+  people: readonly FieldDirectoryPerson[] = [],
+): FieldMoneyRow {
   return {
     key: String(expense.id),
     title: expense.category,
-    subtitle: _subtitle(expense.spentAt, expense.notes, expense.employeeId),
+    subtitle: _subtitle(expense.spentAt, expense.notes, expense.employeeId, people),
     amount: fieldMoneyText(expense.amount, expense.currency),
   };
 }

@@ -18,6 +18,8 @@ import {
 import { CSS } from "@dnd-kit/utilities";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { formatNaiveDate } from "../../../../../core/format/naive_date";
+import { countLabel } from "../../../../../core/format/plural";
+import { slugLabel } from "../../../../../core/format/slug_label";
 import { DateTime } from "../../../../../core/timezone/app_luxon";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
@@ -217,7 +219,7 @@ export function FieldForceRoutePlannerPage(props: FieldForceRoutePlannerPageProp
           <p>{`Selected stops: ${selection.length} \u2022 Estimated ${eta} mins`}</p>
           {activeRoute ? (
             <p className="kavro-field-flow__meta">
-              Active Route #{activeRoute.id}: <UserText>{activeRoute.status}</UserText>
+              Active Route #{activeRoute.id}: <UserText>{slugLabel(activeRoute.status)}</UserText>
             </p>
           ) : null}
           {activeDay !== null && activeDay !== day ? (
@@ -249,7 +251,8 @@ export function FieldForceRoutePlannerPage(props: FieldForceRoutePlannerPageProp
                 <span className="kavro-field-flow__tile-text">
                   <strong>Route #{route.id}</strong>
                   <span>
-                    {route.totalStops} stops {"\u2022"} <UserText>{route.status}</UserText>
+                    {countLabel(route.totalStops, "stop", "stops")} {"\u2022"}{" "}
+                    <UserText>{slugLabel(route.status)}</UserText>
                   </span>
                 </span>
                 {route.id === activeRoute?.id ? (

@@ -134,7 +134,7 @@ describe("the evidence links", () => {
   it("takes https links only, the same one twice if pasted twice", async () => {
     open([visitAt(1, 801, "ARRIVED")]);
     // The tile sets the visit's own activity, whose evidence the inputs follow.
-    await userEvent.click(await screen.findByRole("button", { name: /ARRIVED/ }));
+    await userEvent.click(await screen.findByRole("button", { name: /Arrived/ }));
     const field = await screen.findByRole("textbox", { name: "Photo URL" });
     for (const link of [
       "http://img.example/a.jpg",

@@ -1,6 +1,7 @@
 import "../field_workflows.css";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { formatNaiveDate } from "../../../../../core/format/naive_date";
+import { codeLabel, slugLabel } from "../../../../../core/format/slug_label";
 import { LocationPermissionState } from "../../../../../core/permissions/permission_helper";
 import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
@@ -339,7 +340,7 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
           </p>
           <ul className="kavro-field-flow__pills">
             <li data-status={active?.status.toUpperCase() ?? "IDLE"}>
-              Status: {active ? active.status.toUpperCase() : "IDLE"}
+              Status: {active ? codeLabel(active.status) : "Idle"}
             </li>
             <li>Arrived: {formatVisitTime(active?.arrivedAt ?? null)}</li>
             <li>Completed: {formatVisitTime(active?.completedAt ?? null)}</li>
@@ -513,7 +514,7 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
                       <UserText>{outletNameOf(index, visit.outletId)}</UserText>
                     </strong>
                     <span>
-                      <UserText>{visit.status}</UserText>
+                      <UserText>{slugLabel(visit.status)}</UserText>
                     </span>
                   </span>
                   <span>{formatVisitTime(visit.completedAt)}</span>

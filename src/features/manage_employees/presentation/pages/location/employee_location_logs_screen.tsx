@@ -2,6 +2,7 @@ import "../manage_employees_records.css";
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import { DistanceFormatter } from "../../../../../core/format/distance_formatter";
+import { countLabel } from "../../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -223,7 +224,7 @@ export function EmployeeLocationLogsScreen({
             void pickLocationDay(selected, 1).then((picked) => picked && changeDay(picked))
           }
         >
-          <span className="kavro-muted kavro-text-body-small">{` · ${day.logs.length} logs`}</span>
+          <span className="kavro-muted kavro-text-body-small">{` · ${countLabel(day.logs.length, "log", "logs")}`}</span>
         </LocationDayRow>
         <TrackingStatusCard status={status} />
         <ul className="kavro-location__tiles" aria-label="Checkpoints">

@@ -2,6 +2,7 @@ import "../visit/office_visit_lifecycle.css";
 
 import { QRCodeSVG } from "qrcode.react";
 import { useEffect, useRef, useState } from "react";
+import { codeLabel } from "../../../../../core/format/slug_label";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -345,11 +346,11 @@ function HeaderCard({
   const badges: [string, string][] = [];
   if (visit.code?.trim()) badges.push(["Code", visit.code.trim()]);
   badges.push(["Party", String(visit.expectedPartySize ?? 1)]);
-  if (visit.visitType?.trim()) badges.push(["Type", visit.visitType]);
+  if (visit.visitType?.trim()) badges.push(["Type", codeLabel(visit.visitType)]);
   badges.push(
-    ["Invite", visit.inviteStatus],
-    ["Approval", visit.approvalStatus],
-    ["Session", visit.sessionStatus],
+    ["Invite", codeLabel(visit.inviteStatus)],
+    ["Approval", codeLabel(visit.approvalStatus)],
+    ["Session", codeLabel(visit.sessionStatus)],
   );
   return (
     <section className="kavro-ov-card" aria-label="Visit">
@@ -370,7 +371,7 @@ function HeaderCard({
           </span>
         </span>
         <span className="kavro-ov-pill kavro-ov-pill--accent" data-testid="office-visit-status">
-          {visit.status.toUpperCase()}
+          {codeLabel(visit.status)}
         </span>
       </div>
       <p className="kavro-ov-muted kavro-text-body-small">
@@ -524,9 +525,9 @@ function InsightBanner({
       <h2 className="kavro-text-title-small">Insight summary</h2>
       <p className="kavro-ov-muted kavro-text-body-small">
         {[
-          `Invite ${visit.inviteStatus.toUpperCase()}`,
-          `Approval ${visit.approvalStatus.toUpperCase()}`,
-          `Session ${visit.sessionStatus.toUpperCase()}`,
+          `Invite ${codeLabel(visit.inviteStatus).toLowerCase()}`,
+          `Approval ${codeLabel(visit.approvalStatus).toLowerCase()}`,
+          `Session ${codeLabel(visit.sessionStatus).toLowerCase()}`,
         ].join(" · ")}
       </p>
       {pills.length > 0 ? (

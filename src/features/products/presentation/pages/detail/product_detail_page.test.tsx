@@ -78,7 +78,7 @@ describe("a product's page", () => {
     repository.product = productOf(1, { voteCount: 1 });
     await user.click(up);
     const down = await screen.findByRole("button", { name: "Downvote this product" });
-    expect(screen.getAllByText("1 votes")[0]).toBeVisible();
+    expect(screen.getAllByText("1 vote")[0]).toBeVisible();
     await user.click(down);
     await user.click(await screen.findByRole("button", { name: "Upvote this product" }));
     await waitFor(() => expect(votes(repository)).toEqual([1, -1, 1]));

@@ -3,6 +3,7 @@ import "./product_detail_page.css";
 import type { DateTime } from "luxon";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
+import { countLabel } from "../../../../../core/format/plural";
 import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries";
 import { productCompanyLinks } from "../../../../../core/launchers/product_company_links";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
@@ -249,8 +250,8 @@ function ProductHeader({ product }: { product: KavroProduct }) {
       avatarUrl={product.logo}
       statusText={product.launchAt === null ? null : `Launch ${_day(product.launchAt)}`}
       badges={[
-        { label: `${product.voteCount} votes`, icon: "arrow_upward_rounded" },
-        { label: `${product.reviewCount} reviews`, icon: "forum_outlined" },
+        { label: countLabel(product.voteCount, "vote", "votes"), icon: "arrow_upward_rounded" },
+        { label: countLabel(product.reviewCount, "review", "reviews"), icon: "forum_outlined" },
         {
           label:
             product.ratingAvg === null

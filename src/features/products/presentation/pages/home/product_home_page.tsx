@@ -2,6 +2,7 @@ import "./product_home_page.css";
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
+import { countLabel } from "../../../../../core/format/plural";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useImageWarmup } from "../../../../../core/utils/image_warmup";
@@ -177,7 +178,10 @@ export function ProductHomePage({
           trailing={TimezonePrefs.format(TimezonePrefs.now(), "EEEE, d MMM")}
         />
         <HeroLaunchCard product={spotlight} onOpen={openDetail} isShown={isShown} />
-        <SectionTitle title="All launches" trailing={`${products.length} products`} />
+        <SectionTitle
+          title="All launches"
+          trailing={countLabel(products.length, "product", "products")}
+        />
         <WindowedList
           asList
           className="kavro-launchboard__rows"
@@ -317,7 +321,7 @@ function HeroLaunchCard({
             </span>
             <span>
               <KavroIcon icon="chat_bubble_outline_rounded" size={16} color="currentColor" />
-              {`${product.reviewCount} reviews`}
+              {countLabel(product.reviewCount, "review", "reviews")}
             </span>
           </span>
           <ProductLinkChips
@@ -362,7 +366,7 @@ const LaunchRow = memo(function LaunchRow({
     product.companyTitle,
     product.stage,
     product.ratingAvg === null ? null : `★ ${ratingText(product.ratingAvg, "")}`,
-    `${product.reviewCount} reviews`,
+    countLabel(product.reviewCount, "review", "reviews"),
   ]);
   return (
     <article className="kavro-product-row">

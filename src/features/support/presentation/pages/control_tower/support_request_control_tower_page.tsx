@@ -2,6 +2,7 @@ import "../desk/support_desk.css";
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
+import { slugLabel } from "../../../../../core/format/slug_label";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
@@ -116,7 +117,7 @@ function QueueRequestCard({
   now: Date;
   onMove: (request: SupportRequestModel, move: _QueueMove) => void;
 }) {
-  const meta = [request.priority, (request.code ?? "").trim(), request.category]
+  const meta = [request.priority, (request.code ?? "").trim(), slugLabel(request.category)]
     .filter((part) => part.trim() !== "")
     .join(" · ");
   const due = supportDueText(request.slaDueAt, now);
@@ -181,7 +182,7 @@ function _pickRequest(member: SupportStaffModel, open: readonly SupportRequestMo
             >
               <UserText>{request.title}</UserText>
               <span className="support-tower__muted">
-                {request.priority} · <UserText>{request.category}</UserText>
+                {request.priority} · <UserText>{slugLabel(request.category)}</UserText>
               </span>
             </button>
           </li>

@@ -2,6 +2,7 @@ import "../desk/support_desk.css";
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
+import { countLabel } from "../../../../../core/format/plural";
 import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
@@ -248,7 +249,9 @@ function TimelineCard({
       <div className="support-detail__row">
         <SectionTitle title="Timeline" subtitle="Latest events and request history" />
         {events.length > 0 ? (
-          <span className="support-detail__badge">{events.length} updates</span>
+          <span className="support-detail__badge">
+            {countLabel(events.length, "update", "updates")}
+          </span>
         ) : null}
       </div>
       {events.length === 0 ? (

@@ -1,6 +1,7 @@
 import "./task_hub_list.css";
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { countLabel } from "../../../../../core/format/plural";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
@@ -101,7 +102,7 @@ export function TaskHubList({
       ) : null}
       {capped ? (
         <p className="task-hub-list__capped kavro-text-body-small" role="note">
-          {`Showing ${listed} of ${serverTotal} tasks. The server lists no more.`}
+          {`Showing ${listed} of ${countLabel(serverTotal, "task", "tasks")}. The server lists no more.`}
         </p>
       ) : null}
     </div>

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { countLabel } from "../../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import type {
   WorkIdProfileModel,
@@ -131,7 +132,7 @@ export function WorkIdActionDialog({
             onDone({
               sent: true,
               failedFallback: "Unable to bulk verify proofs.",
-              snack: `Verified ${n} proofs.`,
+              snack: `Verified ${countLabel(n, "proof", "proofs")}.`,
             });
           }}
         >

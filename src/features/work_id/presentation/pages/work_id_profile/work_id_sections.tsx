@@ -1,4 +1,6 @@
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { countLabel } from "../../../../../core/format/plural";
+import { codeLabel } from "../../../../../core/format/slug_label";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -265,7 +267,7 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
         <SimpleTile
           title={optIn ? "Enabled" : "Disabled"}
           subtitle={optIn ? "Shared across your companies" : "Portability is off"}
-          trailing={_text(scope)}
+          trailing={_text(codeLabel(scope))}
         />
         <SimpleTile
           title="Aggregation"
@@ -323,7 +325,7 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
                 leading={<KavroIcon icon={icon} size={20} color={color} />}
                 title={_text(flag.title)}
                 subtitle={_text(flag.detail)}
-                trailing={<BadgePill text={flag.severity} />}
+                trailing={<BadgePill text={codeLabel(flag.severity)} />}
               />
             );
           })}
@@ -339,7 +341,7 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
               subtitle={_text(d.reason ?? "No reason provided")}
               trailing={
                 <span className="kavro-work-id__tile-text">
-                  {_text(d.status)}
+                  {_text(codeLabel(d.status))}
                   {d.slaDueAt ? (
                     <span className="kavro-text-label-small kavro-work-id__muted">
                       Due {_dateLabel(d.slaDueAt)}
@@ -444,12 +446,12 @@ function _ProofRow({ proof, props }: { proof: WorkIdProofModel; props: PassportS
         </span>
         {showConfidence ? (
           <span className="kavro-text-body-small kavro-work-id__muted">
-            Confidence {proof.confidenceScore ?? 0} • {source ?? "SELF"}
+            Confidence {proof.confidenceScore ?? 0} • {codeLabel(source ?? "SELF")}
           </span>
         ) : null}
         {last ? (
           <span className="kavro-text-body-small kavro-work-id__muted">
-            Last: {last.status.toUpperCase()}
+            Last: {codeLabel(last.status)}
             {last.verifiedByName ? <> • {_text(last.verifiedByName)}</> : null}
           </span>
         ) : null}
@@ -574,7 +576,7 @@ export function EndorsementsCard(props: PassportSectionsProps) {
                   {_text(e.fromUserName ?? "Unknown")}{" "}
                   {e.sourceType ? (
                     <span className="kavro-work-id__pill kavro-text-label-small">
-                      {_text(e.sourceType.toUpperCase())}
+                      {_text(codeLabel(e.sourceType))}
                     </span>
                   ) : null}
                 </>
@@ -605,7 +607,7 @@ export function TrustPeersCard({ profile }: { profile: WorkIdProfileModel }) {
               key={peer.userId}
               leading={<PersonAvatar url={peer.avatar} name={peer.name} />}
               title={_text(peer.name)}
-              subtitle={`${peer.endorsementCount} endorsements`}
+              subtitle={countLabel(peer.endorsementCount, "endorsement", "endorsements")}
             />
           ))}
         </>

@@ -1,3 +1,4 @@
+import { countLabel } from "../../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
@@ -47,7 +48,9 @@ function _StreakCard({ entries }: { entries: readonly WorkIdTimelineEntryModel[]
           <span key={label} className="kavro-work-id__tile">
             <span className="kavro-work-id__swatch" style={{ background: _levelColors[level] }} />
             <span className="kavro-work-id__tile-text">
-              <strong className="kavro-text-label-medium">{count} days</strong>
+              <strong className="kavro-text-label-medium">
+                {countLabel(count, "day", "days")}
+              </strong>
               <span className="kavro-text-label-small kavro-work-id__muted">{label}</span>
             </span>
           </span>

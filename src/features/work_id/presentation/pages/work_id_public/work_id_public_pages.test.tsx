@@ -44,8 +44,8 @@ describe("the quick check", () => {
     expect(await screen.findByTestId("verdict")).toHaveTextContent("VERIFIED");
     expect(screen.getByText("Trust 85")).toBeInTheDocument();
     expect(screen.getByText("50%")).toBeInTheDocument();
-    expect(screen.getByText("Confidence 90 • MANAGER")).toBeInTheDocument();
-    expect(screen.getByText("Confidence 0 • SELF")).toBeInTheDocument();
+    expect(screen.getByText("Confidence 90 • Manager")).toBeInTheDocument();
+    expect(screen.getByText("Confidence 0 • Self")).toBeInTheDocument();
     expect(screen.getByText("Employee")).toBeInTheDocument();
   });
 

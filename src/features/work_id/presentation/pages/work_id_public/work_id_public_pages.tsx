@@ -4,6 +4,8 @@ import "../work_id_share/work_id_share.css";
 import { type ReactNode, useEffect } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
+import { codeLabel } from "../../../../../core/format/slug_label";
+import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -122,7 +124,8 @@ function _QuickCheck({ profile, verified }: { profile: WorkIdProfileModel; verif
                   <UserText>{proof.title}</UserText>
                 </span>
                 <span className="kavro-text-body-small kavro-work-id__muted">
-                  Confidence {proof.confidenceScore ?? 0} • {proof.verificationSource ?? "SELF"}
+                  Confidence {proof.confidenceScore ?? 0} •{" "}
+                  {codeLabel(proof.verificationSource ?? "SELF")}
                 </span>
               </span>
             </div>
@@ -324,7 +327,9 @@ function _PublicProfile({ profile, verified }: { profile: WorkIdProfileModel; ve
                     ) : null}
                   </span>
                   <span className="kavro-text-body-small kavro-work-id__muted">
-                    {proof.occurredAt ?? "—"}
+                    {proof.occurredAt
+                      ? TimezonePrefs.formatIsoString(proof.occurredAt, "d MMM yyyy, h:mm a")
+                      : "—"}
                   </span>
                 </span>
               </li>

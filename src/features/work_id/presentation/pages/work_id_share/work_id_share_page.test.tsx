@@ -183,7 +183,7 @@ describe("the share page", () => {
     await within(history).findByText("Unable to load Work ID history.");
     fail = false;
     await userEvent.click(within(history).getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(history).toHaveTextContent("CREATE • SUMMARY"));
+    await waitFor(() => expect(history).toHaveTextContent("Create • Summary"));
     expect(within(history).getByText("2026-12-28")).toBeInTheDocument();
   });
 });

@@ -5,6 +5,7 @@ import { QRCodeSVG } from "qrcode.react";
 import { useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
+import { codeLabel, slugLabel } from "../../../../../core/format/slug_label";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -385,7 +386,7 @@ function _ShareHistory({
           <li key={index} className="kavro-work-id__tile">
             <span className="kavro-work-id__tile-text">
               <span className="kavro-text-body-medium">
-                {log.action.toUpperCase()} • <UserText>{log.scope}</UserText>
+                {codeLabel(log.action)} • <UserText>{slugLabel(log.scope)}</UserText>
               </span>
               <span className="kavro-text-body-small kavro-work-id__muted">
                 {_formatDate(log.createdAt) ?? "—"}

@@ -1,4 +1,5 @@
 import { formatNaiveDate } from "../../../../../../core/format/naive_date";
+import { countLabel } from "../../../../../../core/format/plural";
 import { _minutesBetween, _parseLocal } from "../workday_rules";
 import type { CheckInWindowMap } from "./dashboard_derived_metrics";
 import {
@@ -239,7 +240,9 @@ export function _buildPolicyBullets(inputs: PolicyBulletInputs): string[] {
     bullets.push(`On-time: ${_percent(timing.onTimeRate)}% check-ins.`);
   }
   if (inputs.leaveDaysMonth > 0) {
-    bullets.push(`Leave approved: ${inputs.leaveDaysMonth} days. Target adjusted.`);
+    bullets.push(
+      `Leave approved: ${countLabel(inputs.leaveDaysMonth, "day", "days")}. Target adjusted.`,
+    );
   }
   const difference = monthTargetHours - salaryHours;
   if (salaryHours > 0 && monthTargetHours > 0 && Math.abs(difference) >= 1) {

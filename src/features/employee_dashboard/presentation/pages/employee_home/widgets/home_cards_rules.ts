@@ -1,4 +1,5 @@
 import type { DateTime } from "luxon";
+import { countLabel } from "../../../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../../../core/timezone/timezone_prefs";
 import type { KavroEmployeeProfileCompletenessModel } from "../../../../../employee";
 import type { HolydayVisualModel } from "../../../../domain/entities/holyday_visual_model";
@@ -63,7 +64,7 @@ export function profileCompletenessTitle(completionRate: number): string {
 }
 
 function _counted(count: number, singular: string, plural: string): string {
-  return `${count} ${count === 1 ? singular : plural}`;
+  return countLabel(count, singular, plural);
 }
 
 /** What is missing, by fields (F) and documents (D); none when nothing is. */
