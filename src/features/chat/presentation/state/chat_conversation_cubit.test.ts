@@ -497,6 +497,44 @@ describe("sending", () => {
     await h.cubit.close();
   });
 
+  it("answers whether it took the message: a photo, voice note or scheduled photo that cannot be stored is not taken", async () => {
+    const h = harness({
+      sendMessage: async () => {
+        throw new Error("offline");
+      },
+    });
+    await h.cubit.initialize(direct, viewer);
+    // A failed send is taken: shown failed and kept in the outbox.
+    expect(await h.cubit.sendMessage("plain")).toBe(true);
+    expect(statuses(h.cubit)).toEqual([["plain", "failed"]]);
+    const write = folder.writeText.bind(folder);
+    vi.spyOn(folder, "writeText").mockImplementation(async (name, text) => {
+      if (name.endsWith("_image.json") || name.endsWith("_audio.json")) throw new Error("full");
+      return write(name, text);
+    });
+    const part = { bytes: new Uint8Array([1]), contentType: "image/png", fileName: "p.png" };
+    const note = { bytes: new Uint8Array([2]), contentType: "audio/webm", fileName: "n.webm" };
+    expect(await h.cubit.sendMessage("caption", { image: part })).toBe(false);
+    expect(await h.cubit.sendMessage("", { audio: note, audioDuration: 3 })).toBe(false);
+    expect(
+      await h.cubit.scheduleMessage("later", DateTime.fromMillis(clock.now() + 60_000), {
+        image: part,
+      }),
+    ).toBe(false);
+    expect(h.cubit.state).toMatchObject({
+      isSending: false,
+      errorMessage: "Failed to send message",
+    });
+    expect(statuses(h.cubit)).toEqual([["plain", "failed"]]);
+    expect(h.sends()).toHaveLength(1);
+    expect(platform().preferences.getString("chat_scheduled_queue_50_7")).toBeNull();
+    // A text scheduled is taken.
+    expect(await h.cubit.scheduleMessage("later", DateTime.fromMillis(clock.now() + 60_000))).toBe(
+      true,
+    );
+    await h.cubit.close();
+  });
+
   it("after a reload mid-send offers the message as queued and sends it again with its client id", async () => {
     const answer = later<ChatMessageModel>();
     const h2 = harness({ sendMessage: () => answer.promise });
@@ -768,7 +806,7 @@ describe("message actions", () => {
     await h.cubit.initialize(direct, viewer);
     h.cubit.startEditing(h.cubit.state.messages[0]);
     expect(h.cubit.state.replyDraft?.messageId).toBe(1);
-    await h.cubit.sendMessage("new");
+    expect(await h.cubit.sendMessage("new")).toBe(false);
     expect(h.cubit.state.errorMessage).toBe("Failed to update message");
     expect(h.cubit.state.editingMessage?.id).toBe(2);
     expect(h.sends()).toEqual([]);
@@ -779,7 +817,7 @@ describe("message actions", () => {
     expect(edits()).toHaveLength(1);
     expect(h.cubit.state.editingMessage?.id).toBe(2);
     fail = false;
-    await h.cubit.sendMessage("new");
+    expect(await h.cubit.sendMessage("new")).toBe(true);
     expect(edits()[1].args[0]).toEqual({
       messageId: 2,
       message: ChatMessageFormatter.encodeReply("new", new ChatReplyData(1, "Nila", "hi")),

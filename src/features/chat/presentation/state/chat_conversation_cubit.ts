@@ -520,7 +520,9 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   /**
    * Sends the composer's text, photo or voice note (or saves the edit while a
    * message is being edited). The message shows at once and waits in the outbox
-   * until the server has it; a failed one is resent on its own.
+   * until the server has it; a failed one is resent on its own. Answers true once
+   * the message is taken (sent, or kept to be sent again), false when nothing was
+   * taken and the composer keeps what was written.
    */
   async sendMessage(
     text: string,
@@ -529,24 +531,21 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       audio?: ChatAttachment | null;
       audioDuration?: number | null;
     } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const thread = this._thread;
     const viewer = this._viewerId;
     // One composer send at a time: a second tap while one runs would send the text twice.
-    if (!thread || viewer === null || this.state.isSending) return;
+    if (!thread || viewer === null || this.state.isSending) return false;
     const image = options.image ?? null;
     const audio = options.audio ?? null;
     const body = text.trimEnd();
-    if (body === "" && !image && !audio) return;
+    if (body === "" && !image && !audio) return false;
     const editing = this.state.editingMessage;
     const reply = this.state.replyDraft;
     const message = reply ? ChatMessageFormatter.encodeReply(body, reply) : body;
     const clientId = this._newClientId();
     this._change({ isSending: true, clearError: true });
-    if (editing) {
-      await this._sendEdit(editing, message, audio !== null);
-      return;
-    }
+    if (editing) return this._sendEdit(editing, message, audio !== null);
     const audioDuration = audio ? (options.audioDuration ?? null) : null;
     let imagePath: string | null = null;
     let audioPath: string | null = null;
@@ -557,7 +556,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       // Nothing was shown or queued yet; the composer keeps what was written.
       await this._attachments.delete(imagePath);
       this._change({ isSending: false, errorMessage: chatSendTexts.sendFailed });
-      return;
+      return false;
     }
     const now = this._now();
     const outgoing: _Outgoing = {
@@ -624,7 +623,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
           clearReplyDraft: true,
           clearEditingMessage: true,
         });
-        return;
+        return true;
       }
       const failure = formatChatError(error, chatSendTexts.sendFailed);
       this._markLocal(clientId, ChatMessageLocalStatus.failed, failure);
@@ -635,13 +634,19 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       this._scheduleCacheSave(this.state.messages);
       this._change({ isSending: false, errorMessage: failure });
     }
+    // Shown failed and kept in the outbox: the message is the holder's now.
+    return true;
   }
 
-  private async _sendEdit(editing: ChatMessageModel, message: string, withVoice: boolean) {
+  private async _sendEdit(
+    editing: ChatMessageModel,
+    message: string,
+    withVoice: boolean,
+  ): Promise<boolean> {
     const viewer = this._viewerId;
     if (withVoice || message.trim() === "" || viewer === null) {
       this._change({ isSending: false });
-      return;
+      return false;
     }
     try {
       const updated = await this._repository.updateMessage({
@@ -658,11 +663,14 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
         clearError: true,
       });
       this._scheduleCacheSave(messages);
+      return true;
     } catch (error) {
+      // The edit stays open with its words for another try.
       this._change({
         isSending: false,
         errorMessage: formatChatError(error, chatSendTexts.sendFailed),
       });
+      return false;
     }
   }
 
@@ -754,22 +762,23 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
 
   /**
    * Keeps a text or photo for a later time. The time is the picked app-zone wall
-   * time; one that is not in the future is refused with its text.
+   * time; one that is not in the future is refused with its text. Answers true once
+   * the message waits in the scheduled queue, false when it could not be kept.
    */
   async scheduleMessage(
     text: string,
     scheduledAt: DateTime,
     options: { image?: ChatAttachment | null } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const thread = this._thread;
     const viewer = this._viewerId;
-    if (!thread || viewer === null) return;
+    if (!thread || viewer === null) return false;
     const image = options.image ?? null;
     const body = text.trimEnd();
-    if (body === "" && !image) return;
+    if (body === "" && !image) return false;
     if (scheduledAt.toMillis() <= platform().clock.now()) {
       this._change({ errorMessage: chatSendTexts.pastSchedule });
-      return;
+      return false;
     }
     const reply = this.state.replyDraft;
     const message = reply ? ChatMessageFormatter.encodeReply(body, reply) : body;
@@ -779,7 +788,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       if (image) imagePath = await this._attachments.save(viewer, clientId, "image", image);
     } catch {
       this._change({ errorMessage: chatSendTexts.sendFailed });
-      return;
+      return false;
     }
     const entry: ChatScheduledEntry = {
       clientId,
@@ -797,6 +806,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     this._scheduled = [...this._scheduled.filter((e) => e.clientId !== clientId), entry];
     await this._writeScheduled();
     this._scheduleScheduledProcessing();
+    return true;
   }
 
   /** Sends a scheduled message at once. */

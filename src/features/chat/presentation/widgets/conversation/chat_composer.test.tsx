@@ -7,15 +7,24 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationCenterCubit } from "../../../../../core/notifications/notification_center/notification_center_cubit";
 import type { NotificationContext } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { MemoryAppFolder } from "../../../../../platform/app_files/memory";
 import { FakeClock } from "../../../../../platform/clock/memory";
 import {
   createMemoryPlatform,
   type MemoryPlatformServices,
 } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
+import { ChatLiveChannel } from "../../../data/repositories/chat_live_channel";
+import { ChatLocalCache } from "../../../data/stores/chat_local_cache";
+import { ChatOutboxStore } from "../../../data/stores/chat_outbox_store";
+import { ChatMessageConnectionModel } from "../../../domain/entities/chat_connections";
 import { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import { ChatParticipantModel } from "../../../domain/entities/chat_participant_model";
+import { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
+import { ChatTypingModel } from "../../../domain/entities/chat_typing_model";
 import { ChatReplyData } from "../../../domain/rules/chat_message_formatter";
+import { fakeChatRepository } from "../../../testing/fake_chat_repository";
+import { ChatConversationCubit } from "../../state/chat_conversation_cubit";
 import { ChatComposer, type ChatComposerHolder, type ChatComposerProps } from "./chat_composer";
 
 const zone = "Asia/Dhaka";
@@ -45,8 +54,8 @@ const shownNotices = () => centre.state.items.map((item) => item.message);
 
 function holder(overrides: Partial<ChatComposerHolder> = {}) {
   return {
-    sendMessage: vi.fn(async () => {}),
-    scheduleMessage: vi.fn(async () => {}),
+    sendMessage: vi.fn(async () => true),
+    scheduleMessage: vi.fn(async () => true),
     notifyTyping: vi.fn(),
     cancelEditing: vi.fn(),
     clearReplyDraft: vi.fn(),
@@ -83,7 +92,9 @@ function composer(h: ComposerHolder, props: Partial<ChatComposerProps> = {}) {
 describe("ChatComposer", () => {
   it("sends the typed text and clears only once the send succeeded", async () => {
     let finish!: () => void;
-    const h = holder({ sendMessage: vi.fn(() => new Promise<void>((done) => (finish = done))) });
+    const h = holder({
+      sendMessage: vi.fn(() => new Promise<boolean>((done) => (finish = () => done(true)))),
+    });
     const field = composer(h);
     await userEvent.type(field, "  hello ");
     expect(h.notifyTyping).toHaveBeenCalled();
@@ -101,14 +112,83 @@ describe("ChatComposer", () => {
     expect(h.sendMessage).toHaveBeenCalledWith("  hello ", { image: null });
   });
 
-  it("keeps the text when the send fails", async () => {
-    const h = holder({ sendMessage: vi.fn(async () => Promise.reject(new Error("offline"))) });
-    const field = composer(h);
-    await userEvent.type(field, "hello");
+  it("with the real holder, a photo, voice note or schedule that cannot be stored keeps everything", async () => {
+    const folder = new MemoryAppFolder();
+    const write = folder.writeText.bind(folder);
+    let storeFails = true;
+    vi.spyOn(folder, "writeText").mockImplementation(async (name, text) => {
+      if (storeFails && /_(image|audio)\.json$/.test(name)) throw new Error("disk full");
+      return write(name, text);
+    });
+    const repository = fakeChatRepository({
+      fetchMessages: async () => ChatMessageConnectionModel.empty(),
+      markThreadRead: async () => 0,
+      fetchPresence: async () => null,
+      sendTyping: async (args) => new ChatTypingModel(args.channel, args.userId),
+      subscribeToMessages: () => new ChatLiveChannel(),
+      subscribeToTyping: () => new ChatLiveChannel(),
+      subscribeToPresence: () => new ChatLiveChannel(),
+      sendMessage: async (args) =>
+        new ChatMessageModel({
+          id: 900,
+          message: args.message,
+          threadId: 7,
+          userId: 5,
+          createdAt: now,
+          clientId: args.clientId,
+        }),
+    });
+    const real = new ChatConversationCubit(repository, {
+      cache: new ChatLocalCache(() => folder),
+      outbox: new ChatOutboxStore(() => folder),
+      folder: () => folder,
+    });
+    await real.initialize(
+      ChatThreadModel.fromJson({ id: 7, senderId: 5, receiverId: 9, threadType: "direct" }),
+      5,
+    );
+    services.voiceRecorder.nextNote = {
+      bytes: new Uint8Array([1, 2]),
+      contentType: "audio/webm",
+      fileName: "voice_1.webm",
+      durationSeconds: 5,
+    };
+    const field = composer(real);
+    fireEvent.change(screen.getByLabelText("Photo from the gallery"), {
+      target: { files: [new File([gif], "shot.gif")] },
+    });
+    await screen.findByRole("button", { name: "Remove photo" });
+    await userEvent.type(field, "the caption");
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(real.state.errorMessage).toBe("Failed to send message"));
     await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
-    expect(h.sendMessage).toHaveBeenCalledTimes(1);
-    expect(field).toHaveValue("hello");
+    expect(field).toHaveValue("the caption");
+    expect(screen.getByRole("button", { name: "Remove photo" })).toBeInTheDocument();
+
+    // Scheduling it: the panel stays open with the text and the photo, and no success notice.
+    await userEvent.click(screen.getByRole("button", { name: "Attach" }));
+    await userEvent.click(screen.getByRole("button", { name: "Later" }));
+    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled());
+    expect(shownNotices()).toEqual([]);
+    expect(field).toHaveValue("the caption");
+    expect(screen.getByRole("button", { name: "Remove photo" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+
+    // A voice note the holder could not keep waits in the composer to be sent again.
+    await userEvent.click(screen.getByRole("button", { name: "Remove photo" }));
+    await userEvent.clear(field);
+    await userEvent.click(screen.getByRole("button", { name: "Record voice message" }));
+    await userEvent.click(
+      (await screen.findAllByRole("button", { name: "Send voice message" }))[0]!,
+    );
+    expect(await screen.findByText("Voice message 0:05")).toBeInTheDocument();
+    expect(real.state.messages).toEqual([]);
+    storeFails = false;
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(screen.queryByText("Voice message 0:05")).toBeNull());
+    expect(repository.calls.filter((c) => c.name === "sendMessage")).toHaveLength(1);
+    await real.close();
   });
 
   it("with only blanks offers the microphone, and a refused microphone says so", async () => {

@@ -26,7 +26,10 @@ import {
 import type { ChatReplyData } from "../../../domain/rules/chat_message_formatter";
 import { ChatMessageFormatter } from "../../../domain/rules/chat_message_formatter";
 
-/** The holder's operations the composer calls. */
+/**
+ * The holder's operations the composer calls. A send or schedule answers whether the holder took
+ * the message; until it has, the composer keeps the text, the photo and the voice note.
+ */
 export interface ChatComposerHolder {
   sendMessage(
     text: string,
@@ -35,12 +38,12 @@ export interface ChatComposerHolder {
       audio?: AttachmentPart | null;
       audioDuration?: number | null;
     },
-  ): Promise<void>;
+  ): Promise<boolean>;
   scheduleMessage(
     text: string,
     scheduledAt: DateTime,
     options?: { image?: AttachmentPart | null },
-  ): Promise<void>;
+  ): Promise<boolean>;
   notifyTyping(): void;
   cancelEditing(): void;
   clearReplyDraft(): void;
@@ -81,6 +84,12 @@ interface _PendingImage {
   readonly previewUrl: string;
 }
 
+/** A recorded voice note the holder could not take yet, kept to be sent again. */
+interface _PendingVoice {
+  readonly part: AttachmentPart;
+  readonly seconds: number;
+}
+
 /** The wall time picked in the schedule panel, as an instant of the app zone. */
 export function scheduledInstant(day: string, time: string): DateTime | null {
   const picked = DateTime.fromISO(`${day}T${time}`, { zone: TimezonePrefs.current.value });
@@ -94,6 +103,7 @@ export function scheduledInstant(day: string, time: string): DateTime | null {
 export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps) {
   const { holder, text, isBlocked, editingMessage, replyDraft, notices } = props;
   const [pendingImage, setPendingImage] = useState<_PendingImage | null>(null);
+  const [pendingVoice, setPendingVoice] = useState<_PendingVoice | null>(null);
   const [trayOpen, setTrayOpen] = useState(false);
   const [recording, setRecording] = useState(false);
   const [elapsed, setElapsed] = useState(0);
@@ -125,6 +135,7 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
   useEffect(() => {
     if (!editingMessage) return;
     setPendingImage(null);
+    setPendingVoice(null);
     setTrayOpen(false);
     setSchedule(null);
     if (platform().voiceRecorder.isRecording) void platform().voiceRecorder.cancel();
@@ -161,7 +172,8 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
   };
 
   const busy = props.isSending || sending;
-  const hasSomething = (text.trim() !== "" || pendingImage !== null) && !busy;
+  const hasSomething =
+    (text.trim() !== "" || pendingImage !== null || pendingVoice !== null) && !busy;
 
   const readPicked = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
@@ -218,28 +230,36 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
     }
     const note = await platform().voiceRecorder.stop();
     if (!note || !shown.current) return;
+    await sendVoice({
+      part: { bytes: note.bytes, contentType: note.contentType, fileName: note.fileName },
+      seconds: note.durationSeconds,
+    });
+  };
+
+  const sendVoice = async (voice: _PendingVoice) => {
     setSending(true);
+    let taken = false;
     try {
-      await holder.sendMessage("", {
-        audio: { bytes: note.bytes, contentType: note.contentType, fileName: note.fileName },
-        audioDuration: note.durationSeconds,
-      });
+      taken = await holder.sendMessage("", { audio: voice.part, audioDuration: voice.seconds });
     } catch {
-      // The holder reports a failed send; the note stays in its outbox.
-    } finally {
-      if (shown.current) setSending(false);
+      // The holder shows why.
     }
+    if (!shown.current) return;
+    // A note the holder could not keep stays here, to be sent again or removed.
+    setPendingVoice(taken ? null : voice);
+    setSending(false);
   };
 
   const send = async () => {
     if (recording || isBlocked || busy) return;
+    if (pendingVoice) return void sendVoice(pendingVoice);
     if (text.trim() === "" && pendingImage === null) return;
     const image = pendingImage;
     setSending(true);
     try {
-      await holder.sendMessage(text, { image: image?.part ?? null });
-      // Cleared only once it is sent: a failure leaves what was typed.
-      if (!shown.current) return;
+      const taken = await holder.sendMessage(text, { image: image?.part ?? null });
+      // Cleared only once the holder has it: otherwise what was typed and picked stays.
+      if (!taken || !shown.current) return;
       props.onTextChange("");
       setPendingImage((current) => (current === image ? null : current));
     } catch {
@@ -271,8 +291,9 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
     const image = pendingImage;
     setSending(true);
     try {
-      await holder.scheduleMessage(text, at, { image: image?.part ?? null });
-      if (!shown.current) return;
+      const taken = await holder.scheduleMessage(text, at, { image: image?.part ?? null });
+      // Not kept: the panel, the text and the photo stay for another try.
+      if (!taken || !shown.current) return;
       props.onTextChange("");
       setPendingImage((current) => (current === image ? null : current));
       setSchedule(null);
@@ -378,6 +399,22 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
             className="kavro-icon-button"
             aria-label="Remove photo"
             onClick={() => setPendingImage(null)}
+          >
+            <KavroIcon icon="close_rounded" size={20} color="currentColor" />
+          </button>
+        </div>
+      ) : null}
+      {pendingVoice ? (
+        <div className="chat-composer__bar">
+          <KavroIcon icon="mic_none_outlined" size={20} color="currentColor" />
+          <span className="chat-composer__bar-text">
+            {`Voice message ${formatDuration(pendingVoice.seconds)}`}
+          </span>
+          <button
+            type="button"
+            className="kavro-icon-button"
+            aria-label="Remove voice message"
+            onClick={() => setPendingVoice(null)}
           >
             <KavroIcon icon="close_rounded" size={20} color="currentColor" />
           </button>
