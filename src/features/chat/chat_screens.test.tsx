@@ -1,10 +1,12 @@
 import "@testing-library/jest-dom/vitest";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppRouter } from "../../app/app_routes";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { sl } from "../../injection_container";
+import { appPageRoute } from "../../navigation/app_page_route";
 import { navigate } from "../../navigation/router_test_support";
 import { RouterView } from "../../navigation/router_view";
 import { MemoryAppFolder } from "../../platform/app_files/memory";
@@ -17,8 +19,10 @@ import {
   ChatThreadsCubitKey,
 } from "./chat_keys";
 import { openChatDetailPage, openChatHomePage, openChatThread } from "./chat_screens";
+import { ChatLiveChannel } from "./data/repositories/chat_live_channel";
 import { ChatLocalCache } from "./data/stores/chat_local_cache";
 import { ChatOutboxStore } from "./data/stores/chat_outbox_store";
+import { ChatMessageModel } from "./domain/entities/chat_message_model";
 import { ChatThreadModel } from "./domain/entities/chat_thread_model";
 import { ChatConversationCubit } from "./presentation/state/chat_conversation_cubit";
 import { ChatInboxToolsCubit } from "./presentation/state/chat_inbox_tools_cubit";
@@ -69,15 +73,65 @@ describe("the chat thread route", () => {
   const thread = (id: number) =>
     ChatThreadModel.fromJson({ id, senderId: 50, receiverId: 60, threadType: "direct" });
 
-  it("opens a thread's conversation by its id, for the signed-in user", async () => {
+  it("opens a thread in hand offline from its cache, reading no thread, and Back leaves it", async () => {
+    const offline = async () => {
+      throw new Error("offline");
+    };
+    repository = fakeChatRepository({
+      fetchThreadById: offline,
+      fetchMessages: offline,
+      fetchPresence: offline,
+      markThreadRead: offline,
+      updatePresence: offline,
+      subscribeToMessages: () => new ChatLiveChannel(),
+      subscribeToTyping: () => new ChatLiveChannel(),
+      subscribeToPresence: () => new ChatLiveChannel(),
+    });
+    const folder = new MemoryAppFolder();
+    const cache = new ChatLocalCache(() => folder);
+    await cache.saveMessages(
+      [
+        new ChatMessageModel({
+          id: 3,
+          message: "kept on the phone",
+          threadId: 12,
+          userId: 60,
+          createdAt: DateTime.fromISO("2026-12-30T08:00:00Z"),
+        }),
+      ],
+      12,
+      50,
+    );
+    sl.registerFactory(
+      ChatConversationCubitKey,
+      () =>
+        new ChatConversationCubit(repository, {
+          cache,
+          outbox: new ChatOutboxStore(() => folder),
+          folder: () => folder,
+        }),
+    );
+    const router = shownRouter();
+    navigate(() => router.pushPage(appPageRoute(() => <p>under</p>, { name: "Under" })));
+    navigate(() => openChatDetailPage(router, thread(12), 50));
+    expect(await screen.findByText("kept on the phone")).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Message" })).toBeEnabled();
+    expect(screen.queryByText("Unable to open chat")).toBeNull();
+    expect(repository.calls.some((c) => c.name === "fetchThreadById")).toBe(false);
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByText("under")).toBeInTheDocument();
+  });
+
+  it("by its id, reads the thread for the signed-in user and shows one bar", async () => {
     await AuthStorageHelper.setUserID(50);
     repository = fakeChatRepository({ fetchThreadById: async ({ id }) => thread(id) });
     sl.registerLazySingleton(ChatRepositoryKey, () => repository);
     registerConversation();
     const router = shownRouter();
-    navigate(() => openChatDetailPage(router, thread(12), 50));
+    navigate(() => openChatThread(router, 12));
     expect(await screen.findByRole("textbox", { name: "Message" })).toBeInTheDocument();
     expect(document.querySelector('[data-screen="ChatDetailPage"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="ChatThreadRoutePage"]')).toBeNull();
     expect(repository.calls.find((c) => c.name === "fetchThreadById")?.args[0]).toEqual({ id: 12 });
   });
 

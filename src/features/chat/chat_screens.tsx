@@ -20,18 +20,25 @@ import {
 
 /**
  * Opens the conversation of `thread` for the viewer `userId`; resolves when it is
- * closed. The "chatThread" route loads the thread by id, so a link and a push land
- * on the same screen.
+ * closed. The thread in hand is shown at once, so a cached conversation opens
+ * without a network.
  */
 export async function openChatDetailPage(
   navigator: AppNavigator,
   thread: ChatThreadModel,
-  _userId: number,
+  userId: number,
 ): Promise<void> {
-  await openChatThread(navigator, thread.id);
+  await navigator.pushPage(
+    appPageRoute(() => <ChatConversationScreen thread={thread} userId={userId} />, {
+      name: "ChatDetailPage",
+    }),
+  );
 }
 
-/** Opens the conversation with this id for the signed-in user; resolves when it is closed. */
+/**
+ * Opens the conversation with this id for the signed-in user, read first from the
+ * server (a link or a tapped push, which carry only the id); resolves when it is closed.
+ */
 export async function openChatThread(navigator: AppNavigator, threadId: number): Promise<void> {
   await navigator.pushNamed("chatThread", { queryParameters: { threadId: String(threadId) } });
 }
@@ -50,7 +57,12 @@ export function ChatHomeScreen(scope: _ChatScope) {
         holderKey="ChatInboxToolsCubit"
         create={() => sl.get(ChatInboxToolsCubitKey)}
       >
-        <ChatHomePage {...scope} />
+        <ChatHomePage
+          {...scope}
+          openConversation={(navigator, thread) =>
+            void openChatDetailPage(navigator, thread, scope.userId)
+          }
+        />
       </StateHolderProvider>
     </StateHolderProvider>
   );
@@ -75,7 +87,14 @@ async function _loadChatThread(threadId: number): Promise<ChatThreadRoutePayload
 function ChatConversationScreen({ thread, userId }: ChatThreadRoutePayload) {
   const [holder] = useState(() => sl.get(ChatConversationCubitKey));
   useEffect(() => () => void holder.close(), [holder]);
-  return <ChatDetailPage thread={thread} currentUserId={userId} holder={holder} />;
+  return (
+    <ChatDetailPage
+      thread={thread}
+      currentUserId={userId}
+      holder={holder}
+      openConversation={(navigator, other) => void openChatDetailPage(navigator, other, userId)}
+    />
+  );
 }
 
 /** The conversation of a thread id: a link, a push or another feature's "Message". */

@@ -26,6 +26,7 @@ import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_sta
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroListSkeleton } from "../../../../core/widgets/states/kavro_list_skeleton";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import type { AppNavigator } from "../../../../navigation/router";
 import { useNavigator } from "../../../../navigation/router_view";
 import { ChatInboxToolsCubitKey, ChatThreadsCubitKey } from "../../chat_keys";
 import type { ChatMessageModel } from "../../domain/entities/chat_message_model";
@@ -53,6 +54,8 @@ export interface ChatHomePageProps {
   readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
+  /** Opens the conversation of a thread in hand. */
+  readonly openConversation: (navigator: AppNavigator, thread: ChatThreadModel) => void;
 }
 
 const _threadKey = (thread: ChatThreadModel) => String(thread.id);
@@ -226,7 +229,12 @@ function _nearEnd(scroller: HTMLElement | null): boolean {
  * The chat inbox: the viewer's threads of a scope with quick filters, pins and the archived
  * view; chat and message search; support desks, chat settings, the invite QR and new chats.
  */
-export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps) {
+export function ChatHomePage({
+  userId,
+  companyId,
+  branchId,
+  openConversation: openThread,
+}: ChatHomePageProps) {
   const cubit = useStateHolder(ChatThreadsCubitKey);
   const tools = useStateHolder(ChatInboxToolsCubitKey);
   const state = useListenable(cubit);
@@ -303,13 +311,10 @@ export function ChatHomePage({ userId, companyId, branchId }: ChatHomePageProps)
     else if (view === ChatHomeView.messages) cubit.setSearchMode(ChatSearchMode.messages);
   };
 
-  // The conversation route loads the thread by id, as a link or a push would.
+  // The conversation opens with the thread in hand: no read of it first.
   const openConversation = useCallback(
-    (thread: ChatThreadModel) =>
-      void navigator.pushNamed("chatThread", {
-        queryParameters: { threadId: String(thread.id) },
-      }),
-    [navigator],
+    (thread: ChatThreadModel) => openThread(navigator, thread),
+    [navigator, openThread],
   );
 
   const openMessageThread = (message: ChatMessageModel) => {

@@ -8,11 +8,14 @@ import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries"
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
+import { PushNotificationService } from "../../../../../core/notifications/push_notification_service";
 import { useListenableSelector } from "../../../../../core/utils/use_listenable_selector";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { useConfirm } from "../../../../../core/widgets/feedback/use_confirm";
 import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
+import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
+import type { AppNavigator } from "../../../../../navigation/router";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
@@ -39,6 +42,8 @@ export interface ChatDetailPageProps {
   readonly thread: ChatThreadModel;
   readonly currentUserId: number;
   readonly holder: ChatConversationCubit;
+  /** Opens another conversation in hand (an all-chats search result). */
+  readonly openConversation: (navigator: AppNavigator, thread: ChatThreadModel) => void;
 }
 
 /** The other side of a direct thread, sender first. */
@@ -53,7 +58,12 @@ const _nearBottom = 8;
 const _nearTop = 80;
 
 /** One conversation: its header, messages, typing row, playing note and composer. */
-export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: ChatDetailPageProps) {
+export function ChatDetailPage({
+  thread: pageThread,
+  currentUserId,
+  holder,
+  openConversation,
+}: ChatDetailPageProps) {
   const state = useListenableSelector(holder, _wholeState, ChatConversationState.drawnAlike);
   const notices = useNotificationContext();
   const [text, setText] = useState("");
@@ -66,6 +76,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   const lastNewest = useRef<number | null>(null);
   const shown = useRef(true);
   const navigator = useNavigator();
+  const page = useNavigatorPage();
 
   useKeptDraft(keptDraftKey("chat", currentUserId, pageThread.id), text, setText);
 
@@ -79,6 +90,11 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
       ? "Online now"
       : formatLastActive(state.peerPresence?.lastSeenAt ?? peer?.lastLogin ?? null);
   const title = thread.displayTitle(currentUserId);
+
+  // Opening the thread reads its pushed messages: their counter goes at once.
+  useEffect(() => {
+    PushNotificationService.instance.clearChatThreadUnreadCount(pageThread.id);
+  }, [pageThread.id]);
 
   useEffect(() => {
     shown.current = true;
@@ -162,6 +178,7 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
         onPlay: (message) => toggleAudioPlayback(message.audio ?? "", message),
       }),
     scrollToMessage,
+    openConversation: (other) => openConversation(navigator, other),
   });
 
   const unreadTarget =
@@ -253,6 +270,17 @@ export function ChatDetailPage({ thread: pageThread, currentUserId, holder }: Ch
   return (
     <div className="chat-detail" data-screen="ChatDetailPage">
       <header className="chat-detail__header">
+        {page.canPop ? (
+          <button
+            type="button"
+            className="kavro-icon-button"
+            aria-label="Back"
+            title="Back"
+            onClick={() => page.maybePop?.()}
+          >
+            <KavroIcon icon="arrow_back_rounded" size={22} color="currentColor" />
+          </button>
+        ) : null}
         <span className="chat-detail__avatar">
           <KavroAvatar
             url={resolveMediaUrl(thread.displayAvatar(currentUserId))}

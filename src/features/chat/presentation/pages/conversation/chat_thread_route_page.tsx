@@ -43,6 +43,8 @@ export function ChatThreadRoutePage({ threadId, load, conversation }: ChatThread
       current.current++;
     };
   }, [run]);
+  // Once loaded, the conversation's own header (with its back control) is the page's bar.
+  if (state.kind === "done") return conversation(state.payload);
   return (
     <div className="chat-route" data-screen="ChatThreadRoutePage">
       <CommonAppBar title="Chat" />
@@ -51,7 +53,7 @@ export function ChatThreadRoutePage({ threadId, load, conversation }: ChatThread
           <div className="chat-route__centre" role="status" aria-label="Opening chat">
             <KavroSpinnerSkeleton size={28} />
           </div>
-        ) : state.kind === "failed" ? (
+        ) : (
           <div className="chat-route__centre">
             <KavroErrorState
               title="Unable to open chat"
@@ -61,8 +63,6 @@ export function ChatThreadRoutePage({ threadId, load, conversation }: ChatThread
               onRetry={run}
             />
           </div>
-        ) : (
-          conversation(state.payload)
         )}
       </main>
     </div>

@@ -9,7 +9,6 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
-import { useNavigator } from "../../../../../navigation/router_view";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import type { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
 import {
@@ -54,6 +53,8 @@ export interface ThreadAdminOptions {
   readonly openMedia: () => void;
   /** Brings a message of this thread into view. */
   readonly scrollToMessage: (id: number) => void;
+  /** Opens another thread's conversation, the thread in hand. */
+  readonly openConversation: (thread: ChatThreadModel) => void;
 }
 
 const _chat = { category: "Chat" } as const;
@@ -68,7 +69,6 @@ export function useThreadAdmin(options: ThreadAdminOptions) {
   const thread = state.thread ?? pageThread;
   const isGroup = pageThread.threadType === "group";
   const shown = usePageShown();
-  const navigator = useNavigator();
   const search = useConversationSearch(holder);
   const members = useGroupMembers(holder, pageThread, currentUserId);
   const actions = useThreadActions({
@@ -267,12 +267,10 @@ export function useThreadAdmin(options: ThreadAdminOptions) {
         search.toggleSearch();
         options.scrollToMessage(result.id);
       } else if (result.thread) {
-        void navigator.pushNamed("chatThread", {
-          queryParameters: { threadId: String(result.thread.id) },
-        });
+        options.openConversation(result.thread);
       }
     },
-    [thread.id, search, options, navigator],
+    [thread.id, search, options],
   );
 
   const view = conversationStageView({
