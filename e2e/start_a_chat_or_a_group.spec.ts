@@ -18,7 +18,7 @@ async function newChatSheet(page: Page, start: () => Promise<Locator>) {
   return { inbox, sheet };
 }
 
-test("a direct chat started from the new chat sheet opens its conversation", async ({
+test("a direct chat started from the new chat sheet waits in the inbox with its notice", async ({
   page,
   context,
   control,
@@ -26,7 +26,9 @@ test("a direct chat started from the new chat sheet opens its conversation", asy
   expectNoSeriousA11yViolations,
 }) => {
   await allowLocation(context, baseUrl);
-  const { sheet } = await newChatSheet(page, () => openShellAsArif(page, control, baseUrl, NOW));
+  const { inbox, sheet } = await newChatSheet(page, () =>
+    openShellAsArif(page, control, baseUrl, NOW),
+  );
   await expectNoSeriousA11yViolations(page, "the new chat sheet");
   // The sheet stands at 88% of the screen however few results it holds.
   const frame = page.locator(".kavro-modal-sheet", { has: sheet });
@@ -37,9 +39,41 @@ test("a direct chat started from the new chat sheet opens its conversation", asy
   const sadia = sheet.getByRole("button", { name: /Sadia Rahman/ });
   await settled(page, sadia);
   await sadia.click();
+  await sheet.waitFor({ state: "detached" });
+  await settled(page, page.getByText("Conversation with Sadia Rahman is ready"));
+  const row = inbox.locator(".chat-thread-tile", { hasText: "Sadia Rahman" });
+  await settled(page, row);
+  await row.click();
   const conversation = page.locator('[data-screen="ChatDetailPage"]');
   await settled(page, conversation.getByRole("heading", { level: 1, name: "Sadia Rahman" }));
   await settled(page, conversation.getByRole("textbox", { name: "Message" }));
+});
+
+test("a new chat the server refuses keeps its sheet, its search and the failure", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  await allowLocation(context, baseUrl);
+  const { sheet } = await newChatSheet(page, () => openShellAsArif(page, control, baseUrl, NOW));
+  await control.addFault({
+    operationName: "SelfChatThreadCreate",
+    count: 1,
+    graphqlError: { code: "FORBIDDEN", message: "Chats with this person are turned off." },
+  });
+  const search = sheet.getByRole("textbox", { name: "Search workspace teammates" });
+  await search.fill("sadia");
+  const sadia = sheet.getByRole("button", { name: /Sadia Rahman/ });
+  await settled(page, sadia);
+  await sadia.click();
+  await settled(page, page.getByText("Chats with this person are turned off."));
+  assert.ok(await sheet.isVisible(), "the sheet stays open");
+  assert.equal(await search.inputValue(), "sadia");
+  // Tried again once the server takes it, the chat starts.
+  await sadia.click();
+  await sheet.waitFor({ state: "detached" });
+  await settled(page, page.getByText("Conversation with Sadia Rahman is ready"));
 });
 
 test("a group of two teammates is made once, however often Create group is tapped", async ({

@@ -1,12 +1,16 @@
 import "@testing-library/jest-dom/vitest";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppRouter } from "../../../../app/app_routes";
 import { CursorEdge, CursorPageInfo } from "../../../../core/api/cursor_connection";
 import { GraphQLRealtimeController } from "../../../../core/api/graphql_realtime_controller";
+import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { User } from "../../../../core/auth/user";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
 import { sl } from "../../../../injection_container";
 import { navigate } from "../../../../navigation/router_test_support";
 import { RouterView } from "../../../../navigation/router_view";
@@ -18,6 +22,7 @@ import { openChatHomePage } from "../../chat_screens";
 import { ChatMessageConnectionModel } from "../../domain/entities/chat_connections";
 import { ChatMessageModel } from "../../domain/entities/chat_message_model";
 import { ChatThreadModel } from "../../domain/entities/chat_thread_model";
+import { ChatUserModel } from "../../domain/entities/chat_user_model";
 import type { ChatRepository } from "../../domain/repositories/chat_repository";
 import { chatPinsKey } from "../../domain/rules/chat_inbox_rules";
 import { fakeChatRepository, threadPage } from "../../testing/fake_chat_repository";
@@ -61,7 +66,11 @@ function openInbox(operations: Partial<ChatRepository>) {
   );
   sl.registerFactory(ChatInboxToolsCubitKey, () => new ChatInboxToolsCubit(repository));
   const { router } = createAppRouter();
-  render(<RouterView router={router} />);
+  render(
+    <SheetHeightLimit>
+      <RouterView router={router} />
+    </SheetHeightLimit>,
+  );
   navigate(() => openChatHomePage(router, { userId: 50, companyId: 7, branchId: 101 }));
   return { repository, user: userEvent.setup() };
 }
@@ -103,6 +112,63 @@ describe("the inbox page", () => {
     await user.click(retry);
     await screen.findByText("Person 1");
     expect(repository.calls.filter((c) => c.name === "fetchThreads").length).toBeGreaterThan(1);
+  });
+
+  it("a failed new chat or group keeps the sheet, its choice and the failure; a started chat stays in the inbox", async () => {
+    await AuthStorageHelper.setUser(User.fromJson({ id: 50, name: "Arif Hossain" }));
+    let fail = true;
+    const refuse = async (): Promise<never> => {
+      throw new GraphQLFailure(fail ? "Server said no" : "unused");
+    };
+    const { user } = openInbox({
+      searchWorkspaceUsers: async () => [
+        new ChatUserModel(60, "Sadia Rahman", "sadia", "017"),
+        new ChatUserModel(61, "Kamal Uddin", "kamal", "018"),
+      ],
+      createGroup: refuse,
+      createThread: async (input) => {
+        if (fail) return refuse();
+        return thread(9, {
+          receiverId: input.receiverId,
+          receiver: { id: 60, name: "Sadia Rahman" },
+        });
+      },
+    });
+    await screen.findByText("No conversations yet");
+    await user.click(screen.getByRole("button", { name: "New chat" }));
+    const sheet = await screen.findByTestId("new-chat-sheet");
+    const search = async () => {
+      await user.type(
+        within(sheet).getByRole("textbox", { name: "Search workspace teammates" }),
+        "a",
+      );
+      await act(async () => (platform().clock as FakeClock).advance(350));
+      return within(sheet).findByRole("list", { name: "Teammates" });
+    };
+    let list = await search();
+    await user.click(within(list).getByRole("button", { name: /Sadia Rahman/ }));
+    await waitFor(() => expect(notices).toEqual(["Server said no"]));
+    expect(screen.getByTestId("new-chat-sheet")).toBeInTheDocument();
+
+    await user.click(within(sheet).getByRole("button", { name: "Group" }));
+    list = await within(sheet).findByRole("list", { name: "Teammates" }).catch(search);
+    await user.click(within(list).getByRole("button", { name: /Sadia Rahman/ }));
+    await user.click(within(list).getByRole("button", { name: /Kamal Uddin/ }));
+    await user.type(within(sheet).getByRole("textbox", { name: "Group title" }), "Ops");
+    await user.click(within(sheet).getByRole("button", { name: "Create group (2)" }));
+    await waitFor(() => expect(notices).toEqual(["Server said no", "Server said no"]));
+    expect(within(sheet).getByText("2 selected")).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: "Create group (2)" })).toBeEnabled();
+
+    fail = false;
+    await user.click(within(sheet).getByRole("button", { name: "Direct" }));
+    list = await within(sheet).findByRole("list", { name: "Teammates" }).catch(search);
+    await user.click(within(list).getByRole("button", { name: /Sadia Rahman/ }));
+    await waitFor(() => expect(screen.queryByTestId("new-chat-sheet")).toBeNull());
+    expect(notices.at(-1)).toBe("Conversation with Sadia Rahman is ready");
+    expect(screen.getByTestId("chat-home")).toBeInTheDocument();
+    expect(document.querySelector('[data-screen="ChatDetailPage"]')).toBeNull();
+    expect(await screen.findByText("Sadia Rahman")).toBeInTheDocument();
   });
 
   it("warns instead of opening a hit that came without its thread", async () => {

@@ -552,11 +552,7 @@ export function ChatHomePage({
         scope={state.scope}
         showArchived={state.showArchived}
         onScope={(scope) => void cubit.setScope(scope)}
-        onNewChat={() =>
-          void openNewChatSheet(cubit, notices).then((started) => {
-            if (started && shown.current) openConversation(started);
-          })
-        }
+        onNewChat={() => void openNewChatSheet(cubit, notices)}
         onInvite={() => void showChatInviteQr()}
         onToggleArchived={() => void cubit.toggleArchivedView()}
         onSettings={() =>

@@ -530,17 +530,21 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     }
   }
 
-  async createGroup(members: readonly ChatUserModel[], title: string): Promise<void> {
+  /**
+   * Makes a group; answers whether it was made, so the sheet that asked stays open on a
+   * failure whoever clears the failure's text.
+   */
+  async createGroup(members: readonly ChatUserModel[], title: string): Promise<boolean> {
     const userId = this._userId;
-    if (userId === null || this.state.isCreatingGroup) return;
+    if (userId === null || this.state.isCreatingGroup) return false;
     if (title.trim() === "" || members.length === 0) {
       this._change({ errorMessage: "Select members and provide a group name" });
-      return;
+      return false;
     }
     const memberIds = [...new Set([userId, ...members.map((m) => m.id).filter((id) => id > 0)])];
     if (memberIds.length <= 2) {
       this._change({ errorMessage: "Select at least 2 valid teammates with active chat accounts" });
-      return;
+      return false;
     }
     this._change({ isCreatingGroup: true });
     try {
@@ -550,6 +554,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         threads: this._insertOrUpdate(group),
         successMessage: `Group "${title}" is ready`,
       });
+      return true;
     } catch (error) {
       // The group may exist although its answer was lost: the list is read again before
       // the creation is offered again.
@@ -558,12 +563,14 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         isCreatingGroup: false,
         errorMessage: formatChatError(error, "Unable to create group"),
       });
+      return false;
     }
   }
 
-  async startChatWithUser(user: ChatUserModel): Promise<void> {
+  /** Starts a direct chat; answers whether it started. */
+  async startChatWithUser(user: ChatUserModel): Promise<boolean> {
     const userId = this._userId;
-    if (userId === null || this.state.isCreatingThread) return;
+    if (userId === null || this.state.isCreatingThread) return false;
     this._change({ isCreatingThread: true });
     try {
       const input: ChatThreadCreateInput = {
@@ -585,11 +592,13 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
         successMessage: `Conversation with ${user.name} is ready`,
         userSuggestions: [],
       });
+      return true;
     } catch (error) {
       this._change({
         isCreatingThread: false,
         errorMessage: formatChatError(error, "Unable to start chat"),
       });
+      return false;
     }
   }
 

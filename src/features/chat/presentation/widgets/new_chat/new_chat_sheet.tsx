@@ -21,7 +21,6 @@ import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import { platform } from "../../../../../platform/platform";
-import type { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
 import { ChatUserModel } from "../../../domain/entities/chat_user_model";
 import {
   createGroupLabel,
@@ -29,7 +28,6 @@ import {
   recentDirectContacts,
   selectionLine,
 } from "../../../domain/rules/chat_new_chat_rules";
-import { threadKey } from "../../../domain/rules/chat_thread_key";
 import { initialsFor } from "../../../domain/rules/chat_thread_tile_rules";
 import type { ChatThreadsCubit } from "../../state/chat_threads_cubit";
 import { ChatThreadScope } from "../../state/chat_threads_state";
@@ -135,8 +133,8 @@ function InviteActionButton({ onPressed }: { onPressed: () => void }) {
 export interface NewChatSheetProps {
   readonly holder: ChatThreadsCubit;
   readonly notices: NotificationContext;
-  /** Closes the sheet after a chat was started (with its thread) or a group made. */
-  readonly onDone: (started?: ChatThreadModel) => void;
+  /** Closes the sheet after a chat was started or a group made; the inbox shows the notice. */
+  readonly onDone: () => void;
 }
 
 /** Starts a direct chat, or makes a group of two or more chosen teammates. */
@@ -186,11 +184,9 @@ export function NewChatSheet({ holder, notices, onDone }: NewChatSheetProps) {
   const startChat = async (user: ChatUserModel) => {
     // A second tap while one runs sends nothing and must not close the sheet early.
     if (holder.state.isCreatingThread) return;
-    await holder.startChatWithUser(user);
-    if (!shown.current || holder.state.errorMessage !== null) return;
-    const viewer = holder.userId;
-    const key = viewer === null ? null : threadKey(viewer, user.id);
-    onDone(holder.state.threads.find((thread) => thread.channel === key));
+    // The answer, not the state's text, decides: the inbox clears its texts as it shows them.
+    const started = await holder.startChatWithUser(user);
+    if (started && shown.current) onDone();
   };
   const createGroup = async () => {
     const trimmed = title.trim();
@@ -199,8 +195,8 @@ export function NewChatSheet({ holder, notices, onDone }: NewChatSheetProps) {
       return;
     }
     if (holder.state.isCreatingGroup) return;
-    await holder.createGroup([...selected.values()], trimmed);
-    if (shown.current && holder.state.errorMessage === null) onDone();
+    const made = await holder.createGroup([...selected.values()], trimmed);
+    if (made && shown.current) onDone();
   };
   const join = (text: string) => {
     const term = extractJoinTerm(text);
@@ -397,15 +393,13 @@ export function NewChatSheet({ holder, notices, onDone }: NewChatSheetProps) {
 /** The sheet's height as a share of the screen's; its results fill what the fields leave. */
 export const newChatSheetHeightShare = 0.88;
 
-/** Opens the new chat sheet over the inbox; resolves with the direct thread it started, if any. */
+/** Opens the new chat sheet over the inbox; resolves when it closes. */
 export function openNewChatSheet(
   holder: ChatThreadsCubit,
   notices: NotificationContext,
-): Promise<ChatThreadModel | undefined> {
-  return showKavroModalSheet<ChatThreadModel>(
-    (sheet) => (
-      <NewChatSheet holder={holder} notices={notices} onDone={(started) => sheet.pop(started)} />
-    ),
+): Promise<void> {
+  return showKavroModalSheet<void>(
+    (sheet) => <NewChatSheet holder={holder} notices={notices} onDone={() => sheet.pop()} />,
     {
       showHeader: false,
       isScrollable: false,
