@@ -406,12 +406,15 @@ describe("live streams", () => {
     await h.cubit.close();
   });
 
-  it("back in the foreground renews the socket, restarts the three streams and re-reads the page", async () => {
+  it("recovery renews the socket, restarts the three streams and re-reads the page; none after close", async () => {
     const h = harness();
     await h.cubit.initialize(direct, viewer);
+    // The page reports the return to the foreground; the holder does not listen for it too.
     const lifecycle = platform().lifecycle as MemoryLifecycle;
     lifecycle.setState("paused");
     lifecycle.setState("resumed");
+    expect(reconnects).toBe(0);
+    await h.cubit.recoverRealtime();
     await vi.waitFor(() => expect(h.names().filter((n) => n === "fetchMessages")).toHaveLength(2));
     expect(reconnects).toBe(1);
     expect([h.streams.message, h.streams.typing, h.streams.presence].map((s) => s.length)).toEqual([
@@ -420,8 +423,7 @@ describe("live streams", () => {
     // The replaced streams were let go.
     expect(h.streams.message[0].isOpen).toBe(false);
     await h.cubit.close();
-    lifecycle.setState("paused");
-    lifecycle.setState("resumed");
+    await h.cubit.recoverRealtime();
     expect(h.names().filter((n) => n === "fetchMessages")).toHaveLength(2);
   });
 

@@ -162,7 +162,6 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   private _retryBusy = false;
   private _scheduledBusy = false;
   private _stopRestoredListener: (() => void) | null = null;
-  private _stopLifecycleListener: (() => void) | null = null;
 
   constructor(
     private readonly _repository: ChatRepository,
@@ -256,12 +255,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     this._stopRestoredListener = GraphQLRealtimeController.onLinkRestored(() => {
       if (!this.isClosed && this._thread) void this.refresh();
     });
-    this._stopLifecycleListener?.();
-    let away = false;
-    this._stopLifecycleListener = platform().lifecycle.onStateChange((state) => {
-      if (state === "resumed" && away) void this.recoverRealtime();
-      away = state !== "resumed";
-    });
+    // A return to the foreground is the page's to report (`recoverRealtime`): one recovery.
   }
 
   private async _sessionViewer(fallback: number | null): Promise<number | null> {
@@ -510,8 +504,6 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     this._cancelOwn("_cacheSaveTimer");
     this._stopRestoredListener?.();
     this._stopRestoredListener = null;
-    this._stopLifecycleListener?.();
-    this._stopLifecycleListener = null;
     await super.close();
   }
 

@@ -328,7 +328,8 @@ export function ChatDetailPage({
             actions={actions}
           />
         )}
-        {showJumpToUnread && unreadTarget !== null ? (
+        {/* The jump belongs to the conversation, not to search results over it. */}
+        {showJumpToUnread && unreadTarget !== null && !admin.isSearchOpen ? (
           <div className="chat-detail__jump">
             <JumpToUnreadButton onTap={() => scrollToMessage(unreadTarget)} />
           </div>

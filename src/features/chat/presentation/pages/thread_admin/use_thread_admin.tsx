@@ -325,6 +325,7 @@ export function useThreadAdmin(options: ThreadAdminOptions) {
     stageMessages: view.kind === "messages" ? view.messages : state.messages,
     highlightQuery: view.kind === "messages" ? view.query : null,
     isFiltering: view.kind !== "conversation",
+    isSearchOpen: search.isSearchOpen,
     isBlocked: actions.isBlocked,
     groupMembers: members.groupMembers,
     mentionCandidates: members.mentionCandidates,
