@@ -7,6 +7,7 @@ import {
   formatChatError,
   indexThreads,
   insertOrUpdateThread,
+  mergeFreshFirstThreads,
   mergeThread,
   mergeThreads,
   shouldReconnectRealtime,
@@ -121,6 +122,18 @@ describe("a later page of a long inbox", () => {
       false,
     ],
     [
+      "a thread at the last one's time with a larger id",
+      shown(),
+      [thread(5, { updatedAt: at(8) })],
+      false,
+    ],
+    [
+      "a thread at the last one's time with a smaller id",
+      [thread(1, { updatedAt: at(9) }), thread(6, { updatedAt: at(8) })],
+      [thread(5, { updatedAt: at(8) })],
+      true,
+    ],
+    [
       "one channel twice in the page",
       shown(),
       [thread(3, { updatedAt: at(2) }), thread(4, { channel: "THREAD_3", updatedAt: at(1) })],
@@ -171,6 +184,49 @@ describe("a thread back from an action", () => {
   ])("%s", (_case, returned, showArchived, ids) => {
     expect(insertOrUpdateThread(list, returned, 50, showArchived).map((t) => t.id)).toEqual(ids);
   });
+
+  it.each([
+    ["the first row", 0, thread(2, { updatedAt: at(9), title: "Renamed" })],
+    ["the second row", 1, thread(1, { updatedAt: at(5), title: "Renamed" })],
+  ])("a listed thread in %s takes the update's fields in its place", (_case, place, returned) => {
+    const next = insertOrUpdateThread(list, returned, 50, false);
+    expect(next.map((t) => t.id)).toEqual([2, 1]);
+    expect(next[place]?.title).toBe("Renamed");
+    expect(next.filter((t) => t.title === "Renamed")).toHaveLength(1);
+  });
+});
+
+describe("a fresh first page over the list shown", () => {
+  const shown = [
+    thread(1, { updatedAt: at(9) }),
+    thread(2, { updatedAt: at(8) }),
+    thread(3, { updatedAt: at(7) }),
+    thread(4, { updatedAt: at(6) }),
+  ];
+  it.each<[string, ChatThreadModel[], number[]]>([
+    [
+      "a new thread on top: the rows below the page's last stay",
+      [thread(9, { updatedAt: at(10) }), thread(1, { updatedAt: at(9) })],
+      [9, 1, 2, 3, 4],
+    ],
+    [
+      "a thread that moved up keeps one row; one now below the page goes",
+      [thread(3, { updatedAt: at(11) }), thread(1, { updatedAt: at(9) })],
+      [3, 1, 4],
+    ],
+    [
+      "a row left above the page's last goes",
+      [thread(1, { updatedAt: at(9) }), thread(3, { updatedAt: at(7) })],
+      [1, 3, 4],
+    ],
+    [
+      "a page holding none of the rows keeps them all",
+      [thread(9, { updatedAt: at(10) })],
+      [9, 1, 2, 3, 4],
+    ],
+  ])("%s", (_case, page, ids) => {
+    expect(mergeFreshFirstThreads(shown, page).map((t) => t.id)).toEqual(ids);
+  });
 });
 
 describe("a dead live stream", () => {
@@ -207,6 +263,11 @@ describe("failure texts", () => {
     [
       "a group of members without rows",
       new GraphQLFailure("Unable to create group", "pq: No rows returned by a query"),
+      "Unable to create group for selected members. Please choose active teammates and try again.",
+    ],
+    [
+      "no message, its cause without rows",
+      new GraphQLFailure("Unable to create group", "  ", new Error("no rows returned by a query")),
       "Unable to create group for selected members. Please choose active teammates and try again.",
     ],
   ])("%s", (_case, error, text) => {

@@ -65,6 +65,23 @@ export function mergeThreads(
   return sortByUpdatedAt(dedupeByChannel([...byId.values()]));
 }
 
+/**
+ * A fresh first page over the list shown: the page's threads, then the shown threads below
+ * the last one the page also holds, so the pages read further down stay.
+ */
+export function mergeFreshFirstThreads(
+  current: readonly ChatThreadModel[],
+  page: readonly ChatThreadModel[],
+): ChatThreadModel[] {
+  const ids = new Set(page.map((t) => t.id));
+  const channels = new Set(page.map((t) => t.channel));
+  let last = -1;
+  current.forEach((thread, i) => {
+    if (ids.has(thread.id) || channels.has(thread.channel)) last = i;
+  });
+  return mergeThreads(page, current.slice(last + 1));
+}
+
 /** The ids and channels a list holds, kept beside it while pages are appended. */
 export interface ChatThreadListIndex {
   readonly ids: Set<number>;

@@ -10,22 +10,32 @@ import { User } from "../../../../core/auth/user";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { SheetHeightLimit } from "../../../../core/widgets/sheets/sheet_height_limit";
 import { sl } from "../../../../injection_container";
 import { navigate } from "../../../../navigation/router_test_support";
 import { RouterView } from "../../../../navigation/router_view";
+import { MemoryAppFolder } from "../../../../platform/app_files/memory";
 import type { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform, platform } from "../../../../platform/platform";
-import { ChatInboxToolsCubitKey, ChatThreadsCubitKey } from "../../chat_keys";
+import {
+  ChatConversationCubitKey,
+  ChatInboxToolsCubitKey,
+  ChatThreadsCubitKey,
+} from "../../chat_keys";
 import { openChatHomePage } from "../../chat_screens";
+import { ChatLocalCache } from "../../data/stores/chat_local_cache";
+import { ChatOutboxStore } from "../../data/stores/chat_outbox_store";
 import { ChatMessageConnectionModel } from "../../domain/entities/chat_connections";
 import { ChatMessageModel } from "../../domain/entities/chat_message_model";
+import { ChatSupportDeskModel } from "../../domain/entities/chat_support_desk_model";
 import { ChatThreadModel } from "../../domain/entities/chat_thread_model";
 import { ChatUserModel } from "../../domain/entities/chat_user_model";
 import type { ChatRepository } from "../../domain/repositories/chat_repository";
 import { chatPinsKey } from "../../domain/rules/chat_inbox_rules";
 import { fakeChatRepository, threadPage } from "../../testing/fake_chat_repository";
+import { ChatConversationCubit } from "../state/chat_conversation_cubit";
 import { ChatInboxToolsCubit } from "../state/chat_inbox_tools_cubit";
 import { ChatThreadsCubit } from "../state/chat_threads_cubit";
 
@@ -73,6 +83,23 @@ function openInbox(operations: Partial<ChatRepository>) {
   );
   navigate(() => openChatHomePage(router, { userId: 50, companyId: 7, branchId: 101 }));
   return { repository, user: userEvent.setup() };
+}
+
+/** A conversation holder that opens nothing: the inbox's tests only see which page shows. */
+function registerQuietConversation(repository: ChatRepository) {
+  const folder = new MemoryAppFolder();
+  sl.registerFactory(
+    ChatConversationCubitKey,
+    () =>
+      new (class extends ChatConversationCubit {
+        override async initialize(): Promise<void> {}
+        override async setPresence(): Promise<void> {}
+      })(repository, {
+        cache: new ChatLocalCache(() => folder),
+        outbox: new ChatOutboxStore(() => folder),
+        folder: () => folder,
+      }),
+  );
 }
 
 const rows = () =>
@@ -169,6 +196,28 @@ describe("the inbox page", () => {
     expect(screen.getByTestId("chat-home")).toBeInTheDocument();
     expect(document.querySelector('[data-screen="ChatDetailPage"]')).toBeNull();
     expect(await screen.findByText("Sadia Rahman")).toBeInTheDocument();
+  });
+
+  it("a second tap on a support desk while it opens says nothing and opens one conversation", async () => {
+    const snacks = vi.spyOn(appScaffoldMessengerKey, "showSnackBar");
+    let answer!: (thread: ChatThreadModel) => void;
+    const { repository, user } = openInbox({
+      fetchSupportDesks: async () => [new ChatSupportDeskModel(5, "Help desk", null)],
+      createThread: () =>
+        new Promise<ChatThreadModel>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    registerQuietConversation(repository);
+    const desk = await screen.findByRole("button", { name: "Help desk" });
+    await user.click(desk);
+    await user.click(desk);
+    await act(async () => answer(thread(5)));
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-screen="ChatDetailPage"]')).toHaveLength(1),
+    );
+    expect(repository.calls.filter((c) => c.name === "createThread")).toHaveLength(1);
+    expect(snacks).not.toHaveBeenCalled();
   });
 
   it("warns instead of opening a hit that came without its thread", async () => {

@@ -332,7 +332,7 @@ export function ChatHomePage({
 
   const openSupportDesk = async (desk: ChatSupportDesk) => {
     const thread = await tools.openSupportDesk(desk, userId);
-    if (!shown.current) return;
+    if (!shown.current || thread === "busy") return;
     if (thread === null) {
       appScaffoldMessengerKey.showSnackBar({
         message: "Could not open the chat",

@@ -53,9 +53,15 @@ export class ChatInboxToolsCubit extends SafeCubit<ChatInboxToolsState> {
     }
   }
 
-  /** The direct thread with a desk, made when there is none; null when it cannot be had. */
-  async openSupportDesk(desk: ChatSupportDesk, viewerId: number): Promise<ChatThreadModel | null> {
-    if (this.state.openingDeskId !== null) return null;
+  /**
+   * The direct thread with a desk, made when there is none; null when it cannot be had,
+   * "busy" while a desk is already being opened (the first tap's answer opens it).
+   */
+  async openSupportDesk(
+    desk: ChatSupportDesk,
+    viewerId: number,
+  ): Promise<ChatThreadModel | null | "busy"> {
+    if (this.state.openingDeskId !== null) return "busy";
     this._change({ openingDeskId: desk.userId });
     try {
       const user = await AuthStorageHelper.getUser();

@@ -204,6 +204,40 @@ describe("live changes", () => {
     expect(cubit.state.threads.map((t) => t.id)).toEqual([3, 2, 1]);
   });
 
+  it("a thread not listed reads the first page again in the background, keeping the pages below", async () => {
+    let answer = async (_after: string | null) =>
+      threadPage([thread(1, { updatedAt: at(9) }), thread(2, { updatedAt: at(8) })], {
+        hasNextPage: true,
+        endCursor: "c1",
+        total: 5,
+      });
+    const { cubit, repository, states } = await started({
+      fetchThreads: (args) => answer(args.after ?? null),
+    });
+    answer = async () =>
+      threadPage([thread(3, { updatedAt: at(7) }), thread(4, { updatedAt: at(6) })], {
+        hasNextPage: true,
+        endCursor: "c2",
+        total: 5,
+      });
+    await cubit.loadMore();
+    answer = async (after) => {
+      expect(after).toBeNull();
+      return threadPage([thread(9, { updatedAt: at(10) }), thread(1, { updatedAt: at(9) })], {
+        hasNextPage: true,
+        endCursor: "c1",
+        total: 6,
+      });
+    };
+    const before = states.length;
+    repository.inboxStreams[0].add(thread(9, { updatedAt: at(10) }));
+    clock.advance(220);
+    await vi.waitFor(() => expect(cubit.state.threads.map((t) => t.id)).toEqual([9, 1, 2, 3, 4]));
+    expect(states.slice(before).map((s) => s.status)).not.toContain("loading");
+    expect(cubit.state).toMatchObject({ endCursor: "c2", hasMore: true, total: 6 });
+    expect(fetchCalls(repository)).toHaveLength(3);
+  });
+
   it("reads the list again while a chat search filters it", async () => {
     const { cubit, repository, stream } = await liveInbox();
     cubit.onThreadSearchChanged("ops");

@@ -5,6 +5,7 @@ import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { WriteOutcomeUnknownFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import { log } from "../../../../core/utils/logger";
 import type { TimerHandle } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
 import type { ChatThreadCreateInput } from "../../domain/entities/chat_thread_create_input";
@@ -22,6 +23,7 @@ import {
   formatChatError,
   indexThreads,
   insertOrUpdateThread,
+  mergeFreshFirstThreads,
   mergeThread,
   mergeThreads,
   shouldReconnectRealtime,
@@ -94,6 +96,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
   private _stopRestoredListener: (() => void) | null = null;
   private _stopLifecycleListener: (() => void) | null = null;
   private readonly _threadLoads = new LatestRequestCounter();
+  private readonly _freshReads = new LatestRequestCounter();
   private readonly _messageSearches = new LatestRequestCounter();
   // The ids and channels of the list a page was last appended to.
   private _listIndex: { list: readonly ChatThreadModel[]; index: ChatThreadListIndex } | null =
@@ -242,7 +245,7 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     const waiting = [...this._pendingUpdates.values()];
     this._pendingUpdates.clear();
     if (!this._allBelongToShownList(waiting)) {
-      void this.fetchThreads(true);
+      void this.refreshInBackground();
       return;
     }
     const threads = mergeThreads(this.state.threads, waiting);
@@ -265,6 +268,57 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
   }
 
   // ---- the thread list ------------------------------------------------------------------
+
+  /**
+   * Reads the first page again without the loading status and keeps the pages read below
+   * it. A failure keeps the list as it is; a load of another list meanwhile wins.
+   */
+  async refreshInBackground(): Promise<void> {
+    const userId = this._userId;
+    if (userId === null) return;
+    const state = this.state;
+    const query = this._listQueryKey();
+    const workspace = state.scope === ChatThreadScope.workspace;
+    const ticket = this._freshReads.begin();
+    try {
+      const page = await this._repository.fetchThreads({
+        userId,
+        first: chatInboxPageSize,
+        after: null,
+        search: state.searchTerm.trim() || null,
+        archived: state.showArchived,
+        scope: state.scope,
+        companyId: workspace ? this._companyId : null,
+        branchId: workspace ? this._branchId : null,
+      });
+      const now = this.state;
+      if (
+        !this._freshReads.isLatest(ticket) ||
+        now.status !== ChatThreadsStatus.ready ||
+        this._listQueryKey() !== query
+      ) {
+        return;
+      }
+      const threads = mergeFreshFirstThreads(now.threads, page.nodes);
+      const keptBelow = threads.length > page.nodes.length;
+      this._listIndex = null;
+      this._change({
+        threads,
+        hasMore: keptBelow ? now.hasMore : page.pageInfo.hasNextPage,
+        endCursor: keptBelow ? now.endCursor : page.pageInfo.endCursor,
+        total: page.total,
+        isSubscriptionActive: true,
+      });
+      await this.persistThreads(threads);
+    } catch (error) {
+      log("ChatThreadsCubit.refreshInBackground", { error });
+    }
+  }
+
+  private _listQueryKey(): string {
+    const { scope, showArchived, searchTerm } = this.state;
+    return `${scope}|${showArchived}|${searchTerm.trim()}`;
+  }
 
   async fetchThreads(reset: boolean): Promise<void> {
     const userId = this._userId;
