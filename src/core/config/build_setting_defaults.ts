@@ -22,6 +22,8 @@ export const buildSettingDefaults = {
   VITE_KAVRO_LEARN_WEB_URL: "https://learn.zenlokavro.com",
   VITE_KAVRO_LEARN_THUMBNAIL_URL: "https://learn-img.zenlokavro.com",
   VITE_KAVRO_LEARN_EMBED_URL: "https://learn-embed.zenlokavro.com",
+  // The calls' public STUN servers, comma separated; "none" for none (a build without internet).
+  VITE_KAVRO_CALL_STUN_URLS: "stun:stun.l.google.com:19302,stun:stun1.l.google.com:19302",
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

@@ -36,6 +36,19 @@ export class BuildSettings {
     return _setting(import.meta.env.VITE_KAVRO_API_KEY, _defaults.VITE_KAVRO_API_KEY);
   }
 
+  /** The public STUN servers a call's media connection starts from; empty for "none". */
+  static get callStunUrls(): string[] {
+    const text = _setting(
+      import.meta.env.VITE_KAVRO_CALL_STUN_URLS,
+      _defaults.VITE_KAVRO_CALL_STUN_URLS,
+    );
+    if (text.toLowerCase() === "none") return [];
+    return text
+      .split(",")
+      .map((url) => url.trim())
+      .filter((url) => url !== "");
+  }
+
   /** The IP-geolocation endpoint used when the environment file names none. */
   static get geoIpUrl(): string {
     return _setting(import.meta.env.VITE_KAVRO_GEOIP_URL, _defaults.VITE_KAVRO_GEOIP_URL);

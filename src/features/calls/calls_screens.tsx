@@ -1,4 +1,5 @@
 import { StateHolderProvider } from "../../core/config/app_providers";
+import { BuildSettings } from "../../core/config/build_settings";
 import { sl } from "../../core/di/service_locator";
 import { platform } from "../../platform/platform";
 import { BrowserWebRtc } from "../../platform/webrtc/browser";
@@ -37,6 +38,7 @@ export function ChatCallScreen({
           signaling: new CallSignalingService(),
           media: _media(),
           clock: platform().clock,
+          stunUrls: BuildSettings.callStunUrls,
           warn,
         })
       }

@@ -9,6 +9,10 @@ const _settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
+const _stun = ["stun:one.example:19302", "stun:two.example:19302"];
+const _stunServers = _stun.map((urls) => ({ urls }));
+const _camera = { facingMode: "user", width: 640, height: 360, frameRate: 24 };
+
 function _call(options: { thread?: ReturnType<typeof directThread>; media?: MemoryWebRtc } = {}) {
   const clock = new FakeClock({ now: Date.UTC(2026, 11, 28, 6, 0, 0) });
   const repository = new FakeCallRepository();
@@ -22,6 +26,7 @@ function _call(options: { thread?: ReturnType<typeof directThread>; media?: Memo
     signaling,
     media,
     clock,
+    stunUrls: _stun,
     warn: (message) => warnings.push(message),
   });
   const frame = (type: string, payload: Record<string, unknown> = {}) =>
@@ -43,10 +48,14 @@ async function _connected() {
 }
 
 describe("placing a call", () => {
-  it("captures the microphone, offers the call over the socket and rings", async () => {
+  it("captures the microphone and the camera, offers the call over the socket and rings", async () => {
     const { controller, signaling, media, repository } = _call();
     await controller.start();
-    expect(media.captures.map((c) => c.constraints)).toEqual([{ audio: true, video: false }]);
+    expect(media.captures.map((c) => c.constraints)).toEqual([
+      { audio: true, video: false },
+      { audio: false, video: _camera },
+    ]);
+    expect(controller.state).toMatchObject({ micOn: true, cameraOn: true, speakerOn: true });
     expect(controller.callId).toMatch(/^call_\d{16}$/);
     expect(signaling.sentOfType("call.invite")).toEqual([
       { call_id: controller.callId, from_user_id: 50, to_user_id: 11, media: ["audio"] },
@@ -55,13 +64,15 @@ describe("placing a call", () => {
     expect(controller.state.status).toBe("ringing");
   });
 
-  it("connects on accept: one peer with the relay credential, the offer over the socket", async () => {
+  it("connects on accept: one peer with the STUN servers and the relay, the offer over the socket", async () => {
     const { controller, signaling, media, repository } = await _connected();
     expect(controller.state.status).toBe("connected");
     expect(media.peers).toHaveLength(1);
     expect(media.peers[0]?.configuration.iceServers).toEqual([
+      ..._stunServers,
       { urls: ["turn:127.0.0.1:3478"], username: "1:50", credential: "secret" },
     ]);
+    expect(media.peers[0]?.video).toBe(media.captures[1]?.stream);
     expect(media.peers[0]?.streams).toHaveLength(1);
     expect(signaling.sentOfType("call.sdp")).toEqual([
       expect.objectContaining({ to_user_id: 11, sdp: { type: "offer", sdp: "v=0 memory offer" } }),
@@ -123,7 +134,7 @@ describe("placing a call", () => {
 describe("frames from the far side", () => {
   it.each([
     ["another call's id", { call_id: "call_other" }],
-    ["another sender", { from_user_id: 73 }],
+    ["another named sender", { from_user_id: 73 }],
     ["no call id", { call_id: undefined }],
   ])("a frame with %s changes nothing", async (_case, override) => {
     const { controller, frame } = _call();
@@ -145,6 +156,20 @@ describe("frames from the far side", () => {
     frame(type, payload);
     expect([controller.state.status, controller.state.reason]).toEqual([status, reason]);
   });
+
+  it.each([
+    ["call.accept", {}, "connected", null],
+    ["call.reject", { reason: "busy" }, "ended", "busy"],
+    ["call.error", { message: "callee offline" }, "failed", "callee offline"],
+  ])(
+    "%s carrying only the call's id and its own keys is read",
+    async (type, extra, status, reason) => {
+      const { controller, signaling } = _call();
+      await controller.start();
+      signaling.receive(type, { call_id: controller.callId, ...extra });
+      expect([controller.state.status, controller.state.reason]).toEqual([status, reason]);
+    },
+  );
 
   it("ignores frames once the call is over", async () => {
     const { controller, frame, media } = _call();
@@ -209,7 +234,7 @@ describe("when something fails", () => {
     expect(repository.invites).toEqual([]);
   });
 
-  it("ends a call whose media stays disconnected past the grace, telling the socket and the server", async () => {
+  it("fails a call whose media stays disconnected past the grace", async () => {
     const { controller, clock, media, signaling, repository } = await _connected();
     const peer = media.peers[0];
     peer?.onConnectionState?.("disconnected");
@@ -220,28 +245,62 @@ describe("when something fails", () => {
     peer?.onConnectionState?.("disconnected");
     clock.advance(8_000);
     await _settle();
-    expect(signaling.sentOfType("call.end")).toEqual([
-      expect.objectContaining({ reason: callTexts.mediaLost }),
-    ]);
-    expect(repository.ends).toEqual([
-      expect.objectContaining({ reason: callTexts.mediaLost, durationMs: 23_000 }),
-    ]);
+    expect(signaling.sentOfType("call.end")).toEqual([]);
+    expect(repository.ends).toEqual([]);
     expect([controller.state.status, controller.state.reason]).toEqual([
-      "ended",
+      "failed",
       callTexts.mediaLost,
     ]);
+    expect(peer?.closed).toBe(true);
     const shown = controller.state.elapsedMs;
     clock.advance(5_000);
     expect(controller.state.elapsedMs).toBe(shown);
   });
 
-  it("uses no relay when the credential cannot be fetched", async () => {
+  it("uses the STUN servers alone when the relay credential cannot be fetched", async () => {
     const { controller, repository, media, frame } = _call();
     repository.turn = () => Promise.reject(new Error("down"));
     await controller.start();
     frame("call.accept");
     await _settle();
-    expect(media.peers[0]?.configuration.iceServers).toEqual([]);
+    expect(media.peers[0]?.configuration.iceServers).toEqual(_stunServers);
+  });
+
+  it("goes on with audio when the camera cannot be had", async () => {
+    const media = new (class extends MemoryWebRtc {
+      override async capture(constraints: Parameters<MemoryWebRtc["capture"]>[0]) {
+        if (constraints.video) throw new Error("no camera");
+        return super.capture(constraints);
+      }
+    })();
+    const { controller, signaling } = _call({ media });
+    await controller.start();
+    expect(controller.state).toMatchObject({
+      status: "ringing",
+      cameraOn: false,
+      localVideo: null,
+    });
+    expect(signaling.sentOfType("call.invite")).toHaveLength(1);
+  });
+
+  it("leaving during the microphone prompt stops the microphone and places no call", async () => {
+    let allow!: () => void;
+    const prompt = new Promise<void>((resolve) => {
+      allow = resolve;
+    });
+    const media = new (class extends MemoryWebRtc {
+      override async capture(constraints: Parameters<MemoryWebRtc["capture"]>[0]) {
+        await prompt;
+        return super.capture(constraints);
+      }
+    })();
+    const { controller, signaling } = _call({ media });
+    const starting = controller.start();
+    await controller.leave();
+    allow();
+    await starting;
+    expect(media.captures.map((c) => c.stream.stopped)).toEqual([true]);
+    expect(signaling.sent).toEqual([]);
   });
 
   it("goes on without media where the device has none", async () => {
@@ -257,24 +316,21 @@ describe("when something fails", () => {
 });
 
 describe("the switches and leaving", () => {
-  it("mutes the microphone, brings the camera into the call and releases it again", async () => {
+  it("mutes the microphone, takes the camera out of the call and brings it back", async () => {
     const { controller, media } = await _connected();
     await controller.toggleMic();
     expect(media.captures[0]?.stream.enabled.audio).toBe(false);
     expect(controller.state.micOn).toBe(false);
-    expect(controller.state.cameraOn).toBe(false);
-    await controller.toggleCamera();
-    const camera = media.captures[1];
-    expect(camera?.constraints.video).toEqual({
-      facingMode: "user",
-      width: 640,
-      height: 360,
-      frameRate: 24,
-    });
-    expect(media.peers[0]?.video).toBe(camera?.stream);
+    const first = media.captures[1];
+    expect(controller.state.cameraOn).toBe(true);
     await controller.toggleCamera();
     expect(media.peers[0]?.video).toBeNull();
-    expect(camera?.stream.stopped).toBe(true);
+    expect(first?.stream.stopped).toBe(true);
+    expect(controller.state).toMatchObject({ cameraOn: false, localVideo: null });
+    await controller.toggleCamera();
+    const again = media.captures[2];
+    expect(again?.constraints.video).toEqual(_camera);
+    expect(media.peers[0]?.video).toBe(again?.stream);
   });
 
   it("does nothing on Mute before the microphone is captured", async () => {

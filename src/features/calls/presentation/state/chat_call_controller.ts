@@ -44,6 +44,8 @@ export interface ChatCallDeps {
   readonly signaling: CallSignaling;
   readonly media: WebRtcFacility;
   readonly clock: Clock;
+  /** The public STUN servers ("stun:" addresses) the media connection starts from. */
+  readonly stunUrls: readonly string[];
   /** Shows a warning to the user (the media stack missing). */
   readonly warn?: (message: string) => void;
 }
@@ -90,6 +92,8 @@ export class ChatCallController extends SafeCubit<ChatCallState> {
   async start(): Promise<void> {
     if (this._counterpartId === null) return this._fail(callTexts.recipientUnavailable);
     if (!(await this._captureMicrophone())) return;
+    if (this._disposed) return;
+    await this._captureCamera();
     if (this._disposed) return;
     this._callId = `call_${Math.trunc(this._deps.clock.now() * 1000)}`;
     this._stopListening = this._deps.signaling.listen((envelope) => this._handleEnvelope(envelope));
@@ -191,7 +195,13 @@ export class ChatCallController extends SafeCubit<ChatCallState> {
   private async _captureMicrophone(): Promise<boolean> {
     if (!this._deps.media.available) return true;
     try {
-      this._audio = await this._deps.media.capture({ audio: true, video: false });
+      const audio = await this._deps.media.capture({ audio: true, video: false });
+      // Left during the prompt: the microphone goes off with the screen.
+      if (this._disposed) {
+        audio.stop();
+        return false;
+      }
+      this._audio = audio;
       return true;
     } catch (error) {
       if (error instanceof MediaPermissionError) {
@@ -202,6 +212,24 @@ export class ChatCallController extends SafeCubit<ChatCallState> {
       this._emit({ mediaAvailable: false });
       return true;
     }
+  }
+
+  /** The camera starts on; one that cannot be had leaves the call on audio. */
+  private async _captureCamera(): Promise<void> {
+    if (!this.state.mediaAvailable || !this._audio || !this.state.cameraOn) return;
+    let camera: MediaStreamHandle;
+    try {
+      camera = await this._deps.media.capture({ audio: false, video: _video });
+    } catch {
+      this._emit({ cameraOn: false });
+      return;
+    }
+    if (this._disposed || isCallFinished(this.state.status)) {
+      camera.stop();
+      return;
+    }
+    this._camera = camera;
+    this._emit({ localVideo: camera });
   }
 
   private _sendInvite(): boolean {
@@ -231,8 +259,11 @@ export class ChatCallController extends SafeCubit<ChatCallState> {
 
   private _handleEnvelope({ type, payload }: CallSignalEnvelope): void {
     if (this._disposed || isCallFinished(this.state.status)) return;
-    // Only frames of this call from the person called count.
-    if (payload.call_id !== this._callId || payload.from_user_id !== this._counterpartId) return;
+    // Only frames of this call count. An answer carries the call's id alone; a frame that
+    // names its sender must name the person called.
+    if (payload.call_id !== this._callId) return;
+    const from = payload.from_user_id;
+    if (from !== undefined && from !== null && from !== this._counterpartId) return;
     const text = (key: string): string | null | undefined => {
       const value = payload[key];
       if (value === undefined || value === null) return null;
@@ -302,10 +333,13 @@ export class ChatCallController extends SafeCubit<ChatCallState> {
     return peer;
   }
 
+  /** The public STUN servers, and the relay on top when its credentials can be had. */
   private async _iceServers(): Promise<IceServer[]> {
+    const servers: IceServer[] = this._deps.stunUrls.map((url) => ({ urls: url }));
     const turn = await this._ensureTurn();
-    if (!turn?.isUsableAt(DateTime.fromMillis(this._deps.clock.now()))) return [];
+    if (!turn?.isUsableAt(DateTime.fromMillis(this._deps.clock.now()))) return servers;
     return [
+      ...servers,
       { urls: turn.urls, username: turn.username.trim(), credential: turn.credential.trim() },
     ];
   }
@@ -415,24 +449,10 @@ export class ChatCallController extends SafeCubit<ChatCallState> {
     if (state === "failed" || state === "closed") void this._mediaLost();
   }
 
-  /** The far side is gone: the end is told over the socket and recorded by the server. */
+  /** The far side is gone: the call has failed. */
   private async _mediaLost(): Promise<void> {
     if (this._disposed || isCallFinished(this.state.status) || this.state.ending) return;
-    const durationMs = this._durationMillis();
-    const reason = callTexts.mediaLost;
-    this._stopTicker();
-    if (this._callId !== null && this._counterpartId !== null) {
-      this._deps.signaling.send("call.end", {
-        call_id: this._callId,
-        from_user_id: this._deps.fromUserId,
-        to_user_id: this._counterpartId,
-        reason,
-        duration_ms: durationMs,
-      });
-      await this._fallbackEnd(reason, durationMs);
-    } else {
-      this._setEnded(reason);
-    }
+    this._fail(callTexts.mediaLost);
   }
 
   private async _fallbackEnd(reason: string, durationMs: number): Promise<void> {

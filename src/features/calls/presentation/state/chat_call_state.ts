@@ -52,8 +52,8 @@ export class ChatCallState implements _Fields {
       elapsedMs: null,
       mediaAvailable: true,
       micOn: true,
-      // Audio only until the user turns the camera on.
-      cameraOn: false,
+      // All three switches start on; a camera that cannot be had turns its switch off.
+      cameraOn: true,
       speakerOn: true,
       routeLabel: routePendingLabel,
       localVideo: null,

@@ -32,6 +32,7 @@ function _show(options: { thread?: ReturnType<typeof directThread>; media?: Memo
           signaling,
           media: options.media ?? new MemoryWebRtc(),
           clock,
+          stunUrls: [],
         });
         return controller;
       }}
@@ -56,7 +57,8 @@ describe("the call screen", () => {
     expect(screen.getByText("Route pending")).toBeVisible();
     act(() => clock.advance(62_000));
     expect(screen.getByText("01:02")).toBeVisible();
-    for (const label of ["Mute", "No camera", "Speaker", "End call"])
+    // All three switches start on.
+    for (const label of ["Mute", "Camera", "Speaker", "End call"])
       expect(screen.getByRole("button", { name: label })).toBeVisible();
     frame("call.end", { reason: "missed" });
     expect(await screen.findByRole("heading", { name: "Call ended" })).toBeVisible();
@@ -77,7 +79,26 @@ describe("the call screen", () => {
     expect(screen.getByText("Media plugin unavailable")).toBeVisible();
   });
 
-  it("shows a failure on the error pill, and Cancel ends a ringing call as cancelled", async () => {
+  it.each([
+    ["a hang-up", "call.end", { reason: "ended" }, "Call ended", "Call ended"],
+    [
+      "a server failure",
+      "call.error",
+      { message: "callee offline" },
+      "Call failed",
+      "Failed: callee offline",
+    ],
+  ])("after %s reads %s: %s", async (_case, type, payload, headline, pill) => {
+    const { frame } = _show();
+    await screen.findByRole("heading", { name: "Calling..." });
+    frame("call.accept");
+    await screen.findByRole("heading", { name: "Connected" });
+    frame(type, payload);
+    expect(await screen.findByRole("heading", { name: headline })).toBeVisible();
+    expect(screen.getByRole("status")).toHaveTextContent(pill);
+  });
+
+  it("Cancel ends a ringing call as cancelled, and a late failure changes nothing", async () => {
     const { frame, signaling } = _show();
     await screen.findByRole("heading", { name: "Calling..." });
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));

@@ -46,8 +46,7 @@ function _pill(state: ChatCallState): string {
     case "connected":
       return "Live audio in progress";
     case "ended":
-      // Hanging up is the call's plain end; any other reason is told.
-      return state.reason && state.reason !== "ended" ? `Call ${state.reason}` : "Call completed";
+      return state.reason ? `Call ${state.reason}` : "Call completed";
     case "failed":
       return state.reason ? `Failed: ${state.reason}` : "Connection failed";
   }
