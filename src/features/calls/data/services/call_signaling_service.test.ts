@@ -88,7 +88,7 @@ describe("CallSignalingService", () => {
     expect(socket?.sentOfType("call.keepalive")).toHaveLength(2);
   });
 
-  it("reconnects after a drop at 2, 4 and 6 seconds, then stops", async () => {
+  it("reconnects after a drop at 2, 4 and then every 6 seconds, without end", async () => {
     const { sockets, clock, service } = _service("tok", [A]);
     const connecting = service.connect(7);
     await _settle();
@@ -97,7 +97,7 @@ describe("CallSignalingService", () => {
     sockets.last?.finishClose(1006);
     expect(service.send("call.ice", {})).toBe(false);
     const opened = () => sockets.sockets.length;
-    for (const wait of [2000, 4000, 6000]) {
+    for (const wait of [2000, 4000, 6000, 6000, 6000, 6000]) {
       const before = opened();
       clock.advance(wait - 1);
       await _settle();
@@ -108,9 +108,16 @@ describe("CallSignalingService", () => {
       sockets.last?.finishClose(1006);
       await _settle();
     }
-    clock.advance(60_000);
+    // One that opens starts the count again.
+    clock.advance(6000);
     await _settle();
-    expect(opened()).toBe(4);
+    sockets.last?.open();
+    await _settle();
+    sockets.last?.finishClose(1006);
+    const before = opened();
+    clock.advance(2000);
+    await _settle();
+    expect(opened()).toBe(before + 1);
   });
 
   it("neither reconnects nor sends after close", async () => {

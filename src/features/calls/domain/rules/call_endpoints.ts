@@ -45,11 +45,11 @@ export function callSocketEndpoints(
   return endpoints;
 }
 
-/** Connects that fail before any channel opens are retried three times. */
-export const callReconnectLimit = 3;
+/** The longest wait between two reconnects: the socket is tried again for as long as the call lasts. */
+export const callReconnectMaxDelayMs = 6000;
 
-/** The wait before reconnect attempt `attempt` (from 1): 2, 4, 6 seconds; none past the limit. */
+/** The wait before reconnect attempt `attempt` (from 1): 2, 4, then 6 seconds each time. */
 export function callReconnectDelayMs(attempt: number): number | null {
-  if (!Number.isInteger(attempt) || attempt < 1 || attempt > callReconnectLimit) return null;
-  return attempt * 2000;
+  if (!Number.isInteger(attempt) || attempt < 1) return null;
+  return Math.min(attempt * 2000, callReconnectMaxDelayMs);
 }

@@ -84,7 +84,8 @@ describe("reconnect delays", () => {
     [1, 2000],
     [2, 4000],
     [3, 6000],
-    [4, null],
+    [4, 6000],
+    [40, 6000],
   ])("attempt %i waits %s ms", (attempt, expected) => {
     expect(callReconnectDelayMs(attempt)).toBe(expected);
   });
