@@ -147,7 +147,8 @@ describe("the call relay", () => {
         duration_ms: 0,
       });
       nusrat.send("call.accept", { call_id: "call_1", to_user_id: 50 });
-      expect(await arif.next("call.accept")).toMatchObject({ call_id: "call_1", from_user_id: 11 });
+      // An answer carries the call's id alone.
+      expect(await arif.next("call.accept")).toEqual({ call_id: "call_1" });
       arif.send("call.end", {
         call_id: "call_1",
         to_user_id: 11,
@@ -193,7 +194,8 @@ describe("the call relay", () => {
         userId: 50,
         input: { callId: "call_9", reason: "cancelled", durationMs: 0 },
       });
-      expect(ended).toMatchObject({ status: "missed", endReason: "cancelled" });
+      // The caller gave up before an answer: not missed by the callee.
+      expect(ended).toMatchObject({ status: "cancelled", endReason: "cancelled" });
       expect(await nusrat.next("call.end")).toMatchObject({ reason: "cancelled" });
       const refused = await ops.ask(JAMAL, "CallEnd", {
         userId: 73,
@@ -219,8 +221,8 @@ describe("the call relay", () => {
       ).map((c) => c.id);
     expect(await ids({})).toEqual(["call_b", "call_a"]);
     expect(await ids({ status: "missed" })).toEqual(["call_b"]);
-    expect(await ids({ status: "ringing" })).toEqual(["call_a"]);
-    expect(await ids({ status: "accepted" })).toEqual([]);
+    expect(await ids({ status: "ongoing" })).toEqual(["call_a"]);
+    expect(await ids({ status: "answered" })).toEqual([]);
     expect(await ids({ endDate: "2026-12-28T07:00:00.000Z" })).toEqual(["call_a"]);
     expect(await ids({ startDate: "2026-12-28T07:00:00.000Z" })).toEqual(["call_b"]);
     expect(await ids({ limit: 1 })).toEqual(["call_b"]);

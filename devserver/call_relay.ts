@@ -24,6 +24,23 @@ function _refuse(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
+/**
+ * A frame's payload as the receiver gets it: an answer, a refusal and a failure carry only
+ * their own keys; the others name their sender, stamped with the socket's own user.
+ */
+function _delivered(
+  type: string,
+  payload: Record<string, unknown>,
+  fromUserId: number,
+): Record<string, unknown> {
+  const only = (...keys: string[]) =>
+    Object.fromEntries(keys.filter((key) => key in payload).map((key) => [key, payload[key]]));
+  if (type === "call.accept") return only("call_id");
+  if (type === "call.reject") return only("call_id", "reason");
+  if (type === "call.error") return only("call_id", "message");
+  return { ...payload, from_user_id: fromUserId };
+}
+
 function _isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -186,7 +203,7 @@ export class CallRelay {
       store.end(call, reason, duration, now);
     }
     store.log({ type, callId, fromUserId, toUserId: to, reason, via: "socket" });
-    this._deliver(to, { v: 1, type, payload: { ...payload, from_user_id: fromUserId } });
+    this._deliver(to, { v: 1, type, payload: _delivered(type, payload, fromUserId) });
   }
 
   /** `path` starts after "/__control/calls". */

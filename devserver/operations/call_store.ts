@@ -5,7 +5,7 @@ export interface CallRecord {
   id: string;
   callerId: number;
   calleeId: number;
-  status: "initiated" | "ringing" | "accepted" | "rejected" | "missed" | "ended";
+  status: "initiated" | "ringing" | "accepted" | "rejected" | "missed" | "cancelled" | "ended";
   media: string[];
   createdAt: string;
   acceptedAt: string | null;
@@ -100,10 +100,11 @@ export class CallStore {
     call.endReason = reason ?? "rejected";
   }
 
-  /** A call never answered is missed, whoever gave up; an answered one ended. */
+  /** A call never answered is missed, unless its caller gave up first; an answered one ended. */
   end(call: CallRecord, reason: string | null, durationMs: number, now: Date): void {
     if (call.endedAt !== null) return;
-    call.status = call.acceptedAt === null ? "missed" : "ended";
+    call.status =
+      call.acceptedAt !== null ? "ended" : reason === "cancelled" ? "cancelled" : "missed";
     call.endedAt = now.toISOString();
     call.endReason = reason ?? "ended";
     call.durationMs = Math.max(0, durationMs);

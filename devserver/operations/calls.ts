@@ -25,10 +25,11 @@ function _instant(args: Args, name: string): number | null {
   return text === null ? null : Date.parse(text);
 }
 
+/** The history's filter words: "answered" is every call once taken, "ongoing" every one not over. */
 function _matches(call: CallRecord, status: string | null): boolean {
   if (status === null || status === "") return true;
-  if (status === "accepted") return call.acceptedAt !== null;
-  if (status === "ringing") return call.endedAt === null;
+  if (status === "answered") return call.acceptedAt !== null;
+  if (status === "ongoing") return call.endedAt === null;
   return call.status === status;
 }
 

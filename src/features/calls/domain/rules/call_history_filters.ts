@@ -17,12 +17,12 @@ export const callStatusFilters: readonly { filter: CallStatusFilter; label: stri
   { filter: "ongoing", label: "Ongoing" },
 ];
 
-// The server's own status words, the same from the inbox and from the history page.
+// The filter words the history query sends, the same from the inbox and from the history page.
 const _sent: Readonly<Record<CallStatusFilter, string | null>> = {
   all: null,
   missed: "missed",
-  answered: "accepted",
-  ongoing: "ringing",
+  answered: "answered",
+  ongoing: "ongoing",
 };
 
 /** The status a history query sends for a filter; none for every status. */

@@ -204,8 +204,8 @@ describe("history filters and range", () => {
   it.each([
     ["all", null],
     ["missed", "missed"],
-    ["answered", "accepted"],
-    ["ongoing", "ringing"],
+    ["answered", "answered"],
+    ["ongoing", "ongoing"],
   ] as const)("%s sends %s", (filter, expected) => {
     expect(callHistoryStatusOf(filter)).toBe(expected);
   });

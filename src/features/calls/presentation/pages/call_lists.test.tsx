@@ -112,8 +112,8 @@ describe("the call history page", () => {
     await userEvent.click(screen.getByRole("button", { name: "Ongoing" }));
     expect(repository.histories).toEqual([
       { userId: 50, limit: 100, status: null },
-      { userId: 50, limit: 100, status: "accepted" },
-      { userId: 50, limit: 100, status: "ringing" },
+      { userId: 50, limit: 100, status: "answered" },
+      { userId: 50, limit: 100, status: "ongoing" },
     ]);
   });
 
