@@ -107,7 +107,7 @@ test("with the relay refusing the socket, the call is placed and ended through t
   }
 });
 
-test("when the callee's media connection closes, the call ends and says why", async ({
+test("when the callee's media connection closes, the call fails and says why", async ({
   control,
   baseUrl,
   expectNoSeriousA11yViolations,
@@ -122,7 +122,7 @@ test("when the callee's media connection closes, the call ends and says why", as
     const call = callScreen(page);
     await settled(page, call.getByText(/^Direct local · UDP$/));
     await calleeClosesMedia(other);
-    const ended = call.getByRole("heading", { name: "Call ended" });
+    const ended = call.getByRole("heading", { name: "Call failed" });
     // The lost connection is waited out on the app's clock.
     await until(
       "the call to end",
@@ -133,12 +133,35 @@ test("when the callee's media connection closes, the call ends and says why", as
       },
       60_000,
     );
-    await settled(page, call.getByText("media connection lost", { exact: true }));
+    await settled(page, call.getByText("Failed: media connection lost", { exact: true }));
     await expectNoSeriousA11yViolations(page, "a call whose far side went away");
-    assert.deepEqual(await _ends(control), [
-      ["media connection lost", "socket"],
-      ["media connection lost", "server"],
-    ]);
+    assert.deepEqual(await _ends(control), []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("relay credentials that cannot be had leave the call on its direct route", async ({
+  control,
+  baseUrl,
+}) => {
+  const browser = await launchCallBrowser();
+  try {
+    const { page } = await _arifInTheChat(browser, control, baseUrl, _allowed);
+    const nusrats = await browser.newContext({ permissions: ["microphone"] });
+    const other = await nusrats.newPage();
+    await openCallee(other, control, nusrat.account, { answer: true });
+    await control.addFault({ operationName: "CallTurnCredentials", httpStatus: 500 });
+    await page.getByRole("button", { name: "Call", exact: true }).click();
+    const call = callScreen(page);
+    await settled(page, call.getByRole("heading", { name: "Connected" }));
+    await settled(page, call.getByText(/^Direct local · UDP$/));
+    const asked = (await control.requests()).filter(
+      (r) => r.operationName === "CallTurnCredentials",
+    );
+    assert.equal(asked.length, 1, "the credentials were asked for once");
+    await call.getByRole("button", { name: "End call" }).click();
+    await settled(page, call.getByRole("heading", { name: "Call ended" }));
   } finally {
     await browser.close();
   }

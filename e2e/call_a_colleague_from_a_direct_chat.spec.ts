@@ -95,17 +95,18 @@ test("a direct chat calls the other person over a direct route, ticks, and hangs
         machineAddresses().includes(pair?.remote.address ?? ""),
         `the caller's side of the pair is ${pair?.remote.address}`,
       );
-      for (const label of ["Mute", "No camera", "Speaker", "End call"])
+      // All three switches start on.
+      for (const label of ["Mute", "Camera", "Speaker", "End call"])
         await settled(page, call.getByRole("button", { name: label }));
       await call.getByRole("button", { name: "Mute" }).click();
       await settled(page, call.getByRole("button", { name: "Unmute" }));
-      await call.getByRole("button", { name: "No camera" }).click();
-      await settled(page, call.getByRole("button", { name: "Camera" }));
+      await call.getByRole("button", { name: "Camera" }).click();
+      await settled(page, call.getByRole("button", { name: "No camera" }));
       await expectNoSeriousA11yViolations(page, "the connected call screen");
 
       await call.getByRole("button", { name: "End call" }).click();
       await settled(page, call.getByRole("heading", { name: "Call ended" }));
-      await settled(page, call.getByText("Call completed"));
+      await settled(page, call.getByRole("status").filter({ hasText: "Call ended" }));
       await expectNoSeriousA11yViolations(page, "the call screen after the call");
       const ends = (await relayedFrames(control)).filter((frame) => frame.type === "call.end");
       assert.deepEqual(
