@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -14,6 +14,7 @@ import { installPlatform } from "../../../../../platform/platform";
 import { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import { ChatMessageReactionModel } from "../../../domain/entities/chat_message_reaction_model";
 import { ChatBubble, type ChatBubbleProps } from "./chat_bubble";
+import { openMediaGallery } from "./chat_media_gallery";
 
 const zone = "Asia/Dhaka";
 const now = DateTime.fromISO("2025-01-15T14:00:00", { zone });
@@ -238,9 +239,61 @@ describe("ChatBubble", () => {
     expect(onEdit).not.toHaveBeenCalled();
   });
 
+  it("a touch held on the bubble opens its actions once, in a named sheet of the surface", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { article } = bubble({});
+      fireEvent.pointerDown(article, { pointerType: "touch" });
+      act(() => vi.advanceTimersByTime(499));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      // The phone's own context menu for the same press opens nothing more.
+      fireEvent.contextMenu(article);
+      fireEvent.pointerUp(article, { pointerType: "touch" });
+      const dialogs = screen.getAllByRole("dialog", { name: "Message actions" });
+      expect(dialogs).toHaveLength(1);
+      expect(dialogs[0]?.querySelector(".kavro-modal-sheet")).not.toBeNull();
+      expect(within(dialogs[0]!).getByRole("button", { name: "Reply" })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a touch let go early or moved away opens nothing", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { article } = bubble({});
+      fireEvent.pointerDown(article, { pointerType: "touch" });
+      act(() => vi.advanceTimersByTime(300));
+      fireEvent.pointerUp(article, { pointerType: "touch" });
+      fireEvent.pointerDown(article, { pointerType: "touch" });
+      fireEvent.pointerCancel(article, { pointerType: "touch" });
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.queryByRole("dialog")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("opens no actions on a deleted message", async () => {
     bubble({ deletedAt: now });
     await userEvent.click(screen.getByRole("button", { name: "Message actions" }));
     expect(screen.queryByRole("button", { name: "Reply" })).toBeNull();
+  });
+});
+
+describe("the chat media sheet", () => {
+  it("is a sheet of the surface, named by its title", async () => {
+    render(<SheetHeightLimit />);
+    act(() => {
+      void openMediaGallery([], {
+        playingMessageId: null,
+        isAudioPlaying: false,
+        onPlay: () => {},
+      });
+    });
+    const dialog = await screen.findByRole("dialog", { name: "Chat media" });
+    expect(dialog.querySelector(".kavro-modal-sheet")).not.toBeNull();
+    expect(within(dialog).getByText("No media shared yet.")).toBeInTheDocument();
   });
 });

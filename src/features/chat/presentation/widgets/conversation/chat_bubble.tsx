@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { stripBidiControls } from "../../../../../core/format/bidi_controls";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { KavroDeferredNetworkImage } from "../../../../../core/widgets/media/kavro_image";
-import { openKavroSheet } from "../../../../../core/widgets/sheets/kavro_sheet_queue";
+import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import {
@@ -183,6 +183,7 @@ export function ChatBubble(props: ChatBubbleProps) {
   const isOnlyLink = textLinks.length === 1 && textLinks[0]?.url === trimmed;
   const showText = !deleted && trimmed !== "" && !isOnlyLink;
 
+  const press = useLongPress(() => openActions());
   const openActions = () =>
     void showMessageActions(props, own, {
       deleted,
@@ -202,15 +203,20 @@ export function ChatBubble(props: ChatBubbleProps) {
     .join(" ");
 
   return (
-    // A phone's long press arrives as a context menu; the actions button serves keys and readers.
+    // A long press opens the actions, whether or not the browser reports it as a context menu;
+    // the actions button serves keys and readers.
     <article
       className={shape}
       data-message-id={message.id}
       aria-label={isMine ? "Your message" : `Message from ${props.senderName ?? "Contact"}`}
       onContextMenu={(event) => {
         event.preventDefault();
-        openActions();
+        if (press.takeContextMenu()) openActions();
       }}
+      onPointerDown={press.down}
+      onPointerUp={press.cancel}
+      onPointerCancel={press.cancel}
+      onPointerLeave={press.cancel}
     >
       {props.showSenderName && props.senderName?.trim() ? (
         <div className="chat-bubble__sender">
@@ -350,6 +356,47 @@ export function ChatBubble(props: ChatBubbleProps) {
   );
 }
 
+// A touch held this long opens a bubble's actions.
+const _longPressMs = 500;
+
+/**
+ * A touch held still opens `open` once; the context menu a phone may send for the same press
+ * then opens nothing more. Mouse and keys go by the context menu alone.
+ */
+function useLongPress(open: () => void) {
+  const state = useRef({ timer: null as ReturnType<typeof setTimeout> | null, opened: false });
+  useEffect(() => {
+    const held = state.current;
+    return () => {
+      if (held.timer !== null) clearTimeout(held.timer);
+    };
+  }, []);
+  const cancel = () => {
+    if (state.current.timer !== null) clearTimeout(state.current.timer);
+    state.current.timer = null;
+  };
+  return {
+    cancel,
+    down: (event: PointerEvent<HTMLElement>) => {
+      cancel();
+      state.current.opened = false;
+      if (event.pointerType !== "touch") return;
+      state.current.timer = setTimeout(() => {
+        state.current.timer = null;
+        state.current.opened = true;
+        open();
+      }, _longPressMs);
+    },
+    /** Whether a context menu still has to open the actions. */
+    takeContextMenu: () => {
+      cancel();
+      const already = state.current.opened;
+      state.current.opened = false;
+      return !already;
+    },
+  };
+}
+
 interface _ActionFlags {
   readonly deleted: boolean;
   readonly failed: boolean;
@@ -365,7 +412,7 @@ export function showMessageActions(
 ): Promise<void> {
   if (flags.deleted) return Promise.resolve();
   const pending = flags.failed || flags.queued || flags.scheduled;
-  return openKavroSheet<() => void>(
+  return showKavroModalSheet<() => void>(
     (sheet) => (
       <div className="chat-actions">
         <fieldset className="chat-actions__reactions" aria-label="React">
@@ -417,13 +464,8 @@ export function showMessageActions(
         ) : null}
       </div>
     ),
-    {
-      isDismissible: true,
-      enableDrag: true,
-      heightShare: 0.6,
-      semanticsLabel: "Message actions",
-      contentHasTitle: false,
-    },
+    // A modal sheet in the surface colour with rounded top corners, named for readers.
+    { showHeader: false, maxHeightFactor: 0.6, semanticsLabel: "Message actions" },
   ).then((action) => action?.());
 }
 

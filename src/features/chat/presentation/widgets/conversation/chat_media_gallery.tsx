@@ -1,5 +1,5 @@
 import { KavroDeferredNetworkImage } from "../../../../../core/widgets/media/kavro_image";
-import { openKavroSheet } from "../../../../../core/widgets/sheets/kavro_sheet_queue";
+import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import { extractFileAttachments } from "../../../domain/rules/chat_file_links";
 import {
@@ -33,10 +33,7 @@ export function ChatMediaGallery({
   const { photos, voiceNotes, files } = chatMedia(messages);
   const empty = photos.length === 0 && voiceNotes.length === 0 && files.length === 0;
   return (
-    <section className="chat-gallery" aria-labelledby="chat-gallery-title">
-      <h2 id="chat-gallery-title" className="chat-gallery__title">
-        Chat media
-      </h2>
+    <section className="chat-gallery" aria-label="Chat media">
       {empty ? <p className="chat-gallery__empty">No media shared yet.</p> : null}
       {photos.length > 0 ? (
         <>
@@ -98,11 +95,9 @@ export function openMediaGallery(
   },
 ): Promise<void> {
   const taken = [...messages];
-  return openKavroSheet<void>(() => <ChatMediaGallery messages={taken} {...playback} />, {
-    isDismissible: true,
-    enableDrag: true,
-    heightShare: 0.7,
-    semanticsLabel: "Chat media",
-    contentHasTitle: true,
+  // The sheet's title names its dialog.
+  return showKavroModalSheet<void>(() => <ChatMediaGallery messages={taken} {...playback} />, {
+    title: "Chat media",
+    maxHeightFactor: 0.7,
   }).then(() => undefined);
 }

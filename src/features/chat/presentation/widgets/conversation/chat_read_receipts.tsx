@@ -1,6 +1,6 @@
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
-import { openKavroSheet } from "../../../../../core/widgets/sheets/kavro_sheet_queue";
+import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import type { ChatGroupMemberModel } from "../../../domain/entities/chat_group_member_model";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import { initial, memberHasSeen } from "../../../domain/rules/chat_conversation_rules";
@@ -11,12 +11,9 @@ export function openReadReceipts(
   members: readonly ChatGroupMemberModel[],
 ): Promise<void> {
   if (members.length === 0) return Promise.resolve();
-  return openKavroSheet<void>(
+  return showKavroModalSheet<void>(
     () => (
-      <section className="chat-receipts" aria-labelledby="chat-receipts-title">
-        <h2 id="chat-receipts-title" className="chat-receipts__title">
-          Read receipts
-        </h2>
+      <section className="chat-receipts" aria-label="Read receipts">
         <ul className="chat-receipts__list">
           {members.map((member) => {
             const name = member.user?.name?.trim() || "Member";
@@ -39,12 +36,6 @@ export function openReadReceipts(
         </ul>
       </section>
     ),
-    {
-      isDismissible: true,
-      enableDrag: true,
-      heightShare: 0.75,
-      semanticsLabel: "Read receipts",
-      contentHasTitle: true,
-    },
+    { title: "Read receipts", maxHeightFactor: 0.75 },
   ).then(() => undefined);
 }
