@@ -155,7 +155,7 @@ test("a callee reachable only through the relay server is called over TURN", asy
       assert.ok(asked.includes("CallTurnCredentials"), "the app asked for relay credentials");
       await expectNoSeriousA11yViolations(page, "a call over the relay server");
       await call.getByRole("button", { name: "End call" }).click();
-      await settled(page, call.getByText("Call completed"));
+      await settled(page, call.getByRole("status").filter({ hasText: "Call ended" }));
     } finally {
       await close();
     }

@@ -67,7 +67,8 @@ test("a new chat the server refuses keeps its sheet, its search and the failure"
   const sadia = sheet.getByRole("button", { name: /Sadia Rahman/ });
   await settled(page, sadia);
   await sadia.click();
-  await settled(page, page.getByText("Chats with this person are turned off."));
+  // The inbox tells the operation that failed.
+  await settled(page, page.getByText("Unable to start chat"));
   assert.ok(await sheet.isVisible(), "the sheet stays open");
   assert.equal(await search.inputValue(), "sadia");
   // Tried again once the server takes it, the chat starts.
