@@ -66,6 +66,12 @@ test("two members talk in a conversation opened by its link: typing, a text and 
       buffer: PHOTO,
     });
     await settled(other, nusrats.getByRole("button", { name: "Remove photo" }));
+    // The picked photo shows before it is sent: the page policy lets the app's own pictures in.
+    await other.waitForFunction(
+      () =>
+        (document.querySelector('img[alt="Picked for sending"]') as HTMLImageElement | null)
+          ?.naturalWidth,
+    );
     await nusrats.getByRole("button", { name: "Send" }).click();
     await settled(page, arifs.getByRole("button", { name: /^Photo( from Nusrat.*)?$/ }));
     await expectNoSeriousA11yViolations(page, "the conversation with a text and a photo");

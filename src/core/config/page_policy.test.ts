@@ -136,7 +136,7 @@ describe("contentSecurityPolicy", () => {
       "default-src": ["'none'"],
       "script-src": ["'self'", "'wasm-unsafe-eval'"],
       "style-src": ["'self'"],
-      "img-src": ["'self'", "data:", "https://cdn.acme.test"],
+      "img-src": ["'self'", "data:", "blob:", "https://cdn.acme.test"],
       "media-src": ["'self'", "https://cdn.acme.test"],
       "font-src": ["'self'"],
       "connect-src": ["'self'", "https://api.acme.test"],

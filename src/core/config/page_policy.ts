@@ -134,7 +134,8 @@ export function contentSecurityPolicy(sources: PolicySources, options: PolicyOpt
     // WebAssembly compiles only the app's own modules (model digests, the report shaper); no eval.
     ["script-src", ["'self'", "'wasm-unsafe-eval'", ...hashes, ...inline]],
     ["style-src", ["'self'", ...inline]],
-    ["img-src", ["'self'", "data:", ...sources.media]],
+    // blob: is the app's own object URLs (a picked photo before it is sent); only its scripts make them.
+    ["img-src", ["'self'", "data:", "blob:", ...sources.media]],
     ["media-src", ["'self'", ...sources.media]],
     ["font-src", ["'self'"]],
     ["connect-src", ["'self'", ...sources.connect]],
