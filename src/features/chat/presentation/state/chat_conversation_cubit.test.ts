@@ -366,7 +366,7 @@ describe("live streams", () => {
     await h.cubit.close();
   });
 
-  it("takes presence from the snapshot and the stream", async () => {
+  it("takes presence from the snapshot and the stream, the peer's alone", async () => {
     const seen = new ChatPresenceModel(peer, false, minute(1), minute(1));
     const h = harness({ fetchPresence: async () => seen });
     await h.cubit.initialize(direct, viewer);
@@ -376,6 +376,10 @@ describe("live streams", () => {
     expect(h.cubit.state.peerPresence).toBe(seen);
     const online = new ChatPresenceModel(peer, true, minute(2), minute(2));
     h.streams.presence[0].add(online);
+    expect(h.cubit.state.peerPresence).toBe(online);
+    // The viewer's own presence and a third person's are not the peer's.
+    h.streams.presence[0].add(new ChatPresenceModel(viewer, false, minute(3), minute(3)));
+    h.streams.presence[0].add(new ChatPresenceModel(77, false, minute(3), minute(3)));
     expect(h.cubit.state.peerPresence).toBe(online);
     await h.cubit.close();
   });

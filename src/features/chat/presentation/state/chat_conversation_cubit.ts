@@ -396,9 +396,13 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
         .subscribeToTyping(thread.id)
         .listen(listener<ChatTypingModel>((t) => this._onTyping(t)));
     } else {
-      current = this._repository
-        .subscribeToPresence(thread.id)
-        .listen(listener<ChatPresenceModel>((p) => this._change({ peerPresence: p })));
+      // The thread's stream tells everyone's presence, the viewer's own too: only the peer's counts.
+      const peerId = presencePeer(thread, viewer)?.id ?? null;
+      current = this._repository.subscribeToPresence(thread.id).listen(
+        listener<ChatPresenceModel>((p) => {
+          if (p.userId === peerId) this._change({ peerPresence: p });
+        }),
+      );
     }
     // An error held for the listener may have ended it already.
     if (ended) {
