@@ -36,6 +36,13 @@ describe("ConfirmDialog", () => {
     expect(dialog).toHaveAccessibleDescription("This removes it.");
   });
 
+  it("without a title is named by its message, with no empty heading", () => {
+    show({ title: "", message: "This action cannot be undone." });
+    const dialog = screen.getByRole("alertdialog", { name: "This action cannot be undone." });
+    expect(dialog.querySelector(".kavro-confirm-dialog__title")).toBeNull();
+    expect(screen.getAllByText("This action cannot be undone.")).toHaveLength(1);
+  });
+
   it("counts Escape as Cancel unless the caller tells a dismissal apart", async () => {
     const onAnswer = show();
     await userEvent.keyboard("{Escape}");

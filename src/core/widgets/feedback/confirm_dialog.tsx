@@ -38,6 +38,8 @@ export function ConfirmDialog({
   onAnswer,
   onDismiss = () => onAnswer(false),
 }: ConfirmDialogProps) {
+  // A question without a title is named by its message, never by an empty heading.
+  const untitled = title.trim() === "";
   const layerClass = layer === "page" ? "" : ` kavro-confirm-dialog--${layer}`;
   const overlayLayerClass = layer === "page" ? "" : ` kavro-confirm-dialog__overlay--${layer}`;
   return (
@@ -48,13 +50,22 @@ export function ConfirmDialog({
           className={`kavro-confirm-dialog${layerClass}`}
           role={role}
           onPointerDownOutside={barrierDismissible ? undefined : _preventDefault}
+          {...(untitled ? { "aria-describedby": undefined } : {})}
         >
-          <Dialog.Title className="kavro-confirm-dialog__title kavro-text-title-medium">
-            {title}
-          </Dialog.Title>
-          <Dialog.Description className="kavro-confirm-dialog__message kavro-text-body-medium">
-            {message}
-          </Dialog.Description>
+          {untitled ? (
+            <Dialog.Title className="kavro-confirm-dialog__message kavro-text-body-medium">
+              {message}
+            </Dialog.Title>
+          ) : (
+            <>
+              <Dialog.Title className="kavro-confirm-dialog__title kavro-text-title-medium">
+                {title}
+              </Dialog.Title>
+              <Dialog.Description className="kavro-confirm-dialog__message kavro-text-body-medium">
+                {message}
+              </Dialog.Description>
+            </>
+          )}
           <div className="kavro-confirm-dialog__actions">
             {cancelLabel !== null ? (
               <button
