@@ -71,7 +71,13 @@ describe("the row's time", () => {
     ["at noon", now.set({ hour: 12, minute: 0 }), "12:00 PM"],
     ["this afternoon", now.set({ hour: 13, minute: 59 }), "1:59 PM"],
     ["yesterday", now.minus({ days: 1 }), "Tue"],
-    ["6 days and 23 hours ago", now.minus({ days: 6, hours: 23 }), "Wed"],
+    ["6 days ago", now.minus({ days: 6 }), "Thu"],
+    [
+      "6 days and 23 hours ago, today's weekday a week back",
+      now.minus({ days: 6, hours: 23 }),
+      "Dec 23",
+    ],
+    ["tomorrow, a clock running behind", now.plus({ days: 1 }), "Thu"],
     ["exactly 7 days ago", now.minus({ days: 7 }), "Dec 23"],
     ["in 1970", DateTime.fromISO("1970-01-01T00:00:00Z"), ""],
   ])("%s", (_case, time, text) => {

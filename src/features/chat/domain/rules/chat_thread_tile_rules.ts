@@ -100,7 +100,7 @@ const _months = [
 const _weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 /**
- * The row's time: a clock time today, a weekday within the week, else month and day, in
+ * The row's time: a clock time today, a weekday for the six days before, else month and day, in
  * English and the app zone. Every row of a long inbox asks once as it scrolls in, so the
  * wall clock is read from the zone's offset alone, making no dates on the way.
  */
@@ -117,10 +117,12 @@ export function formatTimestamp(time: DateTime): string {
     const minute = String(at.getUTCMinutes()).padStart(2, "0");
     return `${hour % 12 || 12}:${minute} ${hour < 12 ? "AM" : "PM"}`;
   }
-  const days = Math.trunc((nowMs - atMs) / _dayMs);
-  return days >= 7
-    ? `${_months[at.getUTCMonth()]} ${at.getUTCDate()}`
-    : (_weekdays[at.getUTCDay()] as string);
+  // Calendar days in the app zone: a weekday names one of the six days before today, so the
+  // same weekday a week ago (fewer than 7 whole days back at a later hour) reads as its date.
+  const days = Math.floor(wallNow / _dayMs) - Math.floor(wall / _dayMs);
+  return days <= 6
+    ? (_weekdays[at.getUTCDay()] as string)
+    : `${_months[at.getUTCMonth()]} ${at.getUTCDate()}`;
 }
 
 /** What the tile derives from the thread for its viewer. */
