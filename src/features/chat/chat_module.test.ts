@@ -3,11 +3,12 @@ import { MemoryAppFolder } from "../../platform/app_files/memory";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform, platform } from "../../platform/platform";
 import { wipeChatData } from "./chat_module";
+import { chatPinsKey } from "./domain/rules/chat_inbox_rules";
 import { blockedUserKey, notificationPrefKey } from "./domain/rules/chat_thread_admin_rules";
 
 beforeEach(() => installPlatform(createMemoryPlatform()));
 
-it("leaves no chat data of the user after sign-out, and nothing else is touched", async () => {
+it("leaves no chat data of the user after sign-out but the pins, and nothing else is touched", async () => {
   const folder = new MemoryAppFolder();
   folder.files.set("chat_cache_50_1.json", "[]");
   folder.files.set("chat_outbox_50.json", "[]");
@@ -18,9 +19,10 @@ it("leaves no chat data of the user after sign-out, and nothing else is touched"
   await preferences.setBool(blockedUserKey(50, 11), true);
   await preferences.setString(notificationPrefKey(50, 1), "none");
   await preferences.setString("app_locale", "bn");
+  await preferences.setStringList(chatPinsKey(50, 7, 101), ["3"]);
 
   await wipeChatData(folder);
 
   expect([...folder.files.keys()]).toEqual(["payslip.pdf"]);
-  expect(preferences.getKeys()).toEqual(["app_locale"]);
+  expect([...preferences.getKeys()].sort()).toEqual(["app_locale", chatPinsKey(50, 7, 101)]);
 });

@@ -17,18 +17,21 @@ import { ChatRepositoryImpl } from "./data/repositories/chat_repository_impl";
 import { deleteChatFiles } from "./data/stores/chat_file_names";
 import { ChatLocalCache } from "./data/stores/chat_local_cache";
 import { ChatOutboxStore } from "./data/stores/chat_outbox_store";
+import { chatPinsKeyPrefix } from "./domain/rules/chat_inbox_rules";
 import { ChatConversationCubit } from "./presentation/state/chat_conversation_cubit";
 import { ChatInboxToolsCubit } from "./presentation/state/chat_inbox_tools_cubit";
 import { ChatThreadsCubit } from "./presentation/state/chat_threads_cubit";
 
 let _stopWipe: (() => void) | null = null;
 
-/** Sign-out leaves no chat of the user behind: message caches, outbox and list copies. */
+/** Sign-out leaves no chat of the user behind (message caches, outbox and list copies), but the pins. */
 export async function wipeChatData(folder: AppFolder = browserDocumentsFolder()): Promise<void> {
   await deleteChatFiles(folder);
   const preferences = platform().preferences;
   for (const key of preferences.getKeys()) {
-    if (key.startsWith("chat_")) await preferences.remove(key);
+    // Pins are the viewer's own choice, keyed by their id: kept for their next sign-in.
+    if (key.startsWith("chat_") && !key.startsWith(chatPinsKeyPrefix))
+      await preferences.remove(key);
   }
 }
 

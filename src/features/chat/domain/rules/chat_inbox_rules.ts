@@ -123,8 +123,10 @@ export function orderByPinned(
  * The pin list's key: one list per user and workspace, the same in both scopes and the
  * archived view.
  */
+export const chatPinsKeyPrefix = "chat_pins_";
+
 export function chatPinsKey(userId: number, companyId: number, branchId: number): string {
-  return `chat_pins_${userId}_${companyId}_${branchId}`;
+  return `${chatPinsKeyPrefix}${userId}_${companyId}_${branchId}`;
 }
 
 /** The stored pin texts as ids; an entry that is no whole decimal number is dropped. */
