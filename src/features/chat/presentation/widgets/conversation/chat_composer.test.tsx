@@ -191,6 +191,20 @@ describe("ChatComposer", () => {
     await real.close();
   });
 
+  it("a second tap right after a send records nothing; a tap a second later does", async () => {
+    const h = holder();
+    const field = composer(h);
+    await userEvent.type(field, "hi");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(field).toHaveValue(""));
+    const mic = screen.getByRole("button", { name: "Record voice message" });
+    await userEvent.click(mic);
+    expect(services.voiceRecorder.isRecording).toBe(false);
+    (services.clock as FakeClock).advance(1000);
+    await userEvent.click(mic);
+    await waitFor(() => expect(services.voiceRecorder.isRecording).toBe(true));
+  });
+
   it("with only blanks offers the microphone, and a refused microphone says so", async () => {
     services.voiceRecorder.refusal = "permissionDenied";
     const h = holder();

@@ -84,6 +84,9 @@ interface _PendingImage {
   readonly previewUrl: string;
 }
 
+/** How long after a send the main button, now the microphone, ignores a press. */
+const _micAfterSendMs = 1000;
+
 /** A recorded voice note the holder could not take yet, kept to be sent again. */
 interface _PendingVoice {
   readonly part: AttachmentPart;
@@ -118,6 +121,7 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
   const cameraInput = useRef<HTMLInputElement | null>(null);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const shown = useRef(true);
+  const lastSentAt = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -260,6 +264,7 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
       const taken = await holder.sendMessage(text, { image: image?.part ?? null });
       // Cleared only once the holder has it: otherwise what was typed and picked stays.
       if (!taken || !shown.current) return;
+      lastSentAt.current = platform().clock.now();
       props.onTextChange("");
       setPendingImage((current) => (current === image ? null : current));
     } catch {
@@ -313,6 +318,8 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
     if (recording) return void stopRecording(true);
     if (hasSomething) return void send();
     if (editingMessage) return;
+    // The microphone takes Send's place under the finger: a second tap meant for Send records nothing.
+    if (platform().clock.now() - lastSentAt.current < _micAfterSendMs) return;
     void startRecording();
   };
 
