@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
@@ -77,6 +77,21 @@ describe("the inbox's calls view", () => {
     );
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(["chatCall"]));
     expect(opened[0]?.args).toEqual(new ChatCallRouteArgs(thread, 50));
+  });
+
+  it("reads the calls again when a call's screen above it closes", async () => {
+    const { repository, holder } = _holder(async () => []);
+    const { router } = renderCallScreen(<ChatCallsView userId={50} threads={[thread]} />, {
+      CallHistoryCubit: holder,
+    });
+    expect(await screen.findByText("No calls yet.")).toBeVisible();
+    repository.history = async () => [callSession({ id: "made", callerId: 50, calleeId: 11 })];
+    act(() => void router.pushNamed("chatCall", { extra: new ChatCallRouteArgs(thread, 50) }));
+    await screen.findByTestId("route-chatCall");
+    expect(repository.histories).toHaveLength(1);
+    act(() => router.pop());
+    expect(await screen.findByRole("button", { name: "Call Nusrat Karim" })).toBeVisible();
+    expect(repository.histories).toHaveLength(2);
   });
 
   it.each([

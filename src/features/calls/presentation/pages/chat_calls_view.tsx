@@ -1,13 +1,13 @@
 import "../widgets/call_widgets.css";
 
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroListSkeleton } from "../../../../core/widgets/states/kavro_list_skeleton";
-import { useNavigator } from "../../../../navigation/router_view";
+import { useNavigator, usePageActive } from "../../../../navigation/router_view";
 import { platform } from "../../../../platform/platform";
 import { type ChatThreadModel, openChatDetailPage } from "../../../chat";
 import { CallHistoryCubitKey } from "../../calls_keys";
@@ -36,7 +36,7 @@ export interface ChatCallsViewProps {
 /**
  * The inbox's calls view: recent calls under a status filter, each opening its
  * conversation or calling again, and "All calls" for the full history. It loads when it
- * first shows and again when the app comes back to the foreground.
+ * first shows, again when the app comes back to the foreground, and when its page shows again.
  */
 export function ChatCallsView({ userId, threads }: ChatCallsViewProps) {
   const holder = useStateHolder(CallHistoryCubitKey);
@@ -62,6 +62,14 @@ export function ChatCallsView({ userId, threads }: ChatCallsViewProps) {
       }),
     [holder],
   );
+
+  // Back from a call (or any page above the inbox), the list is read again: it may hold new calls.
+  const active = usePageActive();
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) void holder.refresh();
+    wasActive.current = active;
+  }, [active, holder]);
 
   const pull = usePullToRefresh(() => void holder.refresh());
   const sessions = useMemo(() => newestCallsFirst(state.sessions), [state.sessions]);
