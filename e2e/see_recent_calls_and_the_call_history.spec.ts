@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import type { Locator } from "playwright-core";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
@@ -35,6 +36,13 @@ test("the inbox's calls list answered and missed calls, and the history filters 
 
   const view = page.getByRole("region", { name: "Calls" });
   await settled(page, rowsOf(view).first());
+  // On a narrow phone the chips scroll; "All calls" stays whole on the screen.
+  const allCalls = await view.getByRole("button", { name: "All calls" }).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(
+    allCalls && allCalls.x + allCalls.width <= width,
+    `All calls ends at ${allCalls?.x}+${allCalls?.width} of ${width}`,
+  );
   await view.getByRole("button", { name: "Answered", exact: true }).click();
   // An answered call that is over reads as ended.
   await settled(page, view.getByText(/^Ended • /));

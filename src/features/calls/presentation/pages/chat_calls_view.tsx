@@ -79,18 +79,21 @@ export function ChatCallsView({ userId, threads }: ChatCallsViewProps) {
 
   return (
     <section className="chat-calls-view" aria-label="Calls">
-      <div className="call-filters">
-        {callStatusFilters.map(({ filter: each, label }) => (
-          <CallFilterChip
-            key={each}
-            label={label}
-            selected={each === filter}
-            onSelect={() => {
-              setFilter(each);
-              loadCalls(each);
-            }}
-          />
-        ))}
+      {/* The chips scroll within the row; "All calls" stays in sight at its end. */}
+      <div className="call-filters-bar">
+        <div className="call-filters">
+          {callStatusFilters.map(({ filter: each, label }) => (
+            <CallFilterChip
+              key={each}
+              label={label}
+              selected={each === filter}
+              onSelect={() => {
+                setFilter(each);
+                loadCalls(each);
+              }}
+            />
+          ))}
+        </div>
         <button
           type="button"
           className="call-text-button"
