@@ -22,6 +22,10 @@ export const buildSettingDefaults = {
   VITE_KAVRO_LEARN_WEB_URL: "https://learn.zenlokavro.com",
   VITE_KAVRO_LEARN_THUMBNAIL_URL: "https://learn-img.zenlokavro.com",
   VITE_KAVRO_LEARN_EMBED_URL: "https://learn-embed.zenlokavro.com",
+  // The user whose chat role lets them delete any message in a conversation.
+  VITE_KAVRO_CHAT_MODERATOR_USER_ID: "1",
+  // The public map a shared chat location opens, the point in its "q" parameter.
+  VITE_KAVRO_CHAT_MAP_URL: "https://www.openstreetmap.org/",
   // The calls' public STUN servers, comma separated; "none" for none (a build without internet).
   VITE_KAVRO_CALL_STUN_URLS: "stun:stun.l.google.com:19302,stun:stun1.l.google.com:19302",
 } as const;

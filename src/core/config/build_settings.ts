@@ -36,6 +36,18 @@ export class BuildSettings {
     return _setting(import.meta.env.VITE_KAVRO_API_KEY, _defaults.VITE_KAVRO_API_KEY);
   }
 
+  /** The chat moderator's user id; a value that is no whole number above 0 gives the default. */
+  static get chatModeratorUserId(): number {
+    const fallback = Number(_defaults.VITE_KAVRO_CHAT_MODERATOR_USER_ID);
+    const text = _setting(import.meta.env.VITE_KAVRO_CHAT_MODERATOR_USER_ID, String(fallback));
+    return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : fallback;
+  }
+
+  /** The map a chat location opens. */
+  static get chatMapLinkBase(): string {
+    return _setting(import.meta.env.VITE_KAVRO_CHAT_MAP_URL, _defaults.VITE_KAVRO_CHAT_MAP_URL);
+  }
+
   /** The public STUN servers a call's media connection starts from; empty for "none". */
   static get callStunUrls(): string[] {
     const text = _setting(

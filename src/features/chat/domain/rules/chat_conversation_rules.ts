@@ -294,6 +294,3 @@ export function currentReaction(
   const own = reactions.find((reaction) => reaction.userId === currentUserId);
   return own && own.reaction !== "" ? own.reaction : null;
 }
-
-/** The user id who may delete any message. */
-export const chatModeratorUserId = 1;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  chatMapLinkBase,
   extractFileAttachments,
   extractFileAttachmentsFromText,
   fallbackFileName,
@@ -86,6 +85,8 @@ describe("file links", () => {
   });
 
   it("writes a whole coordinate with .0", () => {
-    expect(locationUrl(23.8103, 90)).toBe(`${chatMapLinkBase}?q=23.8103,90.0`);
+    expect(locationUrl(23.8103, 90, "https://maps.example/")).toBe(
+      "https://maps.example/?q=23.8103,90.0",
+    );
   });
 });

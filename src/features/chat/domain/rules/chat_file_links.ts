@@ -159,15 +159,12 @@ export function fileIcon(extension: string): string {
   }
 }
 
-/** The public map service that shows the point in its `q` parameter. */
-export const chatMapLinkBase = "https://www.openstreetmap.org/";
-
 function _shortest(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** The map link of a point. */
-export function locationUrl(latitude: number, longitude: number): string {
-  return `${chatMapLinkBase}?q=${_shortest(latitude)},${_shortest(longitude)}`;
+/** The map link of a point on the map service at `base`, the point in its `q` parameter. */
+export function locationUrl(latitude: number, longitude: number, base: string): string {
+  return `${base}?q=${_shortest(latitude)},${_shortest(longitude)}`;
 }

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { BuildSettings } from "../../../../../core/config/build_settings";
 import { stripBidiControls } from "../../../../../core/format/bidi_controls";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -274,7 +275,15 @@ export function ChatBubble(props: ChatBubbleProps) {
         <LocationAttachmentTile
           latitude={message.locationLat}
           longitude={message.locationLng}
-          onTap={() => void launchChatLink(locationUrl(message.locationLat!, message.locationLng!))}
+          onTap={() =>
+            void launchChatLink(
+              locationUrl(
+                message.locationLat!,
+                message.locationLng!,
+                BuildSettings.chatMapLinkBase,
+              ),
+            )
+          }
         />
       ) : null}
       {!deleted && (message.contactName?.trim() || message.contactPhone?.trim()) ? (

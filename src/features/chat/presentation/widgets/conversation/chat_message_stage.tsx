@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
 } from "react";
+import { BuildSettings } from "../../../../../core/config/build_settings";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
@@ -16,7 +17,6 @@ import type { ChatGroupMemberModel } from "../../../domain/entities/chat_group_m
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import {
   type ChatListItem,
-  chatModeratorUserId,
   type GroupedMessages,
   groupClockTime,
   type MessageGroup,
@@ -93,7 +93,7 @@ const GroupBubble = memo(function GroupBubble(props: GroupBubbleProps) {
       showSenderName={props.showSenderName}
       currentUserId={currentUserId}
       canEdit={own && notDeleted}
-      canDelete={notDeleted && (own || currentUserId === chatModeratorUserId)}
+      canDelete={notDeleted && (own || currentUserId === BuildSettings.chatModeratorUserId)}
       isPlaying={props.isPlaying}
       highlightQuery={props.highlightQuery}
       onReact={(reaction) => actions.onReact(message, reaction)}
