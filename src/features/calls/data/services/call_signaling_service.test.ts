@@ -45,10 +45,19 @@ describe("CallSignalingService", () => {
   it.each([
     ["no token", null],
     ["a blank token", "  "],
-  ])("refuses to open with %s", async (_case, token) => {
+  ])("opens with %s, naming only its own sub-protocol", async (_case, token) => {
     const { sockets, service } = _service(token);
+    const connecting = service.connect(7);
+    await _settle();
+    expect(sockets.last?.protocols).toEqual([callSocketProtocol]);
+    sockets.last?.open();
+    await connecting;
+    expect(service.send("call.keepalive", {})).toBe(true);
+  });
+
+  it("without an endpoint fails with its text", async () => {
+    const { service } = _service("tok", []);
     await expect(service.connect(7)).rejects.toThrow("Unable to connect call signaling websocket.");
-    expect(sockets.sockets).toEqual([]);
   });
 
   it("tries the next endpoint when one is refused, and fails when every one is", async () => {

@@ -57,9 +57,8 @@ export class CallSignalingService implements CallSignaling {
     this._userId = userId;
     if (this._socket) return;
     this._cancelReconnect();
+    // Without a token the socket opens all the same; the relay decides what it lets through.
     const token = (await this._deps.token())?.trim() ?? "";
-    // No anonymous socket: the relay could not tell who is calling.
-    if (token === "") throw new Error(_noEndpoint);
     let lastError: unknown = null;
     for (const endpoint of this._deps.endpoints(userId)) {
       if (this._closed) return;
@@ -110,10 +109,12 @@ export class CallSignalingService implements CallSignaling {
 
   /** Resolves with the socket once it is open; fails on a refusal or after the time-out. */
   private _open(endpoint: string, token: string): Promise<LiveSocket> {
-    const socket = this._deps.sockets.connect(endpoint, [
-      callSocketProtocol,
-      `${callTokenProtocolPrefix}${token}`,
-    ]);
+    const socket = this._deps.sockets.connect(
+      endpoint,
+      token === ""
+        ? [callSocketProtocol]
+        : [callSocketProtocol, `${callTokenProtocolPrefix}${token}`],
+    );
     return new Promise<LiveSocket>((resolve, reject) => {
       const timer = this._deps.clock.setTimeout(() => {
         settle();
