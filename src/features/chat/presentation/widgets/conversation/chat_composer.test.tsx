@@ -182,11 +182,11 @@ describe("ChatComposer", () => {
     await userEvent.click(
       (await screen.findAllByRole("button", { name: "Send voice message" }))[0]!,
     );
-    expect(await screen.findByText("Voice message 0:05")).toBeInTheDocument();
+    expect(await screen.findByText("Voice message 0:00")).toBeInTheDocument();
     expect(real.state.messages).toEqual([]);
     storeFails = false;
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
-    await waitFor(() => expect(screen.queryByText("Voice message 0:05")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("Voice message 0:00")).toBeNull());
     expect(repository.calls.filter((c) => c.name === "sendMessage")).toHaveLength(1);
     await real.close();
   });
@@ -215,17 +215,24 @@ describe("ChatComposer", () => {
     expect(h.sendMessage).not.toHaveBeenCalled();
   });
 
-  it("records a voice note and sends it with its length", async () => {
+  it("records a voice note and sends it with the seconds its ticker counted", async () => {
     services.voiceRecorder.nextNote = {
       bytes: new Uint8Array([1, 2]),
       contentType: "audio/webm;codecs=opus",
       fileName: "voice_1.webm",
-      durationSeconds: 75,
+      durationSeconds: 74,
     };
     const h = holder();
     composer(h);
-    await userEvent.click(screen.getByRole("button", { name: "Record voice message" }));
-    expect(await screen.findByText("Recording 0:00")).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      await userEvent.click(screen.getByRole("button", { name: "Record voice message" }));
+      expect(await screen.findByText("Recording 0:00")).toBeInTheDocument();
+      for (let tick = 0; tick < 75; tick += 1) act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByText("Recording 1:15")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
     await userEvent.click(screen.getAllByRole("button", { name: "Send voice message" })[0]!);
     await waitFor(() => expect(h.sendMessage).toHaveBeenCalledTimes(1));
     expect(h.sendMessage).toHaveBeenCalledWith("", {

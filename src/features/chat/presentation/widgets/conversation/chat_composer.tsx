@@ -234,9 +234,10 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
     }
     const note = await platform().voiceRecorder.stop();
     if (!note || !shown.current) return;
+    // The note's length is the ticker's count of whole seconds, as the bar showed it.
     await sendVoice({
       part: { bytes: note.bytes, contentType: note.contentType, fileName: note.fileName },
-      seconds: note.durationSeconds,
+      seconds: elapsed,
     });
   };
 
