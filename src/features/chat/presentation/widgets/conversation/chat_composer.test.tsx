@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationCenterCubit } from "../../../../../core/notifications/notification_center/notification_center_cubit";
 import type { NotificationContext } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
 import { MemoryAppFolder } from "../../../../../platform/app_files/memory";
 import { FakeClock } from "../../../../../platform/clock/memory";
 import {
@@ -203,6 +204,23 @@ describe("ChatComposer", () => {
     (services.clock as FakeClock).advance(1000);
     await userEvent.click(mic);
     await waitFor(() => expect(services.voiceRecorder.isRecording).toBe(true));
+  });
+
+  it("More in the tray opens the attachment sheet, whose rows close it and then act", async () => {
+    render(<SheetHeightLimit />);
+    const h = holder();
+    composer(h);
+    await userEvent.click(screen.getByRole("button", { name: "Attach" }));
+    await userEvent.click(screen.getByRole("button", { name: "More" }));
+    const sheet = await screen.findByRole("dialog", { name: "Attach" });
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Choose from gallery", "Take a photo", "Record a voice note"]);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Record a voice note" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Attach" })).toBeNull());
+    expect(await screen.findByText("Recording 0:00")).toBeInTheDocument();
   });
 
   it("with only blanks offers the microphone, and a refused microphone says so", async () => {

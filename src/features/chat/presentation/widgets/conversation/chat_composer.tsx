@@ -11,6 +11,7 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_button";
+import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
 import { platform } from "../../../../../platform/platform";
 import { VoiceRecorderError } from "../../../../../platform/voice_recorder";
 import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
@@ -315,6 +316,38 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
     }
   };
 
+  // The attachment sheet: each row closes it first, then acts.
+  const openAttachments = async () => {
+    setTrayOpen(false);
+    if (isBlocked) return;
+    const chosen = await showKavroModalSheet<"gallery" | "camera" | "voice">(
+      (sheet) => (
+        <div className="chat-actions">
+          <_SheetRow
+            icon="photo_library_outlined"
+            label="Choose from gallery"
+            onTap={() => sheet.pop("gallery")}
+          />
+          <_SheetRow
+            icon="photo_camera_outlined"
+            label="Take a photo"
+            onTap={() => sheet.pop("camera")}
+          />
+          <_SheetRow
+            icon="mic_none_outlined"
+            label="Record a voice note"
+            onTap={() => sheet.pop("voice")}
+          />
+        </div>
+      ),
+      { showHeader: false, maxHeightFactor: 0.5, semanticsLabel: "Attach" },
+    );
+    if (!shown.current || !chosen) return;
+    if (chosen === "gallery") galleryInput.current?.click();
+    else if (chosen === "camera") cameraInput.current?.click();
+    else void startRecording();
+  };
+
   const mainPress = () => {
     if (recording) return void stopRecording(true);
     if (hasSomething) return void send();
@@ -537,6 +570,7 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
             }}
           />
           <_TrayChip icon="schedule_send_outlined" label="Later" onTap={openSchedule} />
+          <_TrayChip icon="keyboard_control" label="More" onTap={() => void openAttachments()} />
         </div>
       ) : null}
       <div className="chat-composer__row">
@@ -613,6 +647,15 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
     </div>
   );
 });
+
+function _SheetRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="chat-actions__row" onClick={onTap}>
+      <KavroIcon icon={icon} size={22} color="currentColor" />
+      <span>{label}</span>
+    </button>
+  );
+}
 
 function _TrayChip({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
