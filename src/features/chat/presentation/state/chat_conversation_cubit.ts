@@ -30,12 +30,7 @@ import {
   presencePeer,
   sortChronologically,
 } from "../../domain/rules/chat_message_list";
-import {
-  type ChatScheduledEntry,
-  chatScheduledQueueKey,
-  decodeScheduledQueue,
-  encodeScheduledQueue,
-} from "../../domain/rules/chat_scheduled_queue";
+import type { ChatScheduledEntry } from "../../domain/rules/chat_scheduled_queue";
 import {
   chatClientIdSeed,
   chatResendDelaySeconds,
@@ -48,6 +43,17 @@ import {
   subscriptionRetryDelay,
 } from "../../domain/rules/chat_thread_list";
 import { ChatConversationAttachments } from "./chat_conversation_attachments";
+import {
+  type ChatScheduledScope,
+  dueScheduledEntries,
+  loadScheduledQueue,
+  nextScheduledWait,
+  putScheduledEntry,
+  scheduledMessageOf,
+  scheduledMessagesOf,
+  takeScheduledEntry,
+  writeScheduledQueue,
+} from "./chat_conversation_scheduled";
 import { type ChatConversationChanges, ChatConversationState } from "./chat_conversation_state";
 
 /** A photo or voice note the composer hands over: the bytes as they will be uploaded. */
@@ -201,7 +207,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     await this._loadOutbox();
     this._rebuildRetryQueue();
     this._scheduled = [];
-    this._loadScheduledQueue();
+    loadScheduledQueue(this._scheduledScope);
     this._scheduleScheduledProcessing();
 
     let cached: ChatMessageModel[] = [];
@@ -286,7 +292,10 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       if (!this._stillOpen(thread)) return;
       const messages = reset
         ? mergeMessages(
-            mergeMessages(sortChronologically(page.nodes), this._scheduledMessages()),
+            mergeMessages(
+              sortChronologically(page.nodes),
+              scheduledMessagesOf(this._scheduledScope),
+            ),
             this._outboxMessages(),
           )
         : mergeMessages(this.state.messages, page.nodes);
@@ -796,11 +805,12 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       audioPath: null,
       audioDuration: null,
     };
-    const messages = insertOrUpdate(this.state.messages, this._scheduledMessage(entry, viewer));
+    const local = scheduledMessageOf(entry, viewer, this._now());
+    const messages = insertOrUpdate(this.state.messages, local);
     this._change({ messages, clearReplyDraft: true, clearEditingMessage: true });
     this._scheduleCacheSave(messages);
-    this._scheduled = [...this._scheduled.filter((e) => e.clientId !== clientId), entry];
-    await this._writeScheduled();
+    putScheduledEntry(this._scheduledScope, entry);
+    await writeScheduledQueue(this._scheduledScope);
     this._scheduleScheduledProcessing();
     return true;
   }
@@ -1133,78 +1143,27 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
 
   // ---- scheduled queue ------------------------------------------------------------------------
 
-  private _scheduledKey(): string | null {
-    const thread = this._thread;
-    const viewer = this._viewerId;
-    return thread && viewer !== null ? chatScheduledQueueKey(viewer, thread.id) : null;
-  }
-
-  private _loadScheduledQueue(): void {
-    const key = this._scheduledKey();
-    if (key === null) return;
-    try {
-      const read = decodeScheduledQueue(platform().preferences.getString(key), this._now());
-      if (read.damaged) log(_label("_loadScheduledQueue"));
-      this._scheduled = read.entries;
-    } catch (error) {
-      log(_label("_loadScheduledQueue"), { error });
-      this._scheduled = [];
-    }
-  }
-
-  private async _writeScheduled(): Promise<void> {
-    const key = this._scheduledKey();
-    if (key === null) return;
-    const preferences = platform().preferences;
-    try {
-      if (this._scheduled.length === 0) await preferences.remove(key);
-      else await preferences.setString(key, encodeScheduledQueue(this._scheduled));
-    } catch (error) {
-      log(_label("_writeScheduledQueue"), { error });
-    }
-  }
+  private readonly _scheduledScope: ChatScheduledScope = {
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+    now: () => this._now(),
+    entries: () => this._scheduled,
+    setEntries: (entries) => {
+      this._scheduled = entries;
+    },
+  };
 
   private async _removeScheduled(clientId: number): Promise<void> {
-    if (!this._scheduled.some((e) => e.clientId === clientId)) return;
-    this._scheduled = this._scheduled.filter((e) => e.clientId !== clientId);
-    await this._writeScheduled();
+    if (!takeScheduledEntry(this._scheduledScope, clientId)) return;
+    await writeScheduledQueue(this._scheduledScope);
     this._scheduleScheduledProcessing();
-  }
-
-  private _scheduledMessage(entry: ChatScheduledEntry, viewer: number): ChatMessageModel {
-    const at = entry.scheduledAt.setZone(this._now().zone);
-    return new ChatMessageModel({
-      id: -entry.clientId,
-      message: entry.message,
-      threadId: entry.threadId,
-      userId: viewer,
-      createdAt: at,
-      clientId: entry.clientId,
-      replyToId: entry.replyToId,
-      scheduledAt: at,
-      messageType: entry.audioPath ? "audio" : entry.imagePath ? "image" : "text",
-      localStatus: ChatMessageLocalStatus.scheduled,
-      localTempId: `scheduled_${entry.clientId}`,
-      localImagePath: entry.imagePath,
-      localAudioPath: entry.audioPath,
-      localAudioDuration: entry.audioDuration,
-    });
-  }
-
-  private _scheduledMessages(): ChatMessageModel[] {
-    const thread = this._thread;
-    const viewer = this._viewerId;
-    if (!thread || viewer === null) return [];
-    return this._scheduled
-      .filter((e) => e.threadId === thread.id)
-      .map((e) => this._scheduledMessage(e, viewer));
   }
 
   private _scheduleScheduledProcessing(): void {
     this._cancelOwn("_scheduledTimer");
-    if (this.isClosed || this._scheduled.length === 0) return;
-    this._scheduled.sort((a, b) => a.scheduledAt.toMillis() - b.scheduledAt.toMillis());
-    const wait = Math.max(0, this._scheduled[0].scheduledAt.toMillis() - platform().clock.now());
+    if (this.isClosed) return;
+    const wait = nextScheduledWait(this._scheduledScope, platform().clock.now());
+    if (wait === null) return;
     this._scheduledTimer = platform().clock.setTimeout(() => {
       this._scheduledTimer = null;
       void this._processScheduledQueue();
@@ -1216,14 +1175,14 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     this._scheduledBusy = true;
     try {
       const start = platform().clock.now();
-      const due = this._scheduled.filter((e) => e.scheduledAt.toMillis() <= start);
+      const due = dueScheduledEntries(this._scheduledScope, start);
       for (const entry of due) {
         if (this.isClosed) break;
         if (await this._sendScheduledEntry(entry)) {
-          this._scheduled = this._scheduled.filter((e) => e.clientId !== entry.clientId);
+          takeScheduledEntry(this._scheduledScope, entry.clientId);
         }
       }
-      await this._writeScheduled();
+      await writeScheduledQueue(this._scheduledScope);
     } finally {
       this._scheduledBusy = false;
     }
