@@ -44,6 +44,12 @@ import {
 } from "../../domain/rules/chat_thread_list";
 import { ChatConversationAttachments } from "./chat_conversation_attachments";
 import {
+  type ChatPresenceScope,
+  peerPresenceListener,
+  refreshPeerPresence,
+  reportPresence,
+} from "./chat_conversation_presence";
+import {
   type ChatScheduledScope,
   dueScheduledEntries,
   loadScheduledQueue,
@@ -405,13 +411,11 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
         .subscribeToTyping(thread.id)
         .listen(listener<ChatTypingModel>((t) => this._onTyping(t)));
     } else {
-      // The thread's stream tells everyone's presence, the viewer's own too: only the peer's counts.
-      const peerId = presencePeer(thread, viewer)?.id ?? null;
-      current = this._repository.subscribeToPresence(thread.id).listen(
-        listener<ChatPresenceModel>((p) => {
-          if (p.userId === peerId) this._change({ peerPresence: p });
-        }),
-      );
+      current = this._repository
+        .subscribeToPresence(thread.id)
+        .listen(
+          listener<ChatPresenceModel>(peerPresenceListener(this._presenceScope, thread, viewer)),
+        );
     }
     // An error held for the listener may have ended it already.
     if (ended) {
@@ -479,30 +483,22 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   }
 
   async setPresence(online: boolean): Promise<void> {
-    try {
-      const token = await AuthStorageHelper.getToken();
-      if (!token?.trim()) return;
-      const viewer = await this._sessionViewer(this._viewerId);
-      if (viewer === null) return;
-      await this._repository.updatePresence({ isOnline: online, userId: viewer });
-    } catch {
-      // Presence is best effort.
-    }
+    return reportPresence(this._presenceScope, online);
   }
 
-  private async _refreshPresenceSnapshot(): Promise<void> {
-    const thread = this._thread;
-    const viewer = this._viewerId;
-    if (!thread || viewer === null || this.isClosed) return;
-    const peer = presencePeer(thread, viewer);
-    if (!peer) return;
-    try {
-      const presence = await this._repository.fetchPresence({ userId: peer.id });
-      if (presence && this._stillOpen(thread)) this._change({ peerPresence: presence });
-    } catch (error) {
-      log(_label("_refreshPresenceSnapshot"), { error });
-    }
+  private _refreshPresenceSnapshot(): Promise<void> {
+    return refreshPeerPresence(this._presenceScope);
   }
+
+  private readonly _presenceScope: ChatPresenceScope = {
+    repository: () => this._repository,
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+    sessionViewer: () => this._sessionViewer(this._viewerId),
+    isClosed: () => this.isClosed,
+    stillOpen: (thread) => this._stillOpen(thread),
+    showPeerPresence: (presence) => this._change({ peerPresence: presence }),
+  };
 
   override async close(): Promise<void> {
     for (const kind of _kinds) {
