@@ -44,6 +44,18 @@ import {
 } from "../../domain/rules/chat_thread_list";
 import { ChatConversationAttachments } from "./chat_conversation_attachments";
 import {
+  type ChatConversationOutbox,
+  type ChatOutboxScope,
+  type ChatRetryEntry,
+  failOutboxEntry,
+  loadOutbox,
+  outboxMessagesOf,
+  putOutboxEntry,
+  removeOutboxEntry,
+  retryEntriesOf,
+  setOutboxStatus,
+} from "./chat_conversation_outbox";
+import {
   type ChatPresenceScope,
   peerPresenceListener,
   refreshPeerPresence,
@@ -75,16 +87,7 @@ export interface ChatConversationCache {
   ): Promise<void>;
 }
 
-/** The user's outbox file; each change reads and writes it whole, alone. */
-export interface ChatConversationOutbox {
-  loadEntries(userId: number): Promise<ChatOutboxEntry[]>;
-  putEntry(userId: number, entry: ChatOutboxEntry): Promise<readonly ChatOutboxEntry[]>;
-  removeEntry(userId: number, clientId: number): Promise<readonly ChatOutboxEntry[]>;
-  updateEntries(
-    userId: number,
-    change: (entries: ChatOutboxEntry[]) => readonly ChatOutboxEntry[],
-  ): Promise<readonly ChatOutboxEntry[]>;
-}
+export type { ChatConversationOutbox } from "./chat_conversation_outbox";
 
 /** Where the holder keeps things on the device: the folder holds the pending photos and notes. */
 export interface ChatConversationStores {
@@ -99,20 +102,6 @@ export const chatTypingWindowMs = 3000;
 
 type _StreamKind = "message" | "typing" | "presence";
 const _kinds: readonly _StreamKind[] = ["message", "typing", "presence"];
-
-/** A failed message waiting for its next automatic resend; memory only. */
-interface _RetryEntry {
-  readonly clientId: number;
-  readonly threadId: number;
-  readonly message: string;
-  readonly replyToId: number | null;
-  readonly imagePath: string | null;
-  readonly audioPath: string | null;
-  readonly audioDuration: number | null;
-  readonly attempts: number;
-  /** Milliseconds since the epoch. */
-  readonly nextRetryAt: number;
-}
 
 /** What one send carries; the same client id on every attempt, so the server keeps one copy. */
 interface _Outgoing {
@@ -167,7 +156,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   private _lastMarkedId: number | null = null;
   private _clientIdCounter: number;
   private _outbox: readonly ChatOutboxEntry[] = [];
-  private _retryQueue: _RetryEntry[] = [];
+  private _retryQueue: ChatRetryEntry[] = [];
   private _scheduled: ChatScheduledEntry[] = [];
   private _retryTimer: TimerHandle | null = null;
   private _scheduledTimer: TimerHandle | null = null;
@@ -929,79 +918,38 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
 
   // ---- outbox ---------------------------------------------------------------------------------
 
-  private async _loadOutbox(): Promise<void> {
-    const viewer = this._viewerId;
-    if (viewer === null) return;
-    try {
-      const entries = await this._outboxStore.loadEntries(viewer);
-      // A send still running when the app stopped is queued for the next attempt.
-      this._outbox = entries.map((e) =>
-        e.status === ChatOutboxStatus.sending ? e.copyWith(ChatOutboxStatus.queued) : e,
-      );
-    } catch (error) {
-      log(_label("_loadOutbox"), { error });
-      this._outbox = [];
-    }
+  private readonly _outboxScope: ChatOutboxScope = {
+    store: () => this._outboxStore,
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+    entries: () => this._outbox,
+    setEntries: (entries) => {
+      this._outbox = entries;
+    },
+  };
+
+  private _loadOutbox(): Promise<void> {
+    return loadOutbox(this._outboxScope);
   }
 
   private _outboxMessages(): ChatMessageModel[] {
-    const thread = this._thread;
-    const viewer = this._viewerId;
-    if (!thread || viewer === null) return [];
-    return this._outbox
-      .filter((e) => e.threadId === thread.id)
-      .map(
-        (e) =>
-          new ChatMessageModel({
-            id: -e.clientId,
-            message: e.message,
-            threadId: thread.id,
-            userId: viewer,
-            createdAt: e.createdAt,
-            clientId: e.clientId,
-            replyToId: e.replyToId,
-            messageType: e.audioPath ? "audio" : e.imagePath ? "image" : "text",
-            localStatus: e.status,
-            localTempId: `local_${e.clientId}`,
-            localError: e.lastError,
-            localImagePath: e.imagePath,
-            localAudioPath: e.audioPath,
-            localAudioDuration: e.audioDuration,
-          }),
-      );
+    return outboxMessagesOf(this._outboxScope);
   }
 
-  private async _putOutbox(entry: ChatOutboxEntry): Promise<void> {
-    const viewer = this._viewerId;
-    if (viewer === null) return;
-    // The whole file is read and written alone, so another tab's entries stay.
-    this._outbox = await this._outboxStore.putEntry(viewer, entry);
+  private _putOutbox(entry: ChatOutboxEntry): Promise<void> {
+    return putOutboxEntry(this._outboxScope, entry);
   }
 
-  private async _removeOutbox(clientId: number): Promise<void> {
-    const viewer = this._viewerId;
-    if (viewer === null) return;
-    try {
-      this._outbox = await this._outboxStore.removeEntry(viewer, clientId);
-    } catch (error) {
-      log(_label("_removeOutbox"), { error });
-    }
+  private _removeOutbox(clientId: number): Promise<void> {
+    return removeOutboxEntry(this._outboxScope, clientId);
   }
 
-  private async _setOutboxStatus(
+  private _setOutboxStatus(
     clientId: number,
     status: ChatOutboxStatus,
     changes: { attempts?: number; lastError?: string | null; nextRetryAt?: DateTime | null } = {},
   ): Promise<void> {
-    const viewer = this._viewerId;
-    if (viewer === null) return;
-    try {
-      this._outbox = await this._outboxStore.updateEntries(viewer, (entries) =>
-        entries.map((e) => (e.clientId === clientId ? e.copyWith(status, changes) : e)),
-      );
-    } catch (error) {
-      log(_label("_writeOutbox"), { error });
-    }
+    return setOutboxStatus(this._outboxScope, clientId, status, changes);
   }
 
   private _failOutbox(
@@ -1010,39 +958,17 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     attempts?: number,
     nextRetryAtMs?: number,
   ): Promise<void> {
-    return this._setOutboxStatus(clientId, ChatOutboxStatus.failed, {
-      lastError,
-      ...(attempts === undefined ? {} : { attempts }),
-      ...(nextRetryAtMs === undefined ? {} : { nextRetryAt: DateTime.fromMillis(nextRetryAtMs) }),
-    });
+    return failOutboxEntry(this._outboxScope, clientId, lastError, attempts, nextRetryAtMs);
   }
 
   // ---- retry queue ----------------------------------------------------------------------------
 
   private _rebuildRetryQueue(): void {
-    const thread = this._thread;
-    this._retryQueue = [];
-    if (!thread) return;
-    const now = platform().clock.now();
-    for (const e of this._outbox) {
-      if (e.threadId !== thread.id) continue;
-      if (e.status !== ChatOutboxStatus.failed && e.status !== ChatOutboxStatus.queued) continue;
-      this._retryQueue.push({
-        clientId: e.clientId,
-        threadId: e.threadId,
-        message: e.message,
-        replyToId: e.replyToId,
-        imagePath: e.imagePath,
-        audioPath: e.audioPath,
-        audioDuration: e.audioDuration,
-        attempts: e.attempts > 0 ? e.attempts : 1,
-        nextRetryAt: e.nextRetryAt?.toMillis() ?? now,
-      });
-    }
+    this._retryQueue = retryEntriesOf(this._outboxScope, platform().clock.now());
     this._scheduleRetryProcessing();
   }
 
-  private _addRetry(entry: _RetryEntry): void {
+  private _addRetry(entry: ChatRetryEntry): void {
     this._retryQueue = [...this._retryQueue.filter((e) => e.clientId !== entry.clientId), entry];
     this._scheduleRetryProcessing();
   }
@@ -1091,7 +1017,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   }
 
   /** One automatic resend; done when delivered or when it cannot be sent at all. */
-  private async _sendRetryEntry(entry: _RetryEntry): Promise<boolean> {
+  private async _sendRetryEntry(entry: ChatRetryEntry): Promise<boolean> {
     const thread = this._thread;
     const viewer = this._viewerId;
     // A pass that outlived a switch of thread never sends into the thread opened since.
