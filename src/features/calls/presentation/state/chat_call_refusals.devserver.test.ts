@@ -33,6 +33,7 @@ describe("calling through the server, against the development server", () => {
       signaling,
       media: new MemoryWebRtc(),
       clock: new FakeClock({ now: Date.now() }),
+      stunUrls: [],
       warn: () => {},
     });
     await controller.start();
