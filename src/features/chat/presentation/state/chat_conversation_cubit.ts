@@ -44,6 +44,12 @@ import {
 } from "../../domain/rules/chat_thread_list";
 import { ChatConversationAttachments } from "./chat_conversation_attachments";
 import {
+  type ChatCacheScope,
+  type ChatConversationCache,
+  loadCachedMessages,
+  saveCachedMessages,
+} from "./chat_conversation_cache";
+import {
   type ChatConversationOutbox,
   type ChatOutboxScope,
   type ChatRetryEntry,
@@ -77,16 +83,7 @@ import { type ChatConversationChanges, ChatConversationState } from "./chat_conv
 /** A photo or voice note the composer hands over: the bytes as they will be uploaded. */
 export type ChatAttachment = AttachmentPart;
 
-/** The thread's message cache file, as the holder uses it. */
-export interface ChatConversationCache {
-  loadMessages(threadId: number, userId: number): Promise<ChatMessageModel[]>;
-  saveMessages(
-    messages: readonly ChatMessageModel[],
-    threadId: number,
-    userId: number,
-  ): Promise<void>;
-}
-
+export type { ChatConversationCache } from "./chat_conversation_cache";
 export type { ChatConversationOutbox } from "./chat_conversation_outbox";
 
 /** Where the holder keeps things on the device: the folder holds the pending photos and notes. */
@@ -205,12 +202,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     loadScheduledQueue(this._scheduledScope);
     this._scheduleScheduledProcessing();
 
-    let cached: ChatMessageModel[] = [];
-    try {
-      cached = await this._cache.loadMessages(thread.id, viewer);
-    } catch {
-      // An unreadable cache only means the page comes first.
-    }
+    const cached = await loadCachedMessages(this._cacheScope);
     if (this.isClosed || !this._stillOpen(thread)) return;
     const messages = mergeMessages(sortChronologically(cached), this._outboxMessages());
     this.emit(new ChatConversationState({ status: "loading", messages, thread }));
@@ -346,14 +338,15 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     if (this.isClosed) return;
     this._cacheSaveTimer = platform().clock.setTimeout(() => {
       this._cacheSaveTimer = null;
-      const thread = this._thread;
-      const viewer = this._viewerId;
-      if (!thread || viewer === null || this.isClosed) return;
-      this._cache.saveMessages(messages, thread.id, viewer).catch(() => {
-        // The cache is a head start only; the next change writes it again.
-      });
+      if (!this.isClosed) void saveCachedMessages(this._cacheScope, messages);
     }, chatCacheSaveDelayMs);
   }
+
+  private readonly _cacheScope: ChatCacheScope = {
+    cache: () => this._cache,
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+  };
 
   // ---- live streams, typing and presence -----------------------------------------------------
 
