@@ -265,6 +265,30 @@ describe("a call that words its own failures", () => {
   );
 });
 
+describe("a write's flag whose other answers mean not done", () => {
+  const send = () => mutateFlag(client, { ...base, document: FLAG, otherAnswers: "notDone" });
+
+  it.each([
+    ["true", { shelf: true }, true],
+    ["false", { shelf: false }, false],
+    ["a null root", { shelf: null }, false],
+    ["no root", {}, false],
+    ["true as text", { shelf: "true" }, false],
+    ["one", { shelf: 1 }, false],
+  ])("reads %s as done only when it is the value true", async (_case, data, expected) => {
+    answers.push({ data });
+    expect(await send()).toBe(expected);
+  });
+
+  it("still raises the server's error under the operation's title", async () => {
+    answers.push({ data: null, errors: [{ message: "Shelf is locked." }] });
+    await expect(send()).rejects.toMatchObject({
+      errorTitle: "Unable to load shelf.",
+      message: "Shelf is locked.",
+    });
+  });
+});
+
 describe("the records the model refuses", () => {
   it("fail with the model's own error, or as unreadable when the call says so", async () => {
     answers.push({ data: { shelf: { id: "4" } } }, { data: { shelf: { id: "4" } } });

@@ -159,12 +159,18 @@ export async function mutateValue<T>(
 
 /**
  * A write answered with true or false (false: the server did not do it).
- * Anything else, a missing root included, is an unreadable answer, never a success.
+ * Anything else, a missing root included, is an unreadable answer, never a success;
+ * with `otherAnswers: "notDone"` it is false instead, for the operations whose server
+ * answers a write it did not do with null or no value at all. Only the value true is done.
  */
-export function mutateFlag(client: ApolloClient, call: GraphQLCall): Promise<boolean> {
+export function mutateFlag(
+  client: ApolloClient,
+  call: GraphQLCall & { readonly otherAnswers?: "fail" | "notDone" },
+): Promise<boolean> {
+  const other = call.otherAnswers === "notDone" ? false : null;
   return mutateValue(client, {
     ...call,
-    read: (root) => (typeof root === "boolean" ? root : null),
+    read: (root) => (typeof root === "boolean" ? root : other),
   });
 }
 

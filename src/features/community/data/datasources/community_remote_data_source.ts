@@ -131,6 +131,7 @@ export class CommunityRemoteDataSourceImpl implements CommunityRemoteDataSource 
       variables: { userId, id: postId },
       root: "selfFeedFeedDelete",
       titles: communityFailureTitles.delete,
+      otherAnswers: "notDone",
     });
   }
 
@@ -140,6 +141,7 @@ export class CommunityRemoteDataSourceImpl implements CommunityRemoteDataSource 
       variables: { userId, feedId: postId, reason },
       root: "selfFeedReportCreate",
       titles: communityFailureTitles.report,
+      otherAnswers: "notDone",
     });
   }
 
@@ -159,6 +161,7 @@ export class CommunityRemoteDataSourceImpl implements CommunityRemoteDataSource 
       variables: { userId, blockedUserId },
       root: "selfFeedUserBlockAdd",
       titles: communityFailureTitles.block,
+      otherAnswers: "notDone",
     });
   }
 
@@ -168,6 +171,7 @@ export class CommunityRemoteDataSourceImpl implements CommunityRemoteDataSource 
       variables: { userId, mutedUserId },
       root: "selfFeedUserMuteAdd",
       titles: communityFailureTitles.muteUser,
+      otherAnswers: "notDone",
     });
   }
 
@@ -177,6 +181,7 @@ export class CommunityRemoteDataSourceImpl implements CommunityRemoteDataSource 
       variables: { userId, word },
       root: "selfFeedMuteWordAdd",
       titles: communityFailureTitles.muteWord,
+      otherAnswers: "notDone",
     });
   }
 
@@ -186,6 +191,7 @@ export class CommunityRemoteDataSourceImpl implements CommunityRemoteDataSource 
       variables: { userId, word },
       root: "selfFeedMuteWordRemove",
       titles: communityFailureTitles.unmuteWord,
+      otherAnswers: "notDone",
     });
   }
 
