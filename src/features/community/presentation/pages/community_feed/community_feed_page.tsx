@@ -409,7 +409,7 @@ const FeedPostRow = memo(function FeedPostRow({
         <CommunityPostCard
           post={post}
           isPinned={pinned}
-          isAnnouncement={post.feedType === 5}
+          isAnnouncement={false}
           {...feedCardActions(post, actions, new Set(running.split(",")), userId)}
           inlineReplyComposer={
             replyOpen ? (

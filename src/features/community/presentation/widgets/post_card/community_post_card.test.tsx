@@ -75,6 +75,31 @@ describe("what the card draws of a post", () => {
   });
 });
 
+describe("an announcement's locked comments", () => {
+  it.each([
+    ["marked", true],
+    ["not marked", false],
+  ])("%s: the lock line and the comment controls agree", (_case, locked) => {
+    render(
+      <CommunityPostCard
+        post={post({ feedType: 5, replies: 2 })}
+        isAnnouncement={locked}
+        onReply={() => {}}
+        onOpenComments={() => {}}
+        inlineReplyComposer={<p>reply box</p>}
+        showEngagement
+      />,
+    );
+    expect(screen.queryByText("Comments locked") !== null).toBe(locked);
+    expect(screen.getByRole("button", { name: "Comment 2" })).toHaveProperty("disabled", locked);
+    expect(screen.getByRole("button", { name: "Load comments" })).toHaveProperty(
+      "disabled",
+      locked,
+    );
+    expect(screen.queryByText("reply box") !== null).toBe(!locked);
+  });
+});
+
 describe("a poll on the card", () => {
   const poll = {
     question: "Where?",

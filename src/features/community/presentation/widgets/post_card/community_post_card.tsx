@@ -178,7 +178,8 @@ function _Avatar({ url, name }: { url: string | null; name: string }) {
 function _Content(props: CommunityPostCardProps) {
   const { post } = props;
   const link = post.link;
-  const openComments = props.onOpenComments ?? props.onReply;
+  // A post whose comments are locked takes none, whatever the screen handed the card.
+  const openComments = props.isAnnouncement ? undefined : (props.onOpenComments ?? props.onReply);
   return (
     <div className="community-card__content">
       {post.text !== "" ? (
@@ -228,7 +229,7 @@ function _Content(props: CommunityPostCardProps) {
           ))}
         </section>
       ) : null}
-      {props.inlineReplyComposer ?? null}
+      {props.isAnnouncement ? null : (props.inlineReplyComposer ?? null)}
     </div>
   );
 }
@@ -295,7 +296,12 @@ const _engagement = [
 function _EngagementRow(props: CommunityPostCardProps) {
   const { post } = props;
   const spec = {
-    comment: { icon: commentIcon, count: post.replies, action: props.onReply, active: false },
+    comment: {
+      icon: commentIcon,
+      count: post.replies,
+      action: props.isAnnouncement ? undefined : props.onReply,
+      active: false,
+    },
     repost: { icon: repostIcon, count: post.share, action: props.onRepost, active: false },
     like: { icon: likeIcon, count: post.likes, action: props.onLike, active: post.isLiked },
     bookmark: {
