@@ -161,7 +161,7 @@ test("a member reposts a post and quotes it", async ({
   await notice(page, "Reposted to your feed.").waitFor(WAIT);
 
   await post.getByRole("button", { name: /^Repost \d+$/ }).click();
-  await choice.getByRole("button", { name: "Quote post" }).click();
+  await choice.getByRole("button", { name: "Quote", exact: true }).click();
   const quote = page.getByRole("dialog", { name: "Quote post" });
   await quote.getByRole("textbox", { name: "Add your thoughts" }).fill("  Proud of this team.  ");
   await expectNoSeriousA11yViolations(page, "the quote sheet");

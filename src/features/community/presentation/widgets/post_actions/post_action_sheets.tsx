@@ -35,10 +35,10 @@ export function selectReportReason(): Promise<string | undefined> {
 export type RepostChoice = "repost" | "quote";
 
 /**
- * The choice between a plain repost and a quote; undefined for Cancel or a tap outside. The
- * feed's rows show only their icons; with `labelled` (the member profile) they carry texts.
+ * The choice between a plain repost and a quote; undefined for Cancel or a tap outside. Each
+ * row says in words what it does, wherever the sheet opens.
  */
-export function openRepostChoice(labelled = false): Promise<RepostChoice | undefined> {
+export function openRepostChoice(): Promise<RepostChoice | undefined> {
   const rows = [
     { choice: "repost", icon: "repeat_rounded", label: "Repost", line: "Share this to your feed" },
     { choice: "quote", icon: "format_quote_rounded", label: "Quote", line: "Add your thoughts" },
@@ -49,33 +49,19 @@ export function openRepostChoice(labelled = false): Promise<RepostChoice | undef
       <ul className="community-action-sheet community-action-sheet__rows">
         {rows.map((row) => (
           <li key={row.label}>
-            {labelled ? (
-              <button
-                type="button"
-                className="community-action-sheet__row community-action-sheet__row--labelled"
-                onClick={() => sheet.pop(row.choice)}
-              >
-                <KavroIcon icon={row.icon} size={22} />
-                <span className="community-action-sheet__texts">
-                  <span className="community-action-sheet__label">{row.label}</span>
-                  {row.line ? (
-                    <span className="community-action-sheet__line">{row.line}</span>
-                  ) : null}
-                </span>
-              </button>
-            ) : (
-              <button
-                type="button"
-                className="community-action-sheet__row community-action-sheet__row--icon"
-                // The rows show only their icons; their names are for assistive technology.
-                aria-label={row.label === "Quote" ? "Quote post" : row.label}
-                onClick={() => sheet.pop(row.choice)}
-              >
-                <KavroIcon icon={row.icon} size={22} />
-                <span className="community-action-sheet__spacer" />
-                <KavroIcon icon="chevron_right_rounded" size={20} />
-              </button>
-            )}
+            <button
+              type="button"
+              className="community-action-sheet__row community-action-sheet__row--labelled"
+              // Named by its label alone; the second line only explains it.
+              aria-label={row.label}
+              onClick={() => sheet.pop(row.choice)}
+            >
+              <KavroIcon icon={row.icon} size={22} />
+              <span className="community-action-sheet__texts">
+                <span className="community-action-sheet__label">{row.label}</span>
+                {row.line ? <span className="community-action-sheet__line">{row.line}</span> : null}
+              </span>
+            </button>
           </li>
         ))}
       </ul>
@@ -110,8 +96,9 @@ function QuoteSheet({ onPost, onClose }: { onPost: (text: string) => void; onClo
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
+      {/* Counted as the field's limit counts: an emoji takes two of the 220. */}
       <p className="community-action-sheet__counter" aria-hidden="true">
-        {`${[...text].length}/${_quoteLimit}`}
+        {`${text.length}/${_quoteLimit}`}
       </p>
       <button
         type="button"

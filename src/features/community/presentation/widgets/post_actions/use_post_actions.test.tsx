@@ -258,13 +258,8 @@ describe("the card's actions on the feed", () => {
 
   it.each<[string, string | null, Record<string, unknown> | null, string]>([
     ["Repost", null, { feedType: 3, repostId: 1, text: "" }, "Reposted to your feed."],
-    [
-      "Quote post",
-      "  Well said  ",
-      { feedType: 4, quoteId: 1, text: "Well said" },
-      "Quote posted.",
-    ],
-    ["Quote post", "   ", null, ""],
+    ["Quote", "  Well said  ", { feedType: 4, quoteId: 1, text: "Well said" }, "Quote posted."],
+    ["Quote", "   ", null, ""],
     ["Cancel", null, null, ""],
   ])("%s with %j sends %j", async (choice, quote, sent, told) => {
     const user = userEvent.setup();
@@ -275,7 +270,10 @@ describe("the card's actions on the feed", () => {
     expect(
       within(under as HTMLElement).getByRole("button", { name: "Repost 0", hidden: true }),
     ).toBeDisabled();
-    await user.click(await screen.findByRole("button", { name: choice }));
+    // Each row says what it does in words.
+    const row = await screen.findByRole("button", { name: choice });
+    if (choice !== "Cancel") expect(row).toHaveTextContent(choice);
+    await user.click(row);
     if (quote !== null) {
       const field = await screen.findByRole("textbox", { name: "Add your thoughts" });
       await user.type(field, quote);
@@ -296,6 +294,17 @@ describe("the card's actions on the feed", () => {
       expect(sentOf("createPost")).toHaveLength(0);
       expect(shown).toEqual([]);
     }
+  });
+
+  it("counts the quote as its field's limit does, an emoji as two of the 220", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1)]);
+    await user.click(card().getByRole("button", { name: "Repost 0" }));
+    await user.click(await screen.findByRole("button", { name: "Quote" }));
+    const field = await screen.findByRole("textbox", { name: "Add your thoughts" });
+    expect(field).toHaveAttribute("maxLength", "220");
+    await user.type(field, "Yes 😀😀");
+    expect(screen.getByText("8/220")).toBeInTheDocument();
   });
 
   it("shows a post's five counts as plain integers", async () => {

@@ -194,7 +194,7 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
       },
       repost: (post) =>
         void run("repost", post.id, async () => {
-          const choice = await openRepostChoice(onProfile());
+          const choice = await openRepostChoice();
           if (choice === undefined) return;
           const input =
             choice === "repost"
