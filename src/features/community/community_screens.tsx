@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
+import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../core/config/app_providers";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
@@ -22,6 +23,12 @@ import type { CommunityUserProfileCubit } from "./presentation/state/community_u
 export const communityLinkFallbackTitle = "Could not open this link";
 export const communityLinkFallbackMessage =
   "This link is missing required data or you are not signed in.";
+
+/** The signed-in user as the device keeps them, as the feed and the profile show them. */
+async function _readSignedIn() {
+  const user = await AuthStorageHelper.getUser();
+  return user ? { name: user.name, username: user.username, avatar: user.avatar } : null;
+}
 
 /** What a community link without its object opens. */
 export function CommunityLinkFallback() {
@@ -82,7 +89,14 @@ function FeedRoute({
       ),
   );
   return (
-    <Page {...props} feed={feed} live={live} composer={composer} makeComments={makeComments} />
+    <Page
+      {...props}
+      feed={feed}
+      live={live}
+      composer={composer}
+      makeComments={makeComments}
+      readSignedIn={_readSignedIn}
+    />
   );
 }
 
@@ -165,6 +179,7 @@ function ProfileRoute({
       live={live}
       endorse={sl.isRegistered(WorkIdCubitKey) ? _endorse : undefined}
       makeComments={makeComments}
+      readSignedIn={_readSignedIn}
     />
   );
 }

@@ -55,9 +55,16 @@ export function replyDraft(
 }
 
 /** The reply shown on the card until the list is read again; its id 0 marks it as local. */
+/** The signed-in user as a screen shows them: on the composer, and on a reply not yet confirmed. */
+export interface SignedInAuthor {
+  readonly name: string;
+  readonly username: string;
+  readonly avatar: string | null;
+}
+
 export function localReplyOf(
   input: CommunityPostInput,
-  signedIn: { name: string; username: string; avatar: string | null } | null,
+  signedIn: SignedInAuthor | null,
   now: DateTime,
 ): CommunityComment {
   const name = signedIn && signedIn.name.trim() !== "" ? signedIn.name : "You";

@@ -43,6 +43,10 @@ import {
 } from "../../widgets/feed_chrome";
 import { feedCardActions, InlineReplyComposer } from "../../widgets/post_actions/post_card_actions";
 import { type PostActions, usePostActions } from "../../widgets/post_actions/use_post_actions";
+import {
+  type ReadSignedInAuthor,
+  useSignedInAuthor,
+} from "../../widgets/post_actions/use_signed_in_author";
 import { CommunityPostCard } from "../../widgets/post_card/community_post_card";
 import { SearchFiltersSheet } from "../../widgets/search_filters_sheet";
 
@@ -57,6 +61,8 @@ export interface CommunityFeedPageProps {
   readonly composer?: CommunityComposerCubit;
   /** A comments holder for one opening of a post's comments, reporting back to this feed. */
   readonly makeComments?: () => CommunityCommentsCubit;
+  /** Reads the signed-in user the device keeps, for the composer and one's own replies. */
+  readonly readSignedIn?: ReadSignedInAuthor;
 }
 
 const _community = { category: "Community" } as const;
@@ -75,6 +81,7 @@ export function CommunityFeedPage({
   live,
   composer,
   makeComments,
+  readSignedIn,
 }: CommunityFeedPageProps) {
   const state = useListenable(feed);
   const liveState = useListenable(live);
@@ -195,9 +202,11 @@ export function CommunityFeedPage({
     });
   };
 
+  const signedIn = useSignedInAuthor(readSignedIn);
   const postActions = usePostActions({
     feed,
     userId,
+    signedIn,
     communityId,
     notices,
     navigator,
@@ -280,6 +289,7 @@ export function CommunityFeedPage({
           <CommunityComposer
             composer={composer}
             userId={userId}
+            author={signedIn}
             quietHours={
               liveState.quietHoursEnabled
                 ? quietHoursLabel(

@@ -21,6 +21,10 @@ import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import type { CommunityProfileLiveController } from "../../state/community_profile_live_controller";
 import type { CommunityUserProfileCubit } from "../../state/community_user_profile_cubit";
 import { usePostActions } from "../../widgets/post_actions/use_post_actions";
+import {
+  type ReadSignedInAuthor,
+  useSignedInAuthor,
+} from "../../widgets/post_actions/use_signed_in_author";
 import { ProfileHeader, ProfileIdentityPanel } from "./profile_header";
 import { ProfileTabList } from "./profile_tab_list";
 
@@ -35,6 +39,8 @@ export interface CommunityUserProfilePageProps {
   readonly endorse?: (profileUserId: number) => Promise<boolean>;
   /** A comments holder for one opening of a post's comments, reporting back to these lists. */
   readonly makeComments?: () => CommunityCommentsCubit;
+  /** Reads the signed-in user the device keeps: the author of one's own replies. */
+  readonly readSignedIn?: ReadSignedInAuthor;
 }
 
 const _community = { category: "Community" } as const;
@@ -50,6 +56,7 @@ export function CommunityUserProfilePage({
   live,
   endorse,
   makeComments,
+  readSignedIn,
 }: CommunityUserProfilePageProps) {
   const profileState = useListenable(profileHolder);
   const feedState = useListenable(feed);
@@ -115,8 +122,10 @@ export function CommunityUserProfilePage({
   };
 
   // The feed's card actions, each locked while it runs, as the profile offers them.
+  const signedIn = useSignedInAuthor(readSignedIn);
   const postActions = usePostActions({
     screen: "profile",
+    signedIn,
     feed,
     userId: viewerId,
     communityId,

@@ -32,7 +32,10 @@ afterEach(() => sl.reset());
 
 const told = () => centre.state.items.map((item) => item.message);
 
-function open(onSubmit = vi.fn(async (_post: ComposerPost) => true)) {
+function open(
+  onSubmit = vi.fn(async (_post: ComposerPost) => true),
+  author: { name: string; username: string; avatar: string | null } | null = null,
+) {
   const source = {
     suggestions: async () => ({
       hashtags: ["launch", "lunch"],
@@ -46,11 +49,36 @@ function open(onSubmit = vi.fn(async (_post: ComposerPost) => true)) {
   } satisfies CommunityComposerSource;
   const composer = new CommunityComposerCubit(source);
   renderRoutedScreen(
-    <CommunityComposer composer={composer} userId={50} isPosting={false} onSubmit={onSubmit} />,
+    <CommunityComposer
+      composer={composer}
+      userId={50}
+      author={author}
+      isPosting={false}
+      onSubmit={onSubmit}
+    />,
     {},
   );
   return { field: screen.getByRole("textbox", { name: "Create post input" }), onSubmit };
 }
+
+describe("the author beside the field", () => {
+  it.each([
+    [
+      "the signed-in user",
+      { name: "Arif Hossain", username: "arif", avatar: null },
+      "Arif Hossain",
+      "AH",
+    ],
+    ["no user read yet", null, "You", "NA"],
+    ["a user without a name", { name: " ", username: "arif", avatar: null }, "You", "NA"],
+  ])("%s", (_case, author, label, letters) => {
+    open(undefined, author);
+    const avatar = within(screen.getByRole("region", { name: "New post" })).getByRole("img", {
+      name: label,
+    });
+    expect(avatar).toHaveTextContent(letters);
+  });
+});
 
 describe("picking a suggestion", () => {
   it.each([

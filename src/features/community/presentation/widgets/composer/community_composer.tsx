@@ -2,6 +2,7 @@ import "./community_composer.css";
 
 import type { DateTime } from "luxon";
 import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
@@ -11,10 +12,12 @@ import { useListenable } from "../../../../../core/utils/use_listenable";
 import { checkAgainLabel } from "../../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
+import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
 import type { CommunityPollDraft } from "../../../domain/drafts/community_post_inputs";
+import type { SignedInAuthor } from "../../../domain/drafts/post_action_drafts";
 import {
   composerAttachmentLimit,
   composerCanPost,
@@ -32,6 +35,7 @@ import type {
   CommunityComposerCubit,
   ComposerUploadNotices,
 } from "../../state/community_composer_cubit";
+import { avatarInitials } from "../post_card/avatar_initials";
 import { AttachmentPreview } from "./attachment_preview";
 import { PollComposerPage, PollDraftCard } from "./poll_composer_page";
 import { pickScheduleTime } from "./schedule_picker";
@@ -49,6 +53,8 @@ export interface CommunityComposerProps {
   readonly composer: CommunityComposerCubit;
   /** Whose photos are uploaded. */
   readonly userId: number;
+  /** The signed-in user beside the field; none until read. */
+  readonly author?: SignedInAuthor | null;
   readonly isPosting: boolean;
   /** A post's answer was lost and could not be read back: its content stays, locked, under "Check again". */
   readonly checking?: boolean;
@@ -93,6 +99,7 @@ function _uploadNotices(notices: ReturnType<typeof useNotificationContext>): Com
 export function CommunityComposer({
   composer,
   userId,
+  author = null,
   isPosting,
   checking = false,
   quietHours = null,
@@ -260,20 +267,33 @@ export function CommunityComposer({
         if (!e.currentTarget.contains(e.relatedTarget)) setFocused(false);
       }}
     >
-      <textarea
-        ref={field}
-        className="community-composer__field"
-        aria-label="Create post input"
-        placeholder="Share an update or start a discussion..."
-        rows={expanded ? 2 : 1}
-        value={text}
-        disabled={locked}
-        onChange={(e) => {
-          setText(e.target.value);
-          setCaret(e.target.selectionStart ?? e.target.value.length);
-        }}
-        onSelect={(e) => setCaret(e.currentTarget.selectionStart ?? 0)}
-      />
+      <div className="community-composer__row">
+        <span
+          className="community-composer__author"
+          role="img"
+          aria-label={author && author.name.trim() !== "" ? author.name : "You"}
+        >
+          <KavroAvatar url={resolveMediaUrl(author?.avatar)} radius={18}>
+            <span className="community-composer__initials">
+              {avatarInitials(author?.name ?? "")}
+            </span>
+          </KavroAvatar>
+        </span>
+        <textarea
+          ref={field}
+          className="community-composer__field"
+          aria-label="Create post input"
+          placeholder="Share an update or start a discussion..."
+          rows={expanded ? 2 : 1}
+          value={text}
+          disabled={locked}
+          onChange={(e) => {
+            setText(e.target.value);
+            setCaret(e.target.selectionStart ?? e.target.value.length);
+          }}
+          onSelect={(e) => setCaret(e.currentTarget.selectionStart ?? 0)}
+        />
+      </div>
       {/* Always there: the chooser's answer comes after the focus has left the page. */}
       <input
         ref={picker}

@@ -11,6 +11,7 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { renderRoutedScreen } from "../../../../company/presentation/pages/testing/company_page_fixtures";
+import type { SignedInAuthor } from "../../../domain/drafts/post_action_drafts";
 import {
   CommunityCommentPage,
   CommunityFeedConnection,
@@ -84,7 +85,7 @@ beforeEach(() => {
 
 const sentOf = (name: string) => writes.filter((w) => w.name === name);
 
-async function feedWith(posts: CommunityPost[]) {
+async function feedWith(posts: CommunityPost[], signedIn: SignedInAuthor | null = null) {
   const repository = new Proxy(
     {},
     {
@@ -113,11 +114,17 @@ async function feedWith(posts: CommunityPost[]) {
     new GetCommunityComments(repository),
   );
   await feed.load(new CommunityFeedParams(VIEWER, 7, VIEWER, "latest", false));
-  renderRoutedScreen(<Harness feed={feed} />, {});
+  renderRoutedScreen(<Harness feed={feed} signedIn={signedIn} />, {});
   return feed;
 }
 
-function Harness({ feed }: { feed: CommunityFeedCubit }) {
+function Harness({
+  feed,
+  signedIn,
+}: {
+  feed: CommunityFeedCubit;
+  signedIn: SignedInAuthor | null;
+}) {
   const state = useListenable(feed);
   const navigator = useNavigator();
   const view = usePostActions({
@@ -130,6 +137,7 @@ function Harness({ feed }: { feed: CommunityFeedCubit }) {
     refresh: () => {
       refreshed += 1;
     },
+    signedIn,
   });
   return (
     <>
@@ -341,6 +349,24 @@ describe("the card's actions on the feed", () => {
     expect(card("Nusrat Karim", 1).getByText("You")).toBeInTheDocument();
     await act(async () => sentOf("createPost")[0]?.answer.resolve(postOf(30, { parentId: 2 })));
     expect(screen.queryByRole("textbox", { name: "Write a reply..." })).toBeNull();
+  });
+
+  it("shows a reply it sends under the signed-in user's name and picture", async () => {
+    const user = userEvent.setup();
+    await feedWith([postOf(1)], {
+      name: "Arif Hossain",
+      username: "arif",
+      avatar: "/media/arif.jpg",
+    });
+    await user.click(card().getByRole("button", { name: "Comment 0" }));
+    await user.type(screen.getByRole("textbox", { name: "Write a reply..." }), "On it");
+    await user.click(screen.getByRole("button", { name: "Reply" }));
+    const preview = card()
+      .getByText("On it", { selector: ".community-comment__text *, .community-comment__text" })
+      .closest(".community-comment") as HTMLElement;
+    expect(within(preview).getByText("Arif Hossain")).toBeInTheDocument();
+    expect(within(preview).queryByText("You")).toBeNull();
+    expect(preview.querySelector("img")?.getAttribute("src")).toContain("/media/arif.jpg");
   });
 
   it("keeps the reply box and its text after a failed reply, the post as it was", async () => {

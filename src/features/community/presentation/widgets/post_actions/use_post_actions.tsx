@@ -15,6 +15,7 @@ import {
   quoteDraft,
   replyDraft,
   repostDraft,
+  type SignedInAuthor,
 } from "../../../domain/drafts/post_action_drafts";
 import type { CommunityPost } from "../../../domain/entities/community_post";
 import {
@@ -58,6 +59,8 @@ export interface PostActionsSetting {
   readonly search?: (query: string) => void;
   /** Reads the feed again, as a pull does. */
   readonly refresh: () => void;
+  /** The signed-in user, once read: the author shown on a reply until the server confirms it. */
+  readonly signedIn?: SignedInAuthor | null;
 }
 
 /** The actions a screen carries out for its cards; stable for the screen's life. */
@@ -274,7 +277,7 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
           const ok = await s.current.feed.submitReply(
             input,
             post,
-            localReplyOf(input, null, TimezonePrefs.now()),
+            localReplyOf(input, s.current.signedIn ?? null, TimezonePrefs.now()),
           );
           if (ok && s.current.isShown()) setReplyPostId(null);
           return ok;
