@@ -6,8 +6,10 @@ import { mergedComments, shownReplyCount } from "./comment_sheet_rules";
 import {
   editSaveAllowed,
   isPostSyncing,
+  type PostActionWord,
   postActionKey,
   reportReasons,
+  runningWordsOf,
   shareTextOf,
 } from "./post_action_rules";
 
@@ -35,6 +37,15 @@ describe("when the edit page may save", () => {
   ])("%s", (_, text, sensitive, allowed) => {
     expect(editSaveAllowed(text, sensitive, "Old words", false)).toBe(allowed);
   });
+
+  it.each<[string, string, string, boolean]>([
+    ["a post ending in a new line, unchanged", "hello\n", "hello\n", false],
+    ["a post opened with spaces around it, unchanged", "  hello ", "  hello ", false],
+    ["the new line taken off a post ending in one", "hello", "hello\n", false],
+    ["a word added to a post ending in a new line", "hello there\n", "hello\n", true],
+  ])("%s", (_, text, initial, allowed) => {
+    expect(editSaveAllowed(text, false, initial, false)).toBe(allowed);
+  });
 });
 
 describe("report reasons and pending keys", () => {
@@ -49,14 +60,32 @@ describe("report reasons and pending keys", () => {
     ]);
   });
 
-  it.each<[string, string[], boolean]>([
-    ["a like of the post", ["like:42"], true],
-    ["a poll vote of the post", ["poll:42"], true],
-    ["a like of another post", ["like:421", "like:4"], false],
-    ["a report of the post", ["report:42"], false],
-  ])("syncing while %s runs: %s", (_, keys, syncing) => {
-    expect(isPostSyncing(new Set(keys), 42)).toBe(syncing);
+  it.each<[PostActionWord, boolean]>([
+    ["like", true],
+    ["bookmark", true],
+    ["repost", true],
+    ["poll", true],
+    ["report", false],
+    ["delete", false],
+    ["edit", false],
+    ["reply", false],
+  ])("a %s of the post running shows it syncing: %s", (word, syncing) => {
+    expect(isPostSyncing(new Set([postActionKey(word, 42)]), 42)).toBe(syncing);
+  });
+
+  it("a like of another post, whose id only starts or ends alike, leaves the post be", () => {
+    expect(isPostSyncing(new Set(["like:421", "like:4", "bookmark:142"]), 42)).toBe(false);
     expect(postActionKey("like", 42)).toBe("like:42");
+  });
+
+  it.each<[string, string[], string]>([
+    ["nothing running", [], ""],
+    ["one action", ["like:42"], "like"],
+    ["two, in the order they started", ["repost:42", "like:42"], "repost,like"],
+    ["only this post's, not of ids ending alike", ["like:142", "poll:42", "edit:4"], "poll"],
+    ["another post's only", ["like:7"], ""],
+  ])("the running words with %s", (_, keys, words) => {
+    expect(runningWordsOf(new Set(keys), 42)).toBe(words);
   });
 });
 
