@@ -35,6 +35,7 @@ describe("fault switches on HTTP answers", () => {
     ["an empty body with status 502", { body: "empty", httpStatus: 502 }, 502, null, ""],
     ["a JSON list", { body: "jsonArray" }, 200, "application/json", "[]"],
     ["an empty JSON object", { body: "emptyObject" }, 200, "application/json", "{}"],
+    ["an answer without data", { body: "nullData" }, 200, "application/json", '{"data":null}'],
     [
       "an empty JSON object with status 502",
       { body: "emptyObject", httpStatus: 502 },

@@ -15,7 +15,10 @@ export interface FaultSpec {
   count?: number;
   delayMs?: number;
   httpStatus?: number;
-  /** "jsonArray" answers `[]`, "emptyObject" answers `{}`, whatever the status. */
+  /**
+   * "jsonArray" answers `[]`, "emptyObject" answers `{}`, "nullData" answers `{"data": null}`
+   * (an operation that did nothing and says no more), whatever the status.
+   */
   body?: FaultBody;
   graphqlError?: { code: string; message?: string };
   /** Runs the operation before answering with the status, body or error of the rule. */
@@ -26,7 +29,7 @@ export interface FaultSpec {
 
 export type FaultVariable = string | number | boolean | null;
 
-export const FAULT_BODIES = ["empty", "html", "jsonArray", "emptyObject"] as const;
+export const FAULT_BODIES = ["empty", "html", "jsonArray", "emptyObject", "nullData"] as const;
 export type FaultBody = (typeof FAULT_BODIES)[number];
 
 interface _Rule {

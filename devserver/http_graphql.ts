@@ -148,6 +148,8 @@ async function _answerWithFault(
     sendJson(res, status, []);
   } else if (fault.body === "emptyObject") {
     sendJson(res, status, {});
+  } else if (fault.body === "nullData") {
+    sendJson(res, status, { data: null });
   } else if (fault.graphqlError) {
     const { code, message } = fault.graphqlError;
     sendJson(res, status, { errors: [{ message: message ?? code, extensions: { code } }] });

@@ -7,6 +7,7 @@ import {
   openFeedReading,
   scrollFeedTo,
 } from "./support/community_feed";
+import { waitForSent } from "./support/requests";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
 const WAIT = { timeout: 15_000 };
@@ -102,6 +103,27 @@ test("a comment whose delete is refused comes back with the reason", async ({
   await reply.waitFor(WAIT);
   await sheet.getByRole("button", { name: "Dismiss" }).click();
   await sheet.getByText("1 reply").waitFor(WAIT);
+});
+
+test("a delete the server answers without a yes puts the post back without a failure notice", async ({
+  page,
+  control,
+  baseUrl,
+}) => {
+  await openFeedReading(page, control, baseUrl, NOW);
+  const post = await scrollTo(page, "Team outing snapshots");
+  // The server answers the delete with no value: it did not delete the post.
+  await control.addFault({ operationName: "DeleteCommunityPost", count: 1, body: "nullData" });
+  await post.getByRole("button", { name: "Post actions" }).click();
+  await page.getByRole("menuitem", { name: "Delete" }).click();
+  await page
+    .getByRole("alertdialog", { name: "Delete post?" })
+    .getByRole("button", { name: "Delete" })
+    .click();
+  await waitForSent(control, "the delete", (r) => r.operationName === "DeleteCommunityPost");
+  await communityCardWith(page, "Team outing snapshots").waitFor(WAIT);
+  assert.equal(await page.getByText("Unable to delete post.").count(), 0);
+  assert.equal(await page.getByText("Post deleted.").count(), 0);
 });
 
 test("a member likes, unlikes, bookmarks and reports a post, one request a tap", async ({

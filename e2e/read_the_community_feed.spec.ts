@@ -4,6 +4,7 @@ import { test } from "./harness";
 import { until } from "./support/app_state";
 import {
   communityCardAt,
+  communityCardWith,
   openFeedAsArif,
   openFeedReading,
   scrollFeedTo,
@@ -81,7 +82,6 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   await first.getByText(/Welcome to the Kavro Demo Traders community/).waitFor(WAIT);
   await first.getByText("8h").waitFor();
 
-  await page.getByText("Announcement", { exact: true }).waitFor();
   const gate = page.getByRole("button", { name: /Sensitive content/ });
   await gate.getByText("Tap to reveal").waitFor();
   await expectNoSeriousA11yViolations(page, "the community feed");
@@ -190,6 +190,36 @@ test("a member reads the feed: pinned first, media, polls, links, paging, filter
   await page.getByText("1 muted").waitFor({ state: "hidden" });
   const removed = (await control.requests()).filter((r) => r.operationName === "MuteWordRemove");
   assert.equal(removed.length, 3, "each word of both Clear all taps, on the server too");
+});
+
+test("an announcement on the feed takes comments, and the composer shows who writes", async ({
+  page,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await openFeedAsArif(page, control, baseUrl, NOW);
+  const composer = page.getByRole("region", { name: "New post" });
+  await composer.getByRole("img", { name: "Arif Hossain" }).waitFor(WAIT);
+  await composer.getByText("AH", { exact: true }).waitFor();
+
+  const announcement = communityCardWith(page, "The office is closed on Friday");
+  await announcement.waitFor(WAIT);
+  assert.equal(await announcement.getByText("Comments locked").count(), 0);
+  assert.equal(await announcement.getByText("Announcement", { exact: true }).count(), 0);
+  await announcement.getByRole("button", { name: /^Comment \d+$/ }).click();
+  const box = announcement.getByRole("textbox", { name: "Write a reply..." });
+  await box.fill("Noted, thanks.");
+  await expectNoSeriousA11yViolations(page, "a reply to an announcement");
+  await announcement.getByRole("button", { name: "Reply", exact: true }).click();
+  // The reply shows at once under the writer's own name, not "You".
+  await announcement.getByText("Noted, thanks.").waitFor(WAIT);
+  await announcement
+    .locator(".community-comment")
+    .filter({ hasText: "Noted, thanks." })
+    .getByText("Arif Hossain")
+    .waitFor(WAIT);
+  await box.waitFor({ state: "detached", ...WAIT });
 });
 
 test("a post from another member's phone reaches the feed with one refresh", async ({
