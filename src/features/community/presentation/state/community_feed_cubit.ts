@@ -1,3 +1,4 @@
+import { errorCode, errorMessageText, graphQLErrorsOf } from "../../../../core/api/graphql_errors";
 import { GraphQLErrorHandler } from "../../../../core/errors/graphql_error_handler";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
@@ -59,6 +60,13 @@ export const communityFeedFallbackTitles = Object.freeze({
 
 function _failureOf(error: unknown, title: string): GraphQLFailure {
   return error instanceof GraphQLFailure ? error : GraphQLErrorHandler.fromUnknown(error, title);
+}
+
+/** The server's reason when it refused the operation outright, else none. */
+function _refusalOf(failure: GraphQLFailure): string | null {
+  const refused = graphQLErrorsOf(failure).find((error) => errorCode(error) === "FORBIDDEN");
+  const reason = refused ? errorMessageText(refused).trim() : "";
+  return reason === "" ? null : reason;
 }
 
 /** The state holder of one list of community posts. */
@@ -412,9 +420,18 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
       const answer = await this._votePoll.call(optionIndex, post.id, userId);
       this.emit(this.state.copyWith({ posts: replaceById(this.state.posts, answer) }));
     } catch (error) {
+      const failure = _failureOf(error, communityFeedFallbackTitles.vote);
+      const refusal = _refusalOf(failure);
+      if (refusal === null) {
+        this.emit(this.state.copyWith({ operationFailure: failure }));
+        return;
+      }
+      // The poll takes no vote from this viewer (closed, or voted already): it says so, and
+      // the card stops offering one.
       this.emit(
         this.state.copyWith({
-          operationFailure: _failureOf(error, communityFeedFallbackTitles.vote),
+          operationFailure: new GraphQLFailure(refusal, null, failure),
+          closedPolls: new Set([...this.state.closedPolls, post.id]),
         }),
       );
     }

@@ -18,9 +18,11 @@ export interface CommunityFeedStateChanges {
   readonly operationFailure?: GraphQLFailure | null;
   readonly isPostUnconfirmed?: boolean;
   readonly replyChecks?: ReadonlyMap<number, string>;
+  readonly closedPolls?: ReadonlySet<number>;
 }
 
 const _noReplyChecks: ReadonlyMap<number, string> = new Map();
+const _noClosedPolls: ReadonlySet<number> = new Set();
 
 export class CommunityFeedState {
   constructor(
@@ -37,6 +39,8 @@ export class CommunityFeedState {
     readonly isPostUnconfirmed: boolean = false,
     /** The words of each post's reply whose answer was lost and could not be read back, by post id. */
     readonly replyChecks: ReadonlyMap<number, string> = _noReplyChecks,
+    /** The posts whose vote the server refused (a closed poll): no vote is offered on them again. */
+    readonly closedPolls: ReadonlySet<number> = _noClosedPolls,
   ) {
     Object.freeze(this);
   }
@@ -55,6 +59,7 @@ export class CommunityFeedState {
       changes.operationFailure ?? null,
       changes.isPostUnconfirmed ?? this.isPostUnconfirmed,
       changes.replyChecks ?? this.replyChecks,
+      changes.closedPolls ?? this.closedPolls,
     );
   }
 
@@ -74,6 +79,7 @@ export class CommunityFeedState {
           this.operationFailure,
           this.isPostUnconfirmed,
           this.replyChecks,
+          this.closedPolls,
         ],
         [
           other.status,
@@ -86,6 +92,7 @@ export class CommunityFeedState {
           other.operationFailure,
           other.isPostUnconfirmed,
           other.replyChecks,
+          other.closedPolls,
         ],
       )
     );

@@ -243,6 +243,7 @@ export function CommunityFeedPage({
   // Kept while what the rows read stays: the page's other draws (the live line, a page
   // starting to load, the composer) then leave the drawn cards be.
   const { actions, pending, replyPostId, isSubmittingReply } = postActions;
+  const { closedPolls } = state;
   const renderPost = useCallback(
     (post: CommunityPost, index: number) => (
       <FeedPostRow
@@ -252,11 +253,12 @@ export function CommunityFeedPage({
         userId={userId}
         actions={actions}
         running={runningWordsOf(pending, post.id)}
+        pollClosed={closedPolls.has(post.id)}
         replyOpen={replyPostId === post.id}
         replying={isSubmittingReply}
       />
     ),
-    [pinnedId, userId, actions, pending, replyPostId, isSubmittingReply],
+    [pinnedId, userId, actions, pending, closedPolls, replyPostId, isSubmittingReply],
   );
 
   let body: React.ReactNode;
@@ -393,6 +395,7 @@ const FeedPostRow = memo(function FeedPostRow({
   userId,
   actions,
   running,
+  pollClosed,
   replyOpen,
   replying,
 }: {
@@ -403,6 +406,7 @@ const FeedPostRow = memo(function FeedPostRow({
   actions: PostActions;
   /** The words of this post's actions that run now, joined, so an unchanged row is not drawn. */
   running: string;
+  pollClosed: boolean;
   replyOpen: boolean;
   replying: boolean;
 }) {
@@ -420,7 +424,7 @@ const FeedPostRow = memo(function FeedPostRow({
           post={post}
           isPinned={pinned}
           isAnnouncement={false}
-          {...feedCardActions(post, actions, new Set(running.split(",")), userId)}
+          {...feedCardActions(post, actions, new Set(running.split(",")), userId, pollClosed)}
           inlineReplyComposer={
             replyOpen ? (
               <InlineReplyComposer

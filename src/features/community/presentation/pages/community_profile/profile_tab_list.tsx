@@ -96,6 +96,7 @@ export function ProfileTabList(props: ProfileTabListProps) {
             viewerId={props.viewerId}
             actions={props.actions}
             running={runningWordsOf(props.pending, post.id)}
+            pollClosed={state.closedPolls.has(post.id)}
             replyOpen={props.replyPostId === post.id}
             replying={props.replying}
           />
@@ -119,6 +120,7 @@ const ProfilePostRow = memo(function ProfilePostRow({
   viewerId,
   actions,
   running,
+  pollClosed,
   replyOpen,
   replying,
 }: {
@@ -129,6 +131,7 @@ const ProfilePostRow = memo(function ProfilePostRow({
   actions: PostActions;
   /** The words of this post's actions that run now, joined, so an unchanged row is not drawn. */
   running: string;
+  pollClosed: boolean;
   replyOpen: boolean;
   replying: boolean;
 }) {
@@ -146,7 +149,7 @@ const ProfilePostRow = memo(function ProfilePostRow({
           post={post}
           isPinned={pinned}
           isAnnouncement={announcement}
-          {...profileCardActions(post, actions, new Set(running.split(",")), viewerId)}
+          {...profileCardActions(post, actions, new Set(running.split(",")), viewerId, pollClosed)}
           inlineReplyComposer={
             replyOpen && !announcement ? (
               <InlineReplyComposer post={post} actions={actions} submitting={replying} />

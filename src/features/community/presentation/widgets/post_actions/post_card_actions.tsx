@@ -10,13 +10,15 @@ type _CardActions = Omit<CommunityPostCardProps, "post" | "isPinned" | "isAnnoun
 
 /**
  * The feed's callbacks for one card: edit and delete on the viewer's own posts, report, mute
- * and block on others'; like, bookmark, repost and a vote withheld while theirs runs.
+ * and block on others'; like, bookmark, repost and a vote withheld while theirs runs, and no
+ * vote on a poll the server said takes none.
  */
 export function feedCardActions(
   post: CommunityPost,
   actions: PostActions,
   running: ReadonlySet<string>,
   viewerId: number,
+  pollClosed = false,
 ): _CardActions {
   const own = post.user.id === viewerId;
   const free = (word: string) => !running.has(word);
@@ -24,7 +26,7 @@ export function feedCardActions(
     onLike: free("like") ? () => actions.like(post) : undefined,
     onBookmark: free("bookmark") ? () => actions.bookmark(post) : undefined,
     onRepost: free("repost") ? () => actions.repost(post) : undefined,
-    onVote: free("poll") ? (index) => actions.vote(post, index) : undefined,
+    onVote: free("poll") && !pollClosed ? (index) => actions.vote(post, index) : undefined,
     onReply: () => actions.toggleReply(post),
     onShare: () => actions.share(post),
     onOpenProfile: actions.hasProfile ? () => actions.profile(post) : undefined,
@@ -52,10 +54,11 @@ export function profileCardActions(
   actions: PostActions,
   running: ReadonlySet<string>,
   viewerId: number,
+  pollClosed = false,
 ): _CardActions {
   const announcement = post.feedType === 5;
   return {
-    ...feedCardActions(post, actions, running, viewerId),
+    ...feedCardActions(post, actions, running, viewerId, pollClosed),
     onReply: announcement ? undefined : () => actions.toggleReply(post),
     onOpenComments: !announcement && actions.hasComments ? () => actions.comments(post) : undefined,
     onOpenProfile: undefined,

@@ -39,7 +39,7 @@ import {
 } from "../../../domain/usecases/community_use_cases";
 import { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import { CommunityPostCard } from "../post_card/community_post_card";
-import { feedCardActions, InlineReplyComposer } from "./post_card_actions";
+import { feedCardActions, InlineReplyComposer, profileCardActions } from "./post_card_actions";
 import { usePostActions } from "./use_post_actions";
 
 const VIEWER = 50;
@@ -149,7 +149,13 @@ function Harness({
           <CommunityPostCard
             key={post.id}
             post={post}
-            {...feedCardActions(post, view.actions, running as Set<string>, VIEWER)}
+            {...feedCardActions(
+              post,
+              view.actions,
+              running as Set<string>,
+              VIEWER,
+              state.closedPolls.has(post.id),
+            )}
             inlineReplyComposer={
               view.replyPostId === post.id ? (
                 <InlineReplyComposer
@@ -422,5 +428,20 @@ describe("the card's actions on the feed", () => {
     );
     expect(sentOf("createPost")).toHaveLength(1);
     expect(card().getByText("Top comments · 1 reply")).toBeInTheDocument();
+  });
+});
+
+describe("a poll the server said takes no vote", () => {
+  const actions = { vote: vi.fn(), hasComments: true, hasProfile: true } as unknown as Parameters<
+    typeof feedCardActions
+  >[1];
+  const poll = postOf(6, { poll: { question: "Q", options: [{ text: "A" }, { text: "B" }] } });
+
+  it.each([
+    ["the feed", feedCardActions],
+    ["a profile", profileCardActions],
+  ])("offers no vote on %s, and one on a poll still open", (_screen, cardActions) => {
+    expect(cardActions(poll, actions, new Set(), VIEWER, true).onVote).toBeUndefined();
+    expect(cardActions(poll, actions, new Set(), VIEWER, false).onVote).toBeTypeOf("function");
   });
 });
