@@ -81,3 +81,36 @@ test("a refused follow gives the button back as it was", async ({ page, control,
   await follow.click();
   await page.getByRole("button", { name: "Following", exact: true }).waitFor(WAIT);
 });
+
+test("Message opens a conversation with the member; Endorse asks for the words and tells a refusal", async ({
+  page,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  await openNusratFromAPost(page, control, baseUrl);
+  await page.getByRole("button", { name: "Endorse", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "Endorse Nusrat Karim" });
+  const words = sheet.getByRole("textbox", { name: "Endorsement" });
+  await words.waitFor(WAIT);
+  assert.equal(await words.inputValue(), "Great collaborator in community discussions.");
+  await expectNoSeriousA11yViolations(page, "the endorsement sheet");
+  await words.fill("Keeps the whole branch informed.");
+  await sheet.getByRole("button", { name: "Send endorsement" }).click();
+  // She works for no company Arif belongs to: the server refuses, and says why.
+  await page
+    .getByText(/You may not endorse this person\./)
+    .filter({ visible: true })
+    .first()
+    .waitFor(WAIT);
+  const sent = (await control.requests()).filter((r) => r.operationName === "KavroWorkIdEndorse");
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0]?.variables?.message, "Keeps the whole branch informed.");
+
+  await page.getByRole("button", { name: "Message", exact: true }).click();
+  await page.getByRole("textbox", { name: "Message" }).waitFor(WAIT);
+  const started = (await control.requests()).filter(
+    (r) => r.operationName === "SelfChatThreadCreate",
+  );
+  assert.equal(started.length, 1);
+});

@@ -1,10 +1,14 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../core/config/app_providers";
+import { resolveUserFacingErrorMessage } from "../../core/errors/user_facing_error_message";
 import { lazyPage } from "../../core/widgets/common/lazy_page";
 import { loadServerSideServices, sl } from "../../injection_container";
 import { DeepLinkFallbackPage } from "../../navigation/route_message_pages";
+import type { AppNavigator } from "../../navigation/router";
+import { useNavigator } from "../../navigation/router_view";
+import { ChatRepositoryKey, directThreadChannel, openChatDetailPage, threadKey } from "../chat";
 import { type WorkIdCubit, WorkIdCubitKey } from "../work_id";
 import {
   CommunityComposerCubitKey,
@@ -129,16 +133,39 @@ type _ProfileLiveParts = typeof import("./presentation/state/community_profile_l
   typeof import("./presentation/state/community_comments_cubit") &
   typeof import("./data/repositories/community_feed_channel_impl");
 
-const _endorsementMessage = "Great collaborator in community discussions.";
-
-/** One endorsement through a Work ID holder of its own, closed whatever the answer. */
-async function _endorse(profileUserId: number): Promise<boolean> {
+/**
+ * One endorsement through a Work ID holder of its own, closed whatever the answer: true when
+ * sent, else what the holder made of the refusal (the server's reason) in a person's words.
+ */
+async function _endorse(profileUserId: number, message: string): Promise<true | string> {
   const cubit: WorkIdCubit = sl.get(WorkIdCubitKey);
   try {
-    return (await cubit.endorseUser(profileUserId, _endorsementMessage, "PEER")) !== null;
+    if ((await cubit.endorseUser(profileUserId, message, "PEER")) !== null) return true;
+    return resolveUserFacingErrorMessage(cubit.state.error, {
+      fallbackMessage: "Unable to send endorsement right now.",
+    });
   } finally {
     void cubit.close();
   }
+}
+
+/** The viewer's conversation with a member, started when there is none, opened over the profile. */
+function _messageMember(navigator: AppNavigator, viewerId: number) {
+  return async (member: { readonly id: number; readonly name: string }) => {
+    const sender = await _readSignedIn();
+    const thread = await sl.get(ChatRepositoryKey).createThread(
+      {
+        channel: threadKey(viewerId, member.id),
+        receiverId: member.id,
+        receiverName: member.name,
+        senderId: viewerId,
+        senderName: sender && sender.name.trim() !== "" ? sender.name : "You",
+      },
+      directThreadChannel(member.id),
+      viewerId,
+    );
+    await openChatDetailPage(navigator, thread, viewerId);
+  };
 }
 
 /** The two holders the route placed, and the live stream of this visit. */
@@ -152,6 +179,12 @@ function ProfileRoute({
 }) {
   const feed = useStateHolder<CommunityFeedCubit>(CommunityFeedCubitKey);
   const profile = useStateHolder<CommunityUserProfileCubit>(CommunityUserProfileCubitKey);
+  const navigator = useNavigator();
+  const message = useMemo(
+    () =>
+      sl.isRegistered(ChatRepositoryKey) ? _messageMember(navigator, props.viewerId) : undefined,
+    [navigator, props.viewerId],
+  );
   const [live] = useState(
     () =>
       new channel.CommunityProfileLiveController(
@@ -178,6 +211,7 @@ function ProfileRoute({
       profile={profile}
       live={live}
       endorse={sl.isRegistered(WorkIdCubitKey) ? _endorse : undefined}
+      message={message}
       makeComments={makeComments}
       readSignedIn={_readSignedIn}
     />

@@ -69,9 +69,11 @@ afterEach(() => {
 function open({
   viewerId = 50,
   endorse,
+  message,
 }: {
   viewerId?: number;
-  endorse?: (id: number) => Promise<boolean>;
+  endorse?: (id: number, words: string) => Promise<true | string>;
+  message?: (member: { id: number; name: string }) => Promise<void>;
 } = {}) {
   const feeds: { params: CommunityFeedParams; answer: Deferred<CommunityFeedConnection> }[] = [];
   const profiles: Deferred<CommunityUserProfile>[] = [];
@@ -151,6 +153,7 @@ function open({
       feed={feed}
       live={controller}
       endorse={endorse}
+      message={message}
     />,
     {},
   );
@@ -173,7 +176,7 @@ const page = (ids: number[]) =>
 
 describe("the member profile", () => {
   it("offers no control before the profile has arrived", async () => {
-    const { profiles } = open({ endorse: async () => true });
+    const { profiles } = open({ endorse: async () => true, message: async () => {} });
     await waitFor(() => expect(profiles).toHaveLength(1));
     expect(screen.getByText("Loading")).toBeInTheDocument();
     expect(screen.getByText("@user")).toBeInTheDocument();
@@ -184,7 +187,11 @@ describe("the member profile", () => {
   });
 
   it("shows one's own profile without follow, message or endorse, and asks no follow state", async () => {
-    const { profiles, checks } = open({ viewerId: 4, endorse: async () => true });
+    const { profiles, checks } = open({
+      viewerId: 4,
+      endorse: async () => true,
+      message: async () => {},
+    });
     await waitFor(() => expect(profiles).toHaveLength(1));
     profiles[0]?.resolve(member());
     await screen.findByRole("heading", { name: "Mita Das", level: 2 });
@@ -264,27 +271,82 @@ describe("the tabs", () => {
 });
 
 describe("endorsing", () => {
-  it.each([
-    ["a sent endorsement is counted and told", true, "Endorsement sent to Mita Das.", 1],
-    ["a failed one is told and not counted", false, "Unable to send endorsement right now.", 0],
-  ])("%s", async (_, sent, message, counted) => {
-    const track = vi.spyOn(DiruzuvozeDorizuAnalytics, "trackEvent").mockResolvedValue();
-    const answer = deferred<boolean>();
-    const endorse = vi.fn(() => answer.promise);
-    const user = userEvent.setup();
+  async function endorseWith(
+    answer: Deferred<true | string>,
+    words: ((field: HTMLElement) => Promise<void>) | null,
+  ) {
+    const endorse = vi.fn((_id: number, _words: string) => answer.promise);
     const { profiles } = open({ endorse });
     await waitFor(() => expect(profiles).toHaveLength(1));
     profiles[0]?.resolve(member());
-    await user.click(await screen.findByRole("button", { name: "Endorse" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Endorse" }));
+    const sheet = await screen.findByRole("dialog", { name: "Endorse Mita Das" });
+    const field = within(sheet).getByRole("textbox", { name: "Endorsement" });
+    expect(field).toHaveValue("Great collaborator in community discussions.");
+    if (words) await words(field);
+    return { endorse, sheet };
+  }
+
+  it.each<[string, true | string, string, number]>([
+    ["a sent endorsement is counted and told", true, "Endorsement sent to Mita Das.", 1],
+    [
+      "a refused one tells the server's reason",
+      "You may not endorse this person.",
+      "You may not endorse this person.",
+      0,
+    ],
+  ])("%s", async (_, outcome, told_, counted) => {
+    const track = vi.spyOn(DiruzuvozeDorizuAnalytics, "trackEvent").mockResolvedValue();
+    const answer = deferred<true | string>();
+    const { endorse, sheet } = await endorseWith(answer, async (field) => {
+      await userEvent.clear(field);
+      await userEvent.type(field, "  Always ready to help.  ");
+    });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Send endorsement" }));
     // One endorsement at a time.
-    await user.click(screen.getByRole("button", { name: "Endorse" }));
+    await userEvent.click(screen.getByRole("button", { name: "Endorse" }));
     expect(endorse).toHaveBeenCalledTimes(1);
-    expect(endorse).toHaveBeenCalledWith(4);
-    answer.resolve(sent);
-    await waitFor(() => expect(told()).toContain(message));
+    expect(endorse).toHaveBeenCalledWith(4, "Always ready to help.");
+    answer.resolve(outcome);
+    await waitFor(() => expect(told()).toContain(told_));
     expect(track).toHaveBeenCalledTimes(counted);
     // No person is named to analytics.
     for (const call of track.mock.calls) expect(call).toEqual(["community_one_tap_endorse"]);
+  });
+
+  it("sends nothing when the sheet is closed, and offers no blank words", async () => {
+    const { endorse, sheet } = await endorseWith(deferred(), async (field) => {
+      await userEvent.clear(field);
+    });
+    expect(within(sheet).getByRole("button", { name: "Send endorsement" })).toBeDisabled();
+    await userEvent.click(within(sheet).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(endorse).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Endorse" })).toBeEnabled();
+  });
+});
+
+describe("messaging a member", () => {
+  it("opens the conversation once while it starts, and says so when none could start", async () => {
+    let fail!: (error: Error) => void;
+    const message = vi.fn(
+      (_member: { id: number; name: string }) =>
+        new Promise<void>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    const { profiles } = open({ message });
+    await waitFor(() => expect(profiles).toHaveLength(1));
+    profiles[0]?.resolve(member());
+    const button = await screen.findByRole("button", { name: "Message" });
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(message).toHaveBeenCalledTimes(1);
+    expect(message.mock.calls[0]?.[0]).toMatchObject({ id: 4, name: "Mita Das" });
+    fail(new Error("offline"));
+    await waitFor(() => expect(told()).toEqual(["Unable to start chat"]));
+    expect(button).toBeEnabled();
   });
 });
 

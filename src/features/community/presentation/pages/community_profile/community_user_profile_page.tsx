@@ -20,6 +20,7 @@ import type { CommunityCommentsCubit } from "../../state/community_comments_cubi
 import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import type { CommunityProfileLiveController } from "../../state/community_profile_live_controller";
 import type { CommunityUserProfileCubit } from "../../state/community_user_profile_cubit";
+import { promptEndorsementText } from "../../widgets/post_actions/post_action_sheets";
 import { usePostActions } from "../../widgets/post_actions/use_post_actions";
 import {
   type ReadSignedInAuthor,
@@ -35,8 +36,13 @@ export interface CommunityUserProfilePageProps {
   readonly profile: CommunityUserProfileCubit;
   readonly feed: CommunityFeedCubit;
   readonly live: CommunityProfileLiveController;
-  /** Sends one endorsement of the member; answers whether it was sent. Absent: not offered. */
-  readonly endorse?: (profileUserId: number) => Promise<boolean>;
+  /**
+   * Sends one endorsement of the member with its words; answers true when it was sent, else
+   * the words that tell why not. Absent: not offered.
+   */
+  readonly endorse?: (profileUserId: number, message: string) => Promise<true | string>;
+  /** Opens a conversation with the member; fails when none could be started. Absent: not offered. */
+  readonly message?: (member: { readonly id: number; readonly name: string }) => Promise<void>;
   /** A comments holder for one opening of a post's comments, reporting back to these lists. */
   readonly makeComments?: () => CommunityCommentsCubit;
   /** Reads the signed-in user the device keeps: the author of one's own replies. */
@@ -55,6 +61,7 @@ export function CommunityUserProfilePage({
   feed,
   live,
   endorse,
+  message,
   makeComments,
   readSignedIn,
 }: CommunityUserProfilePageProps) {
@@ -65,6 +72,7 @@ export function CommunityUserProfilePage({
   const [tab, setTab] = useState(0);
   const navigator = useNavigator();
   const [endorsing, setEndorsing] = useState(false);
+  const [messaging, setMessaging] = useState(false);
   const { profile } = profileState;
 
   const loadTab = useCallback(
@@ -142,15 +150,13 @@ export function CommunityUserProfilePage({
     if (!endorse || member.id === viewerId || endorsing) return;
     setEndorsing(true);
     try {
-      const sent = await endorse(member.id);
+      // The member says what they endorse; the stock words are only where the field starts.
+      const words = await promptEndorsementText(member.name);
+      if (words === undefined || !isShown()) return;
+      const sent = await endorse(member.id, words);
       if (!isShown()) return;
-      if (!sent) {
-        NotificationMessenger.show(
-          notices,
-          "Unable to send endorsement right now.",
-          AppNotificationType.danger,
-          _community,
-        );
+      if (sent !== true) {
+        NotificationMessenger.show(notices, sent, AppNotificationType.danger, _community);
         return;
       }
       // Counted without naming either person.
@@ -165,6 +171,25 @@ export function CommunityUserProfilePage({
       }
     } finally {
       if (isShown()) setEndorsing(false);
+    }
+  };
+
+  const openConversation = async (member: CommunityUserProfile) => {
+    if (!message || member.id === viewerId || messaging) return;
+    setMessaging(true);
+    try {
+      await message(member);
+    } catch {
+      if (isShown()) {
+        NotificationMessenger.show(
+          notices,
+          "Unable to start chat",
+          AppNotificationType.danger,
+          _community,
+        );
+      }
+    } finally {
+      if (isShown()) setMessaging(false);
     }
   };
 
@@ -191,14 +216,8 @@ export function CommunityUserProfilePage({
           onFollow={() => {
             if (profile) void profileHolder.toggleFollow(profile.id, viewerId);
           }}
-          onMessage={() =>
-            NotificationMessenger.show(
-              notices,
-              "Direct messaging will be available soon.",
-              AppNotificationType.info,
-              _community,
-            )
-          }
+          onMessage={message && profile ? () => void openConversation(profile) : undefined}
+          messaging={messaging}
           onEndorse={endorse && profile ? () => void oneTapEndorse(profile) : undefined}
           endorsing={endorsing}
         />

@@ -52,7 +52,10 @@ export interface ProfileIdentityPanelProps {
   /** Also when there is no profile yet: no control shows before it has loaded. */
   readonly ownProfile: boolean;
   readonly onFollow: () => void;
-  readonly onMessage: () => void;
+  /** Opens a conversation with the member; absent: not offered. */
+  readonly onMessage?: () => void;
+  /** A conversation is being opened: Message is locked meanwhile. */
+  readonly messaging?: boolean;
   /** Left out while endorsements cannot be sent. */
   readonly onEndorse?: () => void;
   readonly endorsing?: boolean;
@@ -66,6 +69,7 @@ export function ProfileIdentityPanel({
   ownProfile,
   onFollow,
   onMessage,
+  messaging = false,
   onEndorse,
   endorsing = false,
 }: ProfileIdentityPanelProps) {
@@ -149,10 +153,18 @@ export function ProfileIdentityPanel({
       ) : null}
       {ownProfile ? null : (
         <div className="community-profile__actions">
-          <button type="button" className="kavro-btn kavro-btn--outlined" onClick={onMessage}>
-            <KavroIcon icon="mail_outline_rounded" size={18} color="currentColor" />
-            Message
-          </button>
+          {onMessage ? (
+            <button
+              type="button"
+              className="kavro-btn kavro-btn--outlined"
+              disabled={messaging}
+              aria-busy={messaging}
+              onClick={onMessage}
+            >
+              <KavroIcon icon="mail_outline_rounded" size={18} color="currentColor" />
+              Message
+            </button>
+          ) : null}
           {onEndorse ? (
             <button
               type="button"

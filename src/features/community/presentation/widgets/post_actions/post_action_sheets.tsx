@@ -111,6 +111,62 @@ function QuoteSheet({ onPost, onClose }: { onPost: (text: string) => void; onClo
   );
 }
 
+/** What an endorsement says unless the member writes their own. */
+export const endorsementStockText = "Great collaborator in community discussions.";
+const _endorsementLimit = 500;
+
+/**
+ * The words of an endorsement of `name`, starting from the stock text; undefined when the
+ * sheet is closed without "Send endorsement", or its words are blank.
+ */
+export async function promptEndorsementText(name: string): Promise<string | undefined> {
+  const text = await showKavroModalSheet<string>(
+    (sheet) => (
+      <EndorseSheet
+        name={name}
+        onSend={(words) => sheet.pop(words)}
+        onClose={() => sheet.pop(undefined)}
+      />
+    ),
+    { showHeader: false, contentHasTitle: true, isScrollControlled: true },
+  );
+  const trimmed = text?.trim() ?? "";
+  return trimmed === "" ? undefined : trimmed;
+}
+
+function EndorseSheet({
+  name,
+  onSend,
+  onClose,
+}: {
+  name: string;
+  onSend: (text: string) => void;
+  onClose: () => void;
+}) {
+  const [text, setText] = useState(endorsementStockText);
+  return (
+    <div className="community-action-sheet">
+      <_SheetHeading title={`Endorse ${name}`} onClose={onClose} />
+      <textarea
+        className="community-action-sheet__field"
+        aria-label="Endorsement"
+        rows={3}
+        maxLength={_endorsementLimit}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button
+        type="button"
+        className="kavro-btn kavro-btn--filled community-action-sheet__wide"
+        disabled={text.trim() === ""}
+        onClick={() => onSend(text)}
+      >
+        Send endorsement
+      </button>
+    </div>
+  );
+}
+
 const _insightRows = [
   ["Likes", (p: CommunityPost) => p.likes],
   ["Replies", (p: CommunityPost) => p.replies],
