@@ -105,7 +105,10 @@ test("Message opens a conversation with the member; Endorse asks for the words a
     .waitFor(WAIT);
   const sent = (await control.requests()).filter((r) => r.operationName === "KavroWorkIdEndorse");
   assert.equal(sent.length, 1);
-  assert.equal(sent[0]?.variables?.message, "Keeps the whole branch informed.");
+  assert.equal(
+    (sent[0]?.variables as Record<string, unknown> | undefined)?.message,
+    "Keeps the whole branch informed.",
+  );
 
   await page.getByRole("button", { name: "Message", exact: true }).click();
   await page.getByRole("textbox", { name: "Message" }).waitFor(WAIT);

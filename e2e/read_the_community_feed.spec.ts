@@ -222,6 +222,32 @@ test("an announcement on the feed takes comments, and the composer shows who wri
   await box.waitFor({ state: "detached", ...WAIT });
 });
 
+test("on a 390 px phone a post's tags keep its line spacing and the comments header is whole", async ({
+  page,
+  control,
+  baseUrl,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openFeedReading(page, control, baseUrl, NOW);
+  const tagged = await scrollFeedTo(page, communityCardWith(page, "Team outing snapshots"));
+  const lines = await tagged.locator(".community-text__body").evaluate((body) => {
+    const lineHeight = Number.parseFloat(getComputedStyle(body).lineHeight);
+    return body.getBoundingClientRect().height / lineHeight;
+  });
+  // Its words take two lines at this width; a tag's tall box must not push them apart.
+  assert.ok(lines < 2.5, `the text takes ${lines.toFixed(1)} lines`);
+  const tag = tagged.getByRole("button", { name: "#teamday" });
+  const box = await tag.boundingBox();
+  assert.ok(box && box.height >= 44, "the tag still takes a thumb");
+
+  const poll = await scrollFeedTo(page, communityCardWith(page, "Quarterly meetup"));
+  const header = poll.locator(".community-comments__title");
+  await header.waitFor(WAIT);
+  const cut = await header.evaluate((title) => title.scrollWidth > title.clientWidth + 1);
+  assert.equal(cut, false);
+  assert.match((await header.textContent()) ?? "", /^Top comments · 1 repl/);
+});
+
 test("a post from another member's phone reaches the feed with one refresh", async ({
   page,
   context,
