@@ -175,12 +175,19 @@ test("a member reposts a post and quotes it", async ({
 }) => {
   await openFeedReading(page, control, baseUrl, NOW);
   const post = await scrollTo(page, "Thank you all for a strong quarter.");
+  const reposts = Number(
+    ((await post.getByRole("button", { name: /^Repost \d+$/ }).getAttribute("aria-label")) ?? "")
+      .split(" ")
+      .pop(),
+  );
   await post.getByRole("button", { name: /^Repost \d+$/ }).click();
   const choice = page.getByRole("dialog", { name: "Repost" });
   await choice.waitFor(WAIT);
   await expectNoSeriousA11yViolations(page, "the repost choice");
   await choice.getByRole("button", { name: "Repost", exact: true }).click();
   await notice(page, "Reposted to your feed.").waitFor(WAIT);
+  // The shared post counts the repost.
+  await post.getByRole("button", { name: `Repost ${reposts + 1}` }).waitFor(WAIT);
 
   await post.getByRole("button", { name: /^Repost \d+$/ }).click();
   await choice.getByRole("button", { name: "Quote", exact: true }).click();
@@ -200,7 +207,13 @@ test("a member reposts a post and quotes it", async ({
   // Both lead the feed, under the pinned post: the reader scrolls back up to them.
   await scrollFeedTo(page, communityCardWith(page, "Proud of this team."), "up");
   await communityCardAt(page, 2).getByText("Proud of this team.").waitFor(WAIT);
-  await communityCardAt(page, 3).getByText("Repost", { exact: true }).waitFor(WAIT);
+  const repost = communityCardAt(page, 3);
+  await repost.getByText("Repost", { exact: true }).waitFor(WAIT);
+  // The repost draws the post it shares, as the quote does under its words.
+  await repost
+    .getByRole("blockquote", { name: "Shared post by Nusrat Karim" })
+    .getByText(/Thank you all for a strong quarter/)
+    .waitFor(WAIT);
 });
 
 test("an edit the server refuses keeps its text on the page; the next try saves it", async ({

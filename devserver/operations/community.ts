@@ -113,6 +113,8 @@ function _view(ctx: OperationContext, post: CommunityPostRecord) {
     ...post,
     likes: post.likedBy.length,
     bookmarks: post.bookmarkedBy.length,
+    // Each repost that is out counts, beside what the post was seeded with.
+    share: post.share + _repostsOf(ctx, store, post.id),
     replies: replies.length,
     poll: post.poll,
     user: _author(ctx, post.userId),
@@ -121,6 +123,12 @@ function _view(ctx: OperationContext, post: CommunityPostRecord) {
       .slice(0, 2)
       .map((r) => _replyView(ctx, r)),
   };
+}
+
+function _repostsOf(ctx: OperationContext, store: CommunityStore, postId: number): number {
+  return store.posts.filter(
+    (p) => p.feedType === 3 && p.repostId === postId && !p.deleted && _published(ctx, p),
+  ).length;
 }
 
 function _newestFirst(posts: CommunityPostRecord[]): CommunityPostRecord[] {

@@ -177,6 +177,7 @@ export interface CommunityPostChanges {
   readonly isLiked?: boolean;
   readonly isBookmarked?: boolean;
   readonly bookmarks?: number;
+  readonly share?: number;
   readonly isSensitive?: boolean;
   readonly topReplies?: readonly CommunityComment[];
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { CommunityRemoteDataSourceImpl } from "../../data/datasources/community_remote_data_source";
 import { CommunityRepositoryImpl } from "../../data/repositories/community_repository_impl";
+import { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
 import { CommunityFeedParams } from "../../domain/entities/community_params";
 import {
   BlockCommunityUser,
@@ -96,5 +97,29 @@ describe("a poll vote against the development server", () => {
 
     expect(feed.state.operationFailure?.errorTitle).toBe("Unable to submit vote.");
     expect(feed.state.closedPolls.size).toBe(0);
+  });
+});
+
+describe("a repost against the development server", () => {
+  it("counts on the post it shares, in the list at once and after a reload", async () => {
+    const { feed, post } = await openFeed();
+    const before = post(6).share;
+    const repost = new CommunityPostInput({
+      userId: arif,
+      feedType: 3,
+      text: "",
+      communityId,
+      repostId: 6,
+    });
+
+    expect(await feed.submitPost(repost)).toBe(true);
+    feed.countRepost(6, before);
+    expect(post(6).share).toBe(before + 1);
+
+    await feed.refresh();
+    expect(post(6).share).toBe(before + 1);
+    // A copy read since the repost already counts it: it is not counted twice.
+    feed.countRepost(6, before);
+    expect(post(6).share).toBe(before + 1);
   });
 });

@@ -273,6 +273,17 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
   }
 
   /**
+   * A repost of the post landed: it reads one more repost, unless the list already holds a
+   * copy read since the repost started (its count is no longer the one shown then).
+   */
+  countRepost(postId: number, sharesBefore: number): void {
+    const post = this.state.posts.find((p) => p.id === postId);
+    if (!post || post.share !== sharesBefore) return;
+    const counted = post.copyWith({ share: sharesBefore + 1 });
+    this.emit(this.state.copyWith({ posts: replaceById(this.state.posts, counted) }));
+  }
+
+  /**
    * The sender's newest posts, for a read back: the community's own first page, whatever
    * list is shown (a member's profile holds none of the viewer's reposts). It fails when the
    * read does.

@@ -244,6 +244,8 @@ export function CommunityFeedPage({
   // starting to load, the composer) then leave the drawn cards be.
   const { actions, pending, replyPostId, isSubmittingReply } = postActions;
   const { closedPolls } = state;
+  // A repost or quote draws what it shares when the feed holds that post.
+  const postsById = useMemo(() => new Map(state.posts.map((p) => [p.id, p])), [state.posts]);
   const renderPost = useCallback(
     (post: CommunityPost, index: number) => (
       <FeedPostRow
@@ -254,11 +256,12 @@ export function CommunityFeedPage({
         actions={actions}
         running={runningWordsOf(pending, post.id)}
         pollClosed={closedPolls.has(post.id)}
+        shared={postsById.get(post.quoteId ?? post.repostId ?? -1) ?? null}
         replyOpen={replyPostId === post.id}
         replying={isSubmittingReply}
       />
     ),
-    [pinnedId, userId, actions, pending, closedPolls, replyPostId, isSubmittingReply],
+    [pinnedId, userId, actions, pending, closedPolls, postsById, replyPostId, isSubmittingReply],
   );
 
   let body: React.ReactNode;
@@ -396,6 +399,7 @@ const FeedPostRow = memo(function FeedPostRow({
   actions,
   running,
   pollClosed,
+  shared,
   replyOpen,
   replying,
 }: {
@@ -407,6 +411,7 @@ const FeedPostRow = memo(function FeedPostRow({
   /** The words of this post's actions that run now, joined, so an unchanged row is not drawn. */
   running: string;
   pollClosed: boolean;
+  shared: CommunityPost | null;
   replyOpen: boolean;
   replying: boolean;
 }) {
@@ -424,6 +429,7 @@ const FeedPostRow = memo(function FeedPostRow({
           post={post}
           isPinned={pinned}
           isAnnouncement={false}
+          shared={shared}
           {...feedCardActions(post, actions, new Set(running.split(",")), userId, pollClosed)}
           inlineReplyComposer={
             replyOpen ? (

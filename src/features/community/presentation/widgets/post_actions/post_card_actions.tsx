@@ -6,7 +6,7 @@ import type { CommunityPost } from "../../../domain/entities/community_post";
 import type { CommunityPostCardProps } from "../post_card/community_post_card";
 import type { PostActions } from "./use_post_actions";
 
-type _CardActions = Omit<CommunityPostCardProps, "post" | "isPinned" | "isAnnouncement">;
+type _CardActions = Omit<CommunityPostCardProps, "post" | "isPinned" | "isAnnouncement" | "shared">;
 
 /**
  * The feed's callbacks for one card: edit and delete on the viewer's own posts, report, mute

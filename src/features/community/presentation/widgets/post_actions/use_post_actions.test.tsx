@@ -303,6 +303,10 @@ describe("the card's actions on the feed", () => {
       );
       expect(shown).toEqual([[told, "success"]]);
       expect(screen.getAllByRole("article")[0]).toHaveAccessibleName("Post by Arif Hossain");
+      // A repost counts on the post it shares; a quote does not.
+      expect(
+        card().getByRole("button", { name: choice === "Repost" ? "Repost 1" : "Repost 0" }),
+      ).toBeInTheDocument();
     } else {
       await waitFor(() => expect(card().getByRole("button", { name: "Repost 0" })).toBeEnabled());
       expect(sentOf("createPost")).toHaveLength(0);

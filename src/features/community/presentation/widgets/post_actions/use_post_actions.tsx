@@ -205,6 +205,7 @@ export function usePostActions(setting: PostActionsSetting): PostActionsView {
               : quoteDraft(post, await promptQuoteText(), by());
           if (!input) return;
           const ok = await s.current.feed.submitPost(input);
+          if (ok && choice === "repost") s.current.feed.countRepost(post.id, post.share);
           if (onProfile()) return;
           if (choice === "repost")
             notify(ok ? "Reposted to your feed." : "Unable to repost right now.", ok);

@@ -75,6 +75,45 @@ describe("what the card draws of a post", () => {
   });
 });
 
+describe("what a repost or quote shares", () => {
+  const original = (fields: Record<string, unknown> = {}) =>
+    post({
+      id: 3,
+      text: "Stock counts are done.",
+      user: { id: 4, name: "Nusrat Karim" },
+      ...fields,
+    });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[], string[]]>([
+    [
+      "a repost draws the shared post",
+      { repostId: 3, text: "" },
+      {},
+      ["Nusrat Karim", "Stock counts are done."],
+      [],
+    ],
+    [
+      "a quote draws it under its words",
+      { quoteId: 3, text: "Well done" },
+      {},
+      ["Well done", "Stock counts are done."],
+      [],
+    ],
+    [
+      "a sensitive shared post keeps its words back",
+      { repostId: 3, text: "" },
+      { isSensitive: true },
+      ["Sensitive content"],
+      ["Stock counts are done."],
+    ],
+    ["a plain post draws none", { text: "Mine" }, {}, ["Mine"], ["Stock counts are done."]],
+  ])("%s", (_case, fields, sharedFields, shown, absent) => {
+    render(<CommunityPostCard post={post(fields)} shared={original(sharedFields)} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
 describe("an announcement's locked comments", () => {
   it.each([
     ["marked", true],

@@ -40,6 +40,8 @@ export interface CommunityPostCardProps {
   readonly isAnnouncement?: boolean;
   readonly isPinned?: boolean;
   readonly isSyncing?: boolean;
+  /** The post a repost or quote shares, when the screen holds it: drawn small inside the card. */
+  readonly shared?: CommunityPost | null;
   /** Whether the list shows the engagement row; withheld until its actions are offered. */
   readonly showEngagement?: boolean;
 }
@@ -190,6 +192,9 @@ function _Content(props: CommunityPostCardProps) {
           onMentionTap={props.onMentionTap}
         />
       ) : null}
+      {props.shared && (post.repostId !== null || post.quoteId !== null) ? (
+        <_SharedPost post={props.shared} />
+      ) : null}
       {post.poll ? <PollCard poll={post.poll} onVote={props.onVote} /> : null}
       {post.images.length > 0 ? (
         <MediaGallery postId={post.id} images={post.images} authorName={post.user.name} />
@@ -231,6 +236,25 @@ function _Content(props: CommunityPostCardProps) {
       ) : null}
       {props.isAnnouncement ? null : (props.inlineReplyComposer ?? null)}
     </div>
+  );
+}
+
+/** What a repost or quote shares: its author and words, a sensitive one's words kept back. */
+function _SharedPost({ post }: { post: CommunityPost }) {
+  const name = post.user.name.trim() === "" ? "Unknown" : post.user.name;
+  return (
+    <blockquote className="community-card__shared" aria-label={`Shared post by ${name}`}>
+      <p className="community-card__shared-name">
+        <UserText>{name}</UserText>
+      </p>
+      {post.isSensitive ? (
+        <p className="community-card__shared-text">Sensitive content</p>
+      ) : post.text.trim() !== "" ? (
+        <p className="community-card__shared-text">
+          <UserText>{post.text}</UserText>
+        </p>
+      ) : null}
+    </blockquote>
   );
 }
 
