@@ -6,6 +6,7 @@ import {
   sniffAttachmentType,
   sniffOfficeType,
 } from "./attachment_file";
+import { fittedSize } from "./jpeg_reencoder";
 
 const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(
@@ -81,6 +82,23 @@ describe("reading a picked file", () => {
       maxSide: 1800,
       quality: 0.82,
     });
+  });
+
+  it("sizes a photo as the screen asks, when it asks", async () => {
+    const file = new File([bytes([137, 80, 78, 71, 13, 10, 26, 10], pad)], "bus.png");
+    const photo = { maxSide: 2000, bound: "width", quality: 0.85 } as const;
+    await readAttachmentFile(file, { fallbackName: "x", reencoder, photo });
+    expect(reencoder.reencode).toHaveBeenLastCalledWith(expect.any(Blob), photo);
+  });
+
+  it.each<[string, number, number, "side" | "width", [number, number]]>([
+    ["a wide photo by its longest side", 4000, 3000, "side", [2000, 1500]],
+    ["a tall photo by its longest side", 3000, 4000, "side", [1500, 2000]],
+    ["a tall photo by its width alone", 3000, 6000, "width", [2000, 4000]],
+    ["a narrow tall photo by its width alone keeps its size", 1000, 9000, "width", [1000, 9000]],
+    ["a small photo is never scaled up", 800, 600, "side", [800, 600]],
+  ])("draws %s", (_case, width, height, bound, [w, h]) => {
+    expect(fittedSize(width, height, 2000, bound)).toEqual({ width: w, height: h });
   });
 
   it("keeps a PDF as it is, under its own type whatever the browser said", async () => {

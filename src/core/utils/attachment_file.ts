@@ -1,4 +1,8 @@
-import { canvasJpegReencoder, type JpegReencoder } from "./jpeg_reencoder";
+import {
+  canvasJpegReencoder,
+  type JpegReencodeOptions,
+  type JpegReencoder,
+} from "./jpeg_reencoder";
 
 /** The largest attachment sent; the server refuses more. */
 export const attachmentMaxBytes = 10 * 1024 * 1024;
@@ -95,7 +99,12 @@ function _jpegName(name: string, fallback: string): string {
  */
 export async function readAttachmentFile(
   file: Blob & { readonly name?: string },
-  options: { readonly fallbackName: string; readonly reencoder?: JpegReencoder },
+  options: {
+    readonly fallbackName: string;
+    readonly reencoder?: JpegReencoder;
+    /** How a photo is sized and encoded where a screen asks for its own (the shared default else). */
+    readonly photo?: Pick<JpegReencodeOptions, "maxSide" | "bound" | "quality">;
+  },
 ): Promise<AttachmentRead> {
   if (file.size > attachmentMaxBytes) return { kind: "tooLarge" };
   let bytes: Uint8Array;
@@ -114,7 +123,7 @@ export async function readAttachmentFile(
   try {
     const jpeg = await (options.reencoder ?? canvasJpegReencoder).reencode(
       new Blob([bytes as BlobPart], { type }),
-      { maxSide: attachmentMaxSide, quality: attachmentJpegQuality },
+      options.photo ?? { maxSide: attachmentMaxSide, quality: attachmentJpegQuality },
     );
     if (jpeg.length > attachmentMaxBytes) return { kind: "tooLarge" };
     return {

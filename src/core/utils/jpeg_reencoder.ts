@@ -11,17 +11,24 @@ export interface JpegReencoder {
 export interface JpegReencodeOptions {
   /** Longest side in pixels; a smaller picture keeps its size. */
   readonly maxSide: number;
+  /** With "width", `maxSide` bounds the width alone and the height is not limited. */
+  readonly bound?: "side" | "width";
   /** 0 to 1. */
   readonly quality: number;
 }
 
-/** The size a picture is drawn at: scaled down to fit `maxSide`, never up, at least 1 px. */
+/**
+ * The size a picture is drawn at: scaled down to fit `maxSide` (its longest side, or its
+ * width alone with `bound` "width"), never up, at least 1 px.
+ */
 export function fittedSize(
   width: number,
   height: number,
   maxSide: number,
+  bound: "side" | "width" = "side",
 ): { width: number; height: number } {
-  const scale = Math.min(1, maxSide / Math.max(width, height, 1));
+  const measured = bound === "width" ? width : Math.max(width, height);
+  const scale = Math.min(1, maxSide / Math.max(measured, 1));
   return {
     width: Math.max(1, Math.round(width * scale)),
     height: Math.max(1, Math.round(height * scale)),
@@ -30,10 +37,10 @@ export function fittedSize(
 
 /** The browser side: decodes with `createImageBitmap`, draws on a canvas, encodes as JPEG. */
 export const canvasJpegReencoder: JpegReencoder = {
-  async reencode(file, { maxSide, quality }) {
+  async reencode(file, { maxSide, bound, quality }) {
     const bitmap = await createImageBitmap(file);
     try {
-      const size = fittedSize(bitmap.width, bitmap.height, maxSide);
+      const size = fittedSize(bitmap.width, bitmap.height, maxSide, bound);
       const canvas = document.createElement("canvas");
       canvas.width = size.width;
       canvas.height = size.height;

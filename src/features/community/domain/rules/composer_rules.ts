@@ -5,6 +5,12 @@ import type { CommunityPollDraft } from "../drafts/community_post_inputs";
 /** The most text units a post may carry. */
 export const composerTextLimit = 280;
 export const composerAttachmentLimit = 4;
+/** A post's photos are sent at most 2000 px wide (any height) at JPEG quality 85. */
+export const composerPhotoSize = Object.freeze({
+  maxSide: 2000,
+  bound: "width",
+  quality: 0.85,
+} as const);
 export const pollOptionLimit = 5;
 export const pollDraftProblem = "Add a question and at least 2 options.";
 

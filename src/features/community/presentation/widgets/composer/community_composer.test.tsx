@@ -8,6 +8,7 @@ import {
   notificationCenterCubitKey,
 } from "../../../../../core/notifications/notification_center/notification_center_cubit";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { canvasJpegReencoder } from "../../../../../core/utils/jpeg_reencoder";
 import { sl } from "../../../../../injection_container";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
@@ -127,6 +128,24 @@ describe("photos", () => {
       images: ["/x/media/a.gif", "/x/media/b.gif"],
     });
     await waitFor(() => expect(screen.queryAllByRole("listitem")).toHaveLength(0));
+  });
+
+  it("sends a photo at most 2000 px wide, of any height, at quality 85", async () => {
+    const reencode = vi
+      .spyOn(canvasJpegReencoder, "reencode")
+      .mockResolvedValue(new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 1]));
+    const user = userEvent.setup({ applyAccept: false });
+    const { field } = open();
+    await user.click(field);
+    const png = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0])], "site.png");
+    await user.upload(screen.getByLabelText("Choose photos"), [png]);
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(1));
+    expect(reencode).toHaveBeenCalledWith(expect.any(Blob), {
+      maxSide: 2000,
+      bound: "width",
+      quality: 0.85,
+    });
+    reencode.mockRestore();
   });
 
   it("says a fifth photo has no place", async () => {

@@ -22,6 +22,7 @@ import {
   composerAttachmentLimit,
   composerCanPost,
   composerCounter,
+  composerPhotoSize,
   composerTokenAt,
   filterHashtags,
   filterMentions,
@@ -170,7 +171,10 @@ export function CommunityComposer({
     }
     const parts: AttachmentPart[] = [];
     for (const file of files) {
-      const read = await readAttachmentFile(file, { fallbackName: "image.jpg" });
+      const read = await readAttachmentFile(file, {
+        fallbackName: "image.jpg",
+        photo: composerPhotoSize,
+      });
       // The shared reader also takes PDFs: a post carries pictures only.
       const name = file.name || "This file";
       if (read.kind === "ok" && read.part.contentType.startsWith("image/")) parts.push(read.part);
