@@ -85,6 +85,7 @@ export function CommunityFeedPage({
 }: CommunityFeedPageProps) {
   const state = useListenable(feed);
   const liveState = useListenable(live);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
   const notices = useNotificationContext();
   const isShown = usePageShown();
   const { canPop } = useNavigatorPage();
@@ -319,6 +320,7 @@ export function CommunityFeedPage({
               });
               return feed.submitPost(input);
             }}
+            onPosted={() => bodyRef.current?.scrollTo({ top: 0, behavior: "smooth" })}
           />
         ) : null}
         {liveState.showsStatus && liveState.realtimeStatus ? (
@@ -375,6 +377,7 @@ export function CommunityFeedPage({
     <div className="community-feed">
       <FeatureNavbar title="Community" showBack={canPop} />
       <div
+        ref={bodyRef}
         className="community-feed__body"
         onTouchStart={pull.onTouchStart}
         onTouchEnd={pull.onTouchEnd}

@@ -36,6 +36,7 @@ const told = () => centre.state.items.map((item) => item.message);
 function open(
   onSubmit = vi.fn(async (_post: ComposerPost) => true),
   author: { name: string; username: string; avatar: string | null } | null = null,
+  onPosted = vi.fn(),
 ) {
   const source = {
     suggestions: async () => ({
@@ -56,6 +57,7 @@ function open(
       author={author}
       isPosting={false}
       onSubmit={onSubmit}
+      onPosted={onPosted}
     />,
     {},
   );
@@ -78,6 +80,25 @@ describe("the author beside the field", () => {
       name: label,
     });
     expect(avatar).toHaveTextContent(letters);
+  });
+});
+
+describe("after Post", () => {
+  it.each([
+    ["a created post empties the composer and shows the list's top", true, "", 1],
+    ["a refused one keeps the words and the place", false, "Town hall at 5", 0],
+  ])("%s", async (_case, created, left, shownTop) => {
+    const user = userEvent.setup();
+    const onPosted = vi.fn();
+    const { field } = open(
+      vi.fn(async () => created),
+      null,
+      onPosted,
+    );
+    await user.type(field, "Town hall at 5");
+    await user.click(screen.getByRole("button", { name: "Post" }));
+    await waitFor(() => expect(field).toHaveValue(left));
+    expect(onPosted).toHaveBeenCalledTimes(shownTop);
   });
 });
 

@@ -63,6 +63,8 @@ export interface CommunityComposerProps {
   readonly quietHours?: string | null;
   /** Answers whether the post was created; everything stays for a retry when it was not. */
   readonly onSubmit: (post: ComposerPost) => Promise<boolean>;
+  /** A post was created and the composer emptied: the screen shows the top of its list. */
+  readonly onPosted?: () => void;
 }
 
 const _community = { category: "Community" } as const;
@@ -105,6 +107,7 @@ export function CommunityComposer({
   checking = false,
   quietHours = null,
   onSubmit,
+  onPosted,
 }: CommunityComposerProps) {
   const { suggestions, preview, previewLoading, attachments, working } = useListenable(composer);
   const notices = useNotificationContext();
@@ -253,6 +256,7 @@ export function CommunityComposer({
         setScheduledAt(null);
         composer.clearPreview();
         field.current?.blur();
+        onPosted?.();
       }
     } catch {
       if (isShown()) say("Unable to upload images right now.", AppNotificationType.danger);
