@@ -75,6 +75,25 @@ describe("what the card draws of a post", () => {
   });
 });
 
+describe("the author block", () => {
+  it("opens the profile from the name, the badge line or the age, as one named control", async () => {
+    const user = userEvent.setup();
+    const onOpenProfile = vi.fn();
+    render(<CommunityPostCard post={post({ repostId: 3 })} onOpenProfile={onOpenProfile} />);
+    const author = screen.getByRole("button", { name: "Mita Das" });
+    expect(screen.getAllByRole("button", { name: "Mita Das" })).toHaveLength(1);
+    await user.click(within(author).getByText("Repost"));
+    await user.click(within(author).getByText("Mita Das"));
+    expect(onOpenProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it("is no control where the screen opens no profile", () => {
+    render(<CommunityPostCard post={post({})} />);
+    expect(screen.queryByRole("button", { name: "Mita Das" })).toBeNull();
+    expect(screen.getByText("Mita Das")).toBeInTheDocument();
+  });
+});
+
 describe("what a repost or quote shares", () => {
   const original = (fields: Record<string, unknown> = {}) =>
     post({

@@ -1,6 +1,6 @@
 import "./post_card.css";
 
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { countLabel } from "../../../../../core/format/plural";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
@@ -68,10 +68,12 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
   return (
     <article className="community-card" aria-label={`Post by ${name}`}>
       {props.onOpenProfile ? (
+        // The author block below is the one named control; the picture is a larger target of it.
         <button
           type="button"
           className="community-card__avatar"
-          aria-label={name}
+          tabIndex={-1}
+          aria-hidden="true"
           onClick={props.onOpenProfile}
         >
           <_Avatar url={avatarUrl} name={post.user.name} />
@@ -82,34 +84,7 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
         </span>
       )}
       <div className="community-card__column">
-        <header className="community-card__header">
-          {post.quoteId !== null || post.repostId !== null ? (
-            <p className="community-card__badge">
-              <KavroIcon
-                icon={post.quoteId !== null ? "format_quote_rounded" : "repeat_rounded"}
-                size={14}
-                color="var(--kavro-primary)"
-              />
-              {post.quoteId !== null ? "Quote" : "Repost"}
-            </p>
-          ) : null}
-          <p className="community-card__name-line">
-            <span className="community-card__name">
-              <UserText>{name}</UserText>
-            </span>
-            {post.user.isVerified ? (
-              <KavroIcon
-                icon="verified_rounded"
-                size={16}
-                color="var(--kavro-primary)"
-                label="Verified"
-              />
-            ) : null}
-            <span className="community-card__age">
-              {relativeAge(post.updatedAt, TimezonePrefs.now())}
-            </span>
-          </p>
-        </header>
+        <AuthorBlock post={post} name={name} onOpenProfile={props.onOpenProfile} />
         <PostMenu
           onEdit={props.onEdit}
           onDelete={props.onDelete}
@@ -161,6 +136,61 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
         ) : null}
       </div>
     </article>
+  );
+}
+
+/** The badge line, the author's name and the post's age; a tap opens the author's profile. */
+function AuthorBlock({
+  post,
+  name,
+  onOpenProfile,
+}: {
+  post: CommunityPost;
+  name: string;
+  onOpenProfile?: () => void;
+}) {
+  const ageId = useId();
+  const lines = (
+    <>
+      {post.quoteId !== null || post.repostId !== null ? (
+        <span className="community-card__badge">
+          <KavroIcon
+            icon={post.quoteId !== null ? "format_quote_rounded" : "repeat_rounded"}
+            size={14}
+            color="var(--kavro-primary)"
+          />
+          {post.quoteId !== null ? "Quote" : "Repost"}
+        </span>
+      ) : null}
+      <span className="community-card__name-line">
+        <span className="community-card__name">
+          <UserText>{name}</UserText>
+        </span>
+        {post.user.isVerified ? (
+          <KavroIcon
+            icon="verified_rounded"
+            size={16}
+            color="var(--kavro-primary)"
+            label="Verified"
+          />
+        ) : null}
+        <span className="community-card__age" id={ageId}>
+          {relativeAge(post.updatedAt, TimezonePrefs.now())}
+        </span>
+      </span>
+    </>
+  );
+  if (!onOpenProfile) return <header className="community-card__header">{lines}</header>;
+  return (
+    <button
+      type="button"
+      className="community-card__header community-card__author"
+      aria-label={name}
+      aria-describedby={ageId}
+      onClick={onOpenProfile}
+    >
+      {lines}
+    </button>
   );
 }
 
