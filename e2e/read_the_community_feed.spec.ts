@@ -248,6 +248,74 @@ test("on a 390 px phone a post's tags keep its line spacing and the comments hea
   assert.match((await header.textContent()) ?? "", /^Top comments · 1 repl/);
 });
 
+test("a single photo says Tap to view, the full-screen photos zoom with two fingers, and a tap anywhere on a video plays it", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  await allowLocation(context, baseUrl);
+  const bar = await openShellAsArif(page, control, baseUrl, NOW);
+  const clip = await recordClip(page);
+  await context.route("**/x/media/community/safety-briefing.mp4", (route) =>
+    route.fulfill({ status: 200, contentType: "video/webm", body: clip }),
+  );
+  await bar.getByRole("button", { name: "Feed", exact: true }).click();
+  await someCommunityCard(page).waitFor(WAIT);
+
+  const gate = page.getByRole("button", { name: /Sensitive content/ });
+  await gate.click();
+  const single = page.getByRole("button", { name: "Photo 1 of 1 by Arif Hossain" });
+  await single.getByText("Tap to view").waitFor(WAIT);
+
+  await scrollUntil(page, "+2");
+  await page.getByRole("button", { name: "Photo 2 of 5 by Arif Hossain" }).click();
+  const gallery = page.getByRole("dialog", { name: "Photos by Arif Hossain" });
+  await gallery.getByText("2/5").waitFor(WAIT);
+  const scaleShown = () =>
+    page.evaluate(() => {
+      const pages = [...document.querySelectorAll(".community-gallery__page")];
+      const shown = pages.find((node) => node.getAttribute("aria-hidden") !== "true");
+      const photo = shown?.querySelector<HTMLElement>(".community-gallery__photo");
+      return Number(/scale\(([\d.]+)\)/.exec(photo?.style.transform ?? "")?.[1] ?? "0");
+    });
+  const box = await gallery.locator(".community-gallery__pager").boundingBox();
+  if (!box) throw new Error("the gallery is not laid out");
+  const session = await context.newCDPSession(page);
+  await session.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 2 });
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const fingers = (gap: number) => [
+    { x: cx - gap, y: cy, id: 1 },
+    { x: cx + gap, y: cy, id: 2 },
+  ];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+  // Fingers drawn far apart: the photo grows, but no more than two and a half times.
+  for (const gap of [40, 60, 90, 120, 160]) {
+    await session.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: fingers(gap),
+    });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await until("the photo to be zoomed", async () => (await scaleShown()) > 1.5);
+  assert.equal(await scaleShown(), 2.5);
+  await gallery.getByRole("button", { name: "Close" }).click();
+  await gallery.waitFor({ state: "hidden", ...WAIT });
+
+  await scrollUntil(page, "Safety briefing video");
+  const frame = page.locator(".community-video__frame").first();
+  await page.getByRole("button", { name: "Full screen" }).waitFor(WAIT);
+  const paused = () =>
+    page.evaluate(() => document.querySelector<HTMLVideoElement>(".community-video video")?.paused);
+  assert.equal(await paused(), true);
+  // Near the frame's top corner, away from the round button in its middle.
+  await frame.click({ position: { x: 12, y: 12 } });
+  await until("the video to play", async () => (await paused()) === false);
+  await frame.click({ position: { x: 12, y: 12 } });
+  await until("the video to pause", async () => (await paused()) === true);
+});
+
 test("a post from another member's phone reaches the feed with one refresh", async ({
   page,
   context,

@@ -60,6 +60,18 @@ describe("what the card draws of a post", () => {
       ["a.test"],
     ],
     ["an empty author name", { user: { id: 2, name: "" } }, ["Unknown", "NA"], []],
+    [
+      "a single photo with its place and hint",
+      { images: ["/media/a.jpg"] },
+      ["1/1", "Tap to view"],
+      [],
+    ],
+    [
+      "photos in a collage: no hint",
+      { images: ["/media/a.jpg", "/media/b.jpg"] },
+      [],
+      ["Tap to view"],
+    ],
   ])("%s", async (_, fields, shown, absent) => {
     // Routed as in the app: a video's player opens its full-screen page through the navigator.
     renderRoutedScreen(<CommunityPostCard post={post(fields)} />, {});

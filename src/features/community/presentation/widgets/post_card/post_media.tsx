@@ -53,6 +53,9 @@ export function MediaGallery({
           <span className="community-photo__badge" aria-hidden="true">
             1/1
           </span>
+          <span className="community-photo__hint" aria-hidden="true">
+            Tap to view
+          </span>
         </button>
       </div>
     );
@@ -157,7 +160,9 @@ export function InlineVideoPlayer({
               rel="noopener noreferrer"
               aria-label={`Open video: ${title}`}
             >
-              <KavroIcon icon="open_in_new_rounded" size={32} color="#fff" />
+              <span className="community-video__disc">
+                <KavroIcon icon="open_in_new_rounded" size={32} color="#fff" />
+              </span>
             </a>
           </>
         ) : (
@@ -183,11 +188,13 @@ export function InlineVideoPlayer({
               disabled={!ready}
               onClick={togglePlayback}
             >
-              <KavroIcon
-                icon={playing ? "pause_rounded" : "play_arrow_rounded"}
-                size={32}
-                color="#fff"
-              />
+              <span className="community-video__disc">
+                <KavroIcon
+                  icon={playing ? "pause_rounded" : "play_arrow_rounded"}
+                  size={32}
+                  color="#fff"
+                />
+              </span>
             </button>
             {playable ? (
               <div className="community-video__controls">
