@@ -198,6 +198,36 @@ describe("the card's actions on the feed", () => {
     expect(card().queryByText("Syncing action...")).toBeNull();
   });
 
+  it("votes once while a vote runs, puts the answered poll in place, and offers it again", async () => {
+    const user = userEvent.setup();
+    const poll = {
+      question: "Where?",
+      options: [
+        { text: "Dhaka", count: 1 },
+        { text: "Online", count: 0 },
+      ],
+      totalVotes: 1,
+    };
+    await feedWith([postOf(1, { poll })]);
+    await user.click(card().getByRole("button", { name: /Online/ }));
+    expect(sentOf("votePoll")[0]?.args).toEqual([1, 1, VIEWER]);
+    // Withheld while it runs: the poll reads closed for the moment and the card is syncing.
+    expect(card().queryByRole("button", { name: /Dhaka/ })).toBeNull();
+    expect(card().getByText("Syncing action...")).toBeInTheDocument();
+    const voted = {
+      ...poll,
+      options: [
+        { text: "Dhaka", count: 1 },
+        { text: "Online", count: 1 },
+      ],
+      totalVotes: 2,
+    };
+    await act(async () => sentOf("votePoll")[0]?.answer.resolve(postOf(1, { poll: voted })));
+    expect(card().getByText("2 votes")).toBeInTheDocument();
+    expect(card().getByRole("button", { name: /Dhaka/ })).toBeEnabled();
+    expect(sentOf("votePoll")).toHaveLength(1);
+  });
+
   it("offers edit and delete on one's own posts, report, mute and block on others'", async () => {
     const user = userEvent.setup();
     await feedWith([postOf(1), postOf(2, { user: { id: VIEWER, name: "Arif Hossain" } })]);
