@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
@@ -7,6 +7,7 @@ import {
   type NotificationContext,
   NotificationMessenger,
 } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { pullToRefreshDistance } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import type { CommunityPostInput } from "../../../domain/drafts/community_post_inputs";
@@ -135,6 +136,24 @@ describe("the comments sheet", () => {
     expect(texts[2]).toContain("Unknown");
     expect(texts[2]).toContain("NA");
     expect(screen.getAllByRole("button", { name: "Delete comment" })).toHaveLength(1);
+  });
+
+  it("reads the replies again on a pull from the top of the list", async () => {
+    await openSheet({ replies: 1 }, [json(6, 12, "First")]);
+    expect(rows()).toHaveLength(1);
+    pages.push(
+      new CommunityCommentPage(
+        [json(6, 12, "First"), json(7, 11, "Newer")].map(CommunityCommentModel.fromJson),
+        null,
+        false,
+      ),
+    );
+    const scroller = screen
+      .getByRole("list", { name: "Replies" })
+      .closest(".community-comments-sheet__scroller") as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(scroller, { changedTouches: [{ clientY: 100 + pullToRefreshDistance }] });
+    await waitFor(() => expect(rows()).toHaveLength(2));
   });
 
   it("shows the empty block", async () => {

@@ -13,6 +13,7 @@ import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { checkAgainLabel } from "../../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -148,6 +149,9 @@ export function CommunityCommentsView({
   );
   const askDelete = useCallback((comment: CommunityComment) => setAsking(comment), []);
 
+  // A pull from the top reads the replies again, as many as are shown.
+  const pull = usePullToRefresh(() => void cubit.refresh(count));
+
   const retryOperation = () => {
     cubit.clearOperationFailure();
     if (cubit.state.hasMore) void cubit.loadMore();
@@ -194,7 +198,7 @@ export function CommunityCommentsView({
         ) : (
           <p className="community-comments-sheet__count">{countLabel(count, "reply", "replies")}</p>
         )}
-        <div className="community-comments-sheet__scroller">
+        <div className="community-comments-sheet__scroller" {...pull}>
           <CommentRows comments={comments} now={now} viewerId={viewerId} onDelete={askDelete} />
           <CommentsEndMark
             wantsMore={state.hasMore && !state.isLoadingMore && state.status === "success"}
