@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { CommunityPostModel } from "../entities/community_post";
-import { formatCount, profileTabPosts, profileTabQueryType, safeUsername } from "./profile_rules";
+import {
+  formatCount,
+  profileTabPosts,
+  profileTabQueryType,
+  safeUsername,
+  swipedProfileTab,
+} from "./profile_rules";
 
 describe("a count on the profile", () => {
   it.each([
@@ -62,5 +68,19 @@ describe("the pinned post", () => {
   it("lifts every copy of the pinned post out of its place", () => {
     const twice = [...posts, posts[2] as (typeof posts)[number]];
     expect(ids(profileTabPosts(0, twice, 3).posts)).toEqual([3, 1, 2, 4]);
+  });
+});
+
+describe("a sideways swipe over the tab lists", () => {
+  it.each<[string, number, number, number, number]>([
+    ["to the left turns to the next tab", 0, -80, 10, 1],
+    ["to the right turns back", 2, 80, 0, 1],
+    ["to the left on the last tab stays", 2, -80, 0, 2],
+    ["to the right on the first tab stays", 0, 80, 0, 0],
+    ["a move just short of the distance stays", 1, -47, 0, 1],
+    ["exactly the distance turns", 1, -48, 0, 2],
+    ["a mostly upright move is a scroll", 1, -80, 60, 1],
+  ])("%s", (_case, current, dx, dy, next) => {
+    expect(swipedProfileTab(current, dx, dy)).toBe(next);
   });
 });

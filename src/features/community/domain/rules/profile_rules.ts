@@ -45,3 +45,15 @@ export function profileTabPosts(
   if (!pinned) return { posts, pinnedId: null };
   return { posts: [pinned, ...posts.filter((p) => p.id !== pinned.id)], pinnedId: pinned.id };
 }
+
+/** How far a finger must travel sideways to turn a profile tab. */
+export const profileTabSwipeDistance = 48;
+
+/**
+ * The tab a sideways swipe of (dx, dy) leads to from `current`: to the left the next, to the
+ * right the one before, never past either end; a short or mostly upright move keeps it.
+ */
+export function swipedProfileTab(current: number, dx: number, dy: number, count = 3): number {
+  if (Math.abs(dx) < profileTabSwipeDistance || Math.abs(dx) < Math.abs(dy) * 1.5) return current;
+  return Math.min(count - 1, Math.max(0, current + (dx < 0 ? 1 : -1)));
+}

@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -221,6 +221,23 @@ describe("the member profile", () => {
 });
 
 describe("the tabs", () => {
+  it("turn with a sideways swipe over the lists, and not with an upright one", async () => {
+    const { feeds } = open();
+    await waitFor(() => expect(feeds).toHaveLength(1));
+    const panel = screen.getByRole("tabpanel");
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.touchStart(panel, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    swipe(-90, 10);
+    expect(screen.getByRole("tab", { name: "Replies", selected: true })).toBeInTheDocument();
+    swipe(-20, 200);
+    expect(screen.getByRole("tab", { name: "Replies", selected: true })).toBeInTheDocument();
+    swipe(90, 0);
+    expect(screen.getByRole("tab", { name: "Posts", selected: true })).toBeInTheDocument();
+    expect(feeds.map((f) => f.params.queryType)).toEqual(["latest", "comment", "latest"]);
+  });
+
   it("ask for their own lists, and a slow tab never fills another", async () => {
     const user = userEvent.setup();
     const { feeds } = open();

@@ -15,7 +15,11 @@ import { useNavigator } from "../../../../../navigation/router_view";
 import { CommunityFeedParams } from "../../../domain/entities/community_params";
 import type { CommunityUserProfile } from "../../../domain/entities/community_user";
 import { feedWarmupReferences } from "../../../domain/rules/feed_warmup";
-import { profileTabQueryType, profileTabs } from "../../../domain/rules/profile_rules";
+import {
+  profileTabQueryType,
+  profileTabs,
+  swipedProfileTab,
+} from "../../../domain/rules/profile_rules";
 import type { CommunityCommentsCubit } from "../../state/community_comments_cubit";
 import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import type { CommunityProfileLiveController } from "../../state/community_profile_live_controller";
@@ -73,6 +77,7 @@ export function CommunityUserProfilePage({
   const navigator = useNavigator();
   const [endorsing, setEndorsing] = useState(false);
   const [messaging, setMessaging] = useState(false);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const { profile } = profileState;
 
   const loadTab = useCallback(
@@ -256,6 +261,22 @@ export function CommunityUserProfilePage({
           role="tabpanel"
           aria-labelledby={`community-profile-tab-${tab}`}
           className="community-profile__panel-body"
+          // A sideways swipe over the lists turns the tab, as the tab bar does.
+          onTouchStart={(event) => {
+            const touch = event.touches[0];
+            swipeStart.current =
+              event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+          }}
+          onTouchEnd={(event) => {
+            const start = swipeStart.current;
+            swipeStart.current = null;
+            const touch = event.changedTouches[0];
+            if (!start || !touch) return;
+            selectTab(swipedProfileTab(tab, touch.clientX - start.x, touch.clientY - start.y));
+          }}
+          onTouchCancel={() => {
+            swipeStart.current = null;
+          }}
         >
           <ProfileTabList
             tabIndex={tab}
