@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { FeatureObservability } from "../../../../core/observability/feature_observability";
 import {
   CommunityLinkModel,
   type CommunityLinkPreview,
@@ -203,5 +205,55 @@ describe("the composer's photos", () => {
     expect(cubit.state.attachments.map((a) => a.status)).toEqual(["success", "failure"]);
     expect(await cubit.retryPhotoAt(1, 7, notices)).toBe("failed");
     expect(cubit.state.attachments[1]).toMatchObject({ status: "failure", progress: 0 });
+  });
+});
+
+describe("what the composer's reads record when they fail", () => {
+  beforeEach(() => FeatureObservability.resetForTesting());
+  afterEach(() => vi.useRealTimers());
+
+  const recorded = () =>
+    FeatureObservability.recentEvents.value
+      .filter((event) => event.feature === "community_feed")
+      .map((event) => `${event.operation} ${event.outcome}`);
+
+  it.each<[string, unknown, string[]]>([
+    [
+      "an answer it could not read",
+      new TypeError("feedSuggestedUsers is not a list"),
+      ["load_composer_suggestions failure"],
+    ],
+    [
+      "a missing record",
+      new GraphQLFailure("Invalid suggestions."),
+      ["load_composer_suggestions failure"],
+    ],
+    [
+      "the server's failure, recorded by the call",
+      new GraphQLFailure("Unable to load suggestions.", "no", new Error("no")),
+      [],
+    ],
+  ])("suggestions: %s", async (_case, error, events) => {
+    const cubit = new CommunityComposerCubit({
+      suggestions: async () => Promise.reject(error),
+      linkPreview: async () => Promise.reject(error),
+      uploadImage: async () => "",
+    });
+    await cubit.loadSuggestions();
+    expect(recorded()).toEqual(events);
+    expect(cubit.state.suggestions).toEqual({ hashtags: [], people: [] });
+  });
+
+  it("a link preview it could not read is recorded and leaves no preview", async () => {
+    vi.useFakeTimers();
+    const cubit = new CommunityComposerCubit({
+      suggestions: async () => ({ hashtags: [], people: [] }),
+      linkPreview: async () => Promise.reject(new GraphQLFailure("Invalid link preview.")),
+      uploadImage: async () => "",
+    });
+    cubit.textChanged("see https://a.test");
+    await vi.runAllTimersAsync();
+    expect(recorded()).toEqual(["fetch_link_preview failure"]);
+    expect(cubit.state).toMatchObject({ preview: null, previewLoading: false });
   });
 });

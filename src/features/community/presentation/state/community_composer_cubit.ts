@@ -1,3 +1,5 @@
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { FeatureObservability } from "../../../../core/observability/feature_observability";
 import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import type { CommunityLinkPreview } from "../../domain/entities/community_post";
@@ -51,6 +53,16 @@ const _initial: CommunityComposerState = Object.freeze({
 
 const _previewDelayMs = 500;
 
+/**
+ * A composer read that failed on the app's side is recorded: an answer it could not read
+ * (a value of the wrong kind, a missing record). One the server or the network failed
+ * carries what failed as its cause and is recorded by the call itself.
+ */
+function _recordUnread(error: unknown, operation: string): void {
+  if (error instanceof GraphQLFailure && error.cause !== null) return;
+  FeatureObservability.logFailure("community_feed", 0, operation, { error });
+}
+
 /** The list of photos changed while its uploads ran. */
 class _AttachmentsChanged extends Error {}
 
@@ -68,12 +80,15 @@ export class CommunityComposerCubit extends SafeCubit<CommunityComposerState> {
     this.emit(Object.freeze({ ...this.state, ...changes }));
   }
 
-  /** A failed or unreadable answer leaves the lists as they are. */
+  /**
+   * A failed or unreadable answer leaves the lists as they are; nothing is shown. An answer
+   * the server failed is its own record already; one the app could not read is recorded.
+   */
   async loadSuggestions(): Promise<void> {
     try {
       this._set({ suggestions: await this._source.suggestions() });
-    } catch {
-      // Nothing is shown: the suggestion boxes stay empty.
+    } catch (error) {
+      _recordUnread(error, "load_composer_suggestions");
     }
   }
 
@@ -98,7 +113,8 @@ export class CommunityComposerCubit extends SafeCubit<CommunityComposerState> {
       // An answer for a link no longer in the text leaves the card as it was.
       if (this._detected === link) this._set({ preview, previewLoading: false });
       else this._set({ previewLoading: false });
-    } catch {
+    } catch (error) {
+      _recordUnread(error, "fetch_link_preview");
       if (this._detected === link) this._set({ preview: null, previewLoading: false });
       else this._set({ previewLoading: false });
     }

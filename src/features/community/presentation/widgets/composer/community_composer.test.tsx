@@ -43,7 +43,8 @@ function open(
       hashtags: ["launch", "lunch"],
       people: [{ name: "Mita Das", username: "mita", avatar: null }],
     }),
-    linkPreview: async (url: string) => CommunityLinkModel.fromJson({ id: 1, title: url, url }),
+    linkPreview: async (url: string) =>
+      CommunityLinkModel.fromJson({ id: 1, title: url, url, image: "/media/cover.jpg" }),
     uploadImage: async (_userId: number, part: { fileName: string }) => {
       uploads.push(part.fileName);
       return `/x/media/${part.fileName}`;
@@ -80,6 +81,27 @@ describe("the author beside the field", () => {
       name: label,
     });
     expect(avatar).toHaveTextContent(letters);
+  });
+});
+
+describe("the boxes under the field", () => {
+  it("lists people with their initials, and a link's preview with its picture", async () => {
+    const user = userEvent.setup();
+    const { field } = open();
+    await user.type(field, "thanks @");
+    const people = await screen.findByRole("group", { name: "People" });
+    const mita = within(people).getByRole("button", { name: /Mita Das/ });
+    expect(mita).toHaveTextContent("MD");
+    expect(mita).toHaveTextContent("@mita");
+    await user.clear(field);
+    await user.type(field, "see https://a.test ");
+    const remove = await screen.findByRole(
+      "button",
+      { name: "Remove link preview" },
+      { timeout: 3000 },
+    );
+    const card = remove.closest(".community-composer__preview") as HTMLElement;
+    expect(card.querySelector(".community-composer__preview-image")).not.toBeNull();
   });
 });
 
@@ -251,7 +273,8 @@ describe("a post whose answer could not be confirmed", () => {
     const sent: string[] = [];
     const source = {
       suggestions: async () => ({ hashtags: [], people: [] }),
-      linkPreview: async (url: string) => CommunityLinkModel.fromJson({ id: 1, title: url, url }),
+      linkPreview: async (url: string) =>
+        CommunityLinkModel.fromJson({ id: 1, title: url, url, image: "/media/cover.jpg" }),
       uploadImage: async () => "/x",
     } satisfies CommunityComposerSource;
     const composer = new CommunityComposerCubit(source);

@@ -12,7 +12,10 @@ import { useListenable } from "../../../../../core/utils/use_listenable";
 import { checkAgainLabel } from "../../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
-import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
+import {
+  KavroAvatar,
+  KavroDeferredNetworkImage,
+} from "../../../../../core/widgets/media/kavro_image";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { appPageRoute } from "../../../../../navigation/app_page_route";
 import { useNavigator } from "../../../../../navigation/router_view";
@@ -323,6 +326,16 @@ export function CommunityComposer({
       {poll ? <PollDraftCard draft={poll} onRemove={() => setPoll(null)} /> : null}
       {preview ? (
         <div className="community-composer__preview">
+          {resolveMediaUrl(preview.image) ? (
+            <span className="community-composer__preview-image">
+              <KavroDeferredNetworkImage
+                url={resolveMediaUrl(preview.image)}
+                label={preview.title}
+                width={64}
+                height={64}
+              />
+            </span>
+          ) : null}
           <div className="community-composer__preview-text">
             <strong>
               <UserText>{preview.title}</UserText>
@@ -352,7 +365,10 @@ export function CommunityComposer({
       ) : null}
       {people.length > 0 ? (
         <fieldset className="community-composer__suggestions">
-          <legend className="community-composer__heading">People</legend>
+          <legend className="community-composer__heading">
+            <KavroIcon icon="alternate_email_rounded" size={16} color="var(--kavro-primary)" />
+            People
+          </legend>
           {people.map((p) => (
             <button
               key={p.username}
@@ -362,19 +378,30 @@ export function CommunityComposer({
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => insert(`@${p.username} `)}
             >
-              <strong>
-                <UserText>{p.name || p.username}</UserText>
-              </strong>
-              <span>
-                @<UserText>{p.username}</UserText>
+              <KavroAvatar url={resolveMediaUrl(p.avatar)} radius={16}>
+                <span className="community-composer__initials">
+                  {avatarInitials(p.name || p.username)}
+                </span>
+              </KavroAvatar>
+              <span className="community-composer__person-text">
+                <strong>
+                  <UserText>{p.name || p.username}</UserText>
+                </strong>
+                <span>
+                  @<UserText>{p.username}</UserText>
+                </span>
               </span>
+              <KavroIcon icon="north_west_rounded" size={16} />
             </button>
           ))}
         </fieldset>
       ) : null}
       {tags.length > 0 ? (
         <fieldset className="community-composer__suggestions">
-          <legend className="community-composer__heading">Hashtags</legend>
+          <legend className="community-composer__heading">
+            <KavroIcon icon="tag_rounded" size={16} color="var(--kavro-primary)" />
+            Hashtags
+          </legend>
           <div className="community-composer__chips">
             {tags.map((tag) => (
               <button
