@@ -19,7 +19,7 @@ const followers = (page: Page) =>
   page
     .getByRole("list", { name: "Counts" })
     .getByRole("listitem")
-    .filter({ hasText: "Followers" })
+    .filter({ hasText: "Follower" })
     .locator("strong");
 
 test("a member opens an author's profile, follows them and reads their replies and media", async ({
@@ -38,8 +38,8 @@ test("a member opens an author's profile, follows them and reads their replies a
   await page.getByRole("button", { name: "Following", exact: true }).waitFor(WAIT);
   await page.waitForFunction(
     (count) =>
-      [...document.querySelectorAll('[aria-label="Counts"] li')].some(
-        (item) => item.textContent === `${count}Followers`,
+      [...document.querySelectorAll('[aria-label="Counts"] li')].some((item) =>
+        new RegExp(`^${count}Followers?$`).test(item.textContent ?? ""),
       ),
     before + 1,
     WAIT,

@@ -213,7 +213,6 @@ test("an announcement on the feed takes comments, and the composer shows who wri
   await expectNoSeriousA11yViolations(page, "a reply to an announcement");
   await announcement.getByRole("button", { name: "Reply", exact: true }).click();
   // The reply shows at once under the writer's own name, not "You".
-  await announcement.getByText("Noted, thanks.").waitFor(WAIT);
   await announcement
     .locator(".community-comment")
     .filter({ hasText: "Noted, thanks." })

@@ -51,7 +51,9 @@ test("a member writes a post with a mention, a tag and a link, and it leads the 
   await people.waitFor(WAIT);
   await expectNoSeriousA11yViolations(page, "the composer's people");
   const person = people.getByRole("button").first();
-  const username = ((await person.locator("span").textContent()) ?? "").trim();
+  const username = (
+    (await person.locator(".community-composer__person-text > span").textContent()) ?? ""
+  ).trim();
   await person.click();
   await people.waitFor({ state: "hidden", ...WAIT });
   await field(page).pressSequentially("for the #wel");
