@@ -226,7 +226,7 @@ test("a member posts three photos, one retried after it failed, with a poll", as
   assert.equal(uploads.length, 4);
 });
 
-test("a scheduled post is confirmed with its time and does not lead the feed", async ({
+test("a scheduled post is confirmed with its time and leads its author's feed", async ({
   page,
   control,
   baseUrl,
@@ -256,8 +256,6 @@ test("a scheduled post is confirmed with its time and does not lead the feed", a
   await page.getByRole("button", { name: "Post", exact: true }).click();
   await page.getByText("Scheduled for Mon, Dec 28 • 6:30 PM").first().waitFor(WAIT);
   await page.locator("textarea:placeholder-shown").waitFor(WAIT);
-  assert.equal(
-    await communityCards(page).filter({ hasText: "Town hall notes go out tonight." }).count(),
-    0,
-  );
+  // It leads the author's own feed at once, as a published post does.
+  await communityCards(page).filter({ hasText: "Town hall notes go out tonight." }).waitFor(WAIT);
 });

@@ -164,8 +164,12 @@ function _feed(ctx: OperationContext, args: Args) {
   const first = intInRange((args.first as number | null | undefined) ?? 15, "first", 1, _PAGE_MAX);
   const after = (args.after as string | null | undefined) ?? null;
   const parentId = (args.parentId as number | null | undefined) ?? null;
+  // An author's own scheduled post leads his list from its creation; others see it once it is out.
   let posts = store.posts.filter(
-    (p) => p.communityId === communityId && !p.deleted && _published(ctx, p),
+    (p) =>
+      p.communityId === communityId &&
+      !p.deleted &&
+      (_published(ctx, p) || p.userId === account.numericId),
   );
   if (parentId !== null) {
     posts = posts.filter((p) => p.parentId === parentId);

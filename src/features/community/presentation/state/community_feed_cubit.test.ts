@@ -277,7 +277,7 @@ describe("changes to one post", () => {
     expect(cubit.state.operationFailure?.errorTitle).toBe("Unable to report this post right now.");
   });
 
-  it("puts a created post on top once, and a scheduled one not before its time", async () => {
+  it("puts a created post on top once, a scheduled one the same way", async () => {
     const { fake, cubit } = await loaded([1, 2]);
     const input = new CommunityPostInput({ userId: 50, feedType: 2, text: "x", communityId: 7 });
     const created = cubit.submitPost(input);
@@ -294,7 +294,7 @@ describe("changes to one post", () => {
     const scheduled = cubit.submitPost(later);
     fake.writes[1]?.answer.resolve(post(8));
     expect(await scheduled).toBe(true);
-    expect(ids(cubit)).toEqual([2, 1]);
+    expect(ids(cubit)).toEqual([8, 2, 1]);
   });
 
   it.each([

@@ -226,7 +226,7 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
    * One post at a time: a second call while one runs is refused. A send whose answer was lost
    * reads the feed's first page back for it before it counts as failed; when that read fails
    * too the post stays unconfirmed (Post becomes "Check again"), and the next call reads back
-   * before sending. A scheduled post is not shown as published: it joins the list when it is.
+   * before sending. A scheduled post leads the list as a published one does.
    */
   async submitPost(input: CommunityPostInput): Promise<boolean> {
     const shared = input.repostId ?? input.quoteId;
@@ -257,12 +257,10 @@ export class CommunityFeedCubit extends SafeCubit<CommunityFeedState> {
       return false;
     }
     const created = writtenRecord(outcome);
-    const scheduled =
-      input.scheduledAt !== null && input.scheduledAt.toMillis() > TimezonePrefs.now().toMillis();
     this.emit(
       this.state.copyWith({
         posts:
-          created === null || scheduled
+          created === null
             ? this.state.posts
             : [created, ...withoutId(this.state.posts, created.id)],
         isPosting: false,
