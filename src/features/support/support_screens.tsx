@@ -138,7 +138,6 @@ function SupportMyPage({ context }: { context: _SupportRouteContext }) {
               <SupportRequestCreatePage
                 {...ids}
                 cubit={cubit}
-                isOperator={context.isOperator}
                 upload={(part, userId) =>
                   // Made per upload: the registry holds only the area's listed names.
                   new UploadSupportAttachment(sl.get(SupportRequestRepositoryKey)).call(
@@ -147,6 +146,7 @@ function SupportMyPage({ context }: { context: _SupportRouteContext }) {
                   )
                 }
                 onSent={() => void navigator.pop()}
+                onLeave={() => void navigator.pop()}
               />
             ),
             { name: "SupportRequestCreatePage" },
