@@ -167,6 +167,8 @@ export interface SupportInboxIds {
   readonly companyId: number;
   readonly branchId: number;
   readonly employeeId: number;
+  /** The branch's whole queue rather than the operator's own requests. */
+  readonly wholeBranch?: boolean;
 }
 
 /**
@@ -212,7 +214,8 @@ const _queue = supportContextScreen({
   screen: (context) =>
     withStateHolders(
       ["SupportRequestCubit", "BrainCubit"],
-      <SupportInboxScreen {...supportIdsAndEmployee(context)} />,
+      // The queue the support home counts: the branch's, not only the operator's own.
+      <SupportInboxScreen {...supportIdsAndEmployee(context)} wholeBranch />,
     ),
 });
 

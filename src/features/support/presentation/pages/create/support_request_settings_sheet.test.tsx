@@ -93,7 +93,10 @@ describe("request settings", () => {
         updateSupportRequestTemplate: { call: (data, id) => update(data, id) },
       }),
     );
-    await cubit.loadTemplates(new SupportRequestTemplateFilters({ companyId: 7, branchId: 101 }), 11);
+    await cubit.loadTemplates(
+      new SupportRequestTemplateFilters({ companyId: 7, branchId: 101 }),
+      11,
+    );
     render(
       <SupportRequestSettingsSheet
         cubit={cubit}

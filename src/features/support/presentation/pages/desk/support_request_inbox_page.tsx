@@ -128,6 +128,8 @@ export interface SupportRequestInboxPageProps {
   readonly employeeId: number;
   /** Shows the "Control tower" action in the bar. */
   readonly showControlTower?: boolean;
+  /** The branch's whole queue, as the support home counts it, not only the operator's own. */
+  readonly wholeBranch?: boolean;
   readonly onOpenRequest: (request: SupportRequestModel) => void;
   readonly onOpenControlTower?: () => void;
 }
@@ -228,6 +230,7 @@ export function SupportRequestInboxPage({
   branchId,
   employeeId,
   showControlTower = false,
+  wholeBranch = false,
   onOpenRequest,
   onOpenControlTower,
 }: SupportRequestInboxPageProps) {
@@ -248,7 +251,7 @@ export function SupportRequestInboxPage({
       new SupportRequestFilters({
         companyId,
         branchId,
-        assigneeEmployeeId: employeeId,
+        assigneeEmployeeId: wholeBranch ? null : employeeId,
         status: next.status,
         priority: next.priority,
         slaBreached: next.overdueOnly ? true : null,
