@@ -163,8 +163,9 @@ describe("the inbox's filters", () => {
       "  coffee ",
     );
     await waitFor(() => expect(screen.getByText("3 active")).toBeTruthy());
+    // The queue's route lists the whole branch, as the support home counts it.
+    expect(sentFilters().at(-1)).not.toHaveProperty("assigneeEmployeeId");
     expect(sentFilters().at(-1)).toMatchObject({
-      assigneeEmployeeId: 506,
       status: "SUBMITTED",
       priority: "P2",
       search: "coffee",
@@ -172,7 +173,7 @@ describe("the inbox's filters", () => {
     // Typing does not load for each key: one load per rest.
     expect(sentFilters().filter((f) => f.search !== undefined)).toHaveLength(1);
     await user.click(screen.getByRole("button", { name: "Reset" }));
-    expect(sentFilters().at(-1)).toEqual({ companyId: 7, branchId: 101, assigneeEmployeeId: 506 });
+    expect(sentFilters().at(-1)).toEqual({ companyId: 7, branchId: 101 });
     expect(screen.getByRole("button", { name: "Reset" })).toHaveProperty("disabled", true);
   });
 
