@@ -236,7 +236,7 @@ function GuidedServicePill({
 function InfoChip({ icon, label }: { icon: string; label: ReactNode }) {
   return (
     <li className="support-create__info-chip">
-      <KavroIcon icon={icon} size={16} color="var(--kavro-color-primary, currentColor)" />
+      <KavroIcon icon={icon} size={16} color="var(--kavro-primary, currentColor)" />
       <span>{label}</span>
     </li>
   );

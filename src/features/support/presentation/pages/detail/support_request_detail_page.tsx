@@ -419,7 +419,10 @@ export function SupportRequestDetailPage({
             state.eventsStatus === SupportRequestLoadStatus.error
           }
         />
-        {mine && !isFinishedSupportStatus(request.status) ? (
+        {/* A status the desk takes no move from (a waiting one) has no bar, not an empty one. */}
+        {mine &&
+        !isFinishedSupportStatus(request.status) &&
+        supportDeskActions(request.status).length > 0 ? (
           <ActionBar request={request} busy={busy} onAction={(a) => void act(a)} />
         ) : null}
         {requester && request.status.trim().toUpperCase() === "COMPLETED" ? (
