@@ -43,7 +43,7 @@ import {
   supportAvailabilityTone,
   supportCanAssign,
   supportDeskActions,
-  supportDueText,
+  supportDueLabel,
   supportEscalationLine,
   supportRosterLoad,
   supportRuleSummary,
@@ -120,7 +120,7 @@ function QueueRequestCard({
   const meta = [request.priority, (request.code ?? "").trim(), slugLabel(request.category)]
     .filter((part) => part.trim() !== "")
     .join(" · ");
-  const due = supportDueText(request.slaDueAt, now);
+  const due = supportDueLabel(request.slaDueAt, now);
   return (
     <article className="support-tower__card" aria-label={request.title}>
       <div className="support-tower__row">

@@ -31,6 +31,7 @@ import {
   supportMoney,
   supportRelativeLabel,
   supportScheduleLabel,
+  supportSummaryStatusColor,
   supportTimingLines,
 } from "../desk/support_desk_rules";
 import {
@@ -90,7 +91,7 @@ function SummaryCard({ request }: { request: SupportRequestModel }) {
       <h2 className="support-detail__title">
         <UserText>{request.title}</UserText>
       </h2>
-      <KavroStatusLabel status={request.status} />
+      <KavroStatusLabel status={request.status} color={supportSummaryStatusColor(request.status)} />
       <div className="support-detail__actors">
         <ActorPill
           label="Requester"
