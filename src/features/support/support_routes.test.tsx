@@ -289,14 +289,28 @@ describe("the support context", () => {
   });
 
   it.each(["/support", "/support/my", "/support/queue", "/helpdesk", "/helpdesk/5", "/support/5"])(
-    "%s shows the profile-missing page when the user has no employee record there",
+    "%s shows someone who is no operator the profile-missing page without an employee record there",
     async (location) => {
-      withSession(noStoredEmployee);
+      const { activeEmployeeID: _none, ...cashierWithout } = cashier;
+      withSession(cashierWithout);
       lookUp.mockResolvedValue(null);
       await open(location);
       expect(showsProfileMissing()).toBe(true);
     },
   );
+
+  it("lets the company's owner work both lanes without an employee record", async () => {
+    withSession({ ...noStoredEmployee, userType: "company" });
+    lookUp.mockResolvedValue(null);
+    await open("/support");
+    expect(showsProfileMissing()).toBe(false);
+    expect(screen.getByText("My requests")).toBeTruthy();
+    expect(screen.getByText("Queue")).toBeTruthy();
+    cleanup();
+    await open("/support/queue");
+    expect(showsProfileMissing()).toBe(false);
+    showsInbox(11);
+  });
 
   it.each<[string, Record<string, PreferenceValue>]>([
     ["no user", { activeCompanyID: 7, activeBranchID: 101, activeEmployeeID: 501 }],
