@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../../core/api/json_readers";
 import { mediaBaseUrl } from "../../../../../core/format/media_url";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
+import {
+  NotificationCenterCubit,
+  notificationCenterCubitKey,
+} from "../../../../../core/notifications/notification_center/notification_center_cubit";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
+import { resetForTesting, sl } from "../../../../../injection_container";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import type { MemoryImagePreloader } from "../../../../../platform/image_preload/memory";
 import { installPlatform, platform } from "../../../../../platform/platform";
@@ -47,7 +52,10 @@ beforeEach(() => {
   created = [];
   staffAnswer = Promise.resolve(staff);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetForTesting();
+});
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -193,5 +201,24 @@ describe("the support request form", () => {
       `${base}/uploads/b.png`,
       `${base}/uploads/a.png`,
     ]);
+  });
+
+  it("files what its checks say as support notices", async () => {
+    const centre = new NotificationCenterCubit();
+    sl.registerLazySingleton(notificationCenterCubitKey, () => centre);
+    const user = userEvent.setup();
+    openForm();
+    await settle();
+    await user.click(screen.getByRole("button", { name: "Send request" }));
+    expect(centre.state.items.map((n) => [n.message, n.category])).toEqual([
+      ["Choose a request type first.", "Support"],
+    ]);
+    await user.click(screen.getByRole("button", { name: "Help" }));
+    await user.click(screen.getByRole("button", { name: "Send request" }));
+    expect(centre.state.items[0]).toMatchObject({
+      message: "Add a short request title.",
+      category: "Support",
+    });
+    expect(created).toEqual([]);
   });
 });

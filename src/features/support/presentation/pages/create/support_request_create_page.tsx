@@ -13,6 +13,8 @@ import type { JsonMap } from "../../../../../core/api/json_readers";
 import { RegionalDefaults } from "../../../../../core/config/regional_defaults";
 import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
+import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { type AttachmentPart, readAttachmentFile } from "../../../../../core/utils/attachment_file";
 import { useImageWarmup } from "../../../../../core/utils/image_warmup";
@@ -20,7 +22,6 @@ import { useListenable } from "../../../../../core/utils/use_listenable";
 import { isRefusedWrite } from "../../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
-import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
 import {
@@ -96,14 +97,6 @@ export interface SupportRequestCreatePageProps {
   readonly onSent: () => void;
   /** Back, once the requester agrees to lose what was typed. */
   readonly onLeave: () => void;
-}
-
-function _say(message: string) {
-  appScaffoldMessengerKey.showSnackBar({
-    message,
-    type: AppNotificationType.info,
-    durationMs: 4000,
-  });
 }
 
 /** Picks now or a later moment, in the app zone; none when dismissed. */
@@ -346,6 +339,12 @@ function LocationSection({
 export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const { cubit, userId, companyId, branchId, employeeId } = props;
   const state = useListenable(cubit);
+  const notices = useNotificationContext();
+  // Every word of the form's checks and sends is a notice filed under support.
+  const say = (message: string) =>
+    NotificationMessenger.show(notices, message, AppNotificationType.info, {
+      category: "Support",
+    });
   const [template, setTemplate] = useState<SupportRequestTemplateModel | null>(null);
   const [values, setValues] = useState<JsonMap>({});
   const [title, setTitle] = useState("");
@@ -472,14 +471,14 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     const file = input.files?.[0] ?? null;
     input.value = "";
     if (!file) return;
-    if (file.size > supportAttachmentMaxBytes) return _say("File is too large. Keep it under 5MB.");
+    if (file.size > supportAttachmentMaxBytes) return say("File is too large. Keep it under 5MB.");
     const read = await readAttachmentFile(file, { fallbackName: "attachment" });
-    if (read.kind === "tooLarge") return _say("File is too large. Keep it under 5MB.");
+    if (read.kind === "tooLarge") return say("File is too large. Keep it under 5MB.");
     if (read.kind !== "ok" || !_fileTypes.has(read.part.contentType)) {
-      return _say("Unable to read that file. Try another one.");
+      return say("Unable to read that file. Try another one.");
     }
     if (read.part.bytes.length > supportAttachmentMaxBytes) {
-      return _say("File is too large. Keep it under 5MB.");
+      return say("File is too large. Keep it under 5MB.");
     }
     setFiles((held) => ({ ...held, [fieldKey]: read.part }));
     setValues((held) => ({ ...held, [fieldKey]: read.part.fileName }));
@@ -510,17 +509,17 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
       if (landed) return props.onSent();
     }
     const chosenStaff = staff.find((s) => s.id === staffId) ?? null;
-    if (!chosenStaff) return _say("Select a support staff member.");
-    if (!template) return _say("Choose a request type first.");
-    if (title.trim() === "") return _say("Add a short request title.");
+    if (!chosenStaff) return say("Select a support staff member.");
+    if (!template) return say("Choose a request type first.");
+    if (title.trim() === "") return say("Add a short request title.");
     const when = await _askSchedule(scheduleType, scheduledFor);
     if (!when) return;
     setScheduleType(when.type);
     setScheduledFor(when.at);
     const refusal = scheduleRefusal(when.type, when.at, new Date());
-    if (refusal) return _say(refusal);
+    if (refusal) return say(refusal);
     if (key === "help" && notes.trim() === "") {
-      return _say("Add request details so support knows what you need.");
+      return say("Add request details so support knows what you need.");
     }
     const region = RegionalDefaults.contextPayload({ companyId, branchId }) as unknown as JsonMap;
     const payload = formPayloadOf(normalizedFormValues(values, fields), template, region);
@@ -539,7 +538,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
         };
       }
     } catch {
-      return _say("Unable to upload attachments right now.");
+      return say("Unable to upload attachments right now.");
     }
     const data = supportRequestData({
       companyId,
@@ -560,10 +559,10 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
       const failure = cubit.createFailure;
       // A refusal stored nothing and says why; only a lost answer is read back first.
       if (isRefusedWrite(failure)) {
-        return _say(resolveUserFacingErrorMessage(failure, { fallbackMessage: _sendFailed }));
+        return say(resolveUserFacingErrorMessage(failure, { fallbackMessage: _sendFailed }));
       }
       setUnsure(true);
-      return _say(_sendFailed);
+      return say(_sendFailed);
     }
     // A device that cannot store still sent the request.
     await saveSupportLastPicks(employeeId, userId, chosenStaff, template).catch(() => undefined);
