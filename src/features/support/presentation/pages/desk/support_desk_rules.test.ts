@@ -174,15 +174,18 @@ describe("the detail's texts", () => {
     expect([display, supportInitials(display)]).toEqual([shown, initials]);
   });
 
-  it.each<[string, string, string]>([
-    ["SUBMITTED", "Submitted", "secondary"],
-    ["in_progress", "In progress", "primary"],
-    ["ON_HOLD", "On hold", "tertiary"],
-    ["COMPLETED", "COMPLETED", "green"],
-    ["DECLINED", "DECLINED", "red"],
-    ["PENDING", "PENDING", "muted"],
-  ])("an event %s reads %s in %s", (status, label, tone) => {
-    expect(supportEventLook(status)).toEqual({ label, tone });
+  it.each<[string, string, string, string]>([
+    ["SUBMITTED", "Submitted", "secondary", "radio_button_unchecked"],
+    ["TRIAGED", "Triaged", "secondary", "tune"],
+    ["ASSIGNED", "ASSIGNED", "primary", "person_outline"],
+    ["in_progress", "In progress", "primary", "play_circle_outline"],
+    ["ON_HOLD", "On hold", "tertiary", "pause_circle_outline"],
+    ["WAITING", "WAITING", "tertiary", "pause_circle_outline"],
+    ["COMPLETED", "COMPLETED", "green", "check_circle_outline"],
+    ["DECLINED", "DECLINED", "red", "cancel_outlined"],
+    ["PENDING", "PENDING", "muted", "radio_button_unchecked"],
+  ])("an event %s reads %s in %s with %s", (status, label, tone, icon) => {
+    expect(supportEventLook(status)).toEqual({ label, tone, icon });
   });
 
   it.each<[string | null, string | null, string | null]>([

@@ -201,24 +201,34 @@ export function supportInitials(name: string): string {
 
 export type SupportEventTone = "primary" | "secondary" | "tertiary" | "green" | "red" | "muted";
 
-const _eventLooks: Readonly<Record<string, { label?: string; tone: SupportEventTone }>> = {
-  SUBMITTED: { label: "Submitted", tone: "secondary" },
-  TRIAGED: { label: "Triaged", tone: "secondary" },
-  ASSIGNED: { tone: "primary" },
-  IN_PROGRESS: { label: "In progress", tone: "primary" },
-  ON_HOLD: { label: "On hold", tone: "tertiary" },
-  WAITING: { tone: "tertiary" },
-  COMPLETED: { tone: "green" },
-  CLOSED: { tone: "green" },
-  REJECTED: { tone: "red" },
-  CANCELLED: { tone: "red" },
-  DECLINED: { tone: "red" },
+const _eventLooks: Readonly<
+  Record<string, { label?: string; tone: SupportEventTone; icon: string }>
+> = {
+  SUBMITTED: { label: "Submitted", tone: "secondary", icon: "radio_button_unchecked" },
+  TRIAGED: { label: "Triaged", tone: "secondary", icon: "tune" },
+  ASSIGNED: { tone: "primary", icon: "person_outline" },
+  IN_PROGRESS: { label: "In progress", tone: "primary", icon: "play_circle_outline" },
+  ON_HOLD: { label: "On hold", tone: "tertiary", icon: "pause_circle_outline" },
+  WAITING: { tone: "tertiary", icon: "pause_circle_outline" },
+  COMPLETED: { tone: "green", icon: "check_circle_outline" },
+  CLOSED: { tone: "green", icon: "check_circle_outline" },
+  REJECTED: { tone: "red", icon: "cancel_outlined" },
+  CANCELLED: { tone: "red", icon: "cancel_outlined" },
+  DECLINED: { tone: "red", icon: "cancel_outlined" },
 };
 
-/** A timeline entry's words and colour; an unknown status shows as the server sent it. */
-export function supportEventLook(status: string): { label: string; tone: SupportEventTone } {
+/** A timeline entry's words, colour and icon; an unknown status shows as the server sent it. */
+export function supportEventLook(status: string): {
+  label: string;
+  tone: SupportEventTone;
+  icon: string;
+} {
   const look = _eventLooks[_code(status)];
-  return { label: look?.label ?? status, tone: look?.tone ?? "muted" };
+  return {
+    label: look?.label ?? status,
+    tone: look?.tone ?? "muted",
+    icon: look?.icon ?? "radio_button_unchecked",
+  };
 }
 
 /** "now", the moment of a request set for a time, or the schedule's words. */

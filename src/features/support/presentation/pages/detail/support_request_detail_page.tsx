@@ -5,6 +5,7 @@ import { useStateHolder } from "../../../../../core/config/app_providers";
 import { countLabel } from "../../../../../core/format/plural";
 import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -110,9 +111,18 @@ function SummaryCard({ request }: { request: SupportRequestModel }) {
   );
 }
 
-function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {
+function SectionTitle({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+}) {
   return (
     <div className="support-detail__section-title">
+      <KavroIcon icon={icon} size={20} color="var(--kavro-primary)" />
       <h3>{title}</h3>
       <span className="support-detail__muted">{subtitle}</span>
     </div>
@@ -140,7 +150,11 @@ function TimingCard({ request, now }: { request: SupportRequestModel; now: Date 
   const waiting = request.waitingUntil == null ? null : parseServerDateTime(request.waitingUntil);
   return (
     <section className="support-detail__card" aria-label="Timing & counters">
-      <SectionTitle title="Timing & counters" subtitle="Live due time and response indicators" />
+      <SectionTitle
+        icon="insights_outlined"
+        title="Timing & counters"
+        subtitle="Live due time and response indicators"
+      />
       <p className="support-detail__muted">
         {opened ? <span>Opened {opened}</span> : null}{" "}
         {updated ? <span>Updated {updated}</span> : null}
@@ -193,7 +207,11 @@ function DetailsCard({ request }: { request: SupportRequestModel }) {
   const notes = (request.notes ?? "").trim();
   return (
     <section className="support-detail__card" aria-label="Details">
-      <SectionTitle title="Details" subtitle="Requested time, schedule, and request notes" />
+      <SectionTitle
+        icon="description_outlined"
+        title="Details"
+        subtitle="Requested time, schedule, and request notes"
+      />
       <dl className="support-detail__tiles">
         {tiles.map(([label, value]) =>
           value === null ? null : (
@@ -221,10 +239,9 @@ function TimelineItem({ event }: { event: SupportRequestEventModel }) {
   const note = (event.note ?? "").trim();
   return (
     <div className="support-detail__event">
-      <span
-        className={`support-detail__dot support-detail__dot--${look.tone}`}
-        aria-hidden="true"
-      />
+      <span className={`support-detail__dot support-detail__dot--${look.tone}`} aria-hidden="true">
+        <KavroIcon icon={look.icon} size={12} color="#fff" />
+      </span>
       <div>
         <span className="support-detail__event-label">{look.label}</span>
         {at ? <span className="support-detail__muted"> {at}</span> : null}
@@ -248,7 +265,11 @@ function TimelineCard({
   return (
     <section className="support-detail__card" aria-label="Timeline">
       <div className="support-detail__row">
-        <SectionTitle title="Timeline" subtitle="Latest events and request history" />
+        <SectionTitle
+          icon="auto_graph_outlined"
+          title="Timeline"
+          subtitle="Latest events and request history"
+        />
         {events.length > 0 ? (
           <span className="support-detail__badge">
             {countLabel(events.length, "update", "updates")}
