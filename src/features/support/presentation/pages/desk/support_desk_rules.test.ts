@@ -350,7 +350,7 @@ describe("a queue card", () => {
   it.each<[Record<string, unknown>, string, boolean]>([
     [
       { priority: "p1", code: " SR-9001 ", category: "pantry", locationRoom: "4B" },
-      "P1 · SR-9001 · pantry · 4B",
+      "P1 · SR-9001 · Pantry · 4B",
       true,
     ],
     // The label goes before the room.
@@ -365,7 +365,7 @@ describe("a queue card", () => {
       "P3",
       false,
     ],
-    [{ priority: "P4", category: "admin", locationDesk: "D-12" }, "P4 · admin · D-12", false],
+    [{ priority: "P4", category: "admin", locationDesk: "D-12" }, "P4 · Admin · D-12", false],
   ])("writes its meta line for %j", (fields, line, urgent) => {
     const r = request(fields);
     expect(supportCardMeta(r)).toBe(line);

@@ -85,7 +85,7 @@ describe("the operator's inbox", () => {
     });
     deps.listSupportInboxRequests = { call: vi.fn(async () => pageOf([row])) };
     const card = await openInbox();
-    const meta = card.getByText("P1 · SR-9001 · pantry · 4B");
+    const meta = card.getByText("P1 · SR-9001 · Pantry · 4B");
     expect(meta.closest(".support-desk__meta--p1")).not.toBeNull();
     expect(card.getByText("Arif Hossain → Nadia Chowdhury")).toBeTruthy();
     expect(card.getByText("Due in 1h")).toBeTruthy();
