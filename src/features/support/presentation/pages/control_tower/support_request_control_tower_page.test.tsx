@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate } from "../../../../../app/app_router_test_support";
 import { createAppRouter } from "../../../../../app/app_routes";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
+import { serverTimeMillis } from "../../../../../core/timezone/timezone_prefs";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
 import { resetForTesting, sl } from "../../../../../injection_container";
@@ -140,7 +141,7 @@ describe("the control tower", () => {
     );
     const sent = (update.mock.calls[0] as unknown as [{ assignedAt: string }])[0].assignedAt;
     expect(sent).toMatch(/Z$/);
-    expect(Math.abs(Date.parse(sent) - before)).toBeLessThan(60_000);
+    expect(Math.abs((serverTimeMillis(sent) ?? 0) - before)).toBeLessThan(60_000);
     expect(success).toHaveBeenCalledWith("Assigned to Sadia Rahman");
     expect(card("Tea for the team").getByText("Assigned")).toBeTruthy();
   });
