@@ -30,6 +30,13 @@ test("an employee raises a coffee request with the room it is for, seeing what t
   await form.getByRole("textbox", { name: "Room" }).fill("4B");
   await expectNoSeriousA11yViolations(page, "the request form with its type and location");
 
+  // Back asks before the typed place is thrown away.
+  await page.goBack();
+  const ask = page.getByRole("alertdialog", { name: "Discard changes?" });
+  await ask.waitFor();
+  await ask.getByRole("button", { name: "Keep editing" }).click();
+  assert.equal(await form.getByRole("textbox", { name: "Room" }).inputValue(), "4B");
+
   await form.getByRole("button", { name: "Send request" }).click();
   await page.getByRole("button", { name: "Now" }).click();
   await waitForSent(control, "the request with its place", (entry) => {
