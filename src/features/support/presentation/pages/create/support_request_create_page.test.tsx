@@ -44,13 +44,24 @@ const coffee = SupportRequestTemplateModel.fromJson({
   isActive: true,
 });
 
+const printing = SupportRequestTemplateModel.fromJson({
+  id: 8,
+  title: "Printing",
+  category: "office",
+  sortOrder: 1,
+  isActive: true,
+  formSchema: { fields: [{ key: "doc", label: "Document", type: "file" }, "not a field"] },
+});
+
 let created: JsonMap[];
+let templates: SupportRequestTemplateModel[];
 let staffAnswer: Promise<SupportStaffModel[]>;
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
   created = [];
   staffAnswer = Promise.resolve(staff);
+  templates = [coffee];
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -66,7 +77,7 @@ async function settle(): Promise<void> {
 function openForm() {
   const cubit = new SupportRequestCubit(
     unusedSupportDeps({
-      listSupportRequestTemplates: { call: async () => [coffee] },
+      listSupportRequestTemplates: { call: async () => templates },
       listSupportStaff: { call: () => staffAnswer },
       listSupportStaffProfiles: { call: async () => profiles },
       getSupportRequestPref: { call: async () => null },
@@ -220,5 +231,22 @@ describe("the support request form", () => {
       category: "Support",
     });
     expect(created).toEqual([]);
+  });
+
+  it("groups a type's own fields under Request details, a file with Replace and Remove", async () => {
+    templates = [coffee, printing];
+    const user = userEvent.setup();
+    openForm();
+    await settle();
+    expect(screen.queryByRole("heading", { name: "Request details" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Print docs" }));
+    const group = within(screen.getByRole("region", { name: "Request details" }));
+    const pdf = new File(["%PDF-1.4 tiny"], "brief.pdf", { type: "application/pdf" });
+    await user.upload(group.getByLabelText("Attach file"), pdf);
+    await screen.findByText("brief.pdf");
+    expect(group.getByLabelText("Replace file")).toBeTruthy();
+    await user.click(group.getByRole("button", { name: "Remove" }));
+    expect(screen.queryByText("brief.pdf")).toBeNull();
+    expect(group.getByLabelText("Attach file")).toBeTruthy();
   });
 });
