@@ -172,7 +172,7 @@ describe("SupportRequestCubit.loadQueueDashboard", () => {
     await cubit.loadQueueDashboard({ branchId: 101, companyId: 7, limit: 60, userId: 50 });
     await cubit.loadQueueDashboard({ branchId: 101, companyId: 7, limit: 60, userId: 50 });
     expect(seen).toEqual(["loaded"]);
-    expect(cubit.state.queueSummary).toBeNull();
+    expect(cubit.state.queueDashboard).toBeNull();
   });
 
   it("publishes nothing once closed", async () => {
