@@ -138,6 +138,22 @@ describe("the queue", () => {
   });
 });
 
+describe("the queue of an owner without an employee record", () => {
+  it("offers no Assigned to me", async () => {
+    const lane = new HelpdeskLaneCubit(
+      new useCases.ListHelpdeskTickets(repository),
+      new useCases.ListSelfHelpdeskTickets(repository),
+      false,
+    );
+    renderHelpdeskPage(<HelpdeskQueueTicketsPage {...ids} employeeId={0} />, {
+      HelpdeskLaneCubit: lane,
+    });
+    expect(await screen.findByText("No tickets match these filters")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Assigned to me" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Open" })).toBeInTheDocument();
+  });
+});
+
 describe("a ticket opened from the queue", () => {
   it("shows its new status once its page closes", async () => {
     repository.tickets = [ticketOf({ id: 5, title: "Printer jam", status: "OPEN" })];

@@ -118,11 +118,14 @@ export function HelpdeskQueueTicketsPage(props: HelpdeskListPageProps) {
       <CommonAppBar title="Queue" />
       <fieldset className="helpdesk-filters">
         <legend className="kavro-visually-hidden">Queue filters</legend>
-        <KavroChoiceChip
-          label="Assigned to me"
-          selected={assignedToMe}
-          onSelected={setAssignedToMe}
-        />
+        {/* An owner working the desk without an employee record has nothing assigned to them. */}
+        {props.employeeId > 0 ? (
+          <KavroChoiceChip
+            label="Assigned to me"
+            selected={assignedToMe}
+            onSelected={setAssignedToMe}
+          />
+        ) : null}
         {helpdeskQueueStatuses.map((status) => (
           <KavroChoiceChip
             key={status}
