@@ -17,7 +17,6 @@ export type SupportRequestLoadStatus = LoadStatus;
 export const SupportRequestMode = { self: "self", inbox: "inbox" } as const;
 export type SupportRequestMode = (typeof SupportRequestMode)[keyof typeof SupportRequestMode];
 
-
 type _Fields = {
   -readonly [K in keyof SupportRequestState as SupportRequestState[K] extends
     | ((...args: never[]) => unknown)
