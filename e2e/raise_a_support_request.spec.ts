@@ -22,11 +22,12 @@ test("an employee raises a coffee request from the Support tool, once, and it le
   await form.getByRole("button", { name: "Send request" }).click();
   await page.getByText("Choose a request type first.").waitFor();
 
-  await form.getByRole("button", { name: "Coffee", exact: true }).click();
-  const title = form.getByRole("textbox", { name: "Request title" });
-  await untilEqual("the coffee title", () => title.inputValue(), "Milk coffee");
+  const coffee = form.getByRole("button", { name: "Coffee", exact: true });
+  await coffee.click();
+  // Coffee writes its own title: the title is asked only for help.
+  await form.getByRole("heading", { name: "Coffee preferences" }).waitFor();
+  assert.equal(await form.getByRole("textbox", { name: "Request title" }).count(), 0);
   await form.getByRole("button", { name: "☕ Black" }).click();
-  await untilEqual("the black coffee title", () => title.inputValue(), "Black coffee");
   await expectNoSeriousA11yViolations(page, "the new support request form");
 
   const send = form.getByRole("button", { name: "Send request" });
@@ -51,9 +52,10 @@ test("an employee raises a coffee request from the Support tool, once, and it le
   assert.equal(payload.requestType, "coffee");
   assert.equal((payload.regionalContext as { companyId: number }).companyId, 7);
 
-  // The next form starts from the type just used, with that type's own title.
+  // The next form starts from the type just used.
   await screen.getByRole("button", { name: "New support request" }).click();
-  await untilEqual("the remembered coffee", () => title.inputValue(), "Milk coffee");
+  await untilEqual("the remembered coffee", () => coffee.getAttribute("aria-pressed"), "true");
+  await form.getByRole("heading", { name: "Coffee preferences" }).waitFor();
 });
 
 test("a request scheduled for later is sent with its moment, and the next form opens with the same staff member", async ({
@@ -149,10 +151,11 @@ test("a refused request shows the server's reason and keeps the form as typed", 
   await screen.getByRole("heading", { name: "Your recent requests 7" }).waitFor();
   await screen.getByRole("button", { name: "New support request" }).click();
   const form = page.locator('[data-screen="SupportRequestCreatePage"]');
-  await form.getByRole("button", { name: "Tea", exact: true }).click();
+  await form.getByRole("button", { name: "Help", exact: true }).click();
   const title = form.getByRole("textbox", { name: "Request title" });
-  await untilEqual("the tea title", () => title.inputValue(), "Milk tea");
-  await title.fill("Tea for the board room");
+  await title.fill("Projector for the board room");
+  const details = form.getByRole("textbox", { name: "Request details" });
+  await details.fill("The cable is missing.");
   const staff = form.getByRole("combobox", { name: "Select support staff" });
   await untilEqual("a staff member chosen", async () => (await staff.inputValue()) !== "", true);
 
@@ -165,12 +168,13 @@ test("a refused request shows the server's reason and keeps the form as typed", 
   await form.getByRole("button", { name: "Send request" }).click();
   await page.getByRole("dialog").getByRole("button", { name: /^Now/ }).click();
   await page.getByText("The pantry is closed for cleaning.").waitFor();
-  assert.equal(await title.inputValue(), "Tea for the board room");
+  assert.equal(await title.inputValue(), "Projector for the board room");
+  assert.equal(await details.inputValue(), "The cable is missing.");
 
   await form.getByRole("button", { name: "Send request" }).click();
   await page.getByRole("dialog").getByRole("button", { name: /^Now/ }).click();
   await screen.getByRole("heading", { name: "Your recent requests 8" }).waitFor();
-  assert.equal((await shownTitles(screen))[0], "Tea for the board room");
+  assert.equal((await shownTitles(screen))[0], "Projector for the board room");
 });
 
 const pdfOf = (size: number) => {

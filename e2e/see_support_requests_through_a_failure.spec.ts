@@ -55,7 +55,7 @@ test("a reload that fails keeps the requests shown, with Try again above them", 
   await inline.waitFor({ state: "detached" });
 });
 
-test("the owner without an employee record gets no support list from the dashboard's Support tool", async ({
+test("the owner without an employee record opens the support list from the dashboard's Support tool", async ({
   page,
   context,
   control,
@@ -67,9 +67,11 @@ test("the owner without an employee record gets no support list from the dashboa
   await search.waitFor();
   await search.fill("Support");
   await page.locator('[data-tool-id="support"]').getByRole("button").first().click();
-  await page.getByText("No employee profile here").waitFor();
-  await expectNoSeriousA11yViolations(page, "support without an employee profile");
-  assert.equal(await page.getByTestId("support-my-requests").count(), 0);
-  await page.getByRole("button", { name: "Go back" }).click();
+  // The owner works the desks by right, with or without an employee record.
+  const list = page.getByTestId("support-my-requests");
+  await list.getByRole("heading", { name: "Support requests" }).waitFor();
+  assert.equal(await page.getByText("No employee profile here").count(), 0);
+  await expectNoSeriousA11yViolations(page, "the owner's support list");
+  await page.goBack();
   await tools.waitFor();
 });

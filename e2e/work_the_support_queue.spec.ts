@@ -56,7 +56,7 @@ test("an operator works a request through from the Support tab, and its requeste
   await card.getByText("In progress").waitFor();
   assert.equal(await sent(control, "SupportRequestAccept"), 1, "one start for two taps");
 
-  await card.getByRole("button", { name: "Put on hold" }).click();
+  await card.getByRole("button", { name: "Wait" }).click();
   const wait = page.getByRole("dialog", { name: "Set wait time" });
   await wait.getByLabel("Minutes").fill("15");
   await expectNoSeriousA11yViolations(page, "the wait sheet");

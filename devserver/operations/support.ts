@@ -866,7 +866,7 @@ function registerSupportWork(registry: SchemaRegistry): void {
       data.status === undefined || data.status === null
         ? null
         : _checkedCode(data.status, _statuses, "status");
-    if (status === "ON_HOLD") invalidInput("A request is put on hold with a wait time");
+    // Held through an update it has no wait time: it waits until someone resumes it.
     if (status === "ASSIGNED" && changes.assigneeEmployeeId === undefined)
       invalidInput("A request is assigned to a staff member");
     if (status === null) {

@@ -74,9 +74,14 @@ describe("the desk's work on a request", () => {
     expect((await owner.getRequest(9001, 11)).status).toBe(before.status);
   });
 
+  it("holds a request through an update, with no wait time", async () => {
+    const held = await (await desk(OWNER)).updateRequest({ status: "ON_HOLD" }, 9004, 11);
+    expect(held).toMatchObject({ status: "ON_HOLD", waitingUntil: null });
+  });
+
   it("assigns to a staff member, stamping the time itself", async () => {
     const assigned = await (await desk(OWNER)).updateRequest(
-      { assigneeEmployeeId: 505, status: "ASSIGNED" },
+      { assigneeEmployeeId: 505, status: "ASSIGNED", assignedAt: "2026-12-09T00:00:00.000Z" },
       9001,
       11,
     );

@@ -10,6 +10,7 @@ export interface _SupportRouteContext {
   readonly userId: number;
   readonly companyId: number;
   readonly branchId: number;
+  /** 0 for an operator with no employee record here, as a company's owner may be. */
   readonly employeeId: number;
   readonly isOperator: boolean;
 }
@@ -41,7 +42,7 @@ export async function _resolveOwnEmployeeId(
 /**
  * The stored user, active company, branch and user type; the stored active
  * employee, else the user's record looked up in that company; and the
- * operator flag. None when an id or the employee record is missing.
+ * operator flag. None when an id is missing, or the record of someone who is no operator.
  */
 export async function _loadSupportContext(): Promise<_SupportRouteContext | null> {
   const userId = await AuthStorageHelper.getUserID();
@@ -49,12 +50,13 @@ export async function _loadSupportContext(): Promise<_SupportRouteContext | null
   const branchId = await WorkspaceSession.activeBranchId();
   const userType = await WorkspaceSession.userType();
   if (userId === null || companyId === null || branchId === null) return null;
+  const isOperator = _isOperatorSupportRole(userType, await WorkspaceSession.employeeRole());
   const employeeId =
     (await WorkspaceSession.activeEmployeeId()) ??
     (await _resolveOwnEmployeeId(userId, companyId, branchId));
-  if (employeeId === null) return null;
-  const isOperator = _isOperatorSupportRole(userType, await WorkspaceSession.employeeRole());
-  return Object.freeze({ userId, companyId, branchId, employeeId, isOperator });
+  // The owner and the admins work the desks by their right, with or without a record here.
+  if (employeeId === null && !isOperator) return null;
+  return Object.freeze({ userId, companyId, branchId, employeeId: employeeId ?? 0, isOperator });
 }
 
 /** Whether the signed-in user works the support queue, by the session's user type and role. */

@@ -1,8 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate, shownPlaceholder } from "../../app/app_router_test_support";
 import { createAppRouter } from "../../app/app_routes";
+import { GraphQLFailure } from "../../core/errors/graphql_failure";
 import { AppLocalizationsProvider } from "../../core/localization/app_localizations_provider";
 import { resetForTesting, sl } from "../../injection_container";
 import { RouterView } from "../../navigation/router_view";
@@ -43,8 +44,8 @@ function withSession(seed: Record<string, PreferenceValue>): void {
 }
 
 const lookUp = vi.fn<GetEmployeeByUserId["call"]>();
-const ownRequests = vi.fn(async () => pageOf([]));
-const inbox = vi.fn(async () => pageOf([]));
+const ownRequests = vi.fn(async () => pageOf<SupportRequestModel>([]));
+const inbox = vi.fn(async () => pageOf<SupportRequestModel>([]));
 const detail = vi.fn(async (id: number) => SupportRequestModel.fromJson({ id, title: "Tea" }));
 const events = vi.fn(async () => []);
 
@@ -89,10 +90,11 @@ function showsOwnRequests(companyId: number, branchId: number, userId: number): 
 }
 
 /** The operator's inbox is shown, listing what is assigned to the given employee. */
-function showsInbox(employeeId: number, userId: number): void {
+/** The queue's route lists the branch's whole queue, the one the support home counts. */
+function showsInbox(userId: number): void {
   expect(screen.getByRole("heading", { name: "Support inbox" })).toBeTruthy();
   expect(inbox).toHaveBeenCalledWith(
-    expect.objectContaining({ companyId: 7, branchId: 101, assigneeEmployeeId: employeeId }),
+    expect.objectContaining({ companyId: 7, branchId: 101, assigneeEmployeeId: null }),
     userId,
     null,
   );
@@ -154,7 +156,7 @@ describe("support routes", () => {
 
   it("/support/queue opens the operator's inbox", async () => {
     await open("/support/queue");
-    showsInbox(501, 11);
+    showsInbox(11);
   });
 
   it("/support/my opens the requester's own list", async () => {
@@ -229,10 +231,33 @@ describe("the operator right", () => {
     if (!lanes.includes("Queue")) expect(screen.queryByText("Queue")).toBeNull();
   });
 
+  it("a failed own read shows a cashier only the error block, and an operator the lanes under a warning", async () => {
+    const offline = () =>
+      Promise.reject(new GraphQLFailure("Unable to load support requests.", "offline"));
+    withSession(cashier);
+    ownRequests.mockImplementationOnce(offline);
+    await open("/support");
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+    expect(screen.queryByText("My requests")).toBeNull();
+    cleanup();
+
+    withSession(operator);
+    inbox.mockImplementationOnce(async () =>
+      pageOf([SupportRequestModel.fromJson({ id: 3, title: "Tea", status: "SUBMITTED" })]),
+    );
+    ownRequests.mockImplementationOnce(offline);
+    await open("/support");
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(screen.getByRole("status").textContent).not.toBe("");
+    expect(screen.getByText("0 open · 0 in progress · 0 waiting")).toBeTruthy();
+    expect(screen.getByText("1 open · 0 due soon · 0 overdue")).toBeTruthy();
+  });
+
   it("a Senior HR Executive opens the queue", async () => {
     withSession({ ...cashier, employeeRole: "Senior HR Executive" });
     await open("/support/queue");
-    showsInbox(501, 11);
+    showsInbox(11);
   });
 });
 
@@ -264,14 +289,28 @@ describe("the support context", () => {
   });
 
   it.each(["/support", "/support/my", "/support/queue", "/helpdesk", "/helpdesk/5", "/support/5"])(
-    "%s shows the profile-missing page when the user has no employee record there",
+    "%s shows someone who is no operator the profile-missing page without an employee record there",
     async (location) => {
-      withSession(noStoredEmployee);
+      const { activeEmployeeID: _none, ...cashierWithout } = cashier;
+      withSession(cashierWithout);
       lookUp.mockResolvedValue(null);
       await open(location);
       expect(showsProfileMissing()).toBe(true);
     },
   );
+
+  it("lets the company's owner work both lanes without an employee record", async () => {
+    withSession({ ...noStoredEmployee, userType: "company" });
+    lookUp.mockResolvedValue(null);
+    await open("/support");
+    expect(showsProfileMissing()).toBe(false);
+    expect(screen.getByText("My requests")).toBeTruthy();
+    expect(screen.getByText("Queue")).toBeTruthy();
+    cleanup();
+    await open("/support/queue");
+    expect(showsProfileMissing()).toBe(false);
+    showsInbox(11);
+  });
 
   it.each<[string, Record<string, PreferenceValue>]>([
     ["no user", { activeCompanyID: 7, activeBranchID: 101, activeEmployeeID: 501 }],

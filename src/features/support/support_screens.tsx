@@ -138,7 +138,6 @@ function SupportMyPage({ context }: { context: _SupportRouteContext }) {
               <SupportRequestCreatePage
                 {...ids}
                 cubit={cubit}
-                isOperator={context.isOperator}
                 upload={(part, userId) =>
                   // Made per upload: the registry holds only the area's listed names.
                   new UploadSupportAttachment(sl.get(SupportRequestRepositoryKey)).call(
@@ -147,6 +146,7 @@ function SupportMyPage({ context }: { context: _SupportRouteContext }) {
                   )
                 }
                 onSent={() => void navigator.pop()}
+                onLeave={() => void navigator.pop()}
               />
             ),
             { name: "SupportRequestCreatePage" },
@@ -167,6 +167,8 @@ export interface SupportInboxIds {
   readonly companyId: number;
   readonly branchId: number;
   readonly employeeId: number;
+  /** The branch's whole queue rather than the operator's own requests. */
+  readonly wholeBranch?: boolean;
 }
 
 /**
@@ -212,7 +214,8 @@ const _queue = supportContextScreen({
   screen: (context) =>
     withStateHolders(
       ["SupportRequestCubit", "BrainCubit"],
-      <SupportInboxScreen {...supportIdsAndEmployee(context)} />,
+      // The queue the support home counts: the branch's, not only the operator's own.
+      <SupportInboxScreen {...supportIdsAndEmployee(context)} wholeBranch />,
     ),
 });
 

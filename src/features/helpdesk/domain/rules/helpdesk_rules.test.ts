@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   askBrainPrompt,
+  endsTheWork,
   formatMinutes,
   type HelpdeskCreateChoices,
   type HelpdeskCreateForm,
@@ -104,8 +105,43 @@ describe("the data of a new ticket", () => {
       { scope: "EXTERNAL", contactName: "  " },
       missingContactText,
     ],
+    [
+      "an external ticket whose contacts are all spaces",
+      { scope: "EXTERNAL", contactName: "  ", contactEmail: " ", contactPhone: "   " },
+      missingContactText,
+    ],
   ])("refuses %s", (_, change, error) => {
     expect(helpdeskCreateData({ ...form, ...change })).toEqual({ error });
+  });
+
+  it("sends an internal ticket whatever its contact inputs hold", () => {
+    const built = helpdeskCreateData({
+      ...form,
+      contactName: " ",
+      contactEmail: "",
+      contactPhone: "",
+    });
+    expect(built).toMatchObject({ data: { scope: "INTERNAL", title: "Printer jams" } });
+  });
+
+  it.each<[string, Partial<HelpdeskCreateForm>, Record<string, string>]>([
+    ["a name only", { contactName: " Rafiq " }, { externalContactName: "Rafiq" }],
+    ["an e-mail only", { contactEmail: "a@b.test" }, { externalContactEmail: "a@b.test" }],
+  ])("sends an external ticket with %s", (_, contact, sent) => {
+    const built = helpdeskCreateData({ ...form, scope: "EXTERNAL", ...contact });
+    expect(built).toEqual({
+      data: {
+        companyId: 7,
+        branchId: 101,
+        scope: "EXTERNAL",
+        category: "Facilities",
+        title: "Printer jams",
+        priority: "NORMAL",
+        isDispute: false,
+        ...sent,
+        externalAccessMode: "LINK",
+      },
+    });
   });
 });
 
@@ -134,6 +170,9 @@ describe("minutes", () => {
     ["-5", { error: minutesFieldError }],
     ["1.5", { error: minutesFieldError }],
     ["ten", { error: minutesFieldError }],
+    ["1e3", { error: minutesFieldError }],
+    ["0x10", { error: minutesFieldError }],
+    ["99999999999999999999", { error: minutesFieldError }],
   ])("typed %j reads %j", (typed, read) => {
     expect(readMinutes(typed, 240)).toEqual(read);
   });
@@ -145,6 +184,16 @@ describe("a ticket's status change", () => {
     [" Waiting for parts ", { status: "ON_HOLD", comment: "Waiting for parts" }],
   ])("with the comment %j sends %j", (comment, data) => {
     expect(statusChangeData("ON_HOLD", comment)).toEqual(data);
+  });
+
+  it.each<[string, boolean]>([
+    ["RESOLVED", true],
+    ["CLOSED", true],
+    ["IN_PROGRESS", false],
+    ["ESCALATED", false],
+    ["OPEN", false],
+  ])("%s ends the work: %s", (status, ends) => {
+    expect(endsTheWork(status)).toBe(ends);
   });
 
   it("asks Brain about the ticket with its title quoted as data", () => {

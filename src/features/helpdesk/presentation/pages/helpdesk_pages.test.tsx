@@ -138,6 +138,46 @@ describe("the queue", () => {
   });
 });
 
+describe("the queue of an owner without an employee record", () => {
+  it("offers no Assigned to me", async () => {
+    const lane = new HelpdeskLaneCubit(
+      new useCases.ListHelpdeskTickets(repository),
+      new useCases.ListSelfHelpdeskTickets(repository),
+      false,
+    );
+    renderHelpdeskPage(<HelpdeskQueueTicketsPage {...ids} employeeId={0} />, {
+      HelpdeskLaneCubit: lane,
+    });
+    expect(await screen.findByText("No tickets match these filters")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Assigned to me" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Open" })).toBeInTheDocument();
+  });
+});
+
+describe("a ticket opened from the queue", () => {
+  it("shows its new status once its page closes", async () => {
+    repository.tickets = [ticketOf({ id: 5, title: "Printer jam", status: "OPEN" })];
+    const lane = new HelpdeskLaneCubit(
+      new useCases.ListHelpdeskTickets(repository),
+      new useCases.ListSelfHelpdeskTickets(repository),
+      false,
+    );
+    const { router } = renderHelpdeskPage(<HelpdeskQueueTicketsPage {...ids} />, {
+      HelpdeskLaneCubit: lane,
+    });
+    await userEvent.click(await screen.findByRole("button", { name: /Printer jam/ }));
+    await screen.findByTestId("route-helpdeskDetail");
+    // Set to In progress on its own page.
+    repository.tickets = [ticketOf({ id: 5, title: "Printer jam", status: "IN_PROGRESS" })];
+    act(() => router.pop());
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole("button", { name: /Printer jam/ })).getByText("In progress"),
+      ).toBeInTheDocument(),
+    );
+  });
+});
+
 describe("the create form", () => {
   function openCreate() {
     const cubit = new HelpdeskCubit(

@@ -25,10 +25,17 @@ export interface HelpdeskListPageProps {
   readonly employeeId: number;
 }
 
-function useOpenTicket() {
+/**
+ * Opens a ticket; when its page closes the list is read again (its rows stay meanwhile), so a
+ * status changed there shows here.
+ */
+function useOpenTicket(reload: () => Promise<void>) {
   const navigator = useNavigator();
-  return (ticket: HelpdeskTicketModel) =>
-    void navigator.pushNamed("helpdeskDetail", { pathParameters: { id: String(ticket.id) } });
+  const isShown = usePageShown();
+  return async (ticket: HelpdeskTicketModel) => {
+    await navigator.pushNamed("helpdeskDetail", { pathParameters: { id: String(ticket.id) } });
+    if (isShown()) await reload();
+  };
 }
 
 /** The tickets the user raised. */
@@ -40,11 +47,11 @@ export function HelpdeskMyTicketsPage(
   const summary = useStateHolder(HelpdeskSummaryCubitKey);
   const state = useListenable(lane);
   const isShown = usePageShown();
-  const openTicket = useOpenTicket();
   const load = useCallback(
     () => lane.load(new HelpdeskTicketFilters(companyId, branchId), userId),
     [lane, companyId, branchId, userId],
   );
+  const openTicket = useOpenTicket(load);
   useEffect(() => {
     queueMicrotask(() => void load());
   }, [load]);
@@ -66,7 +73,7 @@ export function HelpdeskMyTicketsPage(
           items={state.items}
           emptyText="No tickets yet"
           onRetry={() => void load()}
-          onOpen={openTicket}
+          onOpen={(ticket) => void openTicket(ticket)}
         />
       </main>
       <button type="button" className="helpdesk-fab" onClick={() => void openCreate()}>
@@ -95,13 +102,13 @@ export function queueFilters(
 export function HelpdeskQueueTicketsPage(props: HelpdeskListPageProps) {
   const lane = useStateHolder(HelpdeskLaneCubitKey);
   const state = useListenable(lane);
-  const openTicket = useOpenTicket();
   const [assignedToMe, setAssignedToMe] = useState(false);
   const [statusFilter, setStatusFilter] = useState<_QueueStatus | null>(null);
   const filters = queueFilters(props, assignedToMe, statusFilter);
   const filterKey = JSON.stringify(filters.toJson());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the filters are read through their key.
   const load = useCallback(() => lane.load(filters, props.userId), [lane, filterKey, props.userId]);
+  const openTicket = useOpenTicket(load);
   useEffect(() => {
     queueMicrotask(() => void load());
   }, [load]);
@@ -111,11 +118,14 @@ export function HelpdeskQueueTicketsPage(props: HelpdeskListPageProps) {
       <CommonAppBar title="Queue" />
       <fieldset className="helpdesk-filters">
         <legend className="kavro-visually-hidden">Queue filters</legend>
-        <KavroChoiceChip
-          label="Assigned to me"
-          selected={assignedToMe}
-          onSelected={setAssignedToMe}
-        />
+        {/* An owner working the desk without an employee record has nothing assigned to them. */}
+        {props.employeeId > 0 ? (
+          <KavroChoiceChip
+            label="Assigned to me"
+            selected={assignedToMe}
+            onSelected={setAssignedToMe}
+          />
+        ) : null}
         {helpdeskQueueStatuses.map((status) => (
           <KavroChoiceChip
             key={status}
@@ -133,7 +143,7 @@ export function HelpdeskQueueTicketsPage(props: HelpdeskListPageProps) {
           items={state.items}
           emptyText="No tickets match these filters"
           onRetry={() => void load()}
-          onOpen={openTicket}
+          onOpen={(ticket) => void openTicket(ticket)}
         />
       </main>
     </div>

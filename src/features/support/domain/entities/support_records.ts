@@ -191,3 +191,18 @@ export class SupportRequestPrefModel {
     return new SupportRequestPrefModel(json);
   }
 }
+
+/** One category of the queue and how many requests it holds. */
+export interface SupportQueueBucketModel {
+  readonly category: string;
+  readonly count: number;
+}
+
+/** The queue at a glance; no read supplies it yet, so the screens show it only when present. */
+export interface SupportQueueDashboard {
+  readonly totalCount: number;
+  readonly openCount: number;
+  readonly overdueCount: number;
+  readonly dueSoonCount: number;
+  readonly buckets: readonly SupportQueueBucketModel[];
+}

@@ -32,6 +32,8 @@ export interface SupportRequestChanges {
   readonly assigneeEmployeeId?: number;
   readonly priority?: string;
   readonly notes?: string;
+  /** When the desk assigned it, as UTC text; sent with an assignment. */
+  readonly assignedAt?: string;
 }
 
 /** The support desk's reads and its writes on a request. */

@@ -55,4 +55,43 @@ describe("SupportHomeSummaryCubit", () => {
       queue: null,
     });
   });
+
+  it("counts the whole branch queue page by page, so 50 open requests read 50", async () => {
+    const rows = Array.from({ length: 50 }, () => row("SUBMITTED"));
+    const inbox = vi.fn(async (_filters: unknown, _user: number, after: string | null) => {
+      const start = after === null ? 0 : Number(after);
+      const end = Math.min(start + 20, rows.length);
+      return pageOf(rows.slice(start, end), end < rows.length ? String(end) : null);
+    });
+    const cubit = new SupportHomeSummaryCubit({
+      listSelfSupportRequests: { call: async () => pageOf([]) },
+      listSupportInboxRequests: { call: inbox },
+    });
+    await cubit.load({ ...ids, isOperator: true });
+    expect(inbox.mock.calls.map((call) => call[2])).toEqual([null, "20", "40"]);
+    // The branch's queue, not only the operator's own requests.
+    expect(inbox.mock.calls[0]?.[0]).toMatchObject({ assigneeEmployeeId: null });
+    expect(cubit.state.queue?.queueOpenCount).toBe(50);
+  });
+
+  it.each([
+    ["the queue", "inbox", { openCount: 1 }, { queueOpenCount: 0 }],
+    ["the own requests", "own", { openCount: 0 }, { queueOpenCount: 1 }],
+  ] as const)(
+    "an operator whose read of %s fails keeps the other's figures under a warning",
+    async (_what, failing, own, queue) => {
+      const offline = () => Promise.reject(new GraphQLFailure("Unable to load.", "offline"));
+      const cubit = new SupportHomeSummaryCubit({
+        listSelfSupportRequests: {
+          call: failing === "own" ? offline : async () => pageOf([row("SUBMITTED")]),
+        },
+        listSupportInboxRequests: {
+          call: failing === "inbox" ? offline : async () => pageOf([row("SUBMITTED")]),
+        },
+      });
+      await cubit.load({ ...ids, isOperator: true });
+      expect(cubit.state).toMatchObject({ status: "loaded", error: null, own, queue });
+      expect(cubit.state.warning).not.toBeNull();
+    },
+  );
 });

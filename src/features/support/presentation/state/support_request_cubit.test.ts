@@ -24,6 +24,20 @@ function holder(self: SupportRequestCubitDeps["listSelfSupportRequests"]["call"]
 }
 
 describe("SupportRequestCubit own requests", () => {
+  it("reads the list again with the filters it was last read with", async () => {
+    const self = vi.fn(async () => pageOf([row(1)]));
+    const cubit = holder(self);
+    await cubit.reloadList();
+    expect(self).not.toHaveBeenCalled();
+    const narrowed = new SupportRequestFilters({ companyId: 7, branchId: 101, status: "ON_HOLD" });
+    await cubit.loadSelfRequests(narrowed, 50);
+    await cubit.reloadList();
+    expect(self).toHaveBeenCalledTimes(2);
+    expect(self.mock.calls[1]).toEqual(self.mock.calls[0]);
+    expect((self.mock.calls[1] as unknown[])[0]).toBe(narrowed);
+    expect(cubit.state.mode).toBe("self");
+  });
+
   it("starts empty, in the own mode", () => {
     const cubit = holder(vi.fn());
     expect(cubit.state).toMatchObject({
@@ -158,7 +172,7 @@ describe("SupportRequestCubit.loadQueueDashboard", () => {
     await cubit.loadQueueDashboard({ branchId: 101, companyId: 7, limit: 60, userId: 50 });
     await cubit.loadQueueDashboard({ branchId: 101, companyId: 7, limit: 60, userId: 50 });
     expect(seen).toEqual(["loaded"]);
-    expect(cubit.state.queueSummary).toBeNull();
+    expect(cubit.state.queueDashboard).toBeNull();
   });
 
   it("publishes nothing once closed", async () => {

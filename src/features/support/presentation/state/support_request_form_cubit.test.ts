@@ -4,7 +4,10 @@ import {
   SupportRequestFilters,
   SupportRequestTemplateFilters,
 } from "../../domain/entities/support_filters";
-import { SupportRequestTemplateModel } from "../../domain/entities/support_records";
+import {
+  SupportRequestPrefModel,
+  SupportRequestTemplateModel,
+} from "../../domain/entities/support_records";
 import { SupportRequestModel } from "../../domain/entities/support_request_model";
 import { pageOf, unusedSupportDeps } from "../../testing/support_fakes";
 import { SupportRequestCubit, type SupportRequestCubitDeps } from "./support_request_cubit";
@@ -73,8 +76,21 @@ describe("SupportRequestCubit, the requester's form", () => {
   });
 
   it("keeps the remembered choice when saving it fails", async () => {
-    const cubit = await loaded({ upsertSupportRequestPref: { call: refused } });
+    const earlier = SupportRequestPrefModel.fromJson({
+      id: 1,
+      employeeId: 501,
+      lastSupportStaffId: 505,
+      lastTemplateId: 31,
+    });
+    const cubit = await loaded({
+      getSupportRequestPref: { call: async () => earlier },
+      upsertSupportRequestPref: { call: refused },
+    });
+    await cubit.loadPreference(501, 50);
+    expect(cubit.state.preference).toBe(earlier);
+    const before = cubit.state;
     await cubit.savePreference({ employeeId: 501, lastSupportStaffId: 506 }, 50);
-    expect(cubit.state.preference).toBeNull();
+    expect(cubit.state.preference).toBe(earlier);
+    expect(cubit.state.prefStatus).toBe(before.prefStatus);
   });
 });

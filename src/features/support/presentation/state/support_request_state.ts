@@ -1,5 +1,6 @@
 import { LoadStatus } from "../../../../core/utils/load_status";
 import type {
+  SupportQueueDashboard,
   SupportRequestEventModel,
   SupportRequestPrefModel,
   SupportRequestTemplateModel,
@@ -15,11 +16,6 @@ export type SupportRequestLoadStatus = LoadStatus;
 /** Which list `requests` holds: the requester's own, or the operators' inbox. */
 export const SupportRequestMode = { self: "self", inbox: "inbox" } as const;
 export type SupportRequestMode = (typeof SupportRequestMode)[keyof typeof SupportRequestMode];
-
-/** What an operator's queue holds; the employee shell shows its count on the Support tab. */
-export interface SupportQueueSummary {
-  readonly count: number;
-}
 
 type _Fields = {
   -readonly [K in keyof SupportRequestState as SupportRequestState[K] extends
@@ -54,8 +50,8 @@ export class SupportRequestState {
   readonly events: readonly SupportRequestEventModel[] = [];
   readonly slaPolicies: readonly SupportSlaPolicyModel[] = [];
   readonly breachRequests: readonly SupportRequestModel[] = [];
-  /** None until a queue dashboard supplies one. */
-  readonly queueSummary: SupportQueueSummary | null = null;
+  /** None until a queue dashboard supplies one: no read gives it yet. */
+  readonly queueDashboard: SupportQueueDashboard | null = null;
   readonly preference: SupportRequestPrefModel | null = null;
   readonly detailRequest: SupportRequestModel | null = null;
   readonly listError: string | null = null;

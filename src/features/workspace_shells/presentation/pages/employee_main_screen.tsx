@@ -256,7 +256,7 @@ export function EmployeeMainScreen({ userId, companyId, branchId }: EmployeeMain
   }
 
   const supportLabel = demo ? null : texts.supportNav;
-  const supportCount = supportState?.queueSummary?.count;
+  const supportCount = supportState?.queueDashboard?.openCount;
   // The same tabs while their entries and badge stay: the shell and its bar render nothing anew.
   const tabs = useMemo(
     () => (entries === null ? null : _shellTabs(entries, supportLabel, supportCount)),

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate } from "../../../../../app/app_router_test_support";
 import { createAppRouter } from "../../../../../app/app_routes";
 import { AppLocalizationsProvider } from "../../../../../core/localization/app_localizations_provider";
+import { serverTimeMillis } from "../../../../../core/timezone/timezone_prefs";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
 import { resetForTesting, sl } from "../../../../../injection_container";
@@ -132,9 +133,31 @@ describe("the control tower", () => {
     const sheet = within(await screen.findByRole("dialog", { name: "Assign to staff" }));
     await user.click(sheet.getByRole("button", { name: /Sadia Rahman/ }));
     await settle();
-    expect(update).toHaveBeenCalledWith({ assigneeEmployeeId: 505, status: "ASSIGNED" }, 1, 11);
+    const before = Date.now();
+    expect(update).toHaveBeenCalledWith(
+      { assigneeEmployeeId: 505, status: "ASSIGNED", assignedAt: expect.any(String) },
+      1,
+      11,
+    );
+    const sent = (update.mock.calls[0] as unknown as [{ assignedAt: string }])[0].assignedAt;
+    expect(sent).toMatch(/Z$/);
+    expect(Math.abs((serverTimeMillis(sent) ?? 0) - before)).toBeLessThan(60_000);
     expect(success).toHaveBeenCalledWith("Assigned to Sadia Rahman");
     expect(card("Tea for the team").getByText("Assigned")).toBeTruthy();
+  });
+
+  it("holds a request through an update of its status, asking for no wait time", async () => {
+    const update = vi.fn(async () => request(2, "Water refill", { status: "ON_HOLD" }));
+    const hold = vi.fn();
+    deps.updateSupportRequest = { call: update };
+    deps.holdSupportRequest = { call: hold };
+    const user = userEvent.setup();
+    await openTower();
+    await user.click(card("Water refill").getByRole("button", { name: "Hold" }));
+    await settle();
+    expect(screen.queryByRole("dialog", { name: "Set wait time" })).toBeNull();
+    expect(update).toHaveBeenCalledWith({ status: "ON_HOLD" }, 2, 11);
+    expect(hold).not.toHaveBeenCalled();
   });
 
   it("sends one reminder for a second tap while the first is on its way", async () => {

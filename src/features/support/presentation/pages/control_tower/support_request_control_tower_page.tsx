@@ -43,16 +43,12 @@ import {
   supportAvailabilityTone,
   supportCanAssign,
   supportDeskActions,
-  supportDueText,
+  supportDueLabel,
   supportEscalationLine,
   supportRosterLoad,
   supportRuleSummary,
 } from "../desk/support_desk_rules";
-import {
-  askWaitMinutes,
-  supportActionFailedText,
-  supportPriorityChips,
-} from "../desk/support_request_inbox_page";
+import { supportActionFailedText, supportPriorityChips } from "../desk/support_request_inbox_page";
 
 export interface SupportRequestControlTowerPageProps {
   readonly userId: number;
@@ -120,7 +116,7 @@ function QueueRequestCard({
   const meta = [request.priority, (request.code ?? "").trim(), slugLabel(request.category)]
     .filter((part) => part.trim() !== "")
     .join(" · ");
-  const due = supportDueText(request.slaDueAt, now);
+  const due = supportDueLabel(request.slaDueAt, now);
   return (
     <article className="support-tower__card" aria-label={request.title}>
       <div className="support-tower__row">
@@ -440,7 +436,7 @@ export function SupportRequestControlTowerPage({
 
   const assign = async (request: SupportRequestModel, member: SupportStaffModel) => {
     const done = await cubit.updateRequest(
-      { assigneeEmployeeId: member.id, status: "ASSIGNED" },
+      { assigneeEmployeeId: member.id, status: "ASSIGNED", assignedAt: new Date().toISOString() },
       request.id,
       userId,
     );
@@ -476,15 +472,9 @@ export function SupportRequestControlTowerPage({
       }
       return;
     }
-    let done: boolean;
-    if (what === "hold") {
-      const minutes = await askWaitMinutes();
-      if (minutes === null || !isShown()) return;
-      done = await cubit.holdRequest(request.id, userId, minutes);
-    } else {
-      const to = what === "start" ? "IN_PROGRESS" : "COMPLETED";
-      done = await cubit.updateRequest({ status: to }, request.id, userId);
-    }
+    // The tower moves a request by its status alone; a hold here asks for no wait time.
+    const to = what === "start" ? "IN_PROGRESS" : what === "hold" ? "ON_HOLD" : "COMPLETED";
+    const done = await cubit.updateRequest({ status: to }, request.id, userId);
     if (!done && isShown()) CustomToast.showError(supportActionFailedText);
   };
 

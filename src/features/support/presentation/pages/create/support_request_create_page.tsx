@@ -1,22 +1,37 @@
 import "./support_request_create_page.css";
 
-import { type ChangeEvent, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { JsonMap } from "../../../../../core/api/json_readers";
 import { RegionalDefaults } from "../../../../../core/config/regional_defaults";
 import { resolveUserFacingErrorMessage } from "../../../../../core/errors/user_facing_error_message";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
+import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { type AttachmentPart, readAttachmentFile } from "../../../../../core/utils/attachment_file";
+import { useImageWarmup } from "../../../../../core/utils/image_warmup";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { isRefusedWrite } from "../../../../../core/utils/write_once";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
-import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
+import {
+  formValuesChanged,
+  useDiscardGuard,
+} from "../../../../../core/widgets/form/use_discard_guard";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { showKavroBottomSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
+import { KavroSkeletonBox } from "../../../../../core/widgets/states/kavro_skeleton";
 import {
-  SupportRequestFilters,
   SupportRequestTemplateFilters,
   SupportStaffFilters,
   SupportStaffProfileFilters,
@@ -25,6 +40,7 @@ import type { SupportRequestTemplateModel } from "../../../domain/entities/suppo
 import {
   chooseGuidedService,
   drinkStyles,
+  type GuidedServiceKey,
   guidedServiceKeys,
   guidedServiceLabels,
   guidedTitle,
@@ -35,6 +51,7 @@ import {
   rememberedTemplate,
   selectedDrinkStyle,
   selectedSweetness,
+  serviceLabel,
   sweetnessLevels,
 } from "../../../domain/rules/support_guided_services";
 import {
@@ -42,6 +59,7 @@ import {
   formPayloadOf,
   normalizedFormValues,
   type ScheduleType,
+  type SupportSchemaField,
   scheduleRefusal,
   schemaFields,
   supportRequestData,
@@ -53,6 +71,7 @@ import {
   recommendStaff,
 } from "../../../domain/rules/support_staff_match";
 import type { SupportRequestCubit } from "../../state/support_request_cubit";
+import { SupportRequestLoadStatus } from "../../state/support_request_state";
 import {
   loadSupportDevicePrefs,
   type SupportDevicePrefs,
@@ -73,18 +92,11 @@ export interface SupportRequestCreatePageProps {
   readonly companyId: number;
   readonly branchId: number;
   readonly employeeId: number;
-  readonly isOperator: boolean;
   readonly upload: (part: AttachmentPart, userId: number) => Promise<string>;
   /** After a request is raised. */
   readonly onSent: () => void;
-}
-
-function _say(message: string) {
-  appScaffoldMessengerKey.showSnackBar({
-    message,
-    type: AppNotificationType.info,
-    durationMs: 4000,
-  });
+  /** Back, once the requester agrees to lose what was typed. */
+  readonly onLeave: () => void;
 }
 
 /** Picks now or a later moment, in the app zone; none when dismissed. */
@@ -173,14 +185,172 @@ function ScheduleSheet({
   );
 }
 
+/** The tile colour and icon of each guided service. */
+const _serviceLooks: Readonly<Record<GuidedServiceKey, { icon: string; accent: string }>> = {
+  coffee: { icon: "local_cafe_outlined", accent: "#8D6E63" },
+  tea: { icon: "emoji_food_beverage_outlined", accent: "#1F8A4C" },
+  water: { icon: "water_drop_outlined", accent: "#5D5D5D" },
+  help: { icon: "support_agent_outlined", accent: "#4B7E6B" },
+  print_docs: { icon: "print_outlined", accent: "#5D5D5D" },
+  meeting: { icon: "groups_2_outlined", accent: "#C8323C" },
+};
+
+function GuidedServicePill({
+  service,
+  selected,
+  onTap,
+}: {
+  service: GuidedServiceKey;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const look = _serviceLooks[service];
+  return (
+    <button
+      type="button"
+      className="support-create__pill"
+      aria-pressed={selected}
+      style={{ "--support-accent": look.accent } as CSSProperties}
+      onClick={onTap}
+    >
+      <span className="support-create__pill-tile" aria-hidden="true">
+        <KavroIcon icon={look.icon} size={24} color={look.accent} />
+      </span>
+      <span className="support-create__pill-label">{guidedServiceLabels[service]}</span>
+      {selected ? (
+        <KavroIcon icon="check_circle_rounded" size={16} color={look.accent} />
+      ) : (
+        <span className="support-create__pill-check" aria-hidden="true" />
+      )}
+    </button>
+  );
+}
+
+function InfoChip({ icon, label }: { icon: string; label: ReactNode }) {
+  return (
+    <li className="support-create__info-chip">
+      <KavroIcon icon={icon} size={16} color="var(--kavro-primary, currentColor)" />
+      <span>{label}</span>
+    </li>
+  );
+}
+
+/** What the chosen type tells before sending: its service, category, time, cost and approval. */
+export function SupportTemplateInfoChips({
+  template,
+  serviceKey,
+}: {
+  template: SupportRequestTemplateModel;
+  serviceKey: GuidedServiceKey | null;
+}) {
+  const cost = template.costModel?.trim() ?? "";
+  return (
+    <ul className="support-create__info" aria-label="Request type details">
+      <InfoChip icon="sell_outlined" label={serviceLabel(serviceKey ?? template.category)} />
+      {template.category.trim() !== "" ? (
+        <InfoChip icon="category_outlined" label={<UserText>{template.category}</UserText>} />
+      ) : null}
+      {template.defaultEtaMinutes !== null ? (
+        <InfoChip icon="timer_outlined" label={`ETA ${template.defaultEtaMinutes}m`} />
+      ) : null}
+      {cost !== "" ? (
+        <InfoChip
+          icon="payments_outlined"
+          label={<UserText>{`Cost ${cost.replaceAll("_", " ")}`}</UserText>}
+        />
+      ) : null}
+      {template.requiresApproval ? (
+        <InfoChip icon="verified_outlined" label="Approval required" />
+      ) : null}
+    </ul>
+  );
+}
+
+interface _Location {
+  readonly label: string;
+  readonly room: string;
+  readonly zone: string;
+  readonly desk: string;
+}
+
+const _noLocation: _Location = { label: "", room: "", zone: "", desk: "" };
+
+const _hasLocation = (location: _Location) =>
+  Object.values(location).some((text) => text.trim() !== "");
+
+function LocationSection({
+  expanded,
+  location,
+  onExpanded,
+  onChange,
+}: {
+  expanded: boolean;
+  location: _Location;
+  onExpanded: (on: boolean) => void;
+  onChange: (location: _Location) => void;
+}) {
+  const on = expanded || _hasLocation(location);
+  const field = (key: keyof _Location, label: string, hint: string) => (
+    <label className="kavro-field">
+      <span>{label}</span>
+      <input
+        value={location[key]}
+        placeholder={hint}
+        enterKeyHint={key === "desk" ? "done" : "next"}
+        maxLength={120}
+        onChange={(e) => onChange({ ...location, [key]: e.currentTarget.value })}
+      />
+    </label>
+  );
+  return (
+    <section className="support-create__card" aria-labelledby="support-location">
+      <div className="support-create__card-head">
+        <h2 id="support-location" className="kavro-text-title-small">
+          Location details
+        </h2>
+        <input
+          type="checkbox"
+          role="switch"
+          aria-labelledby="support-location"
+          checked={on}
+          aria-checked={on}
+          onChange={(e) => onExpanded(e.currentTarget.checked)}
+        />
+      </div>
+      {on ? (
+        <div className="support-create__location">
+          {field("label", "Label", "Reception, meeting room, pantry counter…")}
+          <div className="support-create__pair">
+            {field("room", "Room", "Room")}
+            {field("zone", "Zone", "Zone")}
+          </div>
+          {field("desk", "Desk (optional)", "Desk or seat")}
+        </div>
+      ) : (
+        <p className="support-create__muted">
+          Collapsed by default. Turn it on only when location instructions matter.
+        </p>
+      )}
+    </section>
+  );
+}
+
 /** Raises a support request: its type, staff member, fields and files, now or later. */
 export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const { cubit, userId, companyId, branchId, employeeId } = props;
   const state = useListenable(cubit);
+  const notices = useNotificationContext();
+  // Every word of the form's checks and sends is a notice filed under support.
+  const say = (message: string) =>
+    NotificationMessenger.show(notices, message, AppNotificationType.info, {
+      category: "Support",
+    });
   const [template, setTemplate] = useState<SupportRequestTemplateModel | null>(null);
   const [values, setValues] = useState<JsonMap>({});
   const [title, setTitle] = useState("");
   const [notes, setNotes] = useState("");
+  const [location, setLocation] = useState<_Location>(_noLocation);
+  const [locationExpanded, setLocationExpanded] = useState(false);
   const [staffId, setStaffId] = useState<number | null>(null);
   const [autoAssign, setAutoAssign] = useState(true);
   const [devicePrefs, setDevicePrefs] = useState<SupportDevicePrefs | null>(null);
@@ -195,6 +365,13 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const templateApplied = useRef(false);
   // The own requests known before a create, to tell whether a lost one landed.
   const knownIds = useRef<ReadonlySet<number>>(new Set());
+
+  // What the requester typed or attached; picks made for them are no loss.
+  const typed = { notes, location, files: Object.keys(files) };
+  const opened = useRef(typed).current;
+  const typedTitle = quickServiceKey(template) === "help" ? title.trim() : "";
+  const dirty = (formValuesChanged(opened, typed) || typedTitle !== "") && !sending;
+  const discard = useDiscardGuard(dirty, props.onLeave);
 
   useEffect(() => {
     const scope = { companyId, branchId };
@@ -228,19 +405,12 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const staff = useMemo(() => dedupeStaff(state.staff), [state.staff]);
   const key = quickServiceKey(template);
   const fields = schemaFields(template);
+  const staffLoading =
+    state.staffStatus === SupportRequestLoadStatus.initial ||
+    state.staffStatus === SupportRequestLoadStatus.loading;
 
   // Staff pictures are fetched ahead so the list draws them at once; a failure is no matter.
-  useEffect(() => {
-    const seen = new Set<string>();
-    for (const member of staff.slice(0, 16)) {
-      const text = member.avatar?.trim() ?? "";
-      if (text === "" || seen.has(text)) continue;
-      seen.add(text);
-      const image = new Image();
-      image.src = new URL(text, document.baseURI).href;
-      void image.decode?.().catch(() => undefined);
-    }
-  }, [staff]);
+  useImageWarmup(staffLoading ? null : staff.map((member) => member.avatar), 16);
 
   // The remembered staff member, once both stores are read: the server's first, then the
   // device's; a choice made meanwhile stands.
@@ -301,14 +471,14 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
     const file = input.files?.[0] ?? null;
     input.value = "";
     if (!file) return;
-    if (file.size > supportAttachmentMaxBytes) return _say("File is too large. Keep it under 5MB.");
+    if (file.size > supportAttachmentMaxBytes) return say("File is too large. Keep it under 5MB.");
     const read = await readAttachmentFile(file, { fallbackName: "attachment" });
-    if (read.kind === "tooLarge") return _say("File is too large. Keep it under 5MB.");
+    if (read.kind === "tooLarge") return say("File is too large. Keep it under 5MB.");
     if (read.kind !== "ok" || !_fileTypes.has(read.part.contentType)) {
-      return _say("Unable to read that file. Try another one.");
+      return say("Unable to read that file. Try another one.");
     }
     if (read.part.bytes.length > supportAttachmentMaxBytes) {
-      return _say("File is too large. Keep it under 5MB.");
+      return say("File is too large. Keep it under 5MB.");
     }
     setFiles((held) => ({ ...held, [fieldKey]: read.part }));
     setValues((held) => ({ ...held, [fieldKey]: read.part.fileName }));
@@ -331,24 +501,25 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
       // The last create may have landed: read the list back before raising another.
       setUnsure(false);
       const before = knownIds.current;
-      await cubit.loadSelfRequests(new SupportRequestFilters({ companyId, branchId }), userId);
+      // Read again as the list was read, so its rows keep matching the filters it shows.
+      await cubit.reloadList();
       const landed = cubit.state.requests.some(
         (r) => r.title === title.trim() && !before.has(r.id),
       );
       if (landed) return props.onSent();
     }
     const chosenStaff = staff.find((s) => s.id === staffId) ?? null;
-    if (!chosenStaff) return _say("Select a support staff member.");
-    if (!template) return _say("Choose a request type first.");
-    if (title.trim() === "") return _say("Add a short request title.");
+    if (!chosenStaff) return say("Select a support staff member.");
+    if (!template) return say("Choose a request type first.");
+    if (title.trim() === "") return say("Add a short request title.");
     const when = await _askSchedule(scheduleType, scheduledFor);
     if (!when) return;
     setScheduleType(when.type);
     setScheduledFor(when.at);
     const refusal = scheduleRefusal(when.type, when.at, new Date());
-    if (refusal) return _say(refusal);
+    if (refusal) return say(refusal);
     if (key === "help" && notes.trim() === "") {
-      return _say("Add request details so support knows what you need.");
+      return say("Add request details so support knows what you need.");
     }
     const region = RegionalDefaults.contextPayload({ companyId, branchId }) as unknown as JsonMap;
     const payload = formPayloadOf(normalizedFormValues(values, fields), template, region);
@@ -367,7 +538,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
         };
       }
     } catch {
-      return _say("Unable to upload attachments right now.");
+      return say("Unable to upload attachments right now.");
     }
     const data = supportRequestData({
       companyId,
@@ -380,6 +551,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
       scheduleType: when.type,
       scheduledFor: when.at,
       notes,
+      location,
     });
     knownIds.current = new Set(cubit.state.requests.map((r) => r.id));
     const created = await cubit.createRequest(data, userId);
@@ -387,10 +559,10 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
       const failure = cubit.createFailure;
       // A refusal stored nothing and says why; only a lost answer is read back first.
       if (isRefusedWrite(failure)) {
-        return _say(resolveUserFacingErrorMessage(failure, { fallbackMessage: _sendFailed }));
+        return say(resolveUserFacingErrorMessage(failure, { fallbackMessage: _sendFailed }));
       }
       setUnsure(true);
-      return _say(_sendFailed);
+      return say(_sendFailed);
     }
     // A device that cannot store still sent the request.
     await saveSupportLastPicks(employeeId, userId, chosenStaff, template).catch(() => undefined);
@@ -420,67 +592,94 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
       { title: "Request settings", isScrollControlled: true },
     );
 
+  const setValue = (fieldKey: string, value: unknown) =>
+    setValues((held) => {
+      const next: Record<string, unknown> = { ...held };
+      if (value === null || value === undefined || String(value).trim() === "") {
+        delete next[fieldKey];
+      } else next[fieldKey] = value;
+      return next;
+    });
+  const removeFile = (fieldKey: string) => {
+    setFiles((held) => {
+      const next = { ...held };
+      delete next[fieldKey];
+      return next;
+    });
+    setValue(fieldKey, null);
+  };
+  const changeLocationExpanded = (on: boolean) => {
+    setLocationExpanded(on);
+    if (!on) setLocation(_noLocation);
+  };
+
   return (
     <div className="kavro-page" data-screen="SupportRequestCreatePage">
       <CommonAppBar
         title="New support request"
         forceBack
-        actions={
-          props.isOperator
-            ? [
-                <button
-                  key="settings"
-                  type="button"
-                  className="kavro-icon-btn"
-                  aria-label="Request settings"
-                  title="Request settings"
-                  onClick={openSettings}
-                >
-                  ⚙
-                </button>,
-              ]
-            : []
-        }
+        actions={[
+          <button
+            key="settings"
+            type="button"
+            className="kavro-icon-btn"
+            aria-label="Request settings"
+            title="Request settings"
+            onClick={openSettings}
+          >
+            <KavroIcon icon="tune_rounded" size={24} color="currentColor" />
+          </button>,
+        ]}
       />
       <main className="support-create">
-        <label className="kavro-field">
-          <span>Assign to</span>
-          <select
-            aria-label="Select support staff"
-            value={staffId ?? ""}
-            onChange={(e) => {
-              setStaffId(Number(e.currentTarget.value) || null);
-              changeAutoAssign(false);
-            }}
-          >
-            <option value="">Select support staff</option>
-            {staff.map((s) => (
-              <option key={s.id} value={s.id}>
-                {s.title || "Support staff"}
-              </option>
-            ))}
-          </select>
-        </label>
-        {state.staffStatus === "loaded" && staff.length === 0 ? (
-          <p>No support staff found for this branch.</p>
+        {staffLoading ? (
+          <div role="status" aria-label="Loading support staff">
+            <KavroSkeletonBox height={56} radius={8} />
+          </div>
+        ) : (
+          <label className="kavro-field">
+            <span>Assign to</span>
+            <select
+              aria-label="Select support staff"
+              value={staffId ?? ""}
+              onChange={(e) => {
+                setStaffId(Number(e.currentTarget.value) || null);
+                changeAutoAssign(false);
+              }}
+            >
+              <option value="">Select support staff</option>
+              {staff.map((s) => (
+                <option key={s.id} value={s.id}>
+                  {s.title || "Support staff"}
+                </option>
+              ))}
+            </select>
+          </label>
+        )}
+        {!staffLoading && staff.length === 0 ? (
+          <p className="support-create__muted">No support staff found for this branch.</p>
         ) : null}
-        <section aria-labelledby="support-type">
+        <section className="support-create__card" aria-labelledby="support-type">
           <h2 id="support-type" className="kavro-text-title-medium">
             Request type
           </h2>
-          <div className="kavro-chip-row">
+          <div className="support-create__pills">
             {guidedServiceKeys.map((service) => (
-              <KavroChoiceChip
+              <GuidedServicePill
                 key={service}
-                label={guidedServiceLabels[service]}
+                service={service}
                 selected={key === service}
-                onSelected={() => pickService(service)}
+                onTap={() => pickService(service)}
               />
             ))}
           </div>
+          {template ? <SupportTemplateInfoChips template={template} serviceKey={key} /> : null}
         </section>
         {isDrinkService(key) ? (
-          <section aria-label={`${guidedServiceLabels[key ?? "coffee"]} preferences`}>
+          <section className="support-create__card" aria-labelledby="support-drink">
+            <h2 id="support-drink" className="kavro-text-title-small">
+              {`${serviceLabel(key ?? "coffee")} preferences`}
+            </h2>
             <h3>Type</h3>
             <div className="kavro-chip-row">
               {drinkStyles.map((d) => (
@@ -505,74 +704,36 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
             </div>
           </section>
         ) : null}
-        <label className="kavro-field">
-          <span>Request title</span>
-          <input value={title} maxLength={120} onChange={(e) => setTitle(e.currentTarget.value)} />
-        </label>
-        {fields.map((field) => {
-          const kind = fieldKind(field);
-          const label = field.label || field.key;
-          const held = values[field.key];
-          if (kind === "file") {
-            return (
-              <label key={field.key} className="kavro-field">
-                <span>{label || "Attach file"}</span>
-                <input
-                  type="file"
-                  aria-label="Attach file"
-                  accept=".pdf,.png,.jpg,.jpeg,application/pdf,image/png,image/jpeg"
-                  onChange={(e) => void pickFile(field.key, e)}
-                />
-                {typeof held === "string" ? <UserText>{held}</UserText> : null}
-              </label>
-            );
-          }
-          if (kind === "select") {
-            return (
-              <label key={field.key} className="kavro-field">
-                <span>{label}</span>
-                <select
-                  value={typeof held === "string" ? held : ""}
-                  onChange={(e) => setValues({ ...values, [field.key]: e.currentTarget.value })}
-                >
-                  <option value="">{field.placeholder ?? `Select ${label}`}</option>
-                  {field.options.map((o) => (
-                    <option key={o} value={o}>
-                      {o}
-                    </option>
-                  ))}
-                </select>
-              </label>
-            );
-          }
-          const inputType =
-            { date: "date", time: "time", phone: "tel", number: "text" }[kind] ?? "text";
-          const placeholder =
-            field.placeholder ??
-            (kind === "date" ? "Select date" : kind === "time" ? "Select time" : label);
-          return (
-            <label key={field.key} className="kavro-field">
-              <span>{label}</span>
-              <input
-                type={inputType}
-                inputMode={kind === "number" ? "decimal" : kind === "phone" ? "tel" : undefined}
-                placeholder={placeholder}
-                value={
-                  typeof held === "string"
-                    ? held
-                    : held === undefined || held === null
-                      ? ""
-                      : String(held)
-                }
-                onChange={(e) => setValues({ ...values, [field.key]: e.currentTarget.value })}
-              />
-            </label>
-          );
-        })}
+        {key === "water" ? (
+          <section className="support-create__card support-create__water">
+            <span className="support-create__water-tile" aria-hidden="true">
+              💧
+            </span>
+            <span>
+              <strong>Drinking water</strong>
+              <br />A simple water request will be sent to the selected staff member.
+            </span>
+          </section>
+        ) : null}
+        {key === "help" ? (
+          <label className="kavro-field">
+            <span>Request title</span>
+            <input
+              value={title}
+              maxLength={120}
+              enterKeyHint="next"
+              autoCapitalize="sentences"
+              placeholder="e.g. Need help with projector setup"
+              onChange={(e) => setTitle(e.currentTarget.value)}
+            />
+          </label>
+        ) : null}
         <label className="kavro-field">
           <span>{key === "help" ? "Request details" : "Extra note"}</span>
           <textarea
             value={notes}
+            rows={key === "help" ? 4 : 3}
+            autoCapitalize="sentences"
             placeholder={
               key === "help"
                 ? "Share the details so support can act faster."
@@ -581,10 +742,128 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
             onChange={(e) => setNotes(e.currentTarget.value)}
           />
         </label>
+        <LocationSection
+          expanded={locationExpanded}
+          location={location}
+          onExpanded={changeLocationExpanded}
+          onChange={setLocation}
+        />
+        {fields.length > 0 ? (
+          <section className="support-create__card" aria-labelledby="support-fields">
+            <h2 id="support-fields" className="kavro-text-title-small">
+              Request details
+            </h2>
+            {fields.map((field) => (
+              <SupportFieldInput
+                key={`field_${template?.id ?? 0}_${field.key}`}
+                field={field}
+                value={values[field.key]}
+                file={files[field.key] ?? null}
+                onChange={(value) => setValue(field.key, value)}
+                onPickFile={(event) => void pickFile(field.key, event)}
+                onRemoveFile={() => removeFile(field.key)}
+              />
+            ))}
+          </section>
+        ) : null}
         <BusyButton busy={sending} busyLabel="Sending…" onClick={() => void send()}>
           Send request
         </BusyButton>
+        {devicePrefs === null ? (
+          <p className="support-create__muted" role="status">
+            Loading your preferences…
+          </p>
+        ) : null}
       </main>
+      {discard}
     </div>
+  );
+}
+
+/** One field a request type declares, drawn by its kind. */
+function SupportFieldInput({
+  field,
+  value,
+  file,
+  onChange,
+  onPickFile,
+  onRemoveFile,
+}: {
+  field: SupportSchemaField;
+  value: unknown;
+  file: AttachmentPart | null;
+  onChange: (value: unknown) => void;
+  onPickFile: (event: ChangeEvent<HTMLInputElement>) => void;
+  onRemoveFile: () => void;
+}) {
+  const kind = fieldKind(field);
+  const label = field.label || field.key;
+  if (kind === "file") {
+    return (
+      <div className="kavro-field">
+        <span>{label}</span>
+        <label className="kavro-btn kavro-btn--outlined support-create__file">
+          <KavroIcon icon="description_outlined" size={20} color="currentColor" />
+          {file ? "Replace file" : "Attach file"}
+          <input
+            type="file"
+            className="support-create__file-input"
+            accept=".pdf,.png,.jpg,.jpeg,application/pdf,image/png,image/jpeg"
+            onChange={onPickFile}
+          />
+        </label>
+        {file ? (
+          <span className="support-create__file-row">
+            <span className="support-create__file-name">
+              <UserText>{file.fileName}</UserText>
+            </span>
+            <button type="button" className="kavro-btn kavro-btn--text" onClick={onRemoveFile}>
+              Remove
+            </button>
+          </span>
+        ) : null}
+      </div>
+    );
+  }
+  if (kind === "select") {
+    return (
+      <label className="kavro-field">
+        <span>{label}</span>
+        <select
+          value={typeof value === "string" ? value : ""}
+          onChange={(e) => onChange(e.currentTarget.value)}
+        >
+          <option value="">{field.placeholder ?? `Select ${label}`}</option>
+          {field.options.map((o) => (
+            <option key={o} value={o}>
+              {o}
+            </option>
+          ))}
+        </select>
+      </label>
+    );
+  }
+  const inputType = { date: "date", time: "time", phone: "tel", number: "text" }[kind] ?? "text";
+  const placeholder =
+    field.placeholder ??
+    (kind === "date" ? "Select date" : kind === "time" ? "Select time" : label);
+  return (
+    <label className="kavro-field">
+      <span>{label}</span>
+      <input
+        type={inputType}
+        inputMode={kind === "number" ? "decimal" : kind === "phone" ? "tel" : undefined}
+        placeholder={placeholder}
+        enterKeyHint="next"
+        value={
+          typeof value === "string"
+            ? value
+            : value === undefined || value === null
+              ? ""
+              : String(value)
+        }
+        onChange={(e) => onChange(e.currentTarget.value)}
+      />
+    </label>
   );
 }

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
+import { SupportRequestTemplateFilters } from "../../../domain/entities/support_filters";
 import { SupportRequestTemplateModel } from "../../../domain/entities/support_records";
 import { unusedSupportDeps } from "../../../testing/support_fakes";
 import { SupportRequestCubit } from "../../state/support_request_cubit";
@@ -76,6 +77,54 @@ describe("request settings", () => {
     await screen.findByText("Unable to save the request type. Please try again.");
     expect((screen.getByRole("textbox", { name: "Title" }) as HTMLInputElement).value).toBe(
       "Snacks",
+    );
+  });
+
+  it("edits a type with its company and branch, a cleared priority left out, the description on lines", async () => {
+    const user = userEvent.setup();
+    const update = vi.fn(async (data: Record<string, unknown>, id: number) =>
+      type({ ...data, id }),
+    );
+    const cubit = new SupportRequestCubit(
+      unusedSupportDeps({
+        listSupportRequestTemplates: {
+          call: async () => [type({ title: "Snacks", defaultPriority: "P2", description: "Dry" })],
+        },
+        updateSupportRequestTemplate: { call: (data, id) => update(data, id) },
+      }),
+    );
+    await cubit.loadTemplates(
+      new SupportRequestTemplateFilters({ companyId: 7, branchId: 101 }),
+      11,
+    );
+    render(
+      <SupportRequestSettingsSheet
+        cubit={cubit}
+        companyId={7}
+        branchId={101}
+        userId={11}
+        autoAssign
+        onAutoAssign={() => undefined}
+      />,
+    );
+    await user.click(screen.getByRole("button", { name: "Manage templates" }));
+    await user.click(screen.getByRole("button", { name: "Edit template Snacks" }));
+    await user.clear(screen.getByRole("textbox", { name: "Default priority (optional)" }));
+    const description = screen.getByRole("textbox", { name: "Description (optional)" });
+    expect(description.tagName).toBe("TEXTAREA");
+    await user.type(description, "{Enter}Wet");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await screen.findByText("Support templates");
+    expect(update).toHaveBeenCalledWith(
+      {
+        title: "Snacks",
+        category: "general",
+        description: "Dry\nWet",
+        isActive: true,
+        companyId: 7,
+        branchId: 101,
+      },
+      40,
     );
   });
 });

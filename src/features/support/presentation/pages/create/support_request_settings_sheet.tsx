@@ -6,7 +6,7 @@ import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import type { SupportRequestTemplateModel } from "../../../domain/entities/support_records";
 import type { SupportRequestCubit } from "../../state/support_request_cubit";
 
-/** The form's settings, for operators: best-match assignment and the request types. */
+/** The form's settings, for every requester: best-match assignment and the request types. */
 export function SupportRequestSettingsSheet({
   cubit,
   companyId,
@@ -33,9 +33,10 @@ export function SupportRequestSettingsSheet({
         existing={view.editing}
         onCancel={() => setView("types")}
         onSave={async (data) => {
+          const scoped = { ...data, companyId, branchId };
           const saved = view.editing
-            ? await cubit.updateTemplate(data, view.editing.id, userId)
-            : await cubit.createTemplate({ ...data, companyId, branchId }, userId);
+            ? await cubit.updateTemplate(scoped, view.editing.id, userId)
+            : await cubit.createTemplate(scoped, userId);
           if (saved) setView("types");
           return saved !== null;
         }}
@@ -185,7 +186,14 @@ function TemplateForm({
       {text("Service code (optional)", serviceCode, setServiceCode)}
       {text("Default priority (optional)", priority, setPriority)}
       {text("Default ETA in minutes (optional)", eta, setEta)}
-      {text("Description (optional)", description, setDescription)}
+      <label className="kavro-field">
+        <span>Description (optional)</span>
+        <textarea
+          rows={2}
+          value={description}
+          onChange={(e) => setDescription(e.currentTarget.value)}
+        />
+      </label>
       <label className="kavro-list-row">
         <span>Active</span>
         <input

@@ -5,11 +5,17 @@ import { installPlatform } from "../../../../../platform/platform";
 import { SupportRequestModel } from "../../../domain/entities/support_request_model";
 import { timingOf } from "../my_requests/my_support_request_rules";
 import {
+  isFinishedSupportStatus,
   supportAssignable,
   supportAvailabilityTone,
   supportBusinessHours,
+  supportCanAssign,
+  supportCardMeta,
+  supportCardMetaUrgent,
+  supportCardStatusColor,
   supportDeskActions,
   supportDisplayName,
+  supportDueLabel,
   supportDueProgress,
   supportDueText,
   supportDuration,
@@ -18,12 +24,14 @@ import {
   supportHomeCounts,
   supportInitials,
   supportMoney,
+  supportPeopleLine,
   supportQueueCounts,
   supportRelativeLabel,
   supportRosterLoad,
   supportRuleLine,
   supportRuleSummary,
   supportScheduleLabel,
+  supportSummaryStatusColor,
   supportTimingLines,
 } from "./support_desk_rules";
 
@@ -148,6 +156,7 @@ describe("the detail's texts", () => {
     ["half way", "2026-12-10T10:00:00Z", "2026-12-10T12:00:00Z", 0.5],
     ["past due, full", "2026-12-10T08:00:00Z", "2026-12-10T09:30:00Z", 1],
     ["due at creation, full", "2026-12-10T10:00:00Z", "2026-12-10T10:00:00Z", 1],
+    ["due before its creation, full", "2026-12-10T10:30:00Z", "2026-12-10T10:00:00Z", 1],
     ["created ahead of now, empty", "2026-12-10T11:30:00Z", "2026-12-10T13:00:00Z", 0],
     ["no due time", "2026-12-10T10:00:00Z", null, null],
   ])("due progress %s", (_, created, due, progress) => {
@@ -165,15 +174,18 @@ describe("the detail's texts", () => {
     expect([display, supportInitials(display)]).toEqual([shown, initials]);
   });
 
-  it.each<[string, string, string]>([
-    ["SUBMITTED", "Submitted", "secondary"],
-    ["in_progress", "In progress", "primary"],
-    ["ON_HOLD", "On hold", "tertiary"],
-    ["COMPLETED", "COMPLETED", "green"],
-    ["DECLINED", "DECLINED", "red"],
-    ["PENDING", "PENDING", "muted"],
-  ])("an event %s reads %s in %s", (status, label, tone) => {
-    expect(supportEventLook(status)).toEqual({ label, tone });
+  it.each<[string, string, string, string]>([
+    ["SUBMITTED", "Submitted", "secondary", "radio_button_unchecked"],
+    ["TRIAGED", "Triaged", "secondary", "tune"],
+    ["ASSIGNED", "ASSIGNED", "primary", "person_outline"],
+    ["in_progress", "In progress", "primary", "play_circle_outline"],
+    ["ON_HOLD", "On hold", "tertiary", "pause_circle_outline"],
+    ["WAITING", "WAITING", "tertiary", "pause_circle_outline"],
+    ["COMPLETED", "COMPLETED", "green", "check_circle_outline"],
+    ["DECLINED", "DECLINED", "red", "cancel_outlined"],
+    ["PENDING", "PENDING", "muted", "radio_button_unchecked"],
+  ])("an event %s reads %s in %s with %s", (status, label, tone, icon) => {
+    expect(supportEventLook(status)).toEqual({ label, tone, icon });
   });
 
   it.each<[string | null, string | null, string | null]>([
@@ -261,5 +273,127 @@ describe("a due time the server sends without a zone", () => {
     expect(supportQueueCounts([due], now).queueDueSoonCount).toBe(0);
     expect(supportDueProgress(due.createdAt, due.slaDueAt, now)).toBe(0.4);
     expect(supportRelativeLabel(due.createdAt, now)).toBe("1h ago");
+  });
+});
+
+describe("what counts as finished on the desk", () => {
+  // Each finished status past due: counted nowhere in the queue, never offered a move.
+  it.each(["COMPLETED", "CONFIRMED", "CLOSED", "REJECTED", "CANCELLED", " closed "])(
+    "%s past due is neither open nor overdue",
+    (status) => {
+      expect(isFinishedSupportStatus(status)).toBe(true);
+      expect(
+        supportQueueCounts([request({ status, slaDueAt: "2026-12-10T09:00:00Z" })], now),
+      ).toEqual({ queueOpenCount: 0, queueDueSoonCount: 0, queueOverdueCount: 0 });
+      expect(supportDeskActions(status)).toEqual([]);
+    },
+  );
+
+  it("counts a refused or cancelled request of one's own nowhere, not even as done", () => {
+    const rows = ["REJECTED", "CANCELLED", "CONFIRMED", "CLOSED"].map((status) =>
+      request({ status }),
+    );
+    expect(supportHomeCounts(rows)).toEqual({
+      openCount: 0,
+      inProgressCount: 0,
+      waitingCount: 0,
+      doneCount: 2,
+    });
+  });
+
+  it.each<[number, number, number]>([
+    [30, 1, 0],
+    [60, 1, 0],
+    [61, 0, 0],
+    [180, 0, 0],
+    [0, 0, 1],
+  ])("a request due in %i minutes is due soon %i, overdue %i", (minutes, soon, overdue) => {
+    const slaDueAt = new Date(now.getTime() + minutes * 60_000).toISOString();
+    expect(supportQueueCounts([request({ status: "SUBMITTED", slaDueAt })], now)).toEqual({
+      queueOpenCount: 1,
+      queueDueSoonCount: soon,
+      queueOverdueCount: overdue,
+    });
+  });
+
+  it.each<[string | null, boolean]>([
+    ["SUBMITTED", true],
+    ["TRIAGED", true],
+    [" assigned ", true],
+    [null, true],
+    ["IN_PROGRESS", false],
+    ["ON_HOLD", false],
+    ["COMPLETED", false],
+  ])("takes an assignment for %s: %s", (status, assignable) => {
+    expect(supportCanAssign(status)).toBe(assignable);
+  });
+});
+
+describe("a queue card", () => {
+  it.each<[string, number, string | null]>([
+    ["30 seconds past", -30_000, "Due in 0m"],
+    ["59 minutes 59 seconds ahead", 3_599_000, "Due in 59m"],
+    ["exactly an hour ahead", 3_600_000, "Due in 1h"],
+    ["23 hours 59 minutes ahead", 1439 * 60_000, "Due in 23h"],
+    ["50 hours ahead", 50 * 3_600_000, "Due in 2d"],
+    ["a minute past", -60_000, "Overdue 1m"],
+    ["90 minutes past", -90 * 60_000, "Overdue 1h"],
+    ["25 hours past", -25 * 3_600_000, "Overdue 1d"],
+  ])("reads a due time %s as %s", (_, offset, label) => {
+    expect(supportDueLabel(new Date(now.getTime() + offset).toISOString(), now)).toBe(label);
+  });
+
+  it.each([null, "", "  ", "soon"])("has no due label for %j", (text) => {
+    expect(supportDueLabel(text, now)).toBeNull();
+  });
+
+  it.each<[Record<string, unknown>, string, boolean]>([
+    [
+      { priority: "p1", code: " SR-9001 ", category: "pantry", locationRoom: "4B" },
+      "P1 · SR-9001 · Pantry · 4B",
+      true,
+    ],
+    // The label goes before the room.
+    [
+      { priority: "P2", category: "room_service", locationLabel: "Reception", locationRoom: "4B" },
+      "P2 · Room service · Reception",
+      false,
+    ],
+    // A blank label is the place given, so the room after it is not shown either.
+    [
+      { priority: "P3", code: "  ", category: "", locationLabel: "  ", locationRoom: "4B" },
+      "P3",
+      false,
+    ],
+    [{ priority: "P4", category: "admin", locationDesk: "D-12" }, "P4 · Admin · D-12", false],
+  ])("writes its meta line for %j", (fields, line, urgent) => {
+    const r = request(fields);
+    expect(supportCardMeta(r)).toBe(line);
+    expect(supportCardMetaUrgent(r)).toBe(urgent);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{}, "Requester"],
+    [{ requester: { id: 1, title: "Arif" }, assignee: { id: 2, title: "  " } }, "Arif"],
+    [{ requester: { id: 1, title: "Arif" }, assignee: { id: 2, title: "Nadia" } }, "Arif → Nadia"],
+    [{ assignee: { id: 2, title: "Nadia" } }, "Requester → Nadia"],
+  ])("names its people for %j", (fields, line) => {
+    expect(supportPeopleLine(request(fields))).toBe(line);
+  });
+
+  it.each<[string, string, string]>([
+    ["SUBMITTED", "var(--kavro-on-surface, #0d0d0d)", "var(--kavro-secondary)"],
+    ["ASSIGNED", "#B45407", "var(--kavro-primary)"],
+    ["in_progress", "#B45407", "var(--kavro-primary)"],
+    ["ON_HOLD", "#B45407", "var(--kavro-tertiary, var(--kavro-secondary))"],
+    ["COMPLETED", "#1F8A4C", "#1F8A4C"],
+    ["CLOSED", "#1F8A4C", "#1F8A4C"],
+    ["REJECTED", "#C8323C", "#C8323C"],
+    ["CANCELLED", "#C8323C", "#C8323C"],
+    ["TRIAGED", "var(--kavro-on-surface, #0d0d0d)", "var(--kavro-secondary)"],
+    ["WAITING", "var(--kavro-on-surface, #0d0d0d)", "var(--kavro-on-surface-variant, #5d5d5d)"],
+  ])("colours %s's dot on the card and on its page", (status, card, summary) => {
+    expect(supportCardStatusColor(status)).toBe(card);
+    expect(supportSummaryStatusColor(status)).toBe(summary);
   });
 });

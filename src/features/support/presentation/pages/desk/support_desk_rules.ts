@@ -1,5 +1,7 @@
-import { serverTimeMillis } from "../../../../../core/timezone/timezone_prefs";
+import { slugLabel } from "../../../../../core/format/slug_label";
+import { parseServerDateTime, serverTimeMillis } from "../../../../../core/timezone/timezone_prefs";
 import type { SupportRequestModel } from "../../../domain/entities/support_request_model";
+import { dueLabelOf } from "../my_requests/my_support_request_rules";
 
 /** A quick action of a request card, by what the request's status allows. */
 export type SupportDeskAction = "start" | "resume" | "done" | "hold" | "decline";
@@ -199,24 +201,34 @@ export function supportInitials(name: string): string {
 
 export type SupportEventTone = "primary" | "secondary" | "tertiary" | "green" | "red" | "muted";
 
-const _eventLooks: Readonly<Record<string, { label?: string; tone: SupportEventTone }>> = {
-  SUBMITTED: { label: "Submitted", tone: "secondary" },
-  TRIAGED: { label: "Triaged", tone: "secondary" },
-  ASSIGNED: { tone: "primary" },
-  IN_PROGRESS: { label: "In progress", tone: "primary" },
-  ON_HOLD: { label: "On hold", tone: "tertiary" },
-  WAITING: { tone: "tertiary" },
-  COMPLETED: { tone: "green" },
-  CLOSED: { tone: "green" },
-  REJECTED: { tone: "red" },
-  CANCELLED: { tone: "red" },
-  DECLINED: { tone: "red" },
+const _eventLooks: Readonly<
+  Record<string, { label?: string; tone: SupportEventTone; icon: string }>
+> = {
+  SUBMITTED: { label: "Submitted", tone: "secondary", icon: "radio_button_unchecked" },
+  TRIAGED: { label: "Triaged", tone: "secondary", icon: "tune" },
+  ASSIGNED: { tone: "primary", icon: "person_outline" },
+  IN_PROGRESS: { label: "In progress", tone: "primary", icon: "play_circle_outline" },
+  ON_HOLD: { label: "On hold", tone: "tertiary", icon: "pause_circle_outline" },
+  WAITING: { tone: "tertiary", icon: "pause_circle_outline" },
+  COMPLETED: { tone: "green", icon: "check_circle_outline" },
+  CLOSED: { tone: "green", icon: "check_circle_outline" },
+  REJECTED: { tone: "red", icon: "cancel_outlined" },
+  CANCELLED: { tone: "red", icon: "cancel_outlined" },
+  DECLINED: { tone: "red", icon: "cancel_outlined" },
 };
 
-/** A timeline entry's words and colour; an unknown status shows as the server sent it. */
-export function supportEventLook(status: string): { label: string; tone: SupportEventTone } {
+/** A timeline entry's words, colour and icon; an unknown status shows as the server sent it. */
+export function supportEventLook(status: string): {
+  label: string;
+  tone: SupportEventTone;
+  icon: string;
+} {
   const look = _eventLooks[_code(status)];
-  return { label: look?.label ?? status, tone: look?.tone ?? "muted" };
+  return {
+    label: look?.label ?? status,
+    tone: look?.tone ?? "muted",
+    icon: look?.icon ?? "radio_button_unchecked",
+  };
 }
 
 /** "now", the moment of a request set for a time, or the schedule's words. */
@@ -316,4 +328,74 @@ export function supportAssignable(requests: readonly SupportRequestModel[]): Sup
 /** Whether the desk takes an assignment for a request in this status. */
 export function supportCanAssign(status: string | null | undefined): boolean {
   return _waiting.has(_code(status) || "SUBMITTED");
+}
+
+/** The due label of a queue card: the largest whole unit, "Due in 2h", "Overdue 1d". */
+export function supportDueLabel(slaDueAt: string | null | undefined, now: Date): string | null {
+  const text = (slaDueAt ?? "").trim();
+  return text === "" ? null : dueLabelOf(parseServerDateTime(text), now);
+}
+
+const _red = "#C8323C";
+const _amber = "#B45407";
+const _green = "#1F8A4C";
+const _onSurface = "var(--kavro-on-surface, #0d0d0d)";
+const _muted = "var(--kavro-on-surface-variant, #5d5d5d)";
+
+const _cardDots: Readonly<Record<string, string>> = {
+  ASSIGNED: _amber,
+  IN_PROGRESS: _amber,
+  ON_HOLD: _amber,
+  COMPLETED: _green,
+  CLOSED: _green,
+  REJECTED: _red,
+  CANCELLED: _red,
+};
+
+/** The status dot of a queue card: amber while it is worked on, green done, red refused. */
+export function supportCardStatusColor(status: string | null | undefined): string {
+  return _cardDots[_code(status)] ?? _onSurface;
+}
+
+const _summaryDots: Readonly<Record<string, string>> = {
+  ASSIGNED: "var(--kavro-primary)",
+  IN_PROGRESS: "var(--kavro-primary)",
+  ON_HOLD: "var(--kavro-tertiary, var(--kavro-secondary))",
+  COMPLETED: _green,
+  CLOSED: _green,
+  REJECTED: _red,
+  CANCELLED: _red,
+  SUBMITTED: "var(--kavro-secondary)",
+  TRIAGED: "var(--kavro-secondary)",
+};
+
+/** The status dot of a request's own page. */
+export function supportSummaryStatusColor(status: string | null | undefined): string {
+  return _summaryDots[_code(status)] ?? _muted;
+}
+
+/** A queue card's one meta line: priority, code, category and the first location given. */
+export function supportCardMeta(request: SupportRequestModel): string {
+  const place = [request.locationLabel, request.locationRoom, request.locationDesk].find(
+    (part) => part !== null && part !== undefined,
+  );
+  return [
+    request.priority.trim().toUpperCase(),
+    (request.code ?? "").trim(),
+    slugLabel(request.category),
+    (place ?? "").trim(),
+  ]
+    .filter((part) => part !== "")
+    .join(" · ");
+}
+
+/** Whether the card's meta line takes the priority's red. */
+export const supportCardMetaUrgent = (request: SupportRequestModel) =>
+  request.priority.trim().toUpperCase() === "P1";
+
+/** The people row's words: the requester, and "→" the assignee when there is one by name. */
+export function supportPeopleLine(request: SupportRequestModel): string {
+  const requester = (request.requester?.title ?? "").trim() || "Requester";
+  const assignee = (request.assignee?.title ?? "").trim();
+  return assignee === "" ? requester : `${requester} → ${assignee}`;
 }

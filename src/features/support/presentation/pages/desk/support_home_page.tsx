@@ -1,7 +1,10 @@
+import "./support_home_page.css";
+
 import { useEffect, useRef } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { SupportHomeSummaryCubitKey } from "../../../support_keys";
@@ -65,20 +68,34 @@ export function SupportHomePage({
     started.current = true;
     load();
   });
+  const pull = usePullToRefresh(load);
   const own = state.own;
   const queue = state.queue;
+  if (state.status === "error") {
+    return (
+      <div className="support-home">
+        <CommonAppBar title="Support" />
+        <KavroErrorState
+          title="Something went wrong"
+          message={state.error ?? "Unable to load support summary."}
+          onRetry={load}
+        />
+      </div>
+    );
+  }
   return (
     <div className="support-home">
       <CommonAppBar title="Support" />
-      {state.status === "error" ? (
-        <KavroErrorState
-          variant="inline"
-          title="Unable to load support requests."
-          message={state.error}
-          onRetry={load}
-        />
-      ) : null}
-      <div aria-busy={state.status === "loading" || undefined}>
+      <main
+        className="support-home__body"
+        aria-busy={state.status === "loading" || undefined}
+        {...pull}
+      >
+        {state.warning ? (
+          <p className="support-home__warning" role="status">
+            {state.warning}
+          </p>
+        ) : null}
         <LaneCard
           title="My requests"
           subtitle="Raise and track your requests"
@@ -105,7 +122,7 @@ export function SupportHomePage({
             onOpen={onOpenQueue}
           />
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

@@ -70,6 +70,29 @@ async function openInbox() {
 }
 
 describe("the operator's inbox", () => {
+  it("draws a card's meta line red for P1, its people, its due label and the Wait move", async () => {
+    const row = SupportRequestModel.fromJson({
+      id: 1,
+      title: "Tea for the team",
+      status: "ASSIGNED",
+      priority: "P1",
+      code: "SR-9001",
+      category: "pantry",
+      locationRoom: "4B",
+      slaDueAt: new Date(Date.now() + 90 * 60_000 + 30_000).toISOString(),
+      requester: { id: 900, title: "Arif Hossain", avatar: "uploads/arif.png" },
+      assignee: { id: 506, title: "Nadia Chowdhury" },
+    });
+    deps.listSupportInboxRequests = { call: vi.fn(async () => pageOf([row])) };
+    const card = await openInbox();
+    const meta = card.getByText("P1 · SR-9001 · Pantry · 4B");
+    expect(meta.closest(".support-desk__meta--p1")).not.toBeNull();
+    expect(card.getByText("Arif Hossain → Nadia Chowdhury")).toBeTruthy();
+    expect(card.getByText("Due in 1h")).toBeTruthy();
+    expect(card.getByRole("button", { name: "Wait" })).toBeTruthy();
+    expect(card.queryByRole("button", { name: "Put on hold" })).toBeNull();
+  });
+
   it("sends one start for a double tap and shows the request in progress", async () => {
     const accept = vi.fn(async () => request(1, "Tea for the team", "IN_PROGRESS"));
     deps.acceptSupportRequest = { call: accept };
@@ -107,7 +130,7 @@ describe("the operator's inbox", () => {
     deps.holdSupportRequest = { call: hold };
     const user = userEvent.setup();
     const card = await openInbox();
-    await user.click(card.getByRole("button", { name: "Put on hold" }));
+    await user.click(card.getByRole("button", { name: "Wait" }));
     const sheet = within(await screen.findByRole("dialog", { name: "Set wait time" }));
     await user.type(sheet.getByLabelText("Minutes"), "১৫");
     await user.click(sheet.getByRole("button", { name: "Put on hold" }));
@@ -163,8 +186,9 @@ describe("the inbox's filters", () => {
       "  coffee ",
     );
     await waitFor(() => expect(screen.getByText("3 active")).toBeTruthy());
+    // The queue's route lists the whole branch, as the support home counts it.
+    expect(sentFilters().at(-1)).not.toHaveProperty("assigneeEmployeeId");
     expect(sentFilters().at(-1)).toMatchObject({
-      assigneeEmployeeId: 506,
       status: "SUBMITTED",
       priority: "P2",
       search: "coffee",
@@ -172,7 +196,7 @@ describe("the inbox's filters", () => {
     // Typing does not load for each key: one load per rest.
     expect(sentFilters().filter((f) => f.search !== undefined)).toHaveLength(1);
     await user.click(screen.getByRole("button", { name: "Reset" }));
-    expect(sentFilters().at(-1)).toEqual({ companyId: 7, branchId: 101, assigneeEmployeeId: 506 });
+    expect(sentFilters().at(-1)).toEqual({ companyId: 7, branchId: 101 });
     expect(screen.getByRole("button", { name: "Reset" })).toHaveProperty("disabled", true);
   });
 

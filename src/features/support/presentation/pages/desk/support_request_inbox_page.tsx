@@ -3,6 +3,7 @@ import "./support_desk.css";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { toAsciiDigits } from "../../../../../core/format/ascii_digits";
+import { useImageWarmup } from "../../../../../core/utils/image_warmup";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
@@ -13,6 +14,7 @@ import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
 import { KavroSearchBar } from "../../../../../core/widgets/form/kavro_input_field";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
@@ -28,7 +30,15 @@ import {
   SupportRecentSearchesRow,
   useSupportRecentSearches,
 } from "../../widgets/support_desk_filters";
-import { type SupportDeskAction, supportDeskActions, supportDueText } from "./support_desk_rules";
+import {
+  type SupportDeskAction,
+  supportCardMeta,
+  supportCardMetaUrgent,
+  supportCardStatusColor,
+  supportDeskActions,
+  supportDueLabel,
+  supportPeopleLine,
+} from "./support_desk_rules";
 
 export const supportActionFailedText = "Unable to update the request. Please try again.";
 
@@ -36,7 +46,7 @@ const _labels: Readonly<Record<SupportDeskAction, string>> = {
   start: "Start",
   resume: "Resume",
   done: "Done",
-  hold: "Put on hold",
+  hold: "Wait",
   decline: "Decline",
 };
 
@@ -128,6 +138,8 @@ export interface SupportRequestInboxPageProps {
   readonly employeeId: number;
   /** Shows the "Control tower" action in the bar. */
   readonly showControlTower?: boolean;
+  /** The branch's whole queue, as the support home counts it, not only the operator's own. */
+  readonly wholeBranch?: boolean;
   readonly onOpenRequest: (request: SupportRequestModel) => void;
   readonly onOpenControlTower?: () => void;
 }
@@ -175,6 +187,10 @@ export function supportActiveFilterCount(filters: _InboxFilters): number {
   );
 }
 
+function _Person({ name, avatar, tone }: { name: string; avatar: string | null; tone: string }) {
+  return <KavroAvatar radius={12} url={avatar} label={name} backgroundColor={tone} />;
+}
+
 function _InboxCard({
   request,
   busy,
@@ -188,13 +204,49 @@ function _InboxCard({
   onAction: (request: SupportRequestModel, action: SupportDeskAction) => void;
   onOpen: (request: SupportRequestModel) => void;
 }) {
-  const due = supportDueText(request.slaDueAt, new Date());
+  const due = supportDueLabel(request.slaDueAt, new Date());
   const line = due ?? (request.etaMinutes !== null ? `ETA ${request.etaMinutes} min` : null);
+  const assignee = (request.assignee?.title ?? "").trim();
   return (
     <article className="support-desk__card" aria-label={request.title}>
       <button type="button" className="support-desk__open" onClick={() => onOpen(request)}>
-        <UserText>{request.title}</UserText>
-        <KavroStatusLabel status={supportStatusLabel(request.status)} />
+        <span className="support-desk__card-head">
+          <span className="support-desk__card-title">
+            <UserText>{request.title}</UserText>
+          </span>
+          <span className="support-desk__card-status">
+            <KavroStatusLabel
+              status={supportStatusLabel(request.status)}
+              color={supportCardStatusColor(request.status)}
+            />
+          </span>
+        </span>
+        <span
+          className={
+            supportCardMetaUrgent(request)
+              ? "support-desk__meta support-desk__meta--p1"
+              : "support-desk__meta"
+          }
+        >
+          <UserText>{supportCardMeta(request)}</UserText>
+        </span>
+        <span className="support-desk__people">
+          <_Person
+            name={(request.requester?.title ?? "").trim() || "Requester"}
+            avatar={request.requester?.avatar ?? null}
+            tone="color-mix(in srgb, var(--kavro-primary-container, var(--kavro-primary)) 60%, transparent)"
+          />
+          {assignee !== "" ? (
+            <_Person
+              name={assignee}
+              avatar={request.assignee?.avatar ?? null}
+              tone="color-mix(in srgb, var(--kavro-tertiary-container, var(--kavro-secondary-container)) 60%, transparent)"
+            />
+          ) : null}
+          <span className="support-desk__people-names">
+            <UserText>{supportPeopleLine(request)}</UserText>
+          </span>
+        </span>
         {line ? (
           <span
             className={line.startsWith("Overdue") ? "support-desk__overdue" : "support-desk__label"}
@@ -228,6 +280,7 @@ export function SupportRequestInboxPage({
   branchId,
   employeeId,
   showControlTower = false,
+  wholeBranch = false,
   onOpenRequest,
   onOpenControlTower,
 }: SupportRequestInboxPageProps) {
@@ -248,7 +301,7 @@ export function SupportRequestInboxPage({
       new SupportRequestFilters({
         companyId,
         branchId,
-        assigneeEmployeeId: employeeId,
+        assigneeEmployeeId: wholeBranch ? null : employeeId,
         status: next.status,
         priority: next.priority,
         slaBreached: next.overdueOnly ? true : null,
@@ -336,6 +389,13 @@ export function SupportRequestInboxPage({
     (state.listStatus === SupportRequestLoadStatus.initial ||
       state.listStatus === SupportRequestLoadStatus.loading);
   const failed = state.listStatus === SupportRequestLoadStatus.error;
+  // The first cards' faces are fetched ahead, requester then assignee, each once.
+  useImageWarmup(
+    state.requests.length === 0
+      ? null
+      : state.requests.slice(0, 20).flatMap((r) => [r.requester?.avatar, r.assignee?.avatar]),
+    24,
+  );
   return (
     <div className="support-desk" data-testid="support-inbox">
       <CommonAppBar

@@ -114,12 +114,22 @@ describe("a support request's page", () => {
       [],
       ["Complete", "Hold", "Decline", "Confirm & close"],
     ],
+    [
+      "the assignee of a waiting request",
+      { status: "WAITING" },
+      [],
+      ["Start", "Complete", "Hold", "Decline", "Confirm & close"],
+    ],
   ])("offers %s only its own moves", async (_, fields, shown, hidden) => {
     deps.getSupportRequest = { call: vi.fn(async () => request(fields)) };
     await openDetail();
     await screen.findByText("Timeline");
     for (const name of shown) expect(screen.getByRole("button", { name })).toBeTruthy();
     for (const name of hidden) expect(screen.queryByRole("button", { name })).toBeNull();
+    // A bar with no move in it is not drawn at all.
+    expect(screen.queryByRole("region", { name: "Work on this request" }) !== null).toBe(
+      shown.some((name) => name !== "Confirm & close"),
+    );
   });
 
   it("closes a completed request once for a double tap, and the card goes", async () => {

@@ -5,6 +5,7 @@ import { useStateHolder } from "../../../../../core/config/app_providers";
 import { countLabel } from "../../../../../core/format/plural";
 import { parseServerDateTime, TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { UserText } from "../../../../../core/widgets/common/user_text";
@@ -31,6 +32,7 @@ import {
   supportMoney,
   supportRelativeLabel,
   supportScheduleLabel,
+  supportSummaryStatusColor,
   supportTimingLines,
 } from "../desk/support_desk_rules";
 import {
@@ -90,7 +92,7 @@ function SummaryCard({ request }: { request: SupportRequestModel }) {
       <h2 className="support-detail__title">
         <UserText>{request.title}</UserText>
       </h2>
-      <KavroStatusLabel status={request.status} />
+      <KavroStatusLabel status={request.status} color={supportSummaryStatusColor(request.status)} />
       <div className="support-detail__actors">
         <ActorPill
           label="Requester"
@@ -109,9 +111,18 @@ function SummaryCard({ request }: { request: SupportRequestModel }) {
   );
 }
 
-function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {
+function SectionTitle({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+}) {
   return (
     <div className="support-detail__section-title">
+      <KavroIcon icon={icon} size={20} color="var(--kavro-primary)" />
       <h3>{title}</h3>
       <span className="support-detail__muted">{subtitle}</span>
     </div>
@@ -139,7 +150,11 @@ function TimingCard({ request, now }: { request: SupportRequestModel; now: Date 
   const waiting = request.waitingUntil == null ? null : parseServerDateTime(request.waitingUntil);
   return (
     <section className="support-detail__card" aria-label="Timing & counters">
-      <SectionTitle title="Timing & counters" subtitle="Live due time and response indicators" />
+      <SectionTitle
+        icon="insights_outlined"
+        title="Timing & counters"
+        subtitle="Live due time and response indicators"
+      />
       <p className="support-detail__muted">
         {opened ? <span>Opened {opened}</span> : null}{" "}
         {updated ? <span>Updated {updated}</span> : null}
@@ -192,7 +207,11 @@ function DetailsCard({ request }: { request: SupportRequestModel }) {
   const notes = (request.notes ?? "").trim();
   return (
     <section className="support-detail__card" aria-label="Details">
-      <SectionTitle title="Details" subtitle="Requested time, schedule, and request notes" />
+      <SectionTitle
+        icon="description_outlined"
+        title="Details"
+        subtitle="Requested time, schedule, and request notes"
+      />
       <dl className="support-detail__tiles">
         {tiles.map(([label, value]) =>
           value === null ? null : (
@@ -220,10 +239,9 @@ function TimelineItem({ event }: { event: SupportRequestEventModel }) {
   const note = (event.note ?? "").trim();
   return (
     <div className="support-detail__event">
-      <span
-        className={`support-detail__dot support-detail__dot--${look.tone}`}
-        aria-hidden="true"
-      />
+      <span className={`support-detail__dot support-detail__dot--${look.tone}`} aria-hidden="true">
+        <KavroIcon icon={look.icon} size={12} color="#fff" />
+      </span>
       <div>
         <span className="support-detail__event-label">{look.label}</span>
         {at ? <span className="support-detail__muted"> {at}</span> : null}
@@ -247,7 +265,11 @@ function TimelineCard({
   return (
     <section className="support-detail__card" aria-label="Timeline">
       <div className="support-detail__row">
-        <SectionTitle title="Timeline" subtitle="Latest events and request history" />
+        <SectionTitle
+          icon="auto_graph_outlined"
+          title="Timeline"
+          subtitle="Latest events and request history"
+        />
         {events.length > 0 ? (
           <span className="support-detail__badge">
             {countLabel(events.length, "update", "updates")}
@@ -419,7 +441,10 @@ export function SupportRequestDetailPage({
             state.eventsStatus === SupportRequestLoadStatus.error
           }
         />
-        {mine && !isFinishedSupportStatus(request.status) ? (
+        {/* A status the desk takes no move from (a waiting one) has no bar, not an empty one. */}
+        {mine &&
+        !isFinishedSupportStatus(request.status) &&
+        supportDeskActions(request.status).length > 0 ? (
           <ActionBar request={request} busy={busy} onAction={(a) => void act(a)} />
         ) : null}
         {requester && request.status.trim().toUpperCase() === "COMPLETED" ? (
