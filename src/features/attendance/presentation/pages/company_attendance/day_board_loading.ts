@@ -4,7 +4,11 @@ import {
   calendarDayKey,
 } from "../../../../../core/widgets/calendar/calendar_day";
 import type { KavroEmployeeCheckInWindowModel, KavroEmployeeModel } from "../../../../employee";
-import { type AttendanceEntry, syntheticRecord } from "./company_attendance_rules";
+import {
+  type AttendanceEntry,
+  normalizeStatusKey,
+  syntheticRecord,
+} from "./company_attendance_rules";
 
 /** What the window reads have given so far: the windows found and every employee answered. */
 export interface WindowsSoFar {
@@ -113,14 +117,44 @@ export async function readWindowsInBatches(
 
 /**
  * The rows to draw while the day's records are still being read: the employees whose window has
- * answered, in the board's order (the entries come sorted). They are not classed yet.
+ * answered, in the board's order (the entries come sorted). One whose window answered gets an
+ * entry of that window, made once per window; the others keep their entry without one.
  */
 export function answeredEntries(
   entries: readonly AttendanceEntry[],
-  answered: ReadonlySet<number>,
+  soFar: WindowsSoFar,
+  day: CalendarDay,
 ): AttendanceEntry[] {
-  return entries.filter((entry) => answered.has(entry.record.employeeId));
+  const drawn: AttendanceEntry[] = [];
+  for (const entry of entries) {
+    const id = entry.record.employeeId;
+    if (!soFar.answered.has(id)) continue;
+    const window = soFar.windows.get(id);
+    const employee = entry.employee;
+    if (!window || !employee) {
+      drawn.push(entry);
+      continue;
+    }
+    let made = _byWindow.get(window);
+    if (made?.employee !== employee) {
+      made = { record: syntheticRecord(employee, day, window), window, employee };
+      _byWindow.set(window, made);
+    }
+    drawn.push(made);
+  }
+  return drawn;
 }
+
+/**
+ * Whether a row can show its class before the day's records are in: the window's own status
+ * decides it, as it does once they are (the record only adds its times).
+ */
+export function windowDecides(window: KavroEmployeeCheckInWindowModel | null): boolean {
+  return window !== null && normalizeStatusKey(window.attendanceStatus) !== "";
+}
+
+// An answered window's entry, made once: each batch draws every answered row again.
+const _byWindow = new WeakMap<KavroEmployeeCheckInWindowModel, AttendanceEntry>();
 
 // Each employee's unclassed entry of a day, made once: a directory read page by page orders
 // every employee listed so far again with each page.
