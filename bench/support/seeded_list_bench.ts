@@ -315,6 +315,8 @@ async function measure(
   const reads = recordReads(page);
   const readySel = bench.first?.selector ?? bench.readySelector ?? bench.rowSelector;
   await page.evaluate(watchForReadyRow(bench.first ? "" : bench.rootSelector, readySel));
+  // Traced from the tap: the opening's tasks are as much the list's as the scroll's.
+  await startScrollTrace(page, trace);
   const openedAt = Date.now();
   await openScreen(page, bench);
   await page.waitForFunction(
@@ -327,7 +329,6 @@ async function measure(
   );
   const firstRowWall = Date.now();
   const nodesAtFirstRow = await page.evaluate(() => document.getElementsByTagName("*").length);
-  await startScrollTrace(page, trace);
   await bench.beforeScroll?.(page);
   // The finger lifts after a press: a mouse left resting over the list would have the browser
   // hit-test under it and send pointer events to the rows on every frame, which a phone does not.
