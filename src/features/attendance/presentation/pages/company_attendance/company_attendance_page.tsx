@@ -673,9 +673,27 @@ const AttendanceListItem = memo(function AttendanceListItem({
 }) {
   const { record, employee } = entry;
   const name = _nameOf(employee, record.employeeId);
-  // Before the records, a row whose window decides its class shows it; the rest wait.
-  if (!classed && !windowDecides(entry.window))
-    return <PendingRow employee={employee} name={name} />;
+  // Before the records, a row whose window decides its class shows it; the rest wait, in the
+  // same elements as a classed row, so a row that gets its class is filled, not built again.
+  if (!classed && !windowDecides(entry.window)) {
+    return (
+      <article
+        className="kavro-day-board__row"
+        data-testid="attendance-row"
+        aria-label={name}
+        aria-busy="true"
+      >
+        <RowAvatar employee={employee} name={name} />
+        <div className="kavro-day-board__texts">
+          <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
+          <span className="kavro-day-board__placeholder kavro-day-board__placeholder--line" />
+        </div>
+        <div className="kavro-day-board__side">
+          <span className="kavro-day-board__placeholder kavro-day-board__placeholder--chip" />
+        </div>
+      </article>
+    );
+  }
   const presentation = _presentationOf(entry, leave);
   const punctuality = presentation.punctuality;
   return (
@@ -713,28 +731,6 @@ const AttendanceListItem = memo(function AttendanceListItem({
     </article>
   );
 });
-
-/**
- * A row whose class is still being read: its status and actions come with the records. Its
- * placeholders hold still: a pulse per row would be a layer of its own for every row scrolled in.
- */
-function PendingRow({ employee, name }: { employee: KavroEmployeeModel | null; name: string }) {
-  return (
-    <article
-      className="kavro-day-board__row"
-      data-testid="attendance-row"
-      aria-label={name}
-      aria-busy="true"
-    >
-      <RowAvatar employee={employee} name={name} />
-      <div className="kavro-day-board__texts">
-        <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
-        <span className="kavro-day-board__placeholder kavro-day-board__placeholder--line" />
-      </div>
-      <span className="kavro-day-board__placeholder kavro-day-board__placeholder--chip" />
-    </article>
-  );
-}
 
 // Entries live as long as what they are built from: a row scrolled back in reuses its look.
 const _presentations = new WeakMap<

@@ -47,9 +47,10 @@ describe("readWindowsInBatches", () => {
     await vi.waitFor(() => expect(pending.has(7)).toBe(true));
     pending.get(7)?.ok(windowOf(7));
     const all = await done;
-    expect(batches.map((b) => b.answered.size)).toEqual([2, 4, 5]);
-    // What was handed over is not changed by later batches.
-    expect(batches[0].windows.size).toBe(1);
+    expect(batches.map((b) => b.count)).toEqual([2, 4, 5]);
+    // Each batch is a new record, of the same maps growing.
+    expect(new Set(batches).size).toBe(3);
+    expect(batches[0].windows).toBe(all?.windows);
     expect([...(all?.windows.keys() ?? [])]).toEqual([5, 9, 7]);
   });
 
@@ -135,7 +136,11 @@ describe("readWindowsInBatches", () => {
     // Nothing more is asked until the list grows or is whole.
     listed.finish();
     const all = await done;
-    expect(batches.map((b) => [...b.answered])).toEqual([[4], [4, 6, 2], [4, 6, 2, 8]]);
+    expect(batches.map((b) => [...b.answered].slice(0, b.count))).toEqual([
+      [4],
+      [4, 6, 2],
+      [4, 6, 2, 8],
+    ]);
     expect([...(all?.windows.keys() ?? [])]).toEqual([4, 2]);
   });
 

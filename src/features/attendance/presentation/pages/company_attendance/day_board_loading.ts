@@ -10,14 +10,20 @@ import {
   syntheticRecord,
 } from "./company_attendance_rules";
 
-/** What the window reads have given so far: the windows found and every employee answered. */
+/**
+ * What the window reads have given so far: the windows found and every employee answered. The
+ * maps of one load grow in place as batches answer (a copy per batch of a large branch left the
+ * collector thousands of entries a batch); each batch hands over a new record of them.
+ */
 export interface WindowsSoFar {
   readonly windows: ReadonlyMap<number, KavroEmployeeCheckInWindowModel>;
   /** Employees whose read is over, with a window or without (none, or a failed read). */
   readonly answered: ReadonlySet<number>;
+  /** How many had answered when this record was handed over. */
+  readonly count: number;
 }
 
-export const noWindowsYet: WindowsSoFar = { windows: new Map(), answered: new Set() };
+export const noWindowsYet: WindowsSoFar = { windows: new Map(), answered: new Set(), count: 0 };
 
 /**
  * A list read page by page that readers may walk while it grows: each waits for more past what
@@ -90,7 +96,7 @@ export async function readWindowsInBatches(
     // What is listed past the last batch, up to a batch; a list still read is waited for.
     while (!listed.whole && listed.items.length <= start) await listed.morePast(start);
     if (!fresh()) return null;
-    if (start >= listed.items.length) return { windows, answered };
+    if (start >= listed.items.length) return { windows, answered, count: answered.size };
     const ids = listed.items.slice(start, start + batch);
     start += ids.length;
     const asked: Promise<KavroEmployeeCheckInWindowModel | null>[] = [];
@@ -110,8 +116,8 @@ export async function readWindowsInBatches(
       answered.add(ids[i]);
       if (window) windows.set(ids[i], window);
     });
-    // Copies: the board compares by reference, and later batches go on filling the working ones.
-    onBatch({ windows: new Map(windows), answered: new Set(answered) });
+    // A new record of the same growing maps: the board compares what it is handed by reference.
+    onBatch({ windows, answered, count: answered.size });
   }
 }
 
