@@ -233,9 +233,10 @@ async function signedIn(bench: SeededListBench, baseUrl: string, token: string, 
 /**
  * Set up in the page before the tap: the tap's own time (the first press, touch or key the page
  * receives) and the first animation frame after it in which `readySel`, under `rootSel`, shows
- * text outside anything `aria-busy`. Timed in the page, so no polling lengthens it.
+ * text (`text` itself, if given) outside anything `aria-busy`, in `window.__benchOpen`. Timed in
+ * the page, so no polling lengthens it.
  */
-function watchForReadyRow(rootSel: string, readySel: string): string {
+export function watchForReadyRow(rootSel: string, readySel: string, text?: string): string {
   return `(() => {
     const watch = { tapAt: null, readyAt: null };
     window.__benchOpen = watch;
@@ -249,8 +250,11 @@ function watchForReadyRow(rootSel: string, readySel: string): string {
     const frame = () => {
       if (watch.tapAt !== null) {
         for (const el of document.querySelectorAll(${JSON.stringify(`${rootSel} ${readySel}`)})) {
+          if (${JSON.stringify(text ?? null)} !== null && el.childElementCount > 0) continue;
           if (el.closest('[aria-busy="true"]')) continue;
-          if ((el.textContent ?? "").trim() === "" || el.getClientRects().length === 0) continue;
+          const shown = (el.textContent ?? "").trim();
+          if (shown === "" || el.getClientRects().length === 0) continue;
+          if (${JSON.stringify(text ?? null)} !== null && shown !== ${JSON.stringify(text ?? null)}) continue;
           watch.readyAt = performance.now();
           return;
         }
@@ -259,6 +263,18 @@ function watchForReadyRow(rootSel: string, readySel: string): string {
     };
     requestAnimationFrame(frame);
   })();`;
+}
+
+/** Waits for what `watchForReadyRow` set up; resolves with the tap's and the frame's times. */
+export async function tapToReady(page: Page): Promise<{ tapAt: number; readyAt: number }> {
+  await page.waitForFunction(
+    () => (window as { __benchOpen?: { readyAt: number | null } }).__benchOpen?.readyAt != null,
+    undefined,
+    { timeout: TIMEOUT_MS, polling: 100 },
+  );
+  return page.evaluate(
+    () => (window as unknown as { __benchOpen: { tapAt: number; readyAt: number } }).__benchOpen,
+  );
 }
 
 /** The control a route's opening is tapped on: the journey hook's navigation, run by a press. */
@@ -319,14 +335,7 @@ async function measure(
   await startScrollTrace(page, trace);
   const openedAt = Date.now();
   await openScreen(page, bench);
-  await page.waitForFunction(
-    () => (window as { __benchOpen?: { readyAt: number | null } }).__benchOpen?.readyAt != null,
-    undefined,
-    { timeout: TIMEOUT_MS, polling: 100 },
-  );
-  const { tapAt, readyAt } = await page.evaluate(
-    () => (window as unknown as { __benchOpen: { tapAt: number; readyAt: number } }).__benchOpen,
-  );
+  const { tapAt, readyAt } = await tapToReady(page);
   const firstRowWall = Date.now();
   const nodesAtFirstRow = await page.evaluate(() => document.getElementsByTagName("*").length);
   await bench.beforeScroll?.(page);
