@@ -7,6 +7,7 @@ import type { KavroEmployeeCheckInWindowModel, KavroEmployeeModel } from "../../
 import {
   type AttendanceEntry,
   normalizeStatusKey,
+  standInEntry,
   syntheticRecord,
 } from "./company_attendance_rules";
 
@@ -123,8 +124,8 @@ export async function readWindowsInBatches(
 
 /**
  * The rows to draw while the day's records are still being read: the employees whose window has
- * answered, in the board's order (the entries come sorted). One whose window answered gets an
- * entry of that window, made once per window; the others keep their entry without one.
+ * answered, in the board's order (the entries come sorted). One whose window answered gets the
+ * stand-in entry of that window; the others keep their entry without one.
  */
 export function answeredEntries(
   entries: readonly AttendanceEntry[],
@@ -141,12 +142,8 @@ export function answeredEntries(
       drawn.push(entry);
       continue;
     }
-    let made = _byWindow.get(window);
-    if (made?.employee !== employee) {
-      made = { record: syntheticRecord(employee, day, window), window, employee };
-      _byWindow.set(window, made);
-    }
-    drawn.push(made);
+    // The same entry the classed board takes for one without a record: its row stays as drawn.
+    drawn.push(standInEntry(employee, day, window));
   }
   return drawn;
 }
@@ -158,9 +155,6 @@ export function answeredEntries(
 export function windowDecides(window: KavroEmployeeCheckInWindowModel | null): boolean {
   return window !== null && normalizeStatusKey(window.attendanceStatus) !== "";
 }
-
-// An answered window's entry, made once: each batch draws every answered row again.
-const _byWindow = new WeakMap<KavroEmployeeCheckInWindowModel, AttendanceEntry>();
 
 // Each employee's unclassed entry of a day, made once: a directory read page by page orders
 // every employee listed so far again with each page.
