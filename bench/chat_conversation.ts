@@ -18,6 +18,7 @@ import {
   startScrollTrace,
   stopScrollTrace,
 } from "./support/long_tasks";
+import { tapToNavigate, tapToReady, watchForReadyRow } from "./support/seeded_list_bench";
 import { fixed, median, ms, ratio, verdict } from "./support/verdict";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? "3", 10) || 3);
@@ -117,18 +118,11 @@ async function measure(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
   const probe = await browserProbe(page);
-  const started = await page.evaluate((threadId) => {
-    const at = performance.now();
-    (
-      window as { __kavroTest?: { navigate?: (r: string, o: unknown) => void } }
-    ).__kavroTest?.navigate?.("chatThread", { queryParameters: { threadId: String(threadId) } });
-    return at;
-  }, THREAD);
-  const conversation = page.locator('[data-screen="ChatDetailPage"]');
-  await conversation
-    .getByText(`Seeded message ${size - FIXTURE_MESSAGES}`, { exact: true })
-    .waitFor({ state: "visible", timeout: TIMEOUT_MS });
-  const newestAt = await page.evaluate(() => performance.now());
+  // The clock runs in the page, from the tap to the first frame showing the newest message.
+  const newest = `Seeded message ${size - FIXTURE_MESSAGES}`;
+  await page.evaluate(watchForReadyRow('[data-screen="ChatDetailPage"]', "*", newest));
+  await tapToNavigate(page, "chatThread", { queryParameters: { threadId: String(THREAD) } });
+  const { tapAt: started, readyAt: newestAt } = await tapToReady(page);
   const nodesAtNewest = await page.evaluate(() => document.getElementsByTagName("*").length);
   await startScrollTrace(page, trace);
 
@@ -164,7 +158,8 @@ async function measure(
   }, TIMEOUT_MS);
   await stopScrollTrace(page, trace);
   if (!scrolled.reached) console.log(`scrolling back to the oldest: ${scrolled.detail}`);
-  const scrollTasks = await longTasksBetween(page, newestAt, scrolled.at);
+  // From the tap: the opening's tasks count as much as the scroll's.
+  const scrollTasks = await longTasksBetween(page, started, scrolled.at);
 
   // Back to the newest end, where a reader follows what arrives.
   await page.evaluate(async () => {
@@ -210,28 +205,23 @@ async function measure(
   } satisfies Sample;
 }
 
-async function runs(
+async function oneRun(
   browser: Browser,
   baseUrl: string,
   control: ControlClient,
   size: number,
-): Promise<Sample[]> {
-  const samples: Sample[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    await control.reset();
-    await control.seedChatMessages({ threadId: THREAD, count: size - FIXTURE_MESSAGES });
-    const { token } = await control.mintSession("user-owner-1");
-    const sender = await control.mintSession("user-employee-1");
-    const page = await signedIn(browser, baseUrl, token);
-    try {
-      // BENCH_TRACE: a trace of the long thread's first scroll back.
-      const trace = size > BASELINE && run === 0 ? SCROLL_TRACE : undefined;
-      samples.push(await measure(page, baseUrl, sender.token, size, trace));
-    } finally {
-      await page.context().close();
-    }
+  trace: string | undefined,
+): Promise<Sample> {
+  await control.reset();
+  await control.seedChatMessages({ threadId: THREAD, count: size - FIXTURE_MESSAGES });
+  const { token } = await control.mintSession("user-owner-1");
+  const sender = await control.mintSession("user-employee-1");
+  const page = await signedIn(browser, baseUrl, token);
+  try {
+    return await measure(page, baseUrl, sender.token, size, trace);
+  } finally {
+    await page.context().close();
   }
-  return samples;
 }
 
 async function main(): Promise<void> {
@@ -249,8 +239,16 @@ async function main(): Promise<void> {
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    const small = await runs(browser, app.url, control, BASELINE);
-    const large = await runs(browser, app.url, control, SIZE);
+    // Baseline and long thread in turn, so a drift of the machine's load favours neither.
+    // BENCH_TRACE: a trace of the long thread's first run.
+    const small: Sample[] = [];
+    const large: Sample[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      small.push(await oneRun(browser, app.url, control, BASELINE, undefined));
+      large.push(
+        await oneRun(browser, app.url, control, SIZE, run === 0 ? SCROLL_TRACE : undefined),
+      );
+    }
     const figures = (samples: Sample[]) => ({
       newest: median(samples.map((s) => s.newestMs)) ?? 0,
       nodes: Math.max(...samples.map((s) => s.nodes, 0)),
@@ -269,7 +267,7 @@ async function main(): Promise<void> {
     const head = `conversation of ${SIZE} messages at ${CPU_RATE}x CPU, ${RUNS} runs`;
     console.log(
       `${head}: newest messages ${ms(a.newest)} (${takenAt(a)}; baseline ${BASELINE} messages ${ms(b.newest)}, ${takenAt(b)}, ratio ${fixed(ratio(a.newest, b.newest))}), ` +
-        `DOM nodes ${a.nodes} (baseline ${b.nodes}), tasks over ${TARGET_TASK_MS} ms scrolling back to the oldest by run ${a.scrollPerRun} ms (baseline ${b.scrollPerRun} ms), ` +
+        `DOM nodes ${a.nodes} (baseline ${b.nodes}), tasks over ${TARGET_TASK_MS} ms from the tap to the oldest by run ${a.scrollPerRun} ms (baseline ${b.scrollPerRun} ms), ` +
         `${LIVE} live messages: DOM nodes ${a.liveNodes}, tasks over ${TARGET_TASK_MS} ms by run ${a.livePerRun} ms (baseline ${b.livePerRun} ms)`,
     );
     const newestRatio = b.newest > 0 ? a.newest / b.newest : Number.POSITIVE_INFINITY;
@@ -286,7 +284,7 @@ async function main(): Promise<void> {
       `< ${TARGET_NODES}`,
     );
     verdict(
-      `${head}: tasks over ${TARGET_TASK_MS} ms scrolling back to the oldest, median (${takenAt(a)})`,
+      `${head}: tasks over ${TARGET_TASK_MS} ms from the tap to the oldest, median (${takenAt(a)})`,
       String(a.scrollTasks),
       a.scrollTasks === 0,
       "0",

@@ -15,8 +15,7 @@ mainOf({
   },
   open: {
     ready: (page) => page.locator(manage).waitFor({ state: "visible", timeout: 600_000 }),
-    press: (page) =>
-      page.evaluate((sel) => document.querySelector<HTMLElement>(sel)?.click(), manage),
+    press: (page) => page.locator(manage).first().click(),
   },
   rootSelector: '[data-testid="manage-employees"]',
   rowSelector: ".kavro-windowed-list__row",

@@ -1,6 +1,6 @@
-// Helpdesk queue benchmark: the Head Office's queue with 2,000 tickets (the one page of 20 the
-// queue reads, rows windowed), opened and scrolled to its last row in Chromium, against the
-// same queue with 20 tickets in the same run.
+// Helpdesk queue benchmark: the queue reads one page of its first 20 tickets and no more, so
+// the Head Office is seeded with 20 (rows windowed), opened and scrolled to its last row in
+// Chromium, against the same queue with 3 tickets in the same run.
 import { mainOf } from "./support/seeded_list_bench";
 
 const HEAD_OFFICE = { userId: 11, companyId: 7, branchId: 101 };
@@ -8,10 +8,8 @@ const HEAD_OFFICE = { userId: 11, companyId: 7, branchId: 101 };
 mainOf({
   label: "helpdesk queue",
   out: "helpdesk_queue",
-  size: 2000,
-  baselineSize: 20,
-  // The queue reads one page of 20.
-  reachable: () => 20,
+  size: 20,
+  cap: "the queue reads its first 20",
   open: { route: "helpdeskQueue", routeArgs: {} },
   // The owner works the helpdesk as the Head Office's employee record.
   preferences: { activeEmployeeID: 501 },

@@ -26,8 +26,7 @@ mainOf({
   signIn: EMPLOYEE_SIGN_IN,
   open: {
     ready: showTool,
-    press: (page) =>
-      page.evaluate((sel) => document.querySelector<HTMLElement>(sel)?.click(), tool),
+    press: (page) => page.locator(tool).first().click(),
   },
   rootSelector: '[data-testid="launchboard"]',
   rowSelector: ".kavro-launchboard__rows .kavro-windowed-list__row",

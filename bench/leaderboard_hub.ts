@@ -32,4 +32,5 @@ mainOf({
   rowSelector: ".kavro-lb-list > li",
   scrollerSelector: ".kavro-lb-body",
   reachable: (people) => Math.min(people, HUB_LIMIT),
+  cap: `the hub asks for the first ${HUB_LIMIT} of each rank`,
 });

@@ -467,15 +467,74 @@ async function reportLighthouse(appUrl: string, blankUrl: string): Promise<void>
   await reportSignedInLighthouse(appUrl, appLh.score);
 }
 
+interface HomeStartSample {
+  /** From the navigation: when the splash first showed and when the home was fully shown. */
+  splashAt: number | null;
+  homeAt: number;
+  /** Tasks over 50 ms from the splash's end to the home fully shown. */
+  tasks: number[];
+}
+
+/**
+ * A repeat start on a stored employee session, in the browser's own frames: Lighthouse judges
+ * such a start by the splash, the largest paint, which the worker's cache puts up at once; the
+ * home the person waits for comes after the splash's hold.
+ */
+async function homeAfterSplash(browser: Browser, appUrl: string): Promise<HomeStartSample> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await signInToEmployeeHome(page, appUrl);
+    await context.addInitScript({
+      content: firstScreenProbe('[data-testid="splash"]', EMPLOYEE_HOME_SHOWN),
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(appUrl, { waitUntil: "commit" });
+    const ready = await page.waitForFunction(() => window.__benchReadyAt, undefined, {
+      timeout: TIMEOUT_MS * 2,
+    });
+    const homeAt = Number(await ready.jsonValue());
+    const splashAt = await page.evaluate(() => window.__benchSplashAt ?? null);
+    const from = (splashAt ?? 0) + SPLASH_MS;
+    const tasks = await page.evaluate(
+      ([start, end]) =>
+        (window.__benchLongTasks ?? [])
+          .filter((t) => t.start + t.duration >= start && t.start <= end)
+          .map((t) => Math.round(t.duration)),
+      [from, homeAt],
+    );
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return { splashAt, homeAt, tasks };
+  } finally {
+    await context.close();
+  }
+}
+
 /** A start on a stored employee session: the splash, then the employee home. */
 async function reportSignedInLighthouse(appUrl: string, signedOutScore: number | null) {
+  const browser = await launchChromium();
+  try {
+    const samples: HomeStartSample[] = [];
+    for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
+      samples.push(await homeAfterSplash(browser, appUrl));
+    }
+    const after = median(samples.map((s) => s.homeAt - ((s.splashAt ?? 0) + SPLASH_MS)));
+    console.log(
+      `signed-in repeat start to the employee home at 4x CPU, median of ${samples.length} (load ${loadavg()[0].toFixed(1)}): ` +
+        `home fully shown ${ms(after)} after the splash's ${SPLASH_MS} ms hold (at ${ms(median(samples.map((s) => s.homeAt)))} from the navigation), ` +
+        `tasks over 50 ms from the splash's end to the home by run ${samples.map((s) => `[${s.tasks.join(", ")}]`).join(" ")} ms`,
+    );
+  } finally {
+    await browser.close();
+  }
   const homeLh = await lighthouseRuns(() =>
     lighthouseMobileSignedIn(appUrl, SPLASH_MS + 1500, (page) =>
       signInToEmployeeHome(page, appUrl),
     ),
   );
   verdict(
-    `lighthouse mobile on a signed-in start to the employee home, median of ${Math.min(RUNS, 3)}`,
+    `lighthouse mobile on a signed-in start to the employee home (its LCP is the splash's paint; the home's own figure is the line above), median of ${Math.min(RUNS, 3)}`,
     `score ${homeLh.score ?? "n/a"} (signed-out first screen ${signedOutScore ?? "n/a"}, ratio ${ratio(homeLh.score, signedOutScore)}), ` +
       `TBT ${ms(homeLh.totalBlockingTimeMs)}, CLS ${homeLh.cumulativeLayoutShift?.toFixed(3) ?? "n/a"}, ` +
       `LCP ${ms(homeLh.largestContentfulPaintMs)}, FCP ${ms(homeLh.firstContentfulPaintMs)}, ` +

@@ -1,33 +1,23 @@
-// Training enrollments benchmark: a session with 2,000 enrollments (the one page of 200 the
-// screen reads, rows windowed), opened and scrolled to its last row in Chromium, against the
-// same screen with 20 enrollments in the same run.
+// Training enrollments benchmark: the screen reads one page of a session's first 200
+// enrollments and no more, so the session is seeded with 200 (rows windowed), opened and
+// scrolled to its last row in Chromium, against the same screen with 3 in the same run.
 import type { Page } from "playwright-core";
-import { mainOf } from "./support/seeded_list_bench";
+import { mainOf, tapToNavigate } from "./support/seeded_list_bench";
 
 const SESSION = 7201;
-/** The one page the screen reads. */
-const PAGE = 200;
 
 async function openEnrollments(page: Page): Promise<void> {
-  await page.evaluate(
-    (id) =>
-      (
-        window as { __kavroTest?: { navigate?: (r: string, o: unknown) => void } }
-      ).__kavroTest?.navigate?.("trainingSessionEnrollments", {
-        pathParameters: { id: String(id) },
-        queryParameters: { user: "11", company: "7" },
-      }),
-    SESSION,
-  );
+  await tapToNavigate(page, "trainingSessionEnrollments", {
+    pathParameters: { id: String(SESSION) },
+    queryParameters: { user: "11", company: "7" },
+  });
 }
 
 mainOf({
   label: "training enrollments",
   out: "training_enrollments",
-  size: 2000,
-  baselineSize: 20,
-  // The screen reads one page of 200: a smaller session shows all of its rows.
-  reachable: (size) => Math.min(size, PAGE),
+  size: 200,
+  cap: "the screen reads the first 200",
   open: {
     ready: (page) =>
       page

@@ -1,8 +1,9 @@
 // Work ID passport benchmark: a rich passport (a year of attendance and a long list of task
 // proofs) opened from the own profile and scrolled top to bottom in Chromium at 4x CPU, with its
-// Reputation and Timeline sections open, against the focused Timeline page of the same person in
-// the same run. Prints the time to the full profile, the main-thread tasks over 50 ms while
-// scrolling, the DOM nodes and the machine's load beside each figure.
+// Reputation and Timeline sections open, against the same passport of a person with a few days
+// and tasks, the two runs taken in turn. Prints the time from the tap to the first frame of the
+// full profile (timed in the page), the main-thread tasks over 50 ms from the tap to the end of
+// the scroll, the DOM nodes and the machine's load beside each figure.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { createControlClient } from "../devserver/control_client";
@@ -21,7 +22,11 @@ const EMPLOYEE = { account: "user-employee-1", companyId: 7, branchId: 101, empl
 const arif = { id: 50, name: "Arif Hossain", username: "employee", isActive: true, isStaff: false };
 const ATTENDANCE_DAYS = 365;
 const TASKS = 120;
+/** The same passport with little in it: the baseline. */
+const FEW = 3;
 const TARGET_TASK_MS = 50;
+const TARGET_RATIO = 2;
+const TARGET_NODES = 2000;
 const TIMEOUT_MS = 180_000;
 
 interface Sample {
@@ -33,7 +38,36 @@ interface Sample {
   load: string;
 }
 
-type _Kind = "passport" | "timeline";
+/** What the passport holds. */
+interface _Size {
+  readonly days: number;
+  readonly tasks: number;
+}
+
+// Set up before the tap: the tap's time and the first frame showing the full profile (its
+// proofs listed, the thin bar gone).
+const WATCH_FULL_PROFILE = `(() => {
+  const watch = { tapAt: null, readyAt: null };
+  window.__benchOpen = watch;
+  const onInput = (event) => {
+    if (watch.tapAt === null) watch.tapAt = Math.min(event.timeStamp || performance.now(), performance.now());
+  };
+  for (const type of ["pointerdown", "mousedown", "touchstart", "keydown", "click"])
+    window.addEventListener(type, onInput, { capture: true, passive: true });
+  const frame = () => {
+    if (watch.tapAt !== null) {
+      const proofs = [...document.querySelectorAll("h1, h2, h3, h4, [role='heading']")].some(
+        (h) => h.textContent.trim() === "Proofs" && h.getClientRects().length > 0,
+      );
+      if (proofs && !document.querySelector('[role="progressbar"][aria-label="Loading the full profile"]')) {
+        watch.readyAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
 // No fake clock: it would replace performance.now, and the long tasks are timed on the real one.
 async function signedIn(browser: Browser, baseUrl: string, token: string): Promise<Page> {
@@ -58,40 +92,30 @@ async function signedIn(browser: Browser, baseUrl: string, token: string): Promi
   return page;
 }
 
-/** Opens the page, waits until it is drawn whole, then scrolls it to its end frame by frame. */
-async function measure(page: Page, kind: _Kind): Promise<Sample> {
+/** Opens the passport, waits until it is drawn whole, then scrolls it to its end frame by frame. */
+async function measure(page: Page): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
-  if (kind === "passport") {
-    await page.getByRole("button", { name: "Profile", exact: true }).first().click();
-    await page
-      .getByRole("button", { name: /My Work ID/ })
-      .waitFor({ state: "visible", timeout: TIMEOUT_MS });
-  }
+  await page.getByRole("button", { name: "Profile", exact: true }).first().click();
+  await page
+    .getByRole("button", { name: /My Work ID/ })
+    .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
-  const started = await page.evaluate(() => performance.now());
-  if (kind === "passport") {
-    await page.getByRole("button", { name: /My Work ID/ }).click();
-    // The full profile is in once the proofs are listed and the thin bar is gone.
-    await page
-      .getByRole("heading", { name: "Proofs", exact: true })
-      .waitFor({ state: "visible", timeout: TIMEOUT_MS });
-    await page
-      .getByRole("progressbar", { name: "Loading the full profile" })
-      .waitFor({ state: "detached", timeout: TIMEOUT_MS });
-    // Both closed sections open, the timeline with its months, before the scroll.
-    await page.locator('button[aria-expanded="false"]', { hasText: "Reputation" }).click();
-    await page.locator('button[aria-expanded="false"]', { hasText: "Timeline" }).click();
-  } else {
-    await page.evaluate(() =>
-      (
-        window as unknown as {
-          __kavroTest?: { navigate?: (n: string, o: unknown) => void };
-        }
-      ).__kavroTest?.navigate?.("workIdTimeline", { pathParameters: { id: "50" } }),
-    );
-  }
+  await page.mouse.move(-1, -1);
+  await page.evaluate(WATCH_FULL_PROFILE);
+  await page.getByRole("button", { name: /My Work ID/ }).click();
+  await page.waitForFunction(
+    () => (window as { __benchOpen?: { readyAt: number | null } }).__benchOpen?.readyAt != null,
+    undefined,
+    { timeout: TIMEOUT_MS, polling: 100 },
+  );
+  const { tapAt: started, readyAt } = await page.evaluate(
+    () => (window as unknown as { __benchOpen: { tapAt: number; readyAt: number } }).__benchOpen,
+  );
+  // Both closed sections open, the timeline with its months, before the scroll.
+  await page.locator('button[aria-expanded="false"]', { hasText: "Reputation" }).click();
+  await page.locator('button[aria-expanded="false"]', { hasText: "Timeline" }).click();
   await page.getByText("Past 30 days active").waitFor({ state: "visible", timeout: TIMEOUT_MS });
-  const readyAt = await page.evaluate(() => performance.now());
+  const scrollFrom = await page.evaluate(() => performance.now());
   const scrolled = await page.evaluate(async (timeoutMs) => {
     // No named helpers in here: the bench's compiler would wrap them in a function the page lacks.
     const scrollers = document.querySelectorAll<HTMLElement>("[data-testid='work-id-scroll']");
@@ -111,12 +135,11 @@ async function measure(page: Page, kind: _Kind): Promise<Sample> {
     }
   }, TIMEOUT_MS);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const tasks = (await longTasksBetween(page, started, scrolled.at)).filter(
-    (t) => t.start >= readyAt,
-  );
+  // From the tap: the opening's tasks count as much as the scroll's.
+  const tasks = await longTasksBetween(page, started, scrolled.at);
   return {
     readyMs: readyAt - started,
-    scrollMs: scrolled.at - readyAt,
+    scrollMs: scrolled.at - scrollFrom,
     longestScrollTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
     scrollTasks: tasks.filter((t) => t.duration > TARGET_TASK_MS).length,
     maxNodes: scrolled.maxNodes,
@@ -129,30 +152,26 @@ const median = (values: number[]) =>
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "n/a");
 
-async function runs(
+async function oneRun(
   browser: Browser,
   baseUrl: string,
   control: ReturnType<typeof createControlClient>,
-  kind: _Kind,
-): Promise<Sample[]> {
-  const samples: Sample[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    await control.reset();
-    await control.seedAttendanceHistory({
-      companyId: EMPLOYEE.companyId,
-      employeeId: EMPLOYEE.employeeId,
-      count: ATTENDANCE_DAYS,
-    });
-    await control.seedTasks({ employeeId: EMPLOYEE.employeeId, count: TASKS });
-    const { token } = await control.mintSession(EMPLOYEE.account);
-    const page = await signedIn(browser, baseUrl, token);
-    try {
-      samples.push(await measure(page, kind));
-    } finally {
-      await page.context().close();
-    }
+  size: _Size,
+): Promise<Sample> {
+  await control.reset();
+  await control.seedAttendanceHistory({
+    companyId: EMPLOYEE.companyId,
+    employeeId: EMPLOYEE.employeeId,
+    count: size.days,
+  });
+  await control.seedTasks({ employeeId: EMPLOYEE.employeeId, count: size.tasks });
+  const { token } = await control.mintSession(EMPLOYEE.account);
+  const page = await signedIn(browser, baseUrl, token);
+  try {
+    return await measure(page);
+  } finally {
+    await page.context().close();
   }
-  return samples;
 }
 
 async function main(): Promise<void> {
@@ -169,8 +188,13 @@ async function main(): Promise<void> {
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    const focused = await runs(browser, app.url, control, "timeline");
-    const passport = await runs(browser, app.url, control, "passport");
+    // The few and the rich passport in turn, so a drift of the machine's load favours neither.
+    const few: Sample[] = [];
+    const rich: Sample[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      few.push(await oneRun(browser, app.url, control, { days: FEW, tasks: FEW }));
+      rich.push(await oneRun(browser, app.url, control, { days: ATTENDANCE_DAYS, tasks: TASKS }));
+    }
     const figures = (samples: Sample[]) => ({
       ready: median(samples.map((s) => s.readyMs)),
       scroll: median(samples.map((s) => s.scrollMs)),
@@ -179,19 +203,33 @@ async function main(): Promise<void> {
       nodes: Math.max(...samples.map((s) => s.maxNodes)),
       load: samples.map((s) => s.load).join("; "),
     });
-    const a = figures(passport);
-    const b = figures(focused);
+    const a = figures(rich);
+    const b = figures(few);
     const longest = (value: number) => (value > 0 ? ms(value) : `none over ${TARGET_TASK_MS} ms`);
+    const head = `Work ID passport (${ATTENDANCE_DAYS} attendance days, ${TASKS} tasks) at ${CPU_RATE}x CPU, ${RUNS} runs`;
+    const against = `${FEW} days and ${FEW} tasks`;
     console.log(
-      `Work ID passport (${ATTENDANCE_DAYS} attendance days, ${TASKS} tasks) at ${CPU_RATE}x CPU, ${RUNS} runs: drawn whole in ${ms(a.ready)} (focused Timeline ${ms(b.ready)}, ratio ${ratio(a.ready, b.ready)}), ` +
-        `scroll to the end ${ms(a.scroll)} (focused Timeline ${ms(b.scroll)}), longest task while scrolling ${longest(a.longest)} (focused Timeline ${longest(b.longest)}), ` +
-        `most DOM nodes ${a.nodes} (focused Timeline ${b.nodes}) [${a.load}]`,
+      `${head}: drawn whole ${ms(a.ready)} from the tap (${against}: ${ms(b.ready)}, ratio ${ratio(a.ready, b.ready)}), ` +
+        `scroll to the end ${ms(a.scroll)} (${against}: ${ms(b.scroll)}), longest task from the tap to the end of the scroll ${longest(a.longest)} (${against}: ${longest(b.longest)}), ` +
+        `most DOM nodes ${a.nodes} (${against}: ${b.nodes}) [${a.load}]`,
     );
     verdict(
-      `Work ID passport at ${CPU_RATE}x CPU: tasks over ${TARGET_TASK_MS} ms scrolling top to bottom, median of ${RUNS} [${a.load}]`,
-      `${a.tasks} (focused Timeline: ${b.tasks}; longest ${longest(a.longest)} vs ${longest(b.longest)}, ratio ${ratio(a.longest, b.longest)})`,
+      `${head}: drawn whole against ${against}, median [${a.load}]`,
+      `${ms(a.ready)} vs ${ms(b.ready)}, ratio ${ratio(a.ready, b.ready)}`,
+      a.ready <= TARGET_RATIO * b.ready,
+      `≤ ${TARGET_RATIO}×`,
+    );
+    verdict(
+      `${head}: tasks over ${TARGET_TASK_MS} ms from the tap to the end of the scroll, median [${a.load}]`,
+      `${a.tasks} (${against}: ${b.tasks}; longest ${longest(a.longest)} vs ${longest(b.longest)})`,
       a.tasks === 0,
       "0",
+    );
+    verdict(
+      `${head}: most DOM nodes while open [${a.load}]`,
+      `${a.nodes} (${against}: ${b.nodes})`,
+      a.nodes < TARGET_NODES,
+      `< ${TARGET_NODES}`,
     );
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});

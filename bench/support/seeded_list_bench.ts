@@ -1,7 +1,8 @@
 // One long list of a company screen, measured against the same screen with its few fixture
-// rows in the same run: time from opening to the first row, DOM nodes, tasks over 50 ms while
-// scrolling a phone screen per frame to the end, and whether the last item was reached. The
-// machine's load is printed beside each figure: other work on it lengthens every task.
+// rows, the two runs taken in turn: the time from the tap that opens it to the first frame in
+// which a row shows what it is for (timed in the page), DOM nodes, tasks over 50 ms from the tap
+// to the end of a scroll of a phone screen per frame, and whether the last item was reached.
+// The machine's load is printed beside each figure: other work on it lengthens every task.
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -93,13 +94,23 @@ export interface SeededListBench {
   readonly open:
     | { readonly route: string; readonly routeArgs: Readonly<Record<string, unknown>> }
     | { ready(page: Page): Promise<void>; press(page: Page): Promise<void> };
-  /** The screen's root and its list's rows (an element per item, in or as a windowed row). */
+  /**
+   * The screen's root and its list's rows (an element per item, in or as a windowed row): only
+   * rows that show their content, never a placeholder standing in for one.
+   */
   readonly rootSelector: string;
   readonly rowSelector: string;
+  /**
+   * What a person reads in a row (its status, its value), if not the row's own text: the clock
+   * stops at the first frame that shows one, outside anything `aria-busy`.
+   */
+  readonly readySelector?: string;
   /** The attribute naming a row's item where places move (rows sorted in above); else its place. */
   readonly rowKey?: string;
   /** What shows first, if not a row (e.g. a podium above the rows), and what it is called. */
   readonly first?: { readonly selector: string; readonly label: string };
+  /** Where the server caps the list, what caps it, printed beside the figures. */
+  readonly cap?: string;
   /** Done once the first figure is taken and before the scroll, e.g. picking the rows' section. */
   beforeScroll?(page: Page): Promise<void>;
   /** The element that scrolls, if not found from the first row. */
@@ -219,24 +230,91 @@ async function signedIn(bench: SeededListBench, baseUrl: string, token: string, 
   return page;
 }
 
-/** Opens the screen and resolves with the page's time at the opening. */
-async function openScreen(page: Page, bench: SeededListBench): Promise<number> {
-  const open = bench.open;
-  if ("press" in open) {
-    const at = await page.evaluate(() => performance.now());
-    await open.press(page);
-    return at;
-  }
-  return page.evaluate(
-    ({ route, args }) => {
-      const at = performance.now();
-      (
-        window as { __kavroTest?: { navigate?: (r: string, o: unknown) => void } }
-      ).__kavroTest?.navigate?.(route, Object.keys(args).length > 0 ? { routeArgs: args } : {});
-      return at;
-    },
-    { route: open.route, args: open.routeArgs },
+/**
+ * Set up in the page before the tap: the tap's own time (the first press, touch or key the page
+ * receives) and the first animation frame after it in which `readySel`, under `rootSel`, shows
+ * text (`text` itself, if given) outside anything `aria-busy`, in `window.__benchOpen`. Timed in
+ * the page, so no polling lengthens it.
+ */
+export function watchForReadyRow(rootSel: string, readySel: string, text?: string): string {
+  return `(() => {
+    const watch = { tapAt: null, readyAt: null };
+    window.__benchOpen = watch;
+    const onInput = (event) => {
+      if (watch.tapAt !== null) return;
+      const at = event.timeStamp > 0 ? event.timeStamp : performance.now();
+      watch.tapAt = Math.min(at, performance.now());
+    };
+    for (const type of ["pointerdown", "mousedown", "touchstart", "keydown", "click"])
+      window.addEventListener(type, onInput, { capture: true, passive: true });
+    const frame = () => {
+      if (watch.tapAt !== null) {
+        for (const el of document.querySelectorAll(${JSON.stringify(`${rootSel} ${readySel}`)})) {
+          if (${JSON.stringify(text ?? null)} !== null && el.childElementCount > 0) continue;
+          if (el.closest('[aria-busy="true"]')) continue;
+          const shown = (el.textContent ?? "").trim();
+          if (shown === "" || el.getClientRects().length === 0) continue;
+          if (${JSON.stringify(text ?? null)} !== null && shown !== ${JSON.stringify(text ?? null)}) continue;
+          watch.readyAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+/** Waits for what `watchForReadyRow` set up; resolves with the tap's and the frame's times. */
+export async function tapToReady(page: Page): Promise<{ tapAt: number; readyAt: number }> {
+  await page.waitForFunction(
+    () => (window as { __benchOpen?: { readyAt: number | null } }).__benchOpen?.readyAt != null,
+    undefined,
+    { timeout: TIMEOUT_MS, polling: 100 },
   );
+  return page.evaluate(
+    () => (window as unknown as { __benchOpen: { tapAt: number; readyAt: number } }).__benchOpen,
+  );
+}
+
+/** The control a route's opening is tapped on: the journey hook's navigation, run by a press. */
+const ROUTE_BUTTON = "bench-open";
+
+/**
+ * Opens a route by a real tap, so the browser records the opening's tasks as it does a
+ * person's: a button put on the page runs the journey hook's navigation when pressed.
+ */
+export async function tapToNavigate(
+  page: Page,
+  route: string,
+  options: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  await page.evaluate(
+    ({ id, route, options }) => {
+      const button = document.createElement("button");
+      button.id = id;
+      button.textContent = "Open";
+      button.style.cssText =
+        "position:fixed;right:0;bottom:0;z-index:2147483647;width:48px;height:48px";
+      button.addEventListener("click", () => {
+        button.remove();
+        (
+          window as { __kavroTest?: { navigate?: (r: string, o: unknown) => void } }
+        ).__kavroTest?.navigate?.(route, options);
+      });
+      document.body.appendChild(button);
+    },
+    { id: ROUTE_BUTTON, route, options },
+  );
+  await page.locator(`#${ROUTE_BUTTON}`).click();
+}
+
+/** Opens the screen by real input: the bench's press, or a tap that opens its route. */
+async function openScreen(page: Page, bench: SeededListBench): Promise<void> {
+  const open = bench.open;
+  if ("press" in open) return open.press(page);
+  const args = open.routeArgs;
+  return tapToNavigate(page, open.route, Object.keys(args).length > 0 ? { routeArgs: args } : {});
 }
 
 async function measure(
@@ -251,16 +329,15 @@ async function measure(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
   const probe = await browserProbe(page);
   const reads = recordReads(page);
+  const readySel = bench.first?.selector ?? bench.readySelector ?? bench.rowSelector;
+  await page.evaluate(watchForReadyRow(bench.first ? "" : bench.rootSelector, readySel));
+  // Traced from the tap: the opening's tasks are as much the list's as the scroll's.
+  await startScrollTrace(page, trace);
   const openedAt = Date.now();
-  const started = await openScreen(page, bench);
-  await page
-    .locator(bench.first?.selector ?? `${bench.rootSelector} ${bench.rowSelector}`)
-    .first()
-    .waitFor({ state: "visible", timeout: TIMEOUT_MS });
-  const firstRowAt = await page.evaluate(() => performance.now());
+  await openScreen(page, bench);
+  const { tapAt, readyAt } = await tapToReady(page);
   const firstRowWall = Date.now();
   const nodesAtFirstRow = await page.evaluate(() => document.getElementsByTagName("*").length);
-  await startScrollTrace(page, trace);
   await bench.beforeScroll?.(page);
   // The finger lifts after a press: a mouse left resting over the list would have the browser
   // hit-test under it and send pointer events to the rows on every frame, which a phone does not.
@@ -305,8 +382,12 @@ async function measure(
           seen.add((key ? row.getAttribute(key) : place) ?? row.textContent ?? "");
         }
         const end = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
-        const more = moreSel !== null && root.querySelector(moreSel) !== null;
-        if (end && more && pressMore) {
+        // A list still marked busy is still reading: its rows may yet change.
+        const more =
+          (moreSel !== null && root.querySelector(moreSel) !== null) ||
+          root.closest('[aria-busy="true"]') !== null ||
+          root.querySelector('[aria-busy="true"]') !== null;
+        if (end && moreSel !== null && pressMore) {
           const button = root.querySelector<HTMLButtonElement>(moreSel);
           if (button && !button.disabled && button.getAttribute("aria-busy") !== "true") {
             button.click();
@@ -346,9 +427,10 @@ async function measure(
   );
   await stopScrollTrace(page, trace);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const tasks = await longTasksBetween(page, firstRowAt, scrolled.at);
+  // From the tap: the opening's own tasks count as much as the scroll's.
+  const tasks = await longTasksBetween(page, tapAt, scrolled.at);
   return {
-    firstRowMs: firstRowAt - started,
+    firstRowMs: readyAt - tapAt,
     readsBeforeFirst: `${readsBefore(reads, openedAt, firstRowWall)}; shown at ${firstRowWall - openedAt} ms`,
     nodes: Math.max(nodesAtFirstRow, scrolled.mostNodes),
     scrollTasks: tasks
@@ -361,32 +443,27 @@ async function measure(
   };
 }
 
-async function runs(
+async function oneRun(
   browser: Browser,
   baseUrl: string,
   control: ControlClient,
   bench: SeededListBench,
   items: number,
-): Promise<Sample[]> {
-  const samples: Sample[] = [];
+  traced: boolean,
+): Promise<Sample> {
   const count = items - bench.fixtureRows;
   const want =
     bench.reachable?.(Math.max(items, bench.fixtureRows)) ?? Math.max(items, bench.fixtureRows);
-  for (let run = 0; run < RUNS; run++) {
-    await control.reset();
-    if (bench.clock) await control.setClock(bench.clock);
-    if (count > 0) await bench.seed(control, count);
-    const { token } = await control.mintSession((bench.signIn ?? OWNER_SIGN_IN).account);
-    const page = await signedIn(bench, baseUrl, token, browser);
-    try {
-      const trace =
-        items > (bench.baselineSize ?? BASELINE_ITEMS) && run === 0 ? SCROLL_TRACE : undefined;
-      samples.push(await measure(page, bench, want, trace));
-    } finally {
-      await page.context().close();
-    }
+  await control.reset();
+  if (bench.clock) await control.setClock(bench.clock);
+  if (count > 0) await bench.seed(control, count);
+  const { token } = await control.mintSession((bench.signIn ?? OWNER_SIGN_IN).account);
+  const page = await signedIn(bench, baseUrl, token, browser);
+  try {
+    return await measure(page, bench, want, traced ? SCROLL_TRACE : undefined);
+  } finally {
+    await page.context().close();
   }
-  return samples;
 }
 
 /** Builds the app, runs the small and the large list, prints the figures and their verdicts. */
@@ -405,14 +482,15 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     closers.push(() => browser.close());
     const control = createControlClient(devserver.url);
 
-    const small = await runs(
-      browser,
-      app.url,
-      control,
-      bench,
-      bench.baselineSize ?? BASELINE_ITEMS,
-    );
-    const large = await runs(browser, app.url, control, bench, bench.size);
+    // Baseline and large runs in turn, so a drift of the machine's load favours neither.
+    const small: Sample[] = [];
+    const large: Sample[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      small.push(
+        await oneRun(browser, app.url, control, bench, bench.baselineSize ?? BASELINE_ITEMS, false),
+      );
+      large.push(await oneRun(browser, app.url, control, bench, bench.size, run === 0));
+    }
     const figures = (samples: Sample[]) => ({
       firstRow: median(samples.map((s) => s.firstRowMs)) ?? 0,
       nodes: Math.max(...samples.map((s) => s.nodes)),
@@ -438,10 +516,11 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
     }
     const want = bench.reachable?.(bench.size) ?? bench.size;
     const first = bench.first?.label ?? "first row";
-    const head = `${bench.label} of ${bench.size} at ${CPU_RATE}x CPU, ${RUNS} runs`;
+    const capped = bench.cap ? ` (${bench.cap}: ${want} reachable)` : "";
+    const head = `${bench.label} of ${bench.size}${capped} at ${CPU_RATE}x CPU, ${RUNS} runs`;
     console.log(
       `${head}: ${first} ${ms(a.firstRow)} (${takenAt(a)}; baseline ${b.listed} items ${ms(b.firstRow)}, ${takenAt(b)}, ratio ${ratio(a.firstRow, b.firstRow)}), ` +
-        `DOM nodes ${a.nodes} (baseline ${b.nodes}), tasks over ${TARGET_TASK_MS} ms scrolling to the end by run ${a.perRun} ms (baseline ${b.perRun} ms), ` +
+        `DOM nodes ${a.nodes} (baseline ${b.nodes}), tasks over ${TARGET_TASK_MS} ms from the tap to the end of the scroll by run ${a.perRun} ms (baseline ${b.perRun} ms), ` +
         `items reached by run ${a.byRun} (baseline ${b.byRun})`,
     );
     const firstRatio = b.firstRow > 0 ? a.firstRow / b.firstRow : Number.POSITIVE_INFINITY;
@@ -458,7 +537,7 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
       `< ${TARGET_NODES}`,
     );
     verdict(
-      `${head}: tasks over ${TARGET_TASK_MS} ms scrolling to the end, median (${takenAt(a)})`,
+      `${head}: tasks over ${TARGET_TASK_MS} ms from the tap to the end of the scroll, median (${takenAt(a)})`,
       String(a.scrollTasks),
       a.scrollTasks === 0,
       "0",

@@ -320,19 +320,62 @@ function _board(args: Args, ctx: OperationContext): _Board {
       e.isActive &&
       (branchId === null || branchId === 0 || e.branchId === branchId),
   );
-  const counts = employees.map((employee) => _counts(ctx, employee, start, end, today));
+  const facts = _facts(ctx, employees, start, end, today);
+  const counts = employees.map((employee) => _counts(ctx, facts, employee));
   return { company, employees, counts, start, end };
+}
+
+/** The window's checked-in records by employee and day, and its reports by employee: read once. */
+interface _Facts {
+  /** The window's days, each read once for every employee. */
+  readonly days: readonly { date: string; toCome: boolean; beforeToday: boolean }[];
+  readonly checkedIn: ReadonlyMap<string, AttendanceRecordOf>;
+  readonly reports: ReadonlyMap<number, readonly DayReportOf[]>;
+}
+
+type AttendanceRecordOf = ReturnType<typeof attendanceStoreOf>["records"][number];
+type DayReportOf = ReturnType<typeof dayReportStore>["reports"][number];
+
+function _facts(
+  ctx: OperationContext,
+  employees: readonly EmployeeRecord[],
+  start: DateTime,
+  end: DateTime,
+  today: DateTime,
+): _Facts {
+  const last = end < today ? end : today;
+  const days: { date: string; toCome: boolean; beforeToday: boolean }[] = [];
+  for (let day = start; day <= end; day = day.plus({ days: 1 })) {
+    days.push({ date: day.toISODate() ?? "", toCome: day > last, beforeToday: day < today });
+  }
+  const ids = new Set(employees.map((e) => e.id));
+  const from = start.toISODate() ?? "";
+  const to = end.toISODate() ?? "";
+  const checkedIn = new Map<string, AttendanceRecordOf>();
+  for (const r of attendanceStoreOf(ctx).records) {
+    if (!r.checkInAt || !ids.has(r.employeeId)) continue;
+    if (r.workingDate < from || r.workingDate > to) continue;
+    const key = `${r.employeeId}|${r.workingDate}`;
+    // The first such record, as a search in store order finds it.
+    if (!checkedIn.has(key)) checkedIn.set(key, r);
+  }
+  const reports = new Map<number, DayReportOf[]>();
+  for (const r of dayReportStore(storeOf(ctx)).reports) {
+    if (!ids.has(r.employeeId) || r.reportDate < from || r.reportDate > to) continue;
+    const held = reports.get(r.employeeId);
+    if (held) held.push(r);
+    else reports.set(r.employeeId, [r]);
+  }
+  return { days, checkedIn, reports };
 }
 
 function _counts(
   ctx: OperationContext,
+  facts: _Facts,
   employee: EmployeeRecord,
-  start: DateTime,
-  end: DateTime,
-  today: DateTime,
 ): LeaderboardCounts {
   const attendance = attendanceStoreOf(ctx);
-  const reports = dayReportStore(storeOf(ctx)).reports;
+  const reports = facts.reports.get(employee.id) ?? [];
   const counts: LeaderboardCounts = {
     totalDays: 0,
     workingDays: 0,
@@ -347,15 +390,11 @@ function _counts(
     completedTasks: 0,
     workUpdates: 0,
   };
-  // Days still to come count in the window's length only.
-  const last = end < today ? end : today;
-  for (let day = start; day <= end; day = day.plus({ days: 1 })) {
+  for (const { date, toCome, beforeToday } of facts.days) {
     counts.totalDays += 1;
-    if (day > last) continue;
-    const date = day.toISODate() ?? "";
-    const record = attendance.records.find(
-      (r) => r.employeeId === employee.id && r.workingDate === date && r.checkInAt,
-    );
+    // Days still to come count in the window's length only.
+    if (toCome) continue;
+    const record = facts.checkedIn.get(`${employee.id}|${date}`);
     const status = workingStatusOn(attendance, employee, date);
     if (status === "WEEKLY_OFF") counts.weeklyHolidayDays += 1;
     else if (status === "HOLIDAY") counts.offDays += 1;
@@ -370,19 +409,15 @@ function _counts(
       } else {
         counts.onTimeDays += 1;
       }
-    } else if (status === "WORKING_DAY" && day < today) {
+    } else if (status === "WORKING_DAY" && beforeToday) {
       counts.absentDays += 1;
     }
   }
-  const from = start.toISODate() ?? "";
-  const to = end.toISODate() ?? "";
-  counts.workUpdates = reports.filter(
-    (r) =>
-      r.employeeId === employee.id && isSentReport(r) && r.reportDate >= from && r.reportDate <= to,
-  ).length;
-  counts.completedTasks = reports
-    .filter((r) => r.employeeId === employee.id && r.reportDate >= from && r.reportDate <= to)
-    .reduce((sum, r) => sum + r.items.filter((item) => item.relatedTaskId !== null).length, 0);
+  counts.workUpdates = reports.filter(isSentReport).length;
+  counts.completedTasks = reports.reduce(
+    (sum, r) => sum + r.items.filter((item) => item.relatedTaskId !== null).length,
+    0,
+  );
   return counts;
 }
 

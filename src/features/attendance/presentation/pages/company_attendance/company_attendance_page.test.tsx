@@ -161,6 +161,32 @@ describe("CompanyAttendancePage", () => {
     expect(services.loadWindow).toHaveBeenCalledTimes(2);
   });
 
+  it("shows a row's class from its window before the records are in, and their times after", async () => {
+    let records: (value: KavroAttendanceConnection) => void = () => {};
+    pages.mockImplementation(() => new Promise((resolve) => (records = resolve)));
+    services.loadWindow.mockImplementation(async (_day: unknown, id: number) =>
+      id === 1 ? windowOf(1, { attendanceStatus: "PRESENT" }) : null,
+    );
+    openBoard([employee(1), employee(2)]);
+    await waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+    // Person 1's window says present; Person 2 has none, so waits for the records.
+    expect(within(row("Person 1")).getByText("Present")).toBeInTheDocument();
+    expect(row("Person 1")).not.toHaveAttribute("aria-busy");
+    expect(row("Person 2")).toHaveAttribute("aria-busy", "true");
+    expect(within(row("Person 2")).queryByText("Absent")).toBeNull();
+    expect(screen.getByRole("main")).not.toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("status", { name: "Loading attendance" })).toBeInTheDocument();
+    expect(within(row("Person 1")).queryByText(/^In /)).toBeNull();
+
+    records(connection([record(10, 1, { checkInAt: "2024-05-10T03:00:00Z" })], null));
+    await waitFor(() => expect(within(row("Person 1")).getByText(/^In /)).toBeInTheDocument());
+    expect(within(row("Person 1")).getByText("Present")).toBeInTheDocument();
+    expect(row("Person 2")).not.toHaveAttribute("aria-busy");
+    await waitFor(() =>
+      expect(screen.queryByRole("status", { name: "Loading attendance" })).toBeNull(),
+    );
+  });
+
   // Today's shift windows: check-in closed at 09:15, three hours before the board's noon.
   const closedWindow = (employeeId: number) =>
     windowOf(employeeId, {

@@ -49,6 +49,7 @@ import {
   KavroSkeleton,
   KavroSkeletonCircle,
   KavroSkeletonLine,
+  KavroSpinnerSkeleton,
 } from "../../../../../core/widgets/states/kavro_skeleton";
 import {
   EmployeeCubitKey,
@@ -95,6 +96,7 @@ import {
   pendingEntries,
   readWindowsInBatches,
   type WindowsSoFar,
+  windowDecides,
 } from "./day_board_loading";
 
 /** What the board asks of the rest of the app; the bound screen fills it from the registry. */
@@ -412,8 +414,19 @@ export function CompanyAttendancePage({
     }
     // A filter needs the classes: until they are known it shows the skeleton.
     if (filter !== "all" || answered.size === 0) return _noEntries;
-    return answeredEntries(ordered, answered);
-  }, [classed, failed, records, employees, windows, answered, ordered, selectedDay, filter]);
+    return answeredEntries(ordered, windowsSoFar, selectedDay);
+  }, [
+    classed,
+    failed,
+    records,
+    employees,
+    windows,
+    answered,
+    ordered,
+    selectedDay,
+    filter,
+    windowsSoFar,
+  ]);
 
   useWarmRows(classed ? entries : _noEntries, leaves, l10n.locale);
   // The same row renderer while only the entries change: a new one draws every shown row again.
@@ -503,10 +516,16 @@ export function CompanyAttendancePage({
         {bannerShown ? <BranchOffDayBanner /> : null}
         <main
           className="kavro-day-board__list"
-          aria-busy={refreshing || (!classed && entries.length > 0)}
+          // Rows waiting for their class say so themselves, so the rows that have one read on.
+          aria-busy={(refreshing && classed) || (!classed && entries.length === 0)}
           {...pull}
         >
           {list}
+          {refreshing && entries.length > 0 ? (
+            <div className="kavro-day-board__loading" role="status" aria-label="Loading attendance">
+              <KavroSpinnerSkeleton size={32} color="var(--kavro-primary)" />
+            </div>
+          ) : null}
         </main>
         <RowActionsMenu
           actions={actions}
@@ -643,7 +662,10 @@ const AttendanceListItem = memo(function AttendanceListItem({
   onActions,
 }: {
   entry: AttendanceEntry;
-  /** False while the day's records are still being read: the row has a name but no class yet. */
+  /**
+   * False while the day's records are still being read: the row shows its window's class, or
+   * only its name until its window answers.
+   */
   classed: boolean;
   leave: KavroLeaveModel | null;
   locale: string;
@@ -651,7 +673,27 @@ const AttendanceListItem = memo(function AttendanceListItem({
 }) {
   const { record, employee } = entry;
   const name = _nameOf(employee, record.employeeId);
-  if (!classed) return <PendingRow employee={employee} name={name} />;
+  // Before the records, a row whose window decides its class shows it; the rest wait, in the
+  // same elements as a classed row, so a row that gets its class is filled, not built again.
+  if (!classed && !windowDecides(entry.window)) {
+    return (
+      <article
+        className="kavro-day-board__row"
+        data-testid="attendance-row"
+        aria-label={name}
+        aria-busy="true"
+      >
+        <RowAvatar employee={employee} name={name} />
+        <div className="kavro-day-board__texts">
+          <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
+          <span className="kavro-day-board__placeholder kavro-day-board__placeholder--line" />
+        </div>
+        <div className="kavro-day-board__side">
+          <span className="kavro-day-board__placeholder kavro-day-board__placeholder--chip" />
+        </div>
+      </article>
+    );
+  }
   const presentation = _presentationOf(entry, leave);
   const punctuality = presentation.punctuality;
   return (
@@ -689,23 +731,6 @@ const AttendanceListItem = memo(function AttendanceListItem({
     </article>
   );
 });
-
-/**
- * A row whose class is still being read: its status and actions come with the records. Its
- * placeholders hold still: a pulse per row would be a layer of its own for every row scrolled in.
- */
-function PendingRow({ employee, name }: { employee: KavroEmployeeModel | null; name: string }) {
-  return (
-    <article className="kavro-day-board__row" data-testid="attendance-row" aria-label={name}>
-      <RowAvatar employee={employee} name={name} />
-      <div className="kavro-day-board__texts">
-        <span className="kavro-day-board__name kavro-text-title-small">{name}</span>
-        <span className="kavro-day-board__placeholder kavro-day-board__placeholder--line" />
-      </div>
-      <span className="kavro-day-board__placeholder kavro-day-board__placeholder--chip" />
-    </article>
-  );
-}
 
 // Entries live as long as what they are built from: a row scrolled back in reuses its look.
 const _presentations = new WeakMap<

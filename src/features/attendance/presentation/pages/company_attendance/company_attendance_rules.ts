@@ -315,6 +315,28 @@ export function syntheticRecord(
   });
 }
 
+// Each employee's stand-in entry for the window the day's read gave, made once: a large board
+// draws it as its window answers and again once classed, and a new one draws its row again.
+const _standIns = new WeakMap<
+  KavroEmployeeCheckInWindowModel,
+  { readonly employee: KavroEmployeeModel; readonly day: string; readonly entry: AttendanceEntry }
+>();
+
+/** The entry of an employee with no record on the day, through the stand-in record. */
+export function standInEntry(
+  employee: KavroEmployeeModel,
+  day: CalendarDay,
+  window: KavroEmployeeCheckInWindowModel | null,
+): AttendanceEntry {
+  if (!window) return { record: syntheticRecord(employee, day, null), window, employee };
+  const key = _factsOf(day).key;
+  const held = _standIns.get(window);
+  if (held?.employee === employee && held.day === key) return held.entry;
+  const entry = { record: syntheticRecord(employee, day, window), window, employee };
+  _standIns.set(window, { employee, day: key, entry });
+  return entry;
+}
+
 /** The records of the day that count: an active employee's, the highest id winning. */
 export function countingRecords(
   records: readonly KavroAttendanceModel[],
@@ -343,8 +365,9 @@ export function generateEntries(
   const named: { entry: AttendanceEntry; name: string }[] = [];
   for (const employee of employees.values()) {
     const window = windows.get(employee.id) ?? null;
-    const record = counted.get(employee.id) ?? syntheticRecord(employee, day, window);
-    named.push({ entry: { record, window, employee }, name: employee.title.toLowerCase() });
+    const record = counted.get(employee.id);
+    const entry = record ? { record, window, employee } : standInEntry(employee, day, window);
+    named.push({ entry, name: employee.title.toLowerCase() });
   }
   named.sort((a, b) => {
     if (a.name === b.name) return 0;

@@ -3,12 +3,13 @@ import { calendarDay } from "../../../../../core/widgets/calendar/calendar_day";
 import type { KavroEmployeeCheckInWindowModel } from "../../../../employee";
 import { activeEmployeesById, generateEntries } from "./company_attendance_rules";
 import {
+  answeredEntries,
   GrowingList,
   pendingEntries,
   readWindowsInBatches,
   type WindowsSoFar,
 } from "./day_board_loading";
-import { employee, windowOf } from "./testing/day_board_fixtures";
+import { employee, record, windowOf } from "./testing/day_board_fixtures";
 
 function deferredReads() {
   const pending = new Map<
@@ -47,9 +48,10 @@ describe("readWindowsInBatches", () => {
     await vi.waitFor(() => expect(pending.has(7)).toBe(true));
     pending.get(7)?.ok(windowOf(7));
     const all = await done;
-    expect(batches.map((b) => b.answered.size)).toEqual([2, 4, 5]);
-    // What was handed over is not changed by later batches.
-    expect(batches[0].windows.size).toBe(1);
+    expect(batches.map((b) => b.count)).toEqual([2, 4, 5]);
+    // Each batch is a new record, of the same maps growing.
+    expect(new Set(batches).size).toBe(3);
+    expect(batches[0].windows).toBe(all?.windows);
     expect([...(all?.windows.keys() ?? [])]).toEqual([5, 9, 7]);
   });
 
@@ -135,7 +137,11 @@ describe("readWindowsInBatches", () => {
     // Nothing more is asked until the list grows or is whole.
     listed.finish();
     const all = await done;
-    expect(batches.map((b) => [...b.answered])).toEqual([[4], [4, 6, 2], [4, 6, 2, 8]]);
+    expect(batches.map((b) => [...b.answered].slice(0, b.count))).toEqual([
+      [4],
+      [4, 6, 2],
+      [4, 6, 2, 8],
+    ]);
     expect([...(all?.windows.keys() ?? [])]).toEqual([4, 2]);
   });
 
@@ -183,5 +189,34 @@ describe("pendingEntries", () => {
     const nextDay = pendingEntries(activeEmployeesById(people), calendarDay(2024, 5, 11));
     expect(nextDay[0]).not.toBe(grown[0]);
     expect(nextDay[0].record.workingDate).toContain("2024-05-11");
+  });
+});
+
+describe("answeredEntries", () => {
+  const day = calendarDay(2024, 5, 10);
+  const people = activeEmployeesById([
+    employee(1, { title: "Mina" }),
+    employee(2, { title: "Adam" }),
+    employee(3, { title: "Bilal" }),
+  ]);
+
+  it("draws the answered in the board's order, each through the entry the classed board takes", () => {
+    const windows = new Map([
+      [1, windowOf(1, { attendanceStatus: "PRESENT" })],
+      [3, windowOf(3, { attendanceStatus: "ABSENT" })],
+    ]);
+    const soFar = { windows, answered: new Set([1, 3, 2]), count: 3 };
+    const drawn = answeredEntries(pendingEntries(people, day), soFar, day);
+    expect(drawn.map((e) => [e.employee?.id, e.window?.attendanceStatus ?? null])).toEqual([
+      [2, null],
+      [3, "ABSENT"],
+      [1, "PRESENT"],
+    ]);
+    // Classed, an employee without a record keeps the very entry (its row is not drawn again);
+    // one with a record gets its own.
+    const classed = generateEntries([record(10, 3)], people, windows, day);
+    expect(classed.find((e) => e.employee?.id === 1)).toBe(drawn[2]);
+    expect(classed.find((e) => e.employee?.id === 3)?.record.id).toBe(10);
+    expect(answeredEntries(pendingEntries(people, day), soFar, day)[2]).toBe(drawn[2]);
   });
 });

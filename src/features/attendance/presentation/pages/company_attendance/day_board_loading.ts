@@ -4,16 +4,27 @@ import {
   calendarDayKey,
 } from "../../../../../core/widgets/calendar/calendar_day";
 import type { KavroEmployeeCheckInWindowModel, KavroEmployeeModel } from "../../../../employee";
-import { type AttendanceEntry, syntheticRecord } from "./company_attendance_rules";
+import {
+  type AttendanceEntry,
+  normalizeStatusKey,
+  standInEntry,
+  syntheticRecord,
+} from "./company_attendance_rules";
 
-/** What the window reads have given so far: the windows found and every employee answered. */
+/**
+ * What the window reads have given so far: the windows found and every employee answered. The
+ * maps of one load grow in place as batches answer (a copy per batch of a large branch left the
+ * collector thousands of entries a batch); each batch hands over a new record of them.
+ */
 export interface WindowsSoFar {
   readonly windows: ReadonlyMap<number, KavroEmployeeCheckInWindowModel>;
   /** Employees whose read is over, with a window or without (none, or a failed read). */
   readonly answered: ReadonlySet<number>;
+  /** How many had answered when this record was handed over. */
+  readonly count: number;
 }
 
-export const noWindowsYet: WindowsSoFar = { windows: new Map(), answered: new Set() };
+export const noWindowsYet: WindowsSoFar = { windows: new Map(), answered: new Set(), count: 0 };
 
 /**
  * A list read page by page that readers may walk while it grows: each waits for more past what
@@ -86,7 +97,7 @@ export async function readWindowsInBatches(
     // What is listed past the last batch, up to a batch; a list still read is waited for.
     while (!listed.whole && listed.items.length <= start) await listed.morePast(start);
     if (!fresh()) return null;
-    if (start >= listed.items.length) return { windows, answered };
+    if (start >= listed.items.length) return { windows, answered, count: answered.size };
     const ids = listed.items.slice(start, start + batch);
     start += ids.length;
     const asked: Promise<KavroEmployeeCheckInWindowModel | null>[] = [];
@@ -106,20 +117,43 @@ export async function readWindowsInBatches(
       answered.add(ids[i]);
       if (window) windows.set(ids[i], window);
     });
-    // Copies: the board compares by reference, and later batches go on filling the working ones.
-    onBatch({ windows: new Map(windows), answered: new Set(answered) });
+    // A new record of the same growing maps: the board compares what it is handed by reference.
+    onBatch({ windows, answered, count: answered.size });
   }
 }
 
 /**
  * The rows to draw while the day's records are still being read: the employees whose window has
- * answered, in the board's order (the entries come sorted). They are not classed yet.
+ * answered, in the board's order (the entries come sorted). One whose window answered gets the
+ * stand-in entry of that window; the others keep their entry without one.
  */
 export function answeredEntries(
   entries: readonly AttendanceEntry[],
-  answered: ReadonlySet<number>,
+  soFar: WindowsSoFar,
+  day: CalendarDay,
 ): AttendanceEntry[] {
-  return entries.filter((entry) => answered.has(entry.record.employeeId));
+  const drawn: AttendanceEntry[] = [];
+  for (const entry of entries) {
+    const id = entry.record.employeeId;
+    if (!soFar.answered.has(id)) continue;
+    const window = soFar.windows.get(id);
+    const employee = entry.employee;
+    if (!window || !employee) {
+      drawn.push(entry);
+      continue;
+    }
+    // The same entry the classed board takes for one without a record: its row stays as drawn.
+    drawn.push(standInEntry(employee, day, window));
+  }
+  return drawn;
+}
+
+/**
+ * Whether a row can show its class before the day's records are in: the window's own status
+ * decides it, as it does once they are (the record only adds its times).
+ */
+export function windowDecides(window: KavroEmployeeCheckInWindowModel | null): boolean {
+  return window !== null && normalizeStatusKey(window.attendanceStatus) !== "";
 }
 
 // Each employee's unclassed entry of a day, made once: a directory read page by page orders

@@ -1,6 +1,6 @@
 import "./support_request_home_page.css";
 
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
@@ -43,7 +43,9 @@ const _searchPause = 350;
 // The next page is asked this far before the end comes into view.
 const _loadMoreDistance = 400;
 // A card's height before it is measured: two lines of text and their padding.
-const _cardHeight = 76;
+// Every card is one height (each line held to one line): the list places them unmeasured.
+const _cardHeight = 64;
+const _minuteOf = (at: Date) => Math.floor(at.getTime() / 60_000);
 const _wholeUpTo = 12;
 
 export interface SupportRequestHomePageProps {
@@ -380,7 +382,23 @@ function RequestList({
     observer.observe(endMark);
     return () => observer.disconnect();
   }, [wantsMore, endMark]);
-  const now = new Date();
+  // The cards' times are told against one reading a minute: a card draws again only for a new
+  // minute or a new request, not for every page read in.
+  const reading = useRef<Date | null>(null);
+  const at = new Date();
+  if (reading.current === null || _minuteOf(reading.current) !== _minuteOf(at)) {
+    reading.current = at;
+  }
+  const now = reading.current;
+  const open = useRef(onOpen);
+  open.current = onOpen;
+  const openCard = useCallback((request: SupportRequestModel) => open.current(request), []);
+  const renderItem = useCallback(
+    (request: SupportRequestModel) => (
+      <SupportRequestCard request={request} now={now} onOpen={openCard} />
+    ),
+    [now, openCard],
+  );
   return (
     <div className="support-my__list">
       <WindowedList
@@ -388,12 +406,13 @@ function RequestList({
         items={requests}
         keyOf={_keyOf}
         estimateSize={_cardHeight}
+        fixedSize
         gap={8}
         overscan={4}
         wholeUpTo={_wholeUpTo}
         asList
         ariaLabel="Support requests"
-        renderItem={(request) => <SupportRequestCard request={request} now={now} onOpen={onOpen} />}
+        renderItem={renderItem}
       />
       <div ref={setEndMark} className="support-my__end" aria-hidden="true" />
       {hasMore && loadingMore ? (
@@ -414,7 +433,7 @@ function RequestList({
   );
 }
 
-function SupportRequestCard({
+const SupportRequestCard = memo(function SupportRequestCard({
   request,
   now,
   onOpen,
@@ -460,4 +479,4 @@ function SupportRequestCard({
       </span>
     </button>
   );
-}
+});
