@@ -155,7 +155,7 @@ test(
   { holds: ["clipboard"] },
 );
 
-test("a colleague endorses once, an admin verifies, a note is left and staff hide it", async ({
+test("a colleague endorses once, the colleague who runs the company and staff verify, a note is left and staff hide it", async ({
   page,
   context,
   control,
@@ -268,6 +268,22 @@ test("a colleague endorses once, an admin verifies, a note is left and staff hid
     (p) => p.getByRole("button", { name: "Find a company to join" }),
   );
   try {
+    // Staff are offered verification too, and the server takes theirs.
+    const lifting = staff.page
+      .getByText("Safe lifting course")
+      .locator("xpath=ancestor::div[contains(@class,'kavro-work-id__proof')]");
+    await settled(staff.page, staff.page.getByRole("button", { name: "Bulk verify" }));
+    await lifting.getByRole("button", { name: "Verify" }).click();
+    const confirm = staff.page.getByRole("dialog", { name: "Verify proof" });
+    await settled(staff.page, confirm.getByText('Mark "Safe lifting course" as verified?'));
+    await expectNoSeriousA11yViolations(staff.page, "staff verifying a proof");
+    await confirm.getByRole("button", { name: "Verify" }).click();
+    await waitForSent(control, "the staff verification", (r) => {
+      const v = r.variables as { sourceId?: number };
+      return r.operationName === "KavroWorkIdProofVerify" && v.sourceId === 77;
+    });
+    await settled(staff.page, lifting.getByText("Verified", { exact: true }));
+
     await staff.page.getByRole("button", { name: "Moderate recognition" }).click();
     await settled(staff.page, staff.page.getByRole("heading", { name: "Recognition moderation" }));
     const tile = staff.page

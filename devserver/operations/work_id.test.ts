@@ -151,7 +151,6 @@ describe("proofs", () => {
     ["the person himself", ARIF, "FORBIDDEN"],
     ["a colleague", MITA, "FORBIDDEN"],
     ["an outsider", NORTH, "FORBIDDEN"],
-    ["staff", STAFF, "FORBIDDEN"],
   ])("refuses a verify by %s", async (_who, who, code) => {
     expect(errorCodes(await ask(who, "Verify", certificate))).toEqual([code]);
   });
@@ -167,6 +166,18 @@ describe("proofs", () => {
     expect(proof?.statusHistory).toEqual([
       { status: "verified", verifiedByName: expect.any(String) },
     ]);
+  });
+
+  it("lets staff verify one proof and in bulk", async () => {
+    expect(await data(STAFF, "Verify", certificate)).toBe(true);
+    expect(
+      await data(STAFF, "Bulk", {
+        userId: 50,
+        from: "2026-06-01",
+        to: "2026-06-30",
+        proofType: null,
+      }),
+    ).toBe(1);
   });
 
   it("bulk-verifies only unverified proofs of the kind inside the days", async () => {

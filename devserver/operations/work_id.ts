@@ -177,12 +177,20 @@ function _sharedThrough(ctx: OperationContext, viewer: DevAccount, userId: numbe
 }
 
 /** An owner or active admin of one of the person's companies, other than the person. */
-function _isVerifier(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
+function _managesPerson(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
   return _managedThrough(ctx, viewer, userId).size > 0;
 }
 
+/** Who may vouch for a proof: those who run his companies, and staff; never the person. */
+function _isVerifier(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
+  if (viewer.numericId === userId) return false;
+  return viewer.isStaff === true || _managesPerson(ctx, viewer, userId);
+}
+
 function _mayReadFull(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
-  return viewer.numericId === userId || viewer.isStaff === true || _isVerifier(ctx, viewer, userId);
+  return (
+    viewer.numericId === userId || viewer.isStaff === true || _managesPerson(ctx, viewer, userId)
+  );
 }
 
 /** Anyone who may read the full profile, and the person's colleagues in an active company. */
@@ -707,7 +715,8 @@ const DateScalar = new GraphQLScalarType({ ...NaiveDate.toConfig(), name: "Date"
  * The Work ID: a person's profile built from the employee, attendance and task stores and the
  * fixture proofs. The viewer is the token's account: the person and the owners and admins of
  * his companies read the full profile (staff too, to moderate), colleagues the overview; only
- * those owners and admins verify, and only the person changes his link, consent and opt-in.
+ * those owners and admins and staff verify, and only the person changes his link, consent and
+ * opt-in.
  */
 export function registerWorkId(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("work_id"));
@@ -872,7 +881,7 @@ export function registerWorkId(registry: SchemaRegistry): void {
   registry.mutation("selfKavroWorkIdProofVerify", (args, ctx) => {
     const { viewer, owner, proof } = _requireProofOwner(ctx, args);
     if (!_isVerifier(ctx, viewer, owner.numericId))
-      ctx.forbid("Only an owner or admin of this person's company may verify proofs.");
+      ctx.forbid("Only staff or an owner or admin of this person's company may verify proofs.");
     const work = _workIdStore(ctx);
     const key = _proofKey(owner.numericId, proof.proofType, proof.sourceId as number);
     if (!work.verified.has(key)) {
@@ -889,7 +898,7 @@ export function registerWorkId(registry: SchemaRegistry): void {
     const viewer = actingAccount(ctx);
     const owner = _account(ctx, requireInt(args, "userId"));
     if (!_isVerifier(ctx, viewer, owner.numericId))
-      ctx.forbid("Only an owner or admin of this person's company may verify proofs.");
+      ctx.forbid("Only staff or an owner or admin of this person's company may verify proofs.");
     const proofType = optionalText(args, "proofType");
     const from = _day(args, "from") ?? "";
     const to = _day(args, "to") ?? "9999-12-31";
@@ -1052,7 +1061,7 @@ export function registerWorkId(registry: SchemaRegistry): void {
     if (!_mayReadOverview(ctx, viewer, toUserId)) ctx.forbid("You may not endorse this person.");
     const sourceType = (optionalText(args, "sourceType") ?? "PEER").trim().toUpperCase();
     if (sourceType !== "PEER" && sourceType !== "MANAGER") invalidInput('"sourceType" is unknown');
-    if (sourceType === "MANAGER" && !_isVerifier(ctx, viewer, toUserId)) {
+    if (sourceType === "MANAGER" && !_managesPerson(ctx, viewer, toUserId)) {
       throw new GraphQLFailure(
         "Only an owner or admin of this person's company may endorse as a manager.",
         "FORBIDDEN",

@@ -3,6 +3,7 @@ import "./training.css";
 import { type ReactNode, useCallback, useEffect } from "react";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { useStateHolder } from "../../../../core/config/app_providers";
+import { rowKey } from "../../../../core/utils/row_key";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
@@ -47,7 +48,7 @@ interface _ListBody<T> {
   readonly label: string;
   readonly fallback: string;
   readonly empty: { title: string; message: string; icon: string };
-  readonly keyOf: (item: T) => string;
+  readonly keyOf: (item: T, index: number) => string;
   readonly row: (item: T) => ReactNode;
   /**
    * Rows of the app's own short words (an id, a status, a rating), each a `TrainingLine`: every
@@ -120,7 +121,8 @@ function TrainingPage({
   );
 }
 
-const _idKey = (item: { readonly id: number }) => String(item.id);
+// A row the answer left without an id reads 0; its place keeps its key apart.
+const _idKey = (item: { readonly id: number }, index: number) => rowKey(item.id, index);
 
 const _learnerRow = (enrollment: TrainingEnrollmentModel) => (
   <TrainingLine

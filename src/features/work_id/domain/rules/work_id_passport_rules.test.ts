@@ -175,13 +175,13 @@ describe("day counts", () => {
 
 describe("what the viewer is offered", () => {
   const owner = { id: 5, isStaff: false };
-  const admin = { id: 9, isStaff: false };
+  const colleague = { id: 9, isStaff: false };
   const staff = { id: 1, isStaff: true };
+  const staffOwner = { id: 5, isStaff: true };
   it.each([
     [
       "the owner",
       owner,
-      false,
       {
         ownerTools: true,
         endorse: false,
@@ -192,9 +192,8 @@ describe("what the viewer is offered", () => {
       },
     ],
     [
-      "an admin of his company",
-      admin,
-      true,
+      "a colleague",
+      colleague,
       {
         ownerTools: false,
         endorse: true,
@@ -205,35 +204,32 @@ describe("what the viewer is offered", () => {
       },
     ],
     [
-      "a colleague",
-      admin,
-      false,
-      {
-        ownerTools: false,
-        endorse: true,
-        verify: false,
-        requestCorrection: false,
-        recognise: true,
-        moderate: false,
-      },
-    ],
-    [
       "staff",
       staff,
-      false,
       {
         ownerTools: false,
         endorse: true,
-        verify: false,
+        verify: true,
         requestCorrection: false,
         recognise: true,
         moderate: true,
       },
     ],
     [
+      "a staff owner",
+      staffOwner,
+      {
+        ownerTools: true,
+        endorse: false,
+        verify: false,
+        requestCorrection: true,
+        recognise: false,
+        moderate: true,
+      },
+    ],
+    [
       "nobody signed in",
       null,
-      false,
       {
         ownerTools: false,
         endorse: true,
@@ -243,12 +239,8 @@ describe("what the viewer is offered", () => {
         moderate: false,
       },
     ],
-  ])("%s", (_who, viewer, manages, expected) => {
-    expect(workIdActions(viewer, 5, manages)).toEqual(expected);
-  });
-
-  it("never offers verification of one's own Work ID, even when he runs the company", () => {
-    expect(workIdActions(owner, 5, true).verify).toBe(false);
+  ])("%s", (_who, viewer, expected) => {
+    expect(workIdActions(viewer, 5)).toEqual(expected);
   });
 });
 

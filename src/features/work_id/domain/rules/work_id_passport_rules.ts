@@ -189,7 +189,7 @@ export interface WorkIdActions {
   /** Share, card, CV preview, endorsement requests and invites: the person's own. */
   readonly ownerTools: boolean;
   readonly endorse: boolean;
-  /** Verify, bulk verify and manager endorsement: an owner or admin of his company. */
+  /** Verify and bulk verify: every other signed-in viewer; the server decides who may. */
   readonly verify: boolean;
   readonly requestCorrection: boolean;
   readonly recognise: boolean;
@@ -197,20 +197,16 @@ export interface WorkIdActions {
 }
 
 /**
- * What the viewer is offered on a Work ID. Whether he is an owner or admin of the person's
- * company is the server's word: it answers him the full profile and accepts his checks.
+ * What the viewer is offered on a Work ID. Whether he may really verify is the server's word:
+ * it refuses a check from someone it does not trust with it.
  */
-export function workIdActions(
-  viewer: WorkIdViewer | null,
-  ownerId: number,
-  managesOwner: boolean,
-): WorkIdActions {
+export function workIdActions(viewer: WorkIdViewer | null, ownerId: number): WorkIdActions {
   const isOwner = viewer !== null && viewer.id === ownerId;
   const other = viewer !== null && !isOwner;
   return {
     ownerTools: isOwner,
     endorse: viewer === null || !isOwner,
-    verify: other && managesOwner,
+    verify: other,
     requestCorrection: isOwner,
     recognise: other,
     moderate: viewer?.isStaff === true,

@@ -10,6 +10,7 @@ import { BusyIconButton } from "../../../../core/widgets/form/busy_icon_button";
 import { KavroFormSection } from "../../../../core/widgets/form/kavro_form_layout";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
+import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
 import type { WorkIdRecognitionModel } from "../../domain/entities/work_id_profile_model";
 import { WorkIdCubitKey } from "../../work_id_keys";
@@ -52,7 +53,8 @@ export function WorkIdRecognitionModerationPage({
 }) {
   const cubit = useStateHolder(WorkIdCubitKey);
   const isShown = usePageShown();
-  const [notes, setNotes] = useState<readonly WorkIdRecognitionModel[] | null>(null);
+  // "failed" after a load that could not be read; none while one runs.
+  const [notes, setNotes] = useState<readonly WorkIdRecognitionModel[] | "failed" | null>(null);
   const loads = useRef(0);
   const [hiding, setHiding] = useState<WorkIdRecognitionModel | null>(null);
 
@@ -60,7 +62,7 @@ export function WorkIdRecognitionModerationPage({
     const id = ++loads.current;
     setNotes(null);
     void cubit.loadRecognitionAdmin(userId, toUserId).then((rows) => {
-      if (isShown() && loads.current === id) setNotes(rows);
+      if (isShown() && loads.current === id) setNotes(rows ?? "failed");
     });
   }, [cubit, userId, toUserId, isShown]);
 
@@ -72,6 +74,15 @@ export function WorkIdRecognitionModerationPage({
       <div className="kavro-work-id__center" aria-busy="true">
         <KavroSpinnerSkeleton size={32} />
       </div>
+    );
+  } else if (notes === "failed") {
+    body = (
+      <KavroErrorState
+        title="Unable to load recognition."
+        message="Try again or refresh later."
+        retryLabel="Refresh"
+        onRetry={refresh}
+      />
     );
   } else if (notes.length === 0) {
     body = (

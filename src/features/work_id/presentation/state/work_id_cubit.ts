@@ -215,8 +215,12 @@ export class WorkIdCubit extends SafeCubit<WorkIdState> {
     );
   }
 
-  loadRecognitionAdmin(userId: number, toUserId: number): Promise<WorkIdRecognitionModel[]> {
-    return this._write(() => this._useCases.listWorkIdRecognitionAdmin.call(userId, toUserId), []);
+  /** None when it could not be read: a failed load is not an empty wall. */
+  loadRecognitionAdmin(userId: number, toUserId: number): Promise<WorkIdRecognitionModel[] | null> {
+    return this._write(
+      () => this._useCases.listWorkIdRecognitionAdmin.call(userId, toUserId),
+      null,
+    );
   }
 
   loadLeaderboardReliability(userId: number): Promise<WorkIdLeaderboardEntryModel[]> {

@@ -9,7 +9,8 @@ import { KavroDialogRoot } from "../../../../core/widgets/overlays/kavro_dialog_
 export interface WorkIdDialogProps {
   readonly title: string;
   readonly description?: ReactNode;
-  readonly confirmLabel: string;
+  /** None: the dialog has nothing to send and offers only "Cancel". */
+  readonly confirmLabel: string | null;
   /** Runs the write; the dialog stays open and its button locked until it settles. */
   readonly onConfirm: () => Promise<void>;
   /** Cancel, Escape, Back or a tap outside: nothing is sent. */
@@ -57,7 +58,7 @@ export function WorkIdDialog({
             className="kavro-work-id__dialog-form"
             onSubmit={(event) => {
               event.preventDefault();
-              void confirm();
+              if (confirmLabel !== null) void confirm();
             }}
           >
             {children}
@@ -70,9 +71,11 @@ export function WorkIdDialog({
               >
                 Cancel
               </button>
-              <BusyButton type="submit" variant="filled" busy={busy}>
-                {confirmLabel}
-              </BusyButton>
+              {confirmLabel !== null ? (
+                <BusyButton type="submit" variant="filled" busy={busy}>
+                  {confirmLabel}
+                </BusyButton>
+              ) : null}
             </div>
           </form>
         </Dialog.Content>

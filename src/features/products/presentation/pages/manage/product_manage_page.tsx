@@ -256,11 +256,16 @@ function ManageProductCard({
             </span>
           ) : null}
         </span>
-        <KavroStatusLabel status={product.status} />
+        <KavroStatusLabel
+          status={product.status}
+          color={KavroStatusLabel.toneFor(product.status)}
+        />
       </div>
       <ul className="kavro-studio__chips">
-        {chips.map((chip) => (
-          <li key={chip} className="kavro-studio__chip kavro-text-label-small">
+        {chips.map((chip, i) => (
+          // Stage and pricing may read the same ("Free"): the place keeps their keys apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the chips are fixed slots in order
+          <li key={`${i}:${chip}`} className="kavro-studio__chip kavro-text-label-small">
             <UserText>{chip}</UserText>
           </li>
         ))}

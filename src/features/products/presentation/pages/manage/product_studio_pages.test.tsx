@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_status_label";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
@@ -71,6 +72,28 @@ describe("the product studio", () => {
     expect(within(snapshot).getByText("Total")).toHaveTextContent("Total 2");
     expect(within(snapshot).getByText("Public")).toHaveTextContent("Public 1");
     expect(repository.filtersAsked[0].toJson()).toEqual({ companyId: 7 });
+  });
+
+  it("keeps stage and pricing apart when they read the same, and colours the status dot", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const repository = new FakeProductRepository();
+    repository.pages = [
+      pageOf([
+        productOf(1, { title: "Nova", stage: "Free", pricingModel: "Free", status: "ACTIVE" }),
+      ]),
+    ];
+    renderProductScreen(
+      <ProductManagePage userId={11} companyId={7} branchId={101} employeeId={null} />,
+      { ProductFeedCubit: new ProductFeedCubit(new GetProducts(repository)) },
+    );
+    const nova = await screen.findByRole("article", { name: "Nova" });
+    expect(within(nova).getAllByText("Free")).toHaveLength(2);
+    const dot = nova.querySelector(".kavro-status-label__dot") as HTMLElement;
+    expect(dot.style.backgroundColor).not.toBe("");
+    const tone = document.createElement("span");
+    tone.style.backgroundColor = KavroStatusLabel.toneFor("ACTIVE") ?? "";
+    expect(dot.style.backgroundColor).toBe(tone.style.backgroundColor);
+    expect(errors.mock.calls.flat().join(" ")).not.toMatch(/same key/);
   });
 
   it("opens the editor with the listing and reads the list again only after a save", async () => {

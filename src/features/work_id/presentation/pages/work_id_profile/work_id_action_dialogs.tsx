@@ -34,6 +34,12 @@ const _proofTypes = [
   ["endorsement", "Endorsements"],
 ] as const;
 
+// Offered to every viewer: the server decides what a manager endorsement counts for.
+const _endorsementTypes = [
+  ["PEER", "Peer endorsement"],
+  ["MANAGER", "Manager endorsement"],
+] as const;
+
 type _ProofTypeChoice = (typeof _proofTypes)[number][0];
 
 /** The passport's write dialogs; each sends once and then reports how it went. */
@@ -41,7 +47,6 @@ export function WorkIdActionDialog({
   request,
   profile,
   userId,
-  canEndorseAsManager,
   cubit,
   onDone,
   onClose,
@@ -49,7 +54,6 @@ export function WorkIdActionDialog({
   request: WorkIdDialogRequest;
   profile: WorkIdProfileModel;
   userId: number;
-  canEndorseAsManager: boolean;
   cubit: WorkIdCubit;
   onDone: (outcome: WorkIdDialogOutcome) => void;
   onClose: () => void;
@@ -60,15 +64,11 @@ export function WorkIdActionDialog({
   const [proofType, setProofType] = useState<_ProofTypeChoice>("ALL");
   const [endorsementType, setEndorsementType] = useState<"PEER" | "MANAGER">("PEER");
   const [skillIndex, setSkillIndex] = useState("0");
-  // The first proof that names its source record is chosen at first.
-  const [proofIndex, setProofIndex] = useState(() =>
-    String(
-      Math.max(
-        0,
-        profile.proofsRecent.findIndex((p) => p.sourceId !== null),
-      ),
-    ),
-  );
+  // Only a proof naming its source record can stand as evidence; the first listed is chosen.
+  const evidenceProofs = profile.proofsRecent
+    .map((p, i) => [String(i), p] as const)
+    .filter(([, p]) => p.sourceId !== null);
+  const [proofIndex, setProofIndex] = useState(() => evidenceProofs[0]?.[0] ?? "");
 
   switch (request.kind) {
     case "verify": {
@@ -154,16 +154,18 @@ export function WorkIdActionDialog({
           </label>
         </WorkIdDialog>
       );
-    case "evidence":
+    case "evidence": {
+      const proof = evidenceProofs.find(([i]) => i === proofIndex)?.[1] ?? null;
+      const skill = profile.skills[Number(skillIndex)] ?? null;
       return (
         <WorkIdDialog
           title="Link skill evidence"
-          confirmLabel="Link"
+          description={proof === null ? "No recent proof can stand as evidence yet." : undefined}
+          confirmLabel={proof !== null && skill !== null ? "Link" : null}
           onClose={onClose}
           onConfirm={async () => {
-            const skill = profile.skills[Number(skillIndex)];
-            const proof = profile.proofsRecent[Number(proofIndex)];
-            await cubit.addSkillEvidence(userId, skill.id, proof.proofType, proof.sourceId ?? 0);
+            if (proof === null || proof.sourceId === null || skill === null) return;
+            await cubit.addSkillEvidence(userId, skill.id, proof.proofType, proof.sourceId);
             onDone({ sent: true, failedFallback: "Unable to add skill evidence." });
           }}
         >
@@ -173,18 +175,17 @@ export function WorkIdActionDialog({
             options={profile.skills.map((s, i) => [String(i), s.title] as const)}
             onChange={setSkillIndex}
           />
-          <WorkIdSelect
-            label="Proof"
-            value={proofIndex}
-            // Only a proof naming its source record can stand as evidence.
-            options={profile.proofsRecent
-              .map((p, i) => [String(i), p.title, p.sourceId] as const)
-              .filter(([, , sourceId]) => sourceId !== null)
-              .map(([i, title]) => [i, title] as const)}
-            onChange={setProofIndex}
-          />
+          {proof !== null ? (
+            <WorkIdSelect
+              label="Proof"
+              value={proofIndex}
+              options={evidenceProofs.map(([i, p]) => [i, p.title] as const)}
+              onChange={setProofIndex}
+            />
+          ) : null}
         </WorkIdDialog>
       );
+    }
     case "endorse":
       return (
         <WorkIdDialog
@@ -200,14 +201,7 @@ export function WorkIdActionDialog({
           <WorkIdSelect
             label="Type"
             value={endorsementType}
-            options={
-              canEndorseAsManager
-                ? ([
-                    ["PEER", "Peer endorsement"],
-                    ["MANAGER", "Manager endorsement"],
-                  ] as const)
-                : ([["PEER", "Peer endorsement"]] as const)
-            }
+            options={_endorsementTypes}
             onChange={setEndorsementType}
           />
           <WorkIdTextArea

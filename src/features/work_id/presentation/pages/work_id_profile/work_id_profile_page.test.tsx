@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
@@ -26,22 +26,50 @@ const arif = WorkIdProfileModel.fromJson({
   ],
 });
 
+const mixed = WorkIdProfileModel.fromJson({
+  workId: "ZK-000050",
+  user: { id: 50, name: "Arif Hossain" },
+  skills: [{ id: 3, title: "Safety" }],
+  proofsRecent: [
+    { proofType: "training", title: "No source" },
+    { proofType: "certificate", title: "First aid", sourceId: 901 },
+  ],
+});
+
 interface Calls {
   profile: number;
   verify: number;
+  evidence: number;
+  endorse: string[];
 }
 
 function renderPassport(
   viewer: { id: number; isStaff: boolean } | null,
-  answers: { overview?: () => Promise<WorkIdProfileModel>; verify?: () => Promise<boolean> } = {},
+  answers: {
+    overview?: () => Promise<WorkIdProfileModel>;
+    profile?: () => Promise<WorkIdProfileModel>;
+    verify?: () => Promise<boolean>;
+  } = {},
 ) {
-  const calls: Calls = { profile: 0, verify: 0 };
+  const calls: Calls = { profile: 0, verify: 0, evidence: 0, endorse: [] };
   const useCases = {
     getWorkIdOverview: { call: answers.overview ?? (async () => arif) },
     getWorkIdProfile: {
       call: async () => {
         calls.profile += 1;
-        return arif;
+        return answers.profile?.() ?? arif;
+      },
+    },
+    addWorkIdSkillEvidence: {
+      call: async () => {
+        calls.evidence += 1;
+        return true;
+      },
+    },
+    createWorkIdEndorsement: {
+      call: async (_to: number, _message: string | null, sourceType: string) => {
+        calls.endorse.push(sourceType);
+        return null;
       },
     },
     verifyWorkIdProof: {
@@ -106,6 +134,94 @@ describe("WorkIdProfilePage actions follow the viewer", () => {
     expect(within(proofRow("First aid")).getByRole("button", { name: "Verify" })).toBeEnabled();
     expect(within(proofRow("Restock")).queryByRole("button", { name: "Verify" })).toBeNull();
     expect(within(proofRow("No source")).getByRole("button", { name: "Verify" })).toBeDisabled();
+  });
+
+  it.each([
+    ["a colleague who reads only the overview", { id: 11, isStaff: false }, true],
+    ["a colleague who reads the full profile", { id: 11, isStaff: false }, false],
+    ["staff", { id: 1, isStaff: true }, false],
+  ])("offers %s verification and both endorsement types", async (_who, viewer, overviewOnly) => {
+    const { calls } = renderPassport(
+      viewer,
+      overviewOnly
+        ? { profile: () => Promise.reject(new GraphQLFailure("Unable to load Work ID.")) }
+        : {},
+    );
+    await screen.findByRole("heading", { name: "Proofs" });
+    await waitFor(() => expect(calls.profile).toBe(1));
+    expect(screen.getByRole("button", { name: "Bulk verify" })).toBeInTheDocument();
+    expect(within(proofRow("First aid")).getByRole("button", { name: "Verify" })).toBeEnabled();
+    await userEvent.click(screen.getAllByRole("button", { name: "Endorse" })[0]);
+    const dialog = await screen.findByRole("dialog", { name: "Send endorsement" });
+    await userEvent.selectOptions(within(dialog).getByLabelText("Type"), "Manager endorsement");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(calls.endorse).toEqual(["MANAGER"]));
+  });
+
+  it("links evidence only to a proof it listed, and offers no Link when none can stand", async () => {
+    const withSkill = (proofsRecent: unknown[]) =>
+      WorkIdProfileModel.fromJson({
+        workId: "ZK-000050",
+        user: { id: 50, name: "Arif Hossain" },
+        skills: [{ id: 3, title: "Safety" }],
+        proofsRecent,
+      });
+    const unsourced = withSkill([{ proofType: "training", title: "No source" }]);
+    const { calls } = renderPassport(
+      { id: 50, isStaff: false },
+      { overview: async () => unsourced, profile: async () => unsourced },
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Link evidence" }));
+    const dialog = await screen.findByRole("dialog", { name: "Link skill evidence" });
+    expect(within(dialog).queryByRole("button", { name: "Link" })).toBeNull();
+    expect(within(dialog).queryByLabelText("Proof")).toBeNull();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    expect(calls.evidence).toBe(0);
+  });
+
+  it("chooses the first proof it lists, not the first proof of all", async () => {
+    const { calls, cubit } = renderPassport(
+      { id: 50, isStaff: false },
+      {
+        overview: async () => mixed,
+        profile: async () => mixed,
+      },
+    );
+    const sent: unknown[] = [];
+    const original = cubit.addSkillEvidence.bind(cubit);
+    cubit.addSkillEvidence = (...args) => {
+      sent.push(args);
+      return original(...args);
+    };
+    await userEvent.click(await screen.findByRole("button", { name: "Link evidence" }));
+    const dialog = await screen.findByRole("dialog", { name: "Link skill evidence" });
+    expect(within(dialog).getByLabelText("Proof")).toHaveDisplayValue("First aid");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Link" }));
+    await waitFor(() => expect(calls.evidence).toBe(1));
+    expect(sent).toEqual([[50, 3, "certificate", 901]]);
+  });
+
+  it("draws every row when the answer left their ids out", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const idless = WorkIdProfileModel.fromJson({
+      workId: "ZK-000050",
+      user: { id: 50, name: "Arif Hossain" },
+      companies: [{ title: "Rupsha Traders" }, { title: "Meghna Mart" }],
+      teams: [{ description: "Sales" }, { description: "Stock" }],
+      skills: [{ title: "Safety" }, { title: "Sales" }],
+      trustPeers: [{ name: "Nadia" }, { name: "Rafiq" }],
+      recognitionWall: [{ message: "Kind" }, { message: "Quick" }],
+    });
+    renderPassport(
+      { id: 50, isStaff: false },
+      {
+        overview: async () => idless,
+        profile: async () => idless,
+      },
+    );
+    expect(await screen.findByText("Meghna Mart")).toBeInTheDocument();
+    expect(errors.mock.calls.flat().join(" ")).not.toMatch(/same key/);
+    errors.mockRestore();
   });
 
   it("tells a refused verification and reloads nothing", async () => {

@@ -159,11 +159,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   }, []);
 
   const profile = state.profile;
-  // Only the person, staff and the owners and admins of his companies are answered the full
-  // profile: a viewer who got it and is neither of the first two runs one of those companies.
-  const managesOwner =
-    viewer !== null && viewer.id !== userId && !viewer.isStaff && state.isDetailLoaded;
-  const actions = workIdActions(viewer, userId, managesOwner);
+  const actions = workIdActions(viewer, userId);
 
   // After a write: the whole profile again, in the stages a viewer of the overview only needs.
   const reload = () => {
@@ -581,7 +577,6 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
           request={dialog}
           profile={profile}
           userId={userId}
-          canEndorseAsManager={actions.verify}
           cubit={cubit}
           onDone={(outcome) => {
             if (outcome.failedFallback !== null && failed(outcome.failedFallback)) return;

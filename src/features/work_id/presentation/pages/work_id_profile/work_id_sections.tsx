@@ -2,6 +2,7 @@ import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { countLabel } from "../../../../../core/format/plural";
 import { codeLabel } from "../../../../../core/format/slug_label";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { rowKey } from "../../../../../core/utils/row_key";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -168,10 +169,13 @@ export function PassportSection({
       {profile.teams.length > 0 ? (
         <WorkIdSectionCard title="Teams">
           <div className="kavro-work-id__wrap">
-            {profile.teams.map((team) => {
+            {profile.teams.map((team, i) => {
               const caption = team.description ?? "Team";
               return (
-                <span key={team.id} className="kavro-work-id__pill kavro-text-label-medium">
+                <span
+                  key={rowKey(team.id, i)}
+                  className="kavro-work-id__pill kavro-text-label-medium"
+                >
                   <KavroIcon
                     icon="groups_outlined"
                     size={14}
@@ -193,12 +197,12 @@ export function PassportSection({
       ) : null}
       {profile.companies.length > 0 ? (
         <WorkIdSectionCard title="Companies">
-          {profile.companies.map((company) => {
+          {profile.companies.map((company, i) => {
             const name = company.title || "Company";
             return (
               <button
                 type="button"
-                key={company.id}
+                key={rowKey(company.id, i)}
                 className="kavro-work-id__tile kavro-work-id__note kavro-work-id__company"
                 onClick={() => onOpenCompany(company.id)}
               >
@@ -289,9 +293,9 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
       ) : null}
       {leaderboard && leaderboard.length > 0 ? (
         <WorkIdSectionCard title="Most reliable (branch)">
-          {leaderboard.map((row) => (
+          {leaderboard.map((row, i) => (
             <SimpleTile
-              key={row.userId}
+              key={rowKey(row.userId, i)}
               leading={<PersonAvatar url={row.avatar} name={row.name} />}
               title={_text(row.name)}
               subtitle={`${row.workingDays} working days`}
@@ -525,8 +529,12 @@ function _SkillsCard(props: PassportSectionsProps) {
       ) : (
         <>
           <div className="kavro-work-id__wrap">
-            {profile.skills.map((skill) => (
-              <GraphPill key={skill.id} label={skill.title} count={skill.evidenceCount ?? 0} />
+            {profile.skills.map((skill, i) => (
+              <GraphPill
+                key={rowKey(skill.id, i)}
+                label={skill.title}
+                count={skill.evidenceCount ?? 0}
+              />
             ))}
           </div>
           {actions.requestCorrection && profile.proofsRecent.length > 0 ? (
@@ -602,9 +610,9 @@ export function TrustPeersCard({ profile }: { profile: WorkIdProfileModel }) {
           {peers[0].lastCollaboration ? (
             <SmallText>Recent collaboration: {_text(peers[0].lastCollaboration)}</SmallText>
           ) : null}
-          {peers.map((peer) => (
+          {peers.map((peer, i) => (
             <SimpleTile
-              key={peer.userId}
+              key={rowKey(peer.userId, i)}
               leading={<PersonAvatar url={peer.avatar} name={peer.name} />}
               title={_text(peer.name)}
               subtitle={countLabel(peer.endorsementCount, "endorsement", "endorsements")}
@@ -644,9 +652,9 @@ function _RecognitionWall(props: PassportSectionsProps) {
       {notes.length === 0 ? (
         <SmallText>No peer recognition yet.</SmallText>
       ) : (
-        notes.map((note) => (
+        notes.map((note, i) => (
           <SimpleTile
-            key={note.id}
+            key={rowKey(note.id, i)}
             leading={<PersonAvatar url={note.fromUserAvatar} name={note.fromUserName} />}
             title={_text(note.fromUserName ?? "Peer")}
             subtitle={_text(note.message)}
