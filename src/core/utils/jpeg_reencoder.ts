@@ -8,10 +8,13 @@ export interface JpegReencoder {
   reencode(file: Blob, options: JpegReencodeOptions): Promise<Uint8Array>;
 }
 
+/** A picture's largest size: one side for both, or a box of its own width and height. */
+export type JpegMaxSize = number | { readonly width: number; readonly height: number };
+
 export interface JpegReencodeOptions {
-  /** Longest side in pixels; a smaller picture keeps its size. */
-  readonly maxSide: number;
-  /** With "width", `maxSide` bounds the width alone and the height is not limited. */
+  /** Longest side in pixels, or the box the picture must fit; a smaller picture keeps its size. */
+  readonly maxSide: JpegMaxSize;
+  /** With "width", a `maxSide` number bounds the width alone and the height is not limited. */
   readonly bound?: "side" | "width";
   /** 0 to 1. */
   readonly quality: number;
@@ -24,11 +27,14 @@ export interface JpegReencodeOptions {
 export function fittedSize(
   width: number,
   height: number,
-  maxSide: number,
+  maxSide: JpegMaxSize,
   bound: "side" | "width" = "side",
 ): { width: number; height: number } {
   const measured = bound === "width" ? width : Math.max(width, height);
-  const scale = Math.min(1, maxSide / Math.max(measured, 1));
+  const scale =
+    typeof maxSide === "number"
+      ? Math.min(1, maxSide / Math.max(measured, 1))
+      : Math.min(1, maxSide.width / Math.max(width, 1), maxSide.height / Math.max(height, 1));
   return {
     width: Math.max(1, Math.round(width * scale)),
     height: Math.max(1, Math.round(height * scale)),

@@ -3,7 +3,7 @@ import "../release/product_form_pages.css";
 import { useEffect, useMemo, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
-import { type AttachmentPart, readAttachmentFile } from "../../../../../core/utils/attachment_file";
+import { canvasJpegReencoder, type JpegReencoder } from "../../../../../core/utils/jpeg_reencoder";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import {
   calendarDay,
@@ -37,16 +37,21 @@ import {
 import type { KavroProduct } from "../../../domain/entities/product_models";
 import { ProductManageCubitKey } from "../../../products_keys";
 import { showProductSnack } from "../../widgets/product_parts";
+import {
+  type ProductPicture,
+  type ProductPictureKind,
+  readProductPicture,
+} from "./product_picture";
 
 export interface ProductEditorPageProps {
   readonly userId: number;
   readonly companyId: number;
   /** The listing to edit; none creates one. */
   readonly product: KavroProduct | null;
+  /** How a picked picture is scaled; the browser's canvas unless a test gives another. */
+  readonly reencoder?: JpegReencoder;
 }
 
-const _productImageMaxBytes = 5 * 1024 * 1024;
-const _imageTypes = new Set(["image/jpeg", "image/png", "image/webp"]);
 const _statusItems: readonly KavroDropdownItem<ProductStatus>[] = productStatuses.map((value) => ({
   value,
   child: value.charAt(0).toUpperCase() + value.slice(1),
@@ -63,8 +68,6 @@ interface _Texts {
   stage: string;
 }
 
-type _Picked = { readonly file: File; readonly preview: string };
-
 function _textsOf(product: KavroProduct | null): _Texts {
   return {
     title: product?.title ?? "",
@@ -78,32 +81,13 @@ function _textsOf(product: KavroProduct | null): _Texts {
   };
 }
 
-/** A picked picture as the upload sends it: PNG, JPEG or WebP by its bytes, at most 5 MB. */
-async function _readPicture(file: File, kind: "logo" | "cover"): Promise<AttachmentPart | string> {
-  if (file.size > _productImageMaxBytes) return "The picture must be at most 5 MB.";
-  const read = await readAttachmentFile(file, { fallbackName: `${kind}.jpg` });
-  if (read.kind === "tooLarge") return "The picture must be at most 5 MB.";
-  if (read.kind !== "ok") {
-    return read.kind === "unsupported"
-      ? "Choose a PNG, JPEG or WebP picture."
-      : "Unable to pick image. Please try again.";
-  }
-  if (!_imageTypes.has(read.part.contentType)) return "Choose a PNG, JPEG or WebP picture.";
-  if (read.part.bytes.length > _productImageMaxBytes) return "The picture must be at most 5 MB.";
-  return read.part;
-}
-
-function _dataAddress(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(file);
-  });
-}
-
 /** Creates a listing of the company or changes one; closes with true once saved. */
-export function ProductEditorPage({ userId, companyId, product }: ProductEditorPageProps) {
+export function ProductEditorPage({
+  userId,
+  companyId,
+  product,
+  reencoder = canvasJpegReencoder,
+}: ProductEditorPageProps) {
   const cubit = useStateHolder(ProductManageCubitKey);
   const state = useListenable(cubit);
   const navigator = useNavigator();
@@ -114,8 +98,8 @@ export function ProductEditorPage({ userId, companyId, product }: ProductEditorP
   const [status, setStatus] = useState<ProductStatus>(editorStatusOf(product?.status ?? "active"));
   const [isPublic, setPublic] = useState(product?.isPublic ?? true);
   const [launchAt, setLaunchAt] = useState(product?.launchAt ?? null);
-  const [logo, setLogo] = useState<_Picked | null>(null);
-  const [cover, setCover] = useState<_Picked | null>(null);
+  const [logo, setLogo] = useState<ProductPicture | null>(null);
+  const [cover, setCover] = useState<ProductPicture | null>(null);
   const [problems, setProblems] = useState<Partial<Record<keyof _Texts, string>>>({});
   const saving = state.status === "saving";
 
@@ -137,23 +121,13 @@ export function ProductEditorPage({ userId, companyId, product }: ProductEditorP
     if (problems[key]) setProblems((held) => ({ ...held, [key]: undefined }));
   };
 
-  const pick = async (kind: "logo" | "cover", file: File | undefined) => {
+  const pick = async (kind: ProductPictureKind, file: File | undefined) => {
     if (!file) return;
-    let read: AttachmentPart | string;
-    try {
-      read = await _readPicture(file, kind);
-    } catch {
-      read = "Unable to pick image. Please try again.";
-    }
+    const read = await readProductPicture(file, kind, { reencoder });
     if (!isShown()) return;
-    if (typeof read === "string") {
-      showProductSnack(read);
-      return;
-    }
-    const upload = new File([read.bytes as BlobPart], read.fileName, { type: read.contentType });
-    // The page's policy takes pictures from data addresses, not object addresses.
-    const preview = await _dataAddress(upload);
-    if (isShown()) (kind === "logo" ? setLogo : setCover)({ file: upload, preview });
+    // A failure keeps the earlier choice.
+    if (typeof read === "string") showProductSnack(read);
+    else (kind === "logo" ? setLogo : setCover)(read);
   };
 
   const pickLaunchDate = async () => {
