@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StateHolderProvider } from "../../../../core/config/app_providers";
 import { _buildFadePage } from "../../../../navigation/fade_page";
 import { KavroRouter, type RouteState } from "../../../../navigation/router";
@@ -12,26 +12,31 @@ import {
   TrainingCertificateModel,
   TrainingEnrollmentModel,
   TrainingFeedbackModel,
+  TrainingProgramModel,
 } from "../../domain/entities/training_models";
 import type { TrainingRepository } from "../../domain/repositories/training_repository";
 import { GetSelfTrainingEnrollments } from "../../domain/usecases/get_self_training_enrollments";
 import { GetTrainingCertificates } from "../../domain/usecases/get_training_certificates";
 import { GetTrainingEnrollments } from "../../domain/usecases/get_training_enrollments";
 import { GetTrainingFeedbacks } from "../../domain/usecases/get_training_feedbacks";
+import { GetTrainingPrograms } from "../../domain/usecases/get_training_programs";
 import {
   TrainingCertificateCubitKey,
   TrainingEnrollmentCubitKey,
   TrainingFeedbackCubitKey,
+  TrainingProgramCubitKey,
 } from "../../training_keys";
 import { EmployeeTrainingHubRouteArgs, TrainingHubRouteArgs } from "../../training_route_args";
 import {
   TrainingCertificateCubit,
   TrainingEnrollmentCubit,
   TrainingFeedbackCubit,
+  TrainingProgramCubit,
 } from "../state/training_cubits";
 import {
   CompanySessionEnrollmentsPage,
   CompanySessionFeedbackPage,
+  CompanyTrainingProgramsPage,
   EmployeeTrainingCertificatesPage,
   EmployeeTrainingMyPage,
 } from "./training_pages";
@@ -194,6 +199,21 @@ describe("the training lists of one-line rows", () => {
       expect(rows.slice(0, 2).map((row) => row.text)).toEqual(first);
     },
   );
+
+  it("draws each row the answer left without an id", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const held = heldRows<TrainingProgramModel>();
+    const holder = new TrainingProgramCubit(new GetTrainingPrograms(repo({ programs: held.read })));
+    const rows = ["Safety", "Sales", "Stock"].map((title) =>
+      TrainingProgramModel.fromJson({ companyId: 7, title }),
+    );
+    const page = <CompanyTrainingProgramsPage args={admin} />;
+    await openWith(page, TrainingProgramCubitKey, holder, held, rows);
+    await screen.findByText("Stock");
+    expect(screen.getByText("Safety")).toBeInTheDocument();
+    expect(errors.mock.calls.flat().join(" ")).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
 
   it("leaves a status's direction controls out, each line taking its own direction", async () => {
     const held = heldRows<TrainingEnrollmentModel>();
