@@ -5,7 +5,11 @@ import {
   SurveyEmployeeListRouteArgs,
   SurveyResponseRouteArgs,
 } from "./survey_route_args";
-import { SurveyEmployeeListScreen, SurveyResponseScreen } from "./survey_screens";
+import {
+  SignedInSurveyResponseScreen,
+  SurveyEmployeeListScreen,
+  SurveyResponseScreen,
+} from "./survey_screens";
 
 export * from "./survey_route_args";
 
@@ -39,7 +43,7 @@ export function surveyRoutes(): RouteDefinition[] {
       args: SurveyResponseRouteArgs,
       stateHolders: _holders,
       screen: ({ surveyId, userId }) => (
-        <SurveyResponseScreen surveyId={surveyId} userId={userId} publicToken={null} />
+        <SignedInSurveyResponseScreen surveyId={surveyId} userId={userId} />
       ),
     }),
   ];

@@ -49,13 +49,20 @@ export interface SurveyResponsePageProps {
   readonly userId: number | null;
   /** Present only on a public link. */
   readonly publicToken: string | null;
+  /** The company side, which also reads the survey's administrative side. */
+  readonly administers?: boolean;
 }
 
 const _say = (message: string, type: "success" | "danger" | "info" = "info") =>
   appScaffoldMessengerKey.showSnackBar({ message, type, durationMs: 4000 });
 
 /** One survey answered by a signed-in employee, or by anyone holding its public link. */
-export function SurveyResponsePage({ surveyId, userId, publicToken }: SurveyResponsePageProps) {
+export function SurveyResponsePage({
+  surveyId,
+  userId,
+  publicToken,
+  administers = false,
+}: SurveyResponsePageProps) {
   const holder = useStateHolder(SurveyCubitKey);
   const state = useListenable(holder);
   const navigator = useNavigator();
@@ -83,8 +90,8 @@ export function SurveyResponsePage({ surveyId, userId, publicToken }: SurveyResp
 
   const load = useCallback(() => {
     if (publicToken !== null) void holder.loadSurveyDetailPublic(publicToken, surveyId);
-    else if (userId !== null) void holder.loadSurveyDetail(surveyId, userId);
-  }, [holder, publicToken, surveyId, userId]);
+    else if (userId !== null) void holder.loadSurveyDetail(surveyId, userId, administers);
+  }, [holder, publicToken, surveyId, userId, administers]);
   useEffect(load, [load]);
 
   const survey = state.selectedSurvey;
