@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
@@ -20,7 +20,13 @@ const shared = WorkIdProfileModel.fromJson({
   companies: [{ id: 7, title: "Kavro Demo Traders" }],
   teams: [{ id: 3, title: "Floor" }],
   proofsRecent: [
-    { proofType: "task", title: "Restock", confidenceScore: 90, verificationSource: "MANAGER" },
+    {
+      proofType: "task",
+      title: "Restock",
+      confidenceScore: 90,
+      verificationSource: "MANAGER",
+      verified: true,
+    },
     { proofType: "training", title: "Lifting" },
   ],
 });
@@ -47,6 +53,15 @@ describe("the quick check", () => {
     expect(screen.getByText("Confidence 90 • Manager")).toBeInTheDocument();
     expect(screen.getByText("Confidence 0 • Self")).toBeInTheDocument();
     expect(screen.getByText("Employee")).toBeInTheDocument();
+  });
+
+  it("marks only a verified proof as verified", async () => {
+    renderWith(async () => shared, <WorkIdQuickCheckPage token="tok" sig="AB12" />);
+    const rows = await screen.findAllByTestId("quick-proof");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      expect.stringMatching(/^Restock Verified/),
+      expect.stringMatching(/^Lifting Unverified/),
+    ]);
   });
 
   it("says a refused token could not be verified, with the server's reason", async () => {
@@ -79,6 +94,8 @@ describe("the public profile", () => {
     expect(companies).not.toHaveTextContent("Inactive");
     expect(companies).not.toHaveTextContent("Company");
     expect(screen.queryByText("Verified by Kavro")).toBeNull();
+    const proofs = screen.getByRole("region", { name: "Proofs" });
+    expect(within(proofs).getAllByText("Verified")).toHaveLength(1);
   });
 
   it.each<[string | null, boolean]>([

@@ -117,11 +117,17 @@ function _QuickCheck({ profile, verified }: { profile: WorkIdProfileModel; verif
           <h2 className="kavro-text-title-small kavro-work-id-share__title">Recent proofs</h2>
           {profile.proofsRecent.slice(0, 3).map((proof, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: proofs are shown in the server's order
-            <div key={index} className="kavro-work-id__tile">
-              <KavroIcon icon="verified" size={20} />
+            <div key={index} className="kavro-work-id__tile" data-testid="quick-proof">
+              {/* Only a proof someone vouched for carries the check. */}
+              <KavroIcon icon={proof.verified ? "verified" : "schedule"} size={20} />
               <span className="kavro-work-id__tile-text">
                 <span className="kavro-text-body-medium">
-                  <UserText>{proof.title}</UserText>
+                  <UserText>{proof.title}</UserText>{" "}
+                  <span
+                    className={`kavro-work-id__pill kavro-text-label-small${proof.verified ? " kavro-work-id__pill--badge" : ""}`}
+                  >
+                    {proof.verified ? "Verified" : "Unverified"}
+                  </span>
                 </span>
                 <span className="kavro-text-body-small kavro-work-id__muted">
                   Confidence {proof.confidenceScore ?? 0} •{" "}
