@@ -106,6 +106,8 @@ test(
     await settled(page, page.getByText("Link copied"));
     const link = await page.evaluate(() => navigator.clipboard.readText());
     const signature = ((await card.getByText(/^Signature: /).textContent()) ?? "").slice(11);
+    // The link opens on the address the app is served from.
+    assert.ok(link.startsWith(`${baseUrl}/app?`), `the link is on the app's own address: ${link}`);
     const params = JSON.parse(new URL(link).searchParams.get("params") ?? "{}");
     assert.deepEqual(Object.keys(params), ["token", "sig", "mode"]);
     assert.equal(params.sig, signature);

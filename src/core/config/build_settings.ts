@@ -79,6 +79,17 @@ export class BuildSettings {
     );
   }
 
+  /**
+   * The web root a shared public link opens on: the build's setting, else the address the app
+   * is served from, so a link made on a staging or a company's own host opens there.
+   */
+  static get publicLinkBaseUrl(): string {
+    const set = _setting(import.meta.env.VITE_KAVRO_PUBLIC_LINK_BASE_URL, "");
+    if (set !== "") return set.replace(/\/+$/, "");
+    const origin = globalThis.location?.origin ?? "";
+    return /^https?:\/\//.test(origin) ? origin : `https://${BuildSettings.webHost}`;
+  }
+
   /** Where signed link payloads and install hand-offs are redeemed: the product's web root. */
   static get deepLinkRedeemBaseUrl(): string {
     return _setting(

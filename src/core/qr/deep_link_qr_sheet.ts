@@ -9,15 +9,19 @@ function _formEncode(text: string): string {
 
 /** The public web link that opens a named route of the app, for QR codes and share texts. */
 export class DeepLinkQrSheet {
-  /** Always https: the link leaves the app and may be opened anywhere. */
+  /**
+   * On the given host over https, else on the public link root (the address the app is served
+   * from unless the build names one): the link leaves the app and may be opened anywhere.
+   */
   static buildExternalLink(
     params: Readonly<Record<string, string>>,
     routeName: string,
-    host: string = BuildSettings.webHost,
+    host?: string,
   ): string {
+    const base = host !== undefined ? `https://${host}` : BuildSettings.publicLinkBaseUrl;
     const query: [string, string][] = [["routeName", routeName]];
     if (Object.keys(params).length > 0) query.push(["params", JSON.stringify(params)]);
     const encoded = query.map(([key, value]) => `${key}=${_formEncode(value)}`).join("&");
-    return `https://${host}/app?${encoded}`;
+    return `${base}/app?${encoded}`;
   }
 }

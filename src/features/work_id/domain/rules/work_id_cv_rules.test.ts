@@ -128,15 +128,18 @@ describe("values", () => {
 });
 
 describe("experience", () => {
+  // A record's own title is the person's name; the employer is the record's company.
   const past = Array.from({ length: 10 }, (_, i) => ({
-    title: `Company ${i}`,
+    companyId: 100 + i,
+    title: "Arif Hossain",
     designation: `Role ${i}`,
     joiningDate: `201${i}-01-01T00:00:00Z`,
   }));
+  const companies = past.map((e, i) => ({ id: e.companyId, title: `Company ${i}` }));
   const current = { title: "Now Ltd", role: "cashier", joiningDate: "2024-02-01" };
 
   it("previews the current role and 4 past ones, prints 8 past ones and no current", () => {
-    const p = profile({ currentEmployee: current, employmentHistory: past });
+    const p = profile({ currentEmployee: current, employmentHistory: past, companies });
     const preview = cvPreviewExperience(p);
     expect(preview.map((r) => r.label)).toEqual([
       "cashier",
@@ -150,6 +153,13 @@ describe("experience", () => {
     expect(cvPdfExperience(p).map((r) => r.label)).toEqual(
       past.slice(0, 8).map((e) => e.designation),
     );
+    expect(cvPdfExperience(p)[7]?.value).toBe("Company 7 · 2017-01-01");
+  });
+
+  it("names no employer it cannot find, and never the person", () => {
+    const p = profile({ employmentHistory: [past[0]], companies: [] });
+    expect(cvPdfExperience(p)).toEqual([{ label: "Role 0", value: "2010-01-01" }]);
+    expect(cvPreviewExperience(p)[0]?.value).toBe("2010-01-01");
   });
 
   it("prints the current role only when there is no past, and nothing with neither", () => {

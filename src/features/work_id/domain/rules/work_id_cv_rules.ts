@@ -152,6 +152,14 @@ export function cvDate(text: string | null | undefined): string {
 
 const _roleOf = (e: WorkIdEmployeeModel) => e.designation ?? e.role;
 
+// An employment record's own title names the person, not the employer: the employer is the
+// company the record belongs to, as the profile lists it.
+function _pastRow(profile: WorkIdProfileModel, e: WorkIdEmployeeModel): CvRow {
+  const employer = profile.companies.find((c) => c.id === e.companyId)?.title.trim() ?? "";
+  const date = cvDate(e.joiningDate);
+  return { label: _roleOf(e), value: employer === "" ? date : `${employer} · ${date}` };
+}
+
 export interface CvRow {
   readonly label: string;
   readonly value: string;
@@ -164,9 +172,7 @@ export function cvPreviewExperience(profile: WorkIdProfileModel): CvRow[] {
   if (current) {
     rows.push({ label: _roleOf(current), value: `Current · ${cvDate(current.joiningDate)}` });
   }
-  for (const e of profile.employmentHistory.slice(0, 4)) {
-    rows.push({ label: _roleOf(e), value: `${e.title} · ${cvDate(e.joiningDate)}` });
-  }
+  for (const e of profile.employmentHistory.slice(0, 4)) rows.push(_pastRow(profile, e));
   return rows;
 }
 
@@ -174,7 +180,7 @@ export function cvPreviewExperience(profile: WorkIdProfileModel): CvRow[] {
 export function cvPdfExperience(profile: WorkIdProfileModel): CvRow[] {
   const past = profile.employmentHistory.slice(0, 8);
   if (past.length > 0) {
-    return past.map((e) => ({ label: _roleOf(e), value: `${e.title} · ${cvDate(e.joiningDate)}` }));
+    return past.map((e) => _pastRow(profile, e));
   }
   const current = profile.currentEmployee;
   return current
