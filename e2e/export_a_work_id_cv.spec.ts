@@ -108,6 +108,9 @@ test("Arif previews his CV for a recruiter, moves a section by keyboard and expo
   assert.equal(at("Performance"), -1, "the recruiter's CV has no Performance");
   // The summary is printed once, in its own box.
   const flat = text.replace(/\s+/g, " ");
+  // A past role names its employer, never the person.
+  assert.ok(flat.includes("Kavro Demo Traders · 2022-01-03"), text);
+  assert.ok(!flat.includes("Arif Hossain ·"), text);
   assert.equal(flat.split("Ready to create immediate impact").length - 1, 1, text);
   await settled(page, page.getByRole("button", { name: "Export PDF" }));
 });
