@@ -34,6 +34,42 @@ test(
     assert.equal(await card.getByText("Link off").count(), 1);
     await expectNoSeriousA11yViolations(page, "the visiting card");
 
+    // On a phone the card's body fills its width: its name reads at a real size and no line
+    // of it (the phone number among them) is cut.
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForFunction((w) => {
+        const face = document.querySelector('[data-testid="visiting-card"]');
+        const box = face?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && box.width <= w;
+      }, width);
+      const look = await card.evaluate((face) => {
+        const lines = [...face.querySelectorAll<HTMLElement>(".kavro-visiting-card__line")];
+        const name = lines.find((line) => line.textContent === "Arif Hossain");
+        const design = face.querySelector(".kavro-visiting-card__design") as HTMLElement;
+        const area = face.querySelector(".kavro-visiting-card__area") as HTMLElement;
+        return {
+          nameHeight: name?.getBoundingClientRect().height ?? 0,
+          cut: lines
+            .filter((line) => line.scrollWidth > line.clientWidth + 1)
+            .map((l) => l.textContent),
+          filled: design.getBoundingClientRect().width / area.getBoundingClientRect().width,
+          // The body's own height against its design box: nothing of it is clipped below.
+          overflow: design.scrollHeight - design.clientHeight,
+          sizes: `${face.getBoundingClientRect().width}x${area.getBoundingClientRect().height} design ${design.clientWidth}x${design.clientHeight} content ${design.scrollHeight}`,
+        };
+      });
+      assert.ok(look.overflow <= 1, `the body fits its box at ${width} px: ${look.sizes}`);
+      assert.ok(
+        look.nameHeight >= 13,
+        `the name reads at ${look.nameHeight} px on a ${width} px phone: ${look.sizes}`,
+      );
+      assert.deepEqual(look.cut, [], `no line is cut on a ${width} px phone`);
+      assert.ok(look.filled > 0.98, `the body fills the card at ${width} px: ${look.filled}`);
+      await page.screenshot({ path: artifactPath(`work-id-card-${width}.png`) });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+
     await page.getByRole("button", { name: "Minimal QR" }).click();
     await page.getByRole("button", { name: "Navy" }).click();
     await page.getByRole("region", { name: "Privacy" }).getByText("Phone", { exact: true }).click();

@@ -140,6 +140,22 @@ describe("ProductDetailCubit", () => {
     expect(cubit.state.currentVoteValue).toBe(0);
   });
 
+  it("keeps the vote locked until its counts are read back", async () => {
+    const repository = new FakeProductRepository();
+    const cubit = detail(repository);
+    await cubit.load(1);
+    const reread = deferred<ReturnType<typeof productOf>>();
+    repository.vote = productOf(1, { voteCount: 1 });
+    repository.product = () => reread.promise;
+    const first = cubit.vote(new ProductVoteDraft(1, 501, 1), 11);
+    await vi.waitFor(() => expect(cubit.state.currentVoteValue).toBe(1));
+    expect(cubit.state.isVoting).toBe(true);
+    expect(await cubit.vote(new ProductVoteDraft(1, 501, -1), 11)).toBe(false);
+    reread.resolve(productOf(1, { voteCount: 1 }));
+    await first;
+    expect(cubit.state.isVoting).toBe(false);
+  });
+
   it("tells a failed vote and leaves the counts", async () => {
     const repository = new FakeProductRepository();
     const cubit = detail(repository);

@@ -66,8 +66,10 @@ export class ProductDetailCubit extends SafeCubit<ProductDetailState> {
     this.emit(this.state.copyWith({ isVoting: true }));
     try {
       const product = await this._useCases.voteProduct.call(draft, userId);
-      this.emit(this.state.copyWith({ product, isVoting: false, currentVoteValue: draft.value }));
+      this.emit(this.state.copyWith({ product, currentVoteValue: draft.value }));
+      // The control stays locked until the counts are read back.
       await this._reread(draft.productId);
+      this.emit(this.state.copyWith({ isVoting: false }));
       return true;
     } catch (error) {
       this.emit(

@@ -5,6 +5,7 @@ import {
   _formatJoiningLabel,
   _resolveCardData,
   applyPrivacy,
+  cardFit,
   cardMetrics,
   cardShareFile,
   contextLine,
@@ -239,6 +240,27 @@ describe("modes, themes and sizes", () => {
       proQrSquare: proQr,
       cardQrSquare: cardQr,
     });
+  });
+
+  // The card widths a 390 and a 360 px phone give the preview.
+  it.each([348, 318])(
+    "a %i px card fills its width at a readable scale, its body not squeezed",
+    (width) => {
+      const fit = cardFit(width);
+      expect(fit.face.compact).toBe(true);
+      // The scaled body spans the whole content area, and its text keeps most of its size.
+      expect(fit.designWidth * fit.scale).toBeCloseTo(fit.areaWidth, 6);
+      expect(fit.body.designHeight * fit.scale).toBeLessThanOrEqual(fit.areaHeight + 1e-9);
+      expect(fit.scale).toBeGreaterThan(0.5);
+      expect(fit.body.name * fit.scale).toBeGreaterThanOrEqual(10.5);
+    },
+  );
+
+  it("draws a wide card at its own size, never scaled up", () => {
+    const fit = cardFit(720);
+    expect(fit.scale).toBe(1);
+    expect(fit.designWidth).toBe(fit.areaWidth);
+    expect(fit.body.compact).toBe(false);
   });
 
   it("mixes a swatch's colours by share", () => {

@@ -360,6 +360,54 @@ export function cardMetrics(width: number): CardMetrics {
   };
 }
 
+/** How a card of a given width is drawn: its face, and its body's design box and scale. */
+export interface CardFit {
+  /** The face's margins and accent bar follow the card's own width. */
+  readonly face: CardMetrics;
+  /** The body's sizes follow the design box it is laid out on. */
+  readonly body: CardMetrics;
+  readonly inner: number;
+  readonly top: number;
+  readonly height: number;
+  readonly areaWidth: number;
+  readonly areaHeight: number;
+  readonly designWidth: number;
+  readonly scale: number;
+}
+
+const _cardAspect = 1.82;
+const _barHeight = 6;
+// The bodies' own height at the card's full sizes: the professional body, the tallest, needs
+// this much, so a box of it clips nothing of any mode.
+const _bodyHeight = 240;
+
+/**
+ * The card at aspect 1.82. Its body is laid out on a box of the full design height and as wide
+ * as the content area's own proportions allow, then scaled to the area: on a phone the body
+ * fills the card's width at a readable scale, rather than a tall box shrunk into a corner.
+ */
+export function cardFit(width: number): CardFit {
+  const face = cardMetrics(width);
+  const inner = face.compact ? 14 : 16;
+  const top = face.compact ? 12 : 14;
+  const height = width / _cardAspect;
+  const areaWidth = Math.max(width - 2 * inner, 1);
+  const areaHeight = Math.max(height - 2 * inner - _barHeight - top, 1);
+  const scale = Math.min(1, areaHeight / _bodyHeight);
+  const designWidth = areaWidth / scale;
+  return {
+    face,
+    body: { ...cardMetrics(designWidth), designHeight: _bodyHeight },
+    inner,
+    top,
+    height,
+    areaWidth,
+    areaHeight,
+    designWidth,
+    scale,
+  };
+}
+
 /** Branch, team and joining joined as the card's context line. */
 export function contextLine(data: ResolvedVisitingCardData): string {
   return [data.branchLabel, data.teamLabel ?? "", data.joiningLabel ?? ""]

@@ -84,6 +84,19 @@ describe("a product's page", () => {
     await waitFor(() => expect(votes(repository)).toEqual([1, -1, 1]));
   });
 
+  it("votes once for a double tap, however quickly the answer comes", async () => {
+    const user = userEvent.setup();
+    const repository = new FakeProductRepository();
+    open(repository);
+    const up = await screen.findByRole("button", { name: "Upvote this product" });
+    repository.vote = productOf(1, { voteCount: 1 });
+    repository.product = productOf(1, { voteCount: 1 });
+    await user.dblClick(up);
+    await screen.findByRole("button", { name: "Downvote this product" });
+    await waitFor(() => expect(repository.asked.filter((a) => a === "product")).toHaveLength(2));
+    expect(votes(repository)).toEqual([1]);
+  });
+
   it("without an employee record offers no vote and sends no review", async () => {
     const user = userEvent.setup();
     const repository = new FakeProductRepository();

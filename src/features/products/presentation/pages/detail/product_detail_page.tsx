@@ -1,7 +1,7 @@
 import "./product_detail_page.css";
 
 import type { DateTime } from "luxon";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { countLabel } from "../../../../../core/format/plural";
 import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries";
@@ -106,8 +106,9 @@ export function ProductDetailPage({
   } else if (product === null) {
     body = <p className="kavro-product-detail__message">Product not found.</p>;
   } else {
-    const vote = () => {
-      if (employeeId === null) return;
+    // The second tap of a double tap is no second vote: the button may already read the other way.
+    const vote = (event: MouseEvent) => {
+      if (employeeId === null || event.detail > 1) return;
       void cubit.vote(
         new ProductVoteDraft(product.id, employeeId, nextVoteValue(state.currentVoteValue)),
         userId,

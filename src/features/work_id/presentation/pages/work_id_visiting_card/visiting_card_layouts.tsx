@@ -4,7 +4,7 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import {
   type CardMetrics,
-  cardMetrics,
+  cardFit,
   contextLine,
   cssColor,
   type ResolvedVisitingCardData,
@@ -45,15 +45,9 @@ export function VisitingCardPreview(props: {
   link: string | null;
 }) {
   const [ref, width] = useCardWidth();
-  const m = cardMetrics(width || 460);
+  const fit = cardFit(width || 460);
   const { theme } = props;
-  const inner = m.compact ? 14 : 16;
-  const height = width / 1.82;
-  const top = m.compact ? 12 : 14;
-  const areaWidth = Math.max(width - 2 * inner, 1);
-  const areaHeight = Math.max(height - 2 * inner - 6 - top, 1);
-  const designWidth = Math.max(width, 1);
-  const scale = Math.min(1, areaWidth / designWidth, areaHeight / m.designHeight);
+  const m = fit.body;
   const body: _BodyProps = { data: props.data, theme, link: props.link, m };
   return (
     <div
@@ -66,21 +60,24 @@ export function VisitingCardPreview(props: {
         aspectRatio: "1.82",
         background: cssColor(theme.background),
         border: `1px solid ${cssColor(theme.border)}`,
-        padding: inner,
+        padding: fit.inner,
         color: cssColor(theme.textPrimary),
       }}
     >
       <div
         className="kavro-visiting-card__bar"
-        style={{ background: cssColor(theme.accent), marginRight: m.compact ? 84 : 108 }}
+        style={{ background: cssColor(theme.accent), marginRight: fit.face.compact ? 84 : 108 }}
       />
-      <div className="kavro-visiting-card__area" style={{ marginTop: top, height: areaHeight }}>
+      <div
+        className="kavro-visiting-card__area"
+        style={{ marginTop: fit.top, height: fit.areaHeight }}
+      >
         <div
           className="kavro-visiting-card__design"
           style={{
-            width: designWidth,
+            width: fit.designWidth,
             height: m.designHeight,
-            transform: `scale(${scale})`,
+            transform: `scale(${fit.scale})`,
           }}
         >
           {props.mode === "professional" ? <_ProfessionalBody {...body} /> : null}
