@@ -1,3 +1,4 @@
+import type { DateTime } from "luxon";
 import { jsonDateTime } from "../../../../core/api/json_readers";
 import type { SurveyModel, SurveyNudgeStatusModel } from "../entities/survey_models";
 
@@ -32,13 +33,18 @@ export function surveySchedule(survey: Pick<SurveyModel, "startsAt" | "endsAt">)
   return null;
 }
 
-/** The reminder status line; the next reminder is given in the app zone. */
-export function surveyNudgeText(status: SurveyNudgeStatusModel): string {
+/**
+ * The reminder status line; the next reminder is given in the app zone. A next time already
+ * past is no next reminder: the cooldown is over, and the line says what it is.
+ */
+export function surveyNudgeText(status: SurveyNudgeStatusModel, now: DateTime): string {
   if (status.isMuted) return "Reminders muted";
   const next = status.nextAllowedAt?.trim() ?? "";
-  if (next === "") return `Reminder cooldown: ${status.cooldownHours}h`;
+  const cooldown = `Reminder cooldown: ${status.cooldownHours}h`;
+  if (next === "") return cooldown;
   const at = jsonDateTime(next);
   if (!at) return `Next reminder after cooldown (${status.cooldownHours}h)`;
+  if (at.toMillis() <= now.toMillis()) return cooldown;
   return `Next reminder: ${at.toFormat("yyyy-MM-dd HH:mm")}`;
 }
 

@@ -10,7 +10,7 @@ import { KavroRouter } from "../../../../navigation/router";
 import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
-import { SurveyResponseModel } from "../../domain/entities/survey_models";
+import { SurveyNudgeStatusModel, SurveyResponseModel } from "../../domain/entities/survey_models";
 import type { SurveyRepository } from "../../domain/repositories/survey_repository";
 import { surveyUseCasesOf } from "../../domain/usecases/survey_use_cases";
 import { question, survey } from "../../testing/survey_fixtures";
@@ -26,7 +26,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(settings: JsonMap, publicToken: string | null, create = vi.fn()) {
+function open(
+  settings: JsonMap,
+  publicToken: string | null,
+  create = vi.fn(),
+  nudge: SurveyNudgeStatusModel | null = null,
+) {
   const rating = question(1, "RATING", { isRequired: true, prompt: "Rate us" });
   const repository = {
     getSurvey: () => Promise.resolve(survey({ settings })),
@@ -35,7 +40,7 @@ function open(settings: JsonMap, publicToken: string | null, create = vi.fn()) {
     listQuestionsPublic: () => Promise.resolve([rating]),
     listOptionsBySurvey: () => Promise.resolve([]),
     listOptionsPublic: () => Promise.resolve([]),
-    getNudgeStatus: () => Promise.reject(new Error("no status")),
+    getNudgeStatus: () => (nudge ? Promise.resolve(nudge) : Promise.reject(new Error("no status"))),
     createResponse: create,
     createPublicResponse: create,
   } as unknown as SurveyRepository;
@@ -92,9 +97,11 @@ describe("the survey response screen", () => {
     const create = vi.fn(() => Promise.resolve(new SurveyResponseModel(9)));
     open({}, null, create);
     await screen.findByText("Rating: not rated");
-    expect(screen.getByText("Required answer missing")).toBeInTheDocument();
+    // Nothing is missing before the respondent has tried to send.
+    expect(screen.queryByText("Required answer missing")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Submit" }));
     expect(create).not.toHaveBeenCalled();
+    expect(screen.getByText("Required answer missing")).toBeInTheDocument();
     fireEvent.change(screen.getByRole("slider"), { target: { value: "4" } });
     await screen.findByText("Rating: 4 / 5");
     expect(screen.queryByText("Required answer missing")).toBeNull();
@@ -104,5 +111,28 @@ describe("the survey response screen", () => {
       { answers: [{ questionId: 1, valueNumber: 4 }] },
       50,
     ]);
+  });
+
+  it.each([
+    ["reminders on", false, ["Mute reminders"]],
+    ["reminders muted", true, ["Unmute"]],
+    ["no status known", null, ["Mute reminders", "Unmute"]],
+  ])("offers the reminder switch that applies with %s", async (_what, isMuted, offered) => {
+    const nudge =
+      isMuted === null
+        ? null
+        : SurveyNudgeStatusModel.fromJson({
+            surveyId: 801,
+            employeeId: 501,
+            isMuted,
+            cooldownHours: 24,
+          });
+    open({}, null, vi.fn(), nudge);
+    await screen.findByText("Rating: not rated");
+    if (nudge) await screen.findByTestId("survey-nudge");
+    const shown = ["Mute reminders", "Unmute"].filter(
+      (name) => screen.queryByRole("button", { name }) !== null,
+    );
+    expect(shown).toEqual(offered);
   });
 });

@@ -4,6 +4,7 @@ import "./survey.css";
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
+import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
@@ -25,7 +26,6 @@ import {
 } from "../../domain/drafts/survey_response_draft";
 import type { SurveyOptionModel, SurveyQuestionModel } from "../../domain/entities/survey_models";
 import {
-  isAnswered,
   isQuestionVisible,
   orderedQuestions,
   type SurveyAnswer,
@@ -216,7 +216,10 @@ export function SurveyResponsePage({
   const firstLoad = state.status === "loading" && survey === null;
   const failed = state.status === "error" && survey === null;
   const schedule = survey ? surveySchedule(survey) : null;
-  const nudgeLine = signedIn && state.nudgeStatus ? surveyNudgeText(state.nudgeStatus) : null;
+  const nudgeLine =
+    signedIn && state.nudgeStatus ? surveyNudgeText(state.nudgeStatus, TimezonePrefs.now()) : null;
+  // The one that applies to what the server holds; both while its word is not known.
+  const muted = state.nudgeStatus?.isMuted ?? null;
   const description = survey?.description?.trim() ?? "";
 
   return (
@@ -326,10 +329,8 @@ export function SurveyResponsePage({
                 question={question}
                 options={optionsOf.get(question.id) ?? []}
                 answer={answers.get(question.id)}
-                flagged={
-                  question.isRequired &&
-                  (!isAnswered(answers.get(question.id)) || missing.has(question.id))
-                }
+                // Flagged only once a submit found it missing, never before any input.
+                flagged={missing.has(question.id)}
                 onAnswer={(value) => answer(question.id, value)}
               />
             ))}
@@ -343,22 +344,26 @@ export function SurveyResponsePage({
             </BusyButton>
             {signedIn ? (
               <div className="survey-actions">
-                <BusyButton
-                  variant="outlined"
-                  busy={writing === "mute"}
-                  disabled={busy}
-                  onClick={() => void nudge(true)}
-                >
-                  Mute reminders
-                </BusyButton>
-                <BusyButton
-                  variant="outlined"
-                  busy={writing === "unmute"}
-                  disabled={busy}
-                  onClick={() => void nudge(false)}
-                >
-                  Unmute
-                </BusyButton>
+                {muted !== true ? (
+                  <BusyButton
+                    variant="outlined"
+                    busy={writing === "mute"}
+                    disabled={busy}
+                    onClick={() => void nudge(true)}
+                  >
+                    Mute reminders
+                  </BusyButton>
+                ) : null}
+                {muted !== false ? (
+                  <BusyButton
+                    variant="outlined"
+                    busy={writing === "unmute"}
+                    disabled={busy}
+                    onClick={() => void nudge(false)}
+                  >
+                    Unmute
+                  </BusyButton>
+                ) : null}
               </div>
             ) : null}
             {signedIn && settings.allowWithdrawal ? (
