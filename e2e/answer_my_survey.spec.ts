@@ -47,15 +47,17 @@ test("an employee answers his survey once, mutes its reminders and withdraws his
   await screen.getByText("0/5 answered · 2 required").waitFor();
   await expectNoSeriousA11yViolations(page, "the survey");
 
-  // Consent comes first; the required questions are marked until answered.
+  // Nothing is marked missing before a try; consent comes first, then the first missing answer.
+  assert.equal(await screen.getByText("Required answer missing").count(), 0);
   await screen.getByRole("button", { name: "Submit" }).click();
   await page.getByText("Please accept the consent to continue.").waitFor();
-  assert.equal(await screen.getByText("Required answer missing").count(), 2);
   await screen.getByRole("checkbox", { name: "I consent to participate" }).check();
   // The survey asks for at least 1.5 s with it open; the page's clock is the test's.
   await page.clock.runFor(1_600);
   await screen.getByRole("button", { name: "Submit" }).click();
   await page.getByText("Answer: How was your workload this quarter?").waitFor();
+  await screen.getByText("Required answer missing").waitFor();
+  assert.equal(await screen.getByText("Required answer missing").count(), 1);
 
   const heavy = question(screen, "What made it heavy?");
   assert.equal(await heavy.count(), 0, "the follow-up waits for its answer");
@@ -88,15 +90,25 @@ test("an employee answers his survey once, mutes its reminders and withdraws his
     ],
   );
 
-  await pulse.getByRole("button", { name: "Open Workplace pulse" }).click();
+  // Answered: the list no longer offers it as open, and it cannot be answered again.
+  await pulse.getByText("Answered").waitFor();
+  assert.equal(await pulse.getByText("Open now").count(), 0);
+  await pulse.getByRole("button", { name: "View Workplace pulse" }).click();
   await settled(page, screen.getByRole("button", { name: "Mute reminders" }));
+  await screen.getByText("You have already answered this survey.").waitFor();
+  assert.equal(await screen.getByRole("button", { name: "Submit" }).isDisabled(), true);
+  assert.equal(await screen.getByRole("button", { name: "Unmute" }).count(), 0);
   await screen
     .getByTestId("survey-nudge")
-    .getByText(/^Next reminder: 2026-12-28 10:00$/)
+    // The next reminder was due at the moment the survey opened: it is no time ahead.
+    .getByText(/^Reminder cooldown: 24h$/)
     .waitFor();
   await screen.getByRole("button", { name: "Mute reminders" }).click();
   await page.getByText("Reminders muted.").waitFor();
   await screen.getByTestId("survey-nudge").getByText("Reminders muted").waitFor();
+  // Muted, the page offers to unmute instead.
+  await settled(page, screen.getByRole("button", { name: "Unmute" }));
+  assert.equal(await screen.getByRole("button", { name: "Mute reminders" }).count(), 0);
 
   await screen.getByRole("button", { name: "Withdraw response" }).click();
   const sheet = page.getByRole("dialog", { name: "Withdraw response" });
@@ -107,6 +119,13 @@ test("an employee answers his survey once, mutes its reminders and withdraws his
   await eventually(page, "the survey to stay open after the withdrawal", () =>
     Boolean(document.querySelector("[data-testid='survey-response']")),
   );
+  // Withdrawn, it may be answered again.
+  await eventually(page, "Submit to be offered again", () => {
+    const submit = [...document.querySelectorAll("[data-testid='survey-response'] button")].find(
+      (b) => b.textContent?.trim() === "Submit",
+    );
+    return submit instanceof HTMLButtonElement && !submit.disabled;
+  });
 });
 
 test("anyone with the public link answers the survey without signing in", async ({

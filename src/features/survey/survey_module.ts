@@ -1,6 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { SurveyRemoteDataSourceImpl } from "./data/datasources/survey_remote_data_source";
+import { PreferencesSurveyAnsweredStore } from "./data/stores/preferences_survey_answered_store";
 import { surveyShellUseCases } from "./domain/usecases/survey_shell_use_cases";
 import { surveyUseCasesOf } from "./domain/usecases/survey_use_cases";
 import { SurveyCubit } from "./presentation/state/survey_cubit";
@@ -18,6 +19,9 @@ export function registerSurveyModule(locator: ServiceLocator): void {
   locator.registerFactory(SurveyCubitKey, () => {
     // The holder is made as a full one would be, though it keeps none of these.
     for (const name of Object.keys(surveyShellUseCases)) locator.get(name);
-    return new SurveyCubit(surveyUseCasesOf(locator.get(SurveyRepositoryKey)));
+    return new SurveyCubit(
+      surveyUseCasesOf(locator.get(SurveyRepositoryKey)),
+      new PreferencesSurveyAnsweredStore(),
+    );
   });
 }

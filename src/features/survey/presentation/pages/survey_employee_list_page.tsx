@@ -11,7 +11,7 @@ import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar"
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
-import { useNavigator } from "../../../../navigation/router_view";
+import { useNavigator, usePageActive } from "../../../../navigation/router_view";
 import type { SurveyModel } from "../../domain/entities/survey_models";
 import { surveySchedule, surveyStatusHint } from "../../domain/rules/survey_display_rules";
 import { SurveyCubitKey } from "../../survey_keys";
@@ -39,6 +39,11 @@ export function SurveyEmployeeListPage({
   );
   useEffect(load, [load]);
   const pull = usePullToRefresh(load);
+  // Back from a survey it answered, the list shows it answered without asking the server.
+  const active = usePageActive();
+  useEffect(() => {
+    if (active) holder.refreshAnswered(userId);
+  }, [active, holder, userId]);
 
   const open = (survey: SurveyModel) =>
     void navigator.pushNamed("surveyResponse", {
@@ -68,14 +73,27 @@ export function SurveyEmployeeListPage({
           />
         ) : null}
         {surveys.map((survey) => (
-          <SurveyCard key={survey.id} survey={survey} onOpen={() => open(survey)} />
+          <SurveyCard
+            key={survey.id}
+            survey={survey}
+            answered={state.isAnswered(survey)}
+            onOpen={() => open(survey)}
+          />
         ))}
       </main>
     </div>
   );
 }
 
-function SurveyCard({ survey, onOpen }: { survey: SurveyModel; onOpen: () => void }) {
+function SurveyCard({
+  survey,
+  answered,
+  onOpen,
+}: {
+  survey: SurveyModel;
+  answered: boolean;
+  onOpen: () => void;
+}) {
   const schedule = surveySchedule(survey);
   const description = survey.description?.trim() ?? "";
   return (
@@ -89,11 +107,16 @@ function SurveyCard({ survey, onOpen }: { survey: SurveyModel; onOpen: () => voi
         <SurveyChip icon="person" label={survey.isAnonymous ? "Anonymous" : "Identified"} />
         <SurveyChip icon="repeat" label={survey.allowMultiple ? "Multiple" : "Single"} />
         {schedule ? <SurveyChip icon="event" label={schedule} /> : null}
-        <SurveyChip icon="info" label={surveyStatusHint(survey.status)} />
+        <SurveyChip icon="info" label={answered ? "Answered" : surveyStatusHint(survey.status)} />
       </div>
       <div className="survey-card__actions">
-        <BusyButton onClick={onOpen} aria-label={`Open ${survey.title}`}>
-          Open
+        {/* An answered survey still opens, for its reminders and withdrawal, but not to answer. */}
+        <BusyButton
+          variant={answered ? "outlined" : "filled"}
+          onClick={onOpen}
+          aria-label={`${answered ? "View" : "Open"} ${survey.title}`}
+        >
+          {answered ? "View" : "Open"}
         </BusyButton>
       </div>
     </KavroFormSection>

@@ -11,6 +11,10 @@ import { RouterView } from "../../../../navigation/router_view";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { SurveyNudgeStatusModel, SurveyResponseModel } from "../../domain/entities/survey_models";
+import {
+  memorySurveyAnsweredStore,
+  type SurveyAnsweredStore,
+} from "../../domain/repositories/survey_answered_store";
 import type { SurveyRepository } from "../../domain/repositories/survey_repository";
 import { surveyUseCasesOf } from "../../domain/usecases/survey_use_cases";
 import { question, survey } from "../../testing/survey_fixtures";
@@ -31,6 +35,7 @@ function open(
   publicToken: string | null,
   create = vi.fn(),
   nudge: SurveyNudgeStatusModel | null = null,
+  answered: SurveyAnsweredStore = memorySurveyAnsweredStore(),
 ) {
   const rating = question(1, "RATING", { isRequired: true, prompt: "Rate us" });
   const repository = {
@@ -44,7 +49,7 @@ function open(
     createResponse: create,
     createPublicResponse: create,
   } as unknown as SurveyRepository;
-  const holder = new SurveyCubit(surveyUseCasesOf(repository));
+  const holder = new SurveyCubit(surveyUseCasesOf(repository), answered);
   const router = new KavroRouter({
     initialLocation: "/screen",
     errorPageBuilder: (state) => _buildFadePage(state, <p>No page</p>),
@@ -134,5 +139,15 @@ describe("the survey response screen", () => {
       (name) => screen.queryByRole("button", { name }) !== null,
     );
     expect(shown).toEqual(offered);
+  });
+
+  it("says a survey answered already is answered, and sends no second answer", async () => {
+    const answered = memorySurveyAnsweredStore();
+    await answered.add(50, 801);
+    const create = vi.fn();
+    open({}, null, create, null, answered);
+    expect(await screen.findByText("You have already answered this survey.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Submit" })).toBeDisabled();
+    expect(create).not.toHaveBeenCalled();
   });
 });

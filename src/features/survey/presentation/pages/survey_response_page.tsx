@@ -125,6 +125,7 @@ export function SurveyResponsePage({
 
   const submit = async () => {
     if (state.status === "loading" || writing !== null) return;
+    if (signedIn && survey !== null && holder.state.isAnswered(survey)) return;
     setMissing(new Set());
     const elapsedMs = Math.floor((clock.monotonicMicros() - startedAt) / 1000);
     const draft = surveyResponseDraft({
@@ -213,6 +214,7 @@ export function SurveyResponsePage({
     });
 
   const busy = state.status === "loading" || state.status === "saving" || writing !== null;
+  const answeredAlready = signedIn && survey !== null && state.isAnswered(survey);
   const firstLoad = state.status === "loading" && survey === null;
   const failed = state.status === "error" && survey === null;
   const schedule = survey ? surveySchedule(survey) : null;
@@ -334,10 +336,15 @@ export function SurveyResponsePage({
                 onAnswer={(value) => answer(question.id, value)}
               />
             ))}
+            {answeredAlready ? (
+              <p className="kavro-text-body-medium" role="status">
+                You have already answered this survey.
+              </p>
+            ) : null}
             <BusyButton
               busy={writing === "submit"}
               busyLabel="Submitting…"
-              disabled={busy}
+              disabled={busy || answeredAlready}
               onClick={() => void submit()}
             >
               Submit

@@ -6,6 +6,7 @@ import {
   SurveyResponseModel,
   SurveyTargetGroupModel,
 } from "../../domain/entities/survey_models";
+import { memorySurveyAnsweredStore } from "../../domain/repositories/survey_answered_store";
 import type { SurveyRepository } from "../../domain/repositories/survey_repository";
 import { surveyUseCasesOf } from "../../domain/usecases/survey_use_cases";
 import { question, survey } from "../../testing/survey_fixtures";
@@ -136,5 +137,40 @@ describe("SurveyCubit", () => {
     muted = true;
     await cubit.refreshNudgeStatus(801, 50);
     expect(cubit.state.nudgeStatus?.isMuted).toBe(true);
+  });
+
+  it("keeps an answered survey answered for the person, until the answer is withdrawn", async () => {
+    const answered = memorySurveyAnsweredStore();
+    const cubit = new SurveyCubit(surveyUseCasesOf(repository()), answered);
+    const once = survey({ id: 801, allowMultiple: false });
+    await cubit.loadEmployeeSurveys(50, 7, 101);
+    expect(cubit.state.isAnswered(once)).toBe(false);
+    await cubit.submitResponse({ surveyId: 801, answers: [] }, 50);
+    expect(cubit.state.isAnswered(once)).toBe(true);
+    // Another holder for the same person on this device knows it too; another person does not.
+    const next = new SurveyCubit(surveyUseCasesOf(repository()), answered);
+    await next.loadEmployeeSurveys(50, 7, 101);
+    expect(next.state.isAnswered(once)).toBe(true);
+    await next.loadEmployeeSurveys(51, 7, 101);
+    expect(next.state.isAnswered(once)).toBe(false);
+    await cubit.withdrawResponse({ surveyId: 801, reason: null }, 50);
+    expect(cubit.state.isAnswered(once)).toBe(false);
+  });
+
+  it.each([
+    ["a refused answer", { createResponse: () => refused("Unable to submit survey response.") }],
+  ])("keeps a survey open after %s", async (_what, changes) => {
+    const cubit = new SurveyCubit(
+      surveyUseCasesOf(repository(changes)),
+      memorySurveyAnsweredStore(),
+    );
+    await cubit.submitResponse({ surveyId: 801, answers: [] }, 50);
+    expect(cubit.state.answeredSurveyIds).toEqual([]);
+  });
+
+  it("never holds a survey taking many answers as answered", async () => {
+    const cubit = holder();
+    await cubit.submitResponse({ surveyId: 801, answers: [] }, 50);
+    expect(cubit.state.isAnswered(survey({ id: 801, allowMultiple: true }))).toBe(false);
   });
 });

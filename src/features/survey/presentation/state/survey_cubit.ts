@@ -4,6 +4,10 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { SurveyResponseModel } from "../../domain/entities/survey_models";
+import {
+  memorySurveyAnsweredStore,
+  type SurveyAnsweredStore,
+} from "../../domain/repositories/survey_answered_store";
 import type { SurveyUseCases } from "../../domain/usecases/survey_use_cases";
 import { SurveyState } from "./survey_state";
 
@@ -23,7 +27,10 @@ export function surveyErrorText(error: unknown): string {
 export class SurveyCubit extends SafeCubit<SurveyState> {
   private readonly _loads = new LatestRequestCounter();
 
-  constructor(private readonly _use: SurveyUseCases) {
+  constructor(
+    private readonly _use: SurveyUseCases,
+    private readonly _answered: SurveyAnsweredStore = memorySurveyAnsweredStore(),
+  ) {
     super(new SurveyState());
   }
 
@@ -33,7 +40,13 @@ export class SurveyCubit extends SafeCubit<SurveyState> {
     try {
       const surveys = await this._use.listSurveysForEmployee.call(userId, companyId, branchId);
       if (!this._loads.isLatest(ticket)) return;
-      this.emit(this.state.copyWith({ status: "ready", employeeSurveys: surveys }));
+      this.emit(
+        this.state.copyWith({
+          status: "ready",
+          employeeSurveys: surveys,
+          answeredSurveyIds: this._answered.read(userId),
+        }),
+      );
     } catch (error) {
       if (!this._loads.isLatest(ticket)) return;
       this.emit(this.state.copyWith({ status: "error", error: surveyErrorText(error) }));
@@ -55,7 +68,13 @@ export class SurveyCubit extends SafeCubit<SurveyState> {
       ]);
       if (!this._loads.isLatest(ticket)) return;
       this.emit(
-        this.state.copyWith({ status: "ready", selectedSurvey: survey, questions, options }),
+        this.state.copyWith({
+          status: "ready",
+          selectedSurvey: survey,
+          questions,
+          options,
+          answeredSurveyIds: this._answered.read(userId),
+        }),
       );
     } catch (error) {
       if (!this._loads.isLatest(ticket)) return;
@@ -85,21 +104,38 @@ export class SurveyCubit extends SafeCubit<SurveyState> {
     }
   }
 
+  /** What this device holds as answered, read again: a survey answered on its own screen. */
+  refreshAnswered(userId: number): void {
+    this.emit(this.state.copyWith({ answeredSurveyIds: this._answered.read(userId) }));
+  }
+
   /** The reminder status alone, as after a mute: a failure keeps the one shown. */
   async refreshNudgeStatus(surveyId: number, userId: number): Promise<void> {
     await this._loadNudgeStatus(this._loads.begin(), surveyId, userId);
   }
 
-  submitResponse(data: JsonMap, userId: number): Promise<SurveyResponseModel | null> {
-    return this._respond(() => this._use.createSurveyResponse.call(data, userId));
+  /** Once the server took it, the survey counts as answered on this device. */
+  async submitResponse(data: JsonMap, userId: number): Promise<SurveyResponseModel | null> {
+    const response = await this._respond(() => this._use.createSurveyResponse.call(data, userId));
+    const surveyId = data.surveyId;
+    if (response !== null && typeof surveyId === "number")
+      await this._markAnswered(userId, surveyId);
+    return response;
   }
 
   submitPublicResponse(data: JsonMap): Promise<SurveyResponseModel | null> {
     return this._respond(() => this._use.createSurveyResponsePublic.call(data));
   }
 
-  withdrawResponse(data: JsonMap, userId: number): Promise<boolean> {
-    return this._flagWrite(() => this._use.withdrawSurveyResponse.call(data, userId));
+  /** A withdrawn answer leaves the survey open to be answered again. */
+  async withdrawResponse(data: JsonMap, userId: number): Promise<boolean> {
+    const done = await this._flagWrite(() => this._use.withdrawSurveyResponse.call(data, userId));
+    const surveyId = data.surveyId;
+    if (done && typeof surveyId === "number") {
+      await this._answered.remove(userId, surveyId).catch(() => {});
+      this.emit(this.state.copyWith({ answeredSurveyIds: this._answered.read(userId) }));
+    }
+    return done;
   }
 
   createNudgeOptOut(data: JsonMap, userId: number): Promise<boolean> {
@@ -148,6 +184,17 @@ export class SurveyCubit extends SafeCubit<SurveyState> {
     } catch {
       // The administrative side fails silently: the survey itself is already shown.
     }
+  }
+
+  private async _markAnswered(userId: number, surveyId: number): Promise<void> {
+    // A device that cannot keep it still shows it answered for this visit.
+    await this._answered.add(userId, surveyId).catch(() => {});
+    const ids = this._answered.read(userId);
+    this.emit(
+      this.state.copyWith({
+        answeredSurveyIds: ids.includes(surveyId) ? ids : [...ids, surveyId],
+      }),
+    );
   }
 
   private async _respond(

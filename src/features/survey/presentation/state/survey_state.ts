@@ -33,6 +33,8 @@ export interface SurveyStateFields {
   readonly reminderSchedules: readonly SurveyReminderScheduleModel[];
   readonly lastResponse: SurveyResponseModel | null;
   readonly nudgeStatus: SurveyNudgeStatusModel | null;
+  /** The surveys the viewer has answered on this device. */
+  readonly answeredSurveyIds: readonly number[];
 }
 
 /** A member left out keeps its value; null clears an optional one. */
@@ -54,6 +56,7 @@ const _initial: SurveyStateFields = {
   reminderSchedules: [],
   lastResponse: null,
   nudgeStatus: null,
+  answeredSurveyIds: [],
 };
 
 const _keys = Object.keys(_initial) as (keyof SurveyStateFields)[];
@@ -95,6 +98,14 @@ export class SurveyState implements Equatable {
   }
   get lastResponse() {
     return this.fields.lastResponse;
+  }
+  get answeredSurveyIds() {
+    return this.fields.answeredSurveyIds;
+  }
+
+  /** Answered already, and taking one answer only: not to be answered again. */
+  isAnswered(survey: SurveyModel): boolean {
+    return !survey.allowMultiple && this.fields.answeredSurveyIds.includes(survey.id);
   }
 
   copyWith(changes: SurveyStateChanges): SurveyState {
