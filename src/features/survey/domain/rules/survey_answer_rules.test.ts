@@ -90,6 +90,18 @@ describe("visibility", () => {
     ["equals_value Bengali ৪ on a rating of 4", "equals_value", "৪", rating(4), true],
     ["equals_value 4 on a rating of 5", "equals_value", 4, rating(5), false],
     ["equals_value null", "equals_value", null, text("null"), false],
+    ["equals_value the option on a single choice", "equals_value", 8503, option(8503), true],
+    [
+      "equals_value the option as text on a single choice",
+      "equals_value",
+      "8503",
+      option(8503),
+      true,
+    ],
+    ["equals_value another option on a single choice", "equals_value", 8502, option(8503), false],
+    ["equals_option with no operand", "equals_option", null, option(8503), false],
+    ["gte with no operand", "gte", null, rating(4), false],
+    ["boolean with no operand", "boolean", null, bool(false), false],
     ["equals_value true on a yes", "equals_value", "true", bool(true), true],
     ["gte at the bound", "gte", 4, rating(4), true],
     ["gte below", "gte", 4, rating(3), false],
@@ -199,6 +211,8 @@ describe("answer encoding", () => {
     ["SINGLE_CHOICE", option(7), [{ questionId: 1, optionId: 7 }]],
     ["DROPDOWN", option(7), [{ questionId: 1, optionId: 7 }]],
     ["SINGLE_CHOICE", options(7), []],
+    ["TEXT", undefined, []],
+    ["SINGLE_CHOICE", undefined, []],
   ])("%s %j", (kind, answer, expected) => {
     expect(encodeAnswer(question(1, kind), answer)).toEqual(expected);
   });

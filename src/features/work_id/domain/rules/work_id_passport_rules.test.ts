@@ -62,13 +62,23 @@ describe("reputation score and tier", () => {
 
 describe("activity slots", () => {
   it("uses the three newest months in turn, newest first", () => {
-    const entries = ["2026-01", "2025-12", "2026-03", "2026-02"].map((m, i) =>
-      month({ month: m, attendanceDays: i + 1 }),
+    const figures: Record<string, [number, number]> = {
+      "2026-03": [30, 25],
+      "2026-02": [0, 0],
+      "2026-01": [15, 5],
+      "2025-12": [28, 30],
+    };
+    const entries = ["2026-01", "2025-12", "2026-03", "2026-02"].map((m) =>
+      month({ month: m, attendanceDays: figures[m][0], tasksCompleted: figures[m][1] }),
     );
-    // Slot levels follow the newest month's figures: 2026-03 (index 2 → 3 days) first.
     const grid = activityGrid(entries);
-    const alone = (days: number) => activityGrid([month({ month: "x", attendanceDays: days })]);
-    expect(grid.levels[0]).toBe(alone(3).levels[0]);
+    // A month alone fills every slot with its own level: slot i of the grid is month i % 3's.
+    const alone = (m: string) => activityGrid([entries.find((e) => e.month === m) ?? month({})]);
+    const turn = ["2026-03", "2026-02", "2026-01"];
+    expect(grid.levels).toEqual(grid.levels.map((_, i) => alone(turn[i % 3]).levels[i]));
+    // The figures tell the months apart, so another order or the oldest month would show.
+    expect(new Set(turn.map((m) => alone(m).levels.join())).size).toBe(3);
+    expect(grid.levels).not.toEqual(grid.levels.map((_, i) => alone(turn[2 - (i % 3)]).levels[i]));
     expect(grid.levels.length).toBe(30);
   });
 

@@ -4,6 +4,8 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { WorkIdProfileModel } from "../entities/work_id_profile_model";
+import { visitingCardLink } from "./visiting_card_rules";
+import { cvPublicLink } from "./work_id_cv_rules";
 import {
   _formatDate,
   _formatSectionLabel,
@@ -13,6 +15,8 @@ import {
   companyAccessOf,
   initialShareControls,
   isLinkExpired,
+  publicLinkParams,
+  publicScopeOf,
   readExpiryDays,
   sharePageLink,
 } from "./work_id_share_rules";
@@ -37,6 +41,10 @@ describe("the expiry field", () => {
     ["abc", 7, "Enter a valid number of days"],
     ["", 7, "Enter a valid number of days"],
     ["7.5", 7, "Enter a valid number of days"],
+    ["0x5", 7, "Enter a valid number of days"],
+    ["1e1", 7, "Enter a valid number of days"],
+    ["5 days", 7, "Enter a valid number of days"],
+    ["+5", 5, null],
   ])("%j gives %i days and %s", (text, days, error) => {
     expect(readExpiryDays(text)).toEqual({ days, error });
   });
@@ -169,7 +177,41 @@ describe("the signature and the link", () => {
   });
 });
 
+describe("the link's parameters", () => {
+  it.each<[string | null, boolean, Record<string, string>]>([
+    ["AB12", false, { token: "tok", sig: "AB12", mode: "quick" }],
+    ["", false, { token: "tok", mode: "quick" }],
+    ["", true, { token: "tok", sig: "", mode: "quick" }],
+    [null, true, { token: "tok", mode: "quick" }],
+  ])("a short code %j, kept when empty %s", (code, keepEmpty, params) => {
+    const made = publicLinkParams("tok", code, keepEmpty);
+    expect(made).toEqual(params);
+    expect(Object.keys(made)).toEqual(Object.keys(params));
+  });
+
+  it("leaves an empty short code out of the visiting card's and the CV's links", () => {
+    const p = profile({ publicToken: "tok-1", publicTokenShortCode: "" });
+    for (const link of [visitingCardLink(p), cvPublicLink(p)]) {
+      expect(link).not.toBeNull();
+      expect(paramsOf(link ?? "")).toEqual({ token: "tok-1", mode: "quick" });
+    }
+  });
+
+  it.each<[Record<string, unknown> | null, string]>([
+    [null, "SUMMARY"],
+    [{}, "SUMMARY"],
+    [{ publicScope: "trust" }, "TRUST"],
+  ])("names the scope of %j %s", (json, scope) => {
+    expect(publicScopeOf(json === null ? null : profile(json))).toBe(scope);
+  });
+});
+
 describe("what the controls open on", () => {
+  it("opens on every section and the summary without a profile, and allows every company", () => {
+    expect(initialShareControls(null)).toEqual({ scope: "SUMMARY", sections: allOn });
+    expect(companyAccessOf(null).size).toBe(0);
+  });
+
   it.each<[Record<string, unknown>, string, Partial<typeof allOn>]>([
     [{}, "SUMMARY", allOn],
     [{ publicScope: "full" }, "FULL", allOn],
