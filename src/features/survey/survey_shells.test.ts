@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { ServiceLocator } from "../../core/di/service_locator";
 import { surveyShellUseCases } from "./domain/usecases/survey_shell_use_cases";
+import { surveyUseCaseTypes } from "./domain/usecases/survey_use_cases";
 import type { SurveyCubit } from "./presentation/state/survey_cubit";
 import { registerSurveyModule } from "./survey_module";
 
@@ -32,13 +33,20 @@ describe("the survey use cases without an operation", () => {
     const made = locator.get(name);
     expect(made).toBeInstanceOf(surveyShellUseCases[name]);
     expect(locator.get(name)).toBe(made);
-    expect(locator.made).toEqual([name, "SurveyRepository"]);
+    expect(locator.made).toEqual([name, "SurveyRepository", "SurveyRemoteDataSource"]);
   });
 
   it("the holder's factory makes every one of them and a fresh holder in its first state", () => {
     const locator = registry();
     const first = locator.get<SurveyCubit>("SurveyCubit");
-    expect(new Set(locator.made)).toEqual(new Set([...names, "SurveyRepository"]));
+    expect(new Set(locator.made)).toEqual(
+      new Set([
+        ...names,
+        ...Object.keys(surveyUseCaseTypes),
+        "SurveyRepository",
+        "SurveyRemoteDataSource",
+      ]),
+    );
     const second = locator.get<SurveyCubit>("SurveyCubit");
     expect(second).not.toBe(first);
     expect(first.state).toMatchObject({ status: "idle", error: null, selectedSurvey: null });

@@ -44,6 +44,39 @@ export interface SurveyUseCases {
   readonly removeSurveyNudgeOptOut: RemoveSurveyNudgeOptOut;
 }
 
+/** The twenty use cases by the names the registry keeps them under, one of each. */
+export const surveyUseCaseTypes = {
+  ListSurveysForEmployee,
+  GetSurvey,
+  GetSurveyPublic,
+  ListSurveyQuestions,
+  ListSurveyQuestionsPublic,
+  ListSurveyOptionsBySurvey,
+  ListSurveyOptionsPublic,
+  ListSurveyTargets,
+  ListSurveyTargetGroups,
+  ListSurveyTargetRules,
+  ListSurveyAuditLogs,
+  GetSurveyNudgeStatus,
+  ListSurveyExportJobs,
+  GetSurveySchedule,
+  ListSurveyReminderSchedules,
+  CreateSurveyResponse,
+  CreateSurveyResponsePublic,
+  WithdrawSurveyResponse,
+  CreateSurveyNudgeOptOut,
+  RemoveSurveyNudgeOptOut,
+} as const;
+
+/** The holder's use cases as the registry keeps them: each read by its name. */
+export function surveyUseCasesFrom(get: (name: keyof typeof surveyUseCaseTypes) => unknown) {
+  const entries = Object.keys(surveyUseCaseTypes).map((name) => [
+    name.charAt(0).toLowerCase() + name.slice(1),
+    get(name as keyof typeof surveyUseCaseTypes),
+  ]);
+  return Object.fromEntries(entries) as unknown as SurveyUseCases;
+}
+
 export function surveyUseCasesOf(repository: SurveyRepository): SurveyUseCases {
   return {
     listSurveysForEmployee: new ListSurveysForEmployee(repository),
