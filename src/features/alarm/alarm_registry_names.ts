@@ -12,5 +12,7 @@ export const registryNames: FeatureRegistrations = {
     "UpdateAlarmRoutine",
     "DeleteAlarmRoutine",
   ],
-  factories: ["AlarmRoutineCubit"],
+  factories: [
+    "AlarmRoutineCubit",
+  ],
 };

@@ -17,5 +17,7 @@ export const registryNames: FeatureRegistrations = {
     "RegisterUser",
     "UpdateUser",
   ],
-  factories: ["AuthBloc"],
+  factories: [
+    "AuthBloc",
+  ],
 };

@@ -23,5 +23,8 @@ export const registryNames: FeatureRegistrations = {
     "SuggestBrainFromHelpdesk",
     "UpsertBrainEmbedding",
   ],
-  factories: ["BrainCubit", "BrainChatCubit"],
+  factories: [
+    "BrainCubit",
+    "BrainChatCubit",
+  ],
 };

@@ -14,5 +14,8 @@ export const registryNames: FeatureRegistrations = {
     "UpdateBranch",
     "DeleteBranch",
   ],
-  factories: ["BranchCubit", "BranchProfileCubit"],
+  factories: [
+    "BranchCubit",
+    "BranchProfileCubit",
+  ],
 };

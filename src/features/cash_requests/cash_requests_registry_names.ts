@@ -21,5 +21,8 @@ export const registryNames: FeatureRegistrations = {
     "DeletePettyCash",
     "GetPettyCashSummary",
   ],
-  factories: ["SalaryAdvanceCubit", "PettyCashCubit"],
+  factories: [
+    "SalaryAdvanceCubit",
+    "PettyCashCubit",
+  ],
 };

@@ -17,5 +17,7 @@ export const registryNames: FeatureRegistrations = {
     "GetDevicesForEmployee",
     "DetachDevice",
   ],
-  factories: ["DeviceBloc"],
+  factories: [
+    "DeviceBloc",
+  ],
 };

@@ -30,5 +30,7 @@ export const registryNames: FeatureRegistrations = {
     "DeactivateShiftAssignment",
     "BulkUpsertShiftAssignment",
   ],
-  factories: ["EmployeeCubit"],
+  factories: [
+    "EmployeeCubit",
+  ],
 };

@@ -12,5 +12,7 @@ export const registryNames: FeatureRegistrations = {
     "UpdateHoliday",
     "DeleteHoliday",
   ],
-  factories: ["HolidayCubit"],
+  factories: [
+    "HolidayCubit",
+  ],
 };

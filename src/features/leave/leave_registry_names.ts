@@ -40,5 +40,9 @@ export const registryNames: FeatureRegistrations = {
     "CreateLeavePolicyVersion",
     "UpdateLeavePolicyVersion",
   ],
-  factories: ["LeaveCubit", "MyLeaveRequestsCubit", "LeaveRequestCubit"],
+  factories: [
+    "LeaveCubit",
+    "MyLeaveRequestsCubit",
+    "LeaveRequestCubit",
+  ],
 };

@@ -35,5 +35,8 @@ export const registryNames: FeatureRegistrations = {
     "ListLoanAdjustments",
     "ListLoanDisbursements",
   ],
-  factories: ["LoanCubit", "LoanPolicyCubit"],
+  factories: [
+    "LoanCubit",
+    "LoanPolicyCubit",
+  ],
 };

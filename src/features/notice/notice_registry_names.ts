@@ -12,5 +12,7 @@ export const registryNames: FeatureRegistrations = {
     "UpdateNotice",
     "DeleteNotice",
   ],
-  factories: ["NoticeBloc"],
+  factories: [
+    "NoticeBloc",
+  ],
 };

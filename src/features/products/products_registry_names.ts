@@ -18,5 +18,9 @@ export const registryNames: FeatureRegistrations = {
     "CreateProductRelease",
     "GetProductTags",
   ],
-  factories: ["ProductFeedCubit", "ProductDetailCubit", "ProductManageCubit"],
+  factories: [
+    "ProductFeedCubit",
+    "ProductDetailCubit",
+    "ProductManageCubit",
+  ],
 };

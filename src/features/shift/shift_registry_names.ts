@@ -16,5 +16,8 @@ export const registryNames: FeatureRegistrations = {
     "RollingShiftRosterAssign",
     "BulkShiftRosterAssign",
   ],
-  factories: ["ShiftTemplateCubit", "BulkShiftAssignmentCubit"],
+  factories: [
+    "ShiftTemplateCubit",
+    "BulkShiftAssignmentCubit",
+  ],
 };

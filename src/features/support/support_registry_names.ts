@@ -27,5 +27,8 @@ export const registryNames: FeatureRegistrations = {
     "UpdateSupportRequestTemplate",
     "UpsertSupportRequestPref",
   ],
-  factories: ["SupportHomeSummaryCubit", "SupportRequestCubit"],
+  factories: [
+    "SupportHomeSummaryCubit",
+    "SupportRequestCubit",
+  ],
 };

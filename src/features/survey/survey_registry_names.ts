@@ -59,5 +59,7 @@ export const registryNames: FeatureRegistrations = {
     "CreateSurveyTemplateFromSurvey",
     "ApplySurveyTemplate",
   ],
-  factories: ["SurveyCubit"],
+  factories: [
+    "SurveyCubit",
+  ],
 };

@@ -1,5 +1,13 @@
 import { serviceKey } from "../../core/di/service_locator";
+import type { TrainingRemoteDataSource } from "./data/datasources/training_remote_data_source";
 import type { TrainingRepository } from "./domain/repositories/training_repository";
+import type { GetSelfTrainingEnrollments } from "./domain/usecases/get_self_training_enrollments";
+import type { GetTrainingCertificates } from "./domain/usecases/get_training_certificates";
+import type { GetTrainingDashboardSummary } from "./domain/usecases/get_training_dashboard_summary";
+import type { GetTrainingEnrollments } from "./domain/usecases/get_training_enrollments";
+import type { GetTrainingFeedbacks } from "./domain/usecases/get_training_feedbacks";
+import type { GetTrainingPrograms } from "./domain/usecases/get_training_programs";
+import type { GetTrainingSessions } from "./domain/usecases/get_training_sessions";
 import type {
   TrainingCertificateCubit,
   TrainingEnrollmentCubit,
@@ -9,6 +17,9 @@ import type {
   TrainingSessionCubit,
 } from "./presentation/state/training_cubits";
 
+export const TrainingRemoteDataSourceKey = serviceKey<TrainingRemoteDataSource>(
+  "TrainingRemoteDataSource",
+);
 export const TrainingRepositoryKey = serviceKey<TrainingRepository>("TrainingRepository");
 export const TrainingHubSummaryCubitKey =
   serviceKey<TrainingHubSummaryCubit>("TrainingHubSummaryCubit");
@@ -20,3 +31,16 @@ export const TrainingFeedbackCubitKey = serviceKey<TrainingFeedbackCubit>("Train
 export const TrainingCertificateCubitKey = serviceKey<TrainingCertificateCubit>(
   "TrainingCertificateCubit",
 );
+
+/** The seven reads, each made once and shared by every holder. */
+export const trainingUseCaseKeys = {
+  GetTrainingDashboardSummary: serviceKey<GetTrainingDashboardSummary>(
+    "GetTrainingDashboardSummary",
+  ),
+  GetTrainingPrograms: serviceKey<GetTrainingPrograms>("GetTrainingPrograms"),
+  GetTrainingSessions: serviceKey<GetTrainingSessions>("GetTrainingSessions"),
+  GetTrainingEnrollments: serviceKey<GetTrainingEnrollments>("GetTrainingEnrollments"),
+  GetSelfTrainingEnrollments: serviceKey<GetSelfTrainingEnrollments>("GetSelfTrainingEnrollments"),
+  GetTrainingFeedbacks: serviceKey<GetTrainingFeedbacks>("GetTrainingFeedbacks"),
+  GetTrainingCertificates: serviceKey<GetTrainingCertificates>("GetTrainingCertificates"),
+};

@@ -1,6 +1,7 @@
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import type { ServiceLocator } from "../../core/di/service_locator";
 import { TrainingRemoteDataSourceImpl } from "./data/datasources/training_remote_data_source";
+import { TrainingRepositoryImpl } from "./data/repositories/training_repository_impl";
 import { GetSelfTrainingEnrollments } from "./domain/usecases/get_self_training_enrollments";
 import { GetTrainingCertificates } from "./domain/usecases/get_training_certificates";
 import { GetTrainingDashboardSummary } from "./domain/usecases/get_training_dashboard_summary";
@@ -23,8 +24,10 @@ import {
   TrainingFeedbackCubitKey,
   TrainingHubSummaryCubitKey,
   TrainingProgramCubitKey,
+  TrainingRemoteDataSourceKey,
   TrainingRepositoryKey,
   TrainingSessionCubitKey,
+  trainingUseCaseKeys,
 } from "./training_keys";
 
 type _ShellName = keyof typeof trainingShellUseCases;
@@ -42,10 +45,43 @@ export const trainingHolderShells = {
 /** The training reads, the use cases still without an operation, and a new holder per screen. */
 export function registerTrainingModule(locator: ServiceLocator): void {
   locator.registerLazySingleton(
-    TrainingRepositoryKey,
+    TrainingRemoteDataSourceKey,
     () => new TrainingRemoteDataSourceImpl(() => locator.get(graphQLClientKey)),
   );
+  locator.registerLazySingleton(
+    TrainingRepositoryKey,
+    () => new TrainingRepositoryImpl(locator.get(TrainingRemoteDataSourceKey)),
+  );
   const repository = () => locator.get(TrainingRepositoryKey);
+  const keys = trainingUseCaseKeys;
+  locator.registerLazySingleton(
+    keys.GetTrainingDashboardSummary,
+    () => new GetTrainingDashboardSummary(repository()),
+  );
+  locator.registerLazySingleton(
+    keys.GetTrainingPrograms,
+    () => new GetTrainingPrograms(repository()),
+  );
+  locator.registerLazySingleton(
+    keys.GetTrainingSessions,
+    () => new GetTrainingSessions(repository()),
+  );
+  locator.registerLazySingleton(
+    keys.GetTrainingEnrollments,
+    () => new GetTrainingEnrollments(repository()),
+  );
+  locator.registerLazySingleton(
+    keys.GetSelfTrainingEnrollments,
+    () => new GetSelfTrainingEnrollments(repository()),
+  );
+  locator.registerLazySingleton(
+    keys.GetTrainingFeedbacks,
+    () => new GetTrainingFeedbacks(repository()),
+  );
+  locator.registerLazySingleton(
+    keys.GetTrainingCertificates,
+    () => new GetTrainingCertificates(repository()),
+  );
   for (const [name, UseCase] of Object.entries(trainingShellUseCases)) {
     locator.registerLazySingleton(name, () => new UseCase(repository()));
   }
@@ -54,29 +90,29 @@ export function registerTrainingModule(locator: ServiceLocator): void {
   };
   locator.registerFactory(TrainingHubSummaryCubitKey, () => {
     made(trainingHolderShells.TrainingHubSummaryCubit);
-    return new TrainingHubSummaryCubit(new GetTrainingDashboardSummary(repository()));
+    return new TrainingHubSummaryCubit(locator.get(keys.GetTrainingDashboardSummary));
   });
   locator.registerFactory(TrainingProgramCubitKey, () => {
     made(trainingHolderShells.TrainingProgramCubit);
-    return new TrainingProgramCubit(new GetTrainingPrograms(repository()));
+    return new TrainingProgramCubit(locator.get(keys.GetTrainingPrograms));
   });
   locator.registerFactory(TrainingSessionCubitKey, () => {
     made(trainingHolderShells.TrainingSessionCubit);
-    return new TrainingSessionCubit(new GetTrainingSessions(repository()));
+    return new TrainingSessionCubit(locator.get(keys.GetTrainingSessions));
   });
   locator.registerFactory(TrainingEnrollmentCubitKey, () => {
     made(trainingHolderShells.TrainingEnrollmentCubit);
     return new TrainingEnrollmentCubit(
-      new GetTrainingEnrollments(repository()),
-      new GetSelfTrainingEnrollments(repository()),
+      locator.get(keys.GetTrainingEnrollments),
+      locator.get(keys.GetSelfTrainingEnrollments),
     );
   });
   locator.registerFactory(TrainingFeedbackCubitKey, () => {
     made(trainingHolderShells.TrainingFeedbackCubit);
-    return new TrainingFeedbackCubit(new GetTrainingFeedbacks(repository()));
+    return new TrainingFeedbackCubit(locator.get(keys.GetTrainingFeedbacks));
   });
   locator.registerFactory(TrainingCertificateCubitKey, () => {
     made(trainingHolderShells.TrainingCertificateCubit);
-    return new TrainingCertificateCubit(new GetTrainingCertificates(repository()));
+    return new TrainingCertificateCubit(locator.get(keys.GetTrainingCertificates));
   });
 }

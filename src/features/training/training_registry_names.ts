@@ -5,7 +5,15 @@ import type { FeatureRegistrations } from "../../navigation/feature_definition";
 /** The names the module registers, by kind: the registry reserves them before it loads. */
 export const registryNames: FeatureRegistrations = {
   lazySingletons: [
+    "TrainingRemoteDataSource",
     "TrainingRepository",
+    "GetTrainingDashboardSummary",
+    "GetTrainingPrograms",
+    "GetTrainingSessions",
+    "GetTrainingEnrollments",
+    "GetSelfTrainingEnrollments",
+    "GetTrainingFeedbacks",
+    "GetTrainingCertificates",
     "CreateTrainingProgram",
     "UpdateTrainingProgram",
     "CreateTrainingSession",

@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { ServiceLocator } from "../../core/di/service_locator";
 import type { SafeCubit } from "../../core/utils/cubit";
+import { TrainingRepositoryImpl } from "./data/repositories/training_repository_impl";
 import { trainingShellUseCases } from "./domain/usecases/training_shell_use_cases";
+import {
+  TrainingRemoteDataSourceKey,
+  TrainingRepositoryKey,
+  trainingUseCaseKeys,
+} from "./training_keys";
 import { registerTrainingModule } from "./training_module";
 
 /** A locator that notes each lazy singleton as it is first made. */
@@ -43,7 +49,7 @@ describe("the training use cases without an operation", () => {
     const made = locator.get(name);
     expect(made).toBeInstanceOf(trainingShellUseCases[name]);
     expect(locator.get(name)).toBe(made);
-    expect(locator.made).toEqual([name, "TrainingRepository"]);
+    expect(locator.made).toEqual([name, "TrainingRepository", "TrainingRemoteDataSource"]);
   });
 
   it.each(holders)(
@@ -51,9 +57,23 @@ describe("the training use cases without an operation", () => {
     (holder, shells) => {
       const locator = registry();
       const first = locator.get<SafeCubit<{ status: string }>>(holder);
-      expect(new Set(locator.made)).toEqual(new Set([...shells, "TrainingRepository"]));
+      const madeFirst = new Set(locator.made);
+      for (const shell of shells) expect(madeFirst.has(shell)).toBe(true);
+      expect(madeFirst.has("TrainingRepository")).toBe(true);
+      // A second holder is new, but its reads were made once, with the first.
       expect(locator.get(holder)).not.toBe(first);
+      expect(locator.made).toHaveLength(madeFirst.size);
       expect(first.state.status).toBe("initial");
     },
   );
+
+  it("puts a repository over the data source and makes each read once", () => {
+    const locator = registry();
+    expect(locator.get(TrainingRepositoryKey)).toBeInstanceOf(TrainingRepositoryImpl);
+    expect(locator.get(TrainingRepositoryKey)).not.toBe(locator.get(TrainingRemoteDataSourceKey));
+    for (const key of Object.values(trainingUseCaseKeys)) {
+      expect(locator.get(key)).toBe(locator.get(key));
+    }
+    expect(Object.keys(trainingUseCaseKeys)).toHaveLength(7);
+  });
 });

@@ -43,5 +43,7 @@ export const registryNames: FeatureRegistrations = {
     "EndWellbeingNotificationPause",
     "NotifyWellbeingHighRisk",
   ],
-  factories: ["WellbeingCubit"],
+  factories: [
+    "WellbeingCubit",
+  ],
 };

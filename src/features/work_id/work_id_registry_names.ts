@@ -30,5 +30,7 @@ export const registryNames: FeatureRegistrations = {
     "ListWorkIdLeaderboardReliability",
     "ResolveWorkIdDispute",
   ],
-  factories: ["WorkIdCubit"],
+  factories: [
+    "WorkIdCubit",
+  ],
 };

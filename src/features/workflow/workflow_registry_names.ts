@@ -16,5 +16,7 @@ export const registryNames: FeatureRegistrations = {
     "ListWorkflowTemplates",
     "UpsertWorkflowTemplate",
   ],
-  factories: ["WorkflowCubit"],
+  factories: [
+    "WorkflowCubit",
+  ],
 };
