@@ -18,9 +18,5 @@ export const registryNames: FeatureRegistrations = {
     "CreateProductRelease",
     "GetProductTags",
   ],
-  factories: [
-    "ProductFeedCubit",
-    "ProductDetailCubit",
-    "ProductManageCubit",
-  ],
+  factories: ["ProductFeedCubit", "ProductDetailCubit", "ProductManageCubit"],
 };

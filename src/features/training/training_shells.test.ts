@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
-import { ServiceLocator } from "../../core/di/service_locator";
+import { type ServiceKey, ServiceLocator } from "../../core/di/service_locator";
 import type { SafeCubit } from "../../core/utils/cubit";
 import { TrainingRepositoryImpl } from "./data/repositories/training_repository_impl";
 import { trainingShellUseCases } from "./domain/usecases/training_shell_use_cases";
@@ -71,7 +71,7 @@ describe("the training use cases without an operation", () => {
     const locator = registry();
     expect(locator.get(TrainingRepositoryKey)).toBeInstanceOf(TrainingRepositoryImpl);
     expect(locator.get(TrainingRepositoryKey)).not.toBe(locator.get(TrainingRemoteDataSourceKey));
-    for (const key of Object.values(trainingUseCaseKeys)) {
+    for (const key of Object.values(trainingUseCaseKeys) as ServiceKey<unknown>[]) {
       expect(locator.get(key)).toBe(locator.get(key));
     }
     expect(Object.keys(trainingUseCaseKeys)).toHaveLength(7);

@@ -85,8 +85,13 @@ export class FakeProductRepository implements ProductRepository {
     this.asked.push("releases");
     return _answer(this.releases);
   }
-  saveProduct(draft: ProductPayloadDraft): Promise<KavroProductModel> {
+  createProduct(draft: ProductPayloadDraft): Promise<KavroProductModel> {
     this.asked.push("save");
+    this.sent.push(draft);
+    return _answer(this.saved);
+  }
+  updateProduct(draft: ProductPayloadDraft): Promise<KavroProductModel> {
+    this.asked.push("update");
     this.sent.push(draft);
     return _answer(this.saved);
   }

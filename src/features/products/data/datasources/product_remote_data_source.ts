@@ -1,6 +1,7 @@
 import type { ApolloClient } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { mutateObject, queryList, queryObject } from "../../../../core/api/graphql_calls";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import type {
   ProductPayloadDraft,
   ProductReleaseDraft,
@@ -92,16 +93,25 @@ export class ProductRemoteDataSourceImpl implements ProductRemoteDataSource {
     });
   }
 
-  saveProduct(draft: ProductPayloadDraft, userId: number): Promise<KavroProduct> {
-    const creating = draft.productId === null;
+  createProduct(draft: ProductPayloadDraft, userId: number): Promise<KavroProduct> {
     return mutateObject(this._client, {
-      document: creating ? createProductDocument : updateProductDocument,
+      document: createProductDocument,
       variables: draft.toVariables(userId),
-      root: creating ? "selfKavroProductCreate" : "selfKavroProductUpdate",
+      root: "selfKavroProductCreate",
       fromJson: KavroProductModel.fromJson,
-      titles: creating
-        ? ["Unable to create product.", "Create product response invalid."]
-        : ["Unable to update product.", "Update product response invalid."],
+      titles: ["Unable to create product.", "Create product response invalid."],
+    });
+  }
+
+  /** A draft that names no listing is refused here: an update never creates one. */
+  async updateProduct(draft: ProductPayloadDraft, userId: number): Promise<KavroProduct> {
+    if (draft.productId === null) throw new GraphQLFailure("Unable to update product.");
+    return mutateObject(this._client, {
+      document: updateProductDocument,
+      variables: draft.toVariables(userId),
+      root: "selfKavroProductUpdate",
+      fromJson: KavroProductModel.fromJson,
+      titles: ["Unable to update product.", "Update product response invalid."],
     });
   }
 

@@ -10,8 +10,10 @@ export class ProductRepositoryImpl implements ProductRepository {
   fetchProduct: ProductRepository["fetchProduct"] = (id) => this._source.fetchProduct(id);
   fetchReviews: ProductRepository["fetchReviews"] = (id) => this._source.fetchReviews(id);
   fetchReleases: ProductRepository["fetchReleases"] = (id) => this._source.fetchReleases(id);
-  saveProduct: ProductRepository["saveProduct"] = (draft, userId) =>
-    this._source.saveProduct(draft, userId);
+  createProduct: ProductRepository["createProduct"] = (draft, userId) =>
+    this._source.createProduct(draft, userId);
+  updateProduct: ProductRepository["updateProduct"] = (draft, userId) =>
+    this._source.updateProduct(draft, userId);
   createReview: ProductRepository["createReview"] = (draft, userId) =>
     this._source.createReview(draft, userId);
   voteProduct: ProductRepository["voteProduct"] = (draft, userId) =>

@@ -25,7 +25,9 @@ export interface ProductRepository {
   fetchReviews(productId: number): Promise<KavroProductReview[]>;
   fetchReleases(productId: number): Promise<KavroProductRelease[]>;
   /** A draft without a product id creates the listing; one with it changes that listing. */
-  saveProduct(draft: ProductPayloadDraft, userId: number): Promise<KavroProduct>;
+  createProduct(draft: ProductPayloadDraft, userId: number): Promise<KavroProduct>;
+  /** Refused for a draft that names no listing. */
+  updateProduct(draft: ProductPayloadDraft, userId: number): Promise<KavroProduct>;
   createReview(draft: ProductReviewDraft, userId: number): Promise<KavroProductReview>;
   voteProduct(draft: ProductVoteDraft, userId: number): Promise<KavroProduct>;
   createRelease(draft: ProductReleaseDraft, userId: number): Promise<KavroProductRelease>;

@@ -41,14 +41,14 @@ export class GetProductReleases {
 export class CreateProduct {
   constructor(private readonly _repository: ProductRepository) {}
   call(draft: ProductPayloadDraft, userId: number) {
-    return this._repository.saveProduct(draft, userId);
+    return this._repository.createProduct(draft, userId);
   }
 }
 
 export class UpdateProduct {
   constructor(private readonly _repository: ProductRepository) {}
   call(draft: ProductPayloadDraft, userId: number) {
-    return this._repository.saveProduct(draft, userId);
+    return this._repository.updateProduct(draft, userId);
   }
 }
 
