@@ -47,6 +47,28 @@ describe("the help hub", () => {
     expect(next.closest("section")).toHaveTextContent("পরের পাঠ");
   });
 
+  it("reads the lessons again on a pull from the top of what it shows", async () => {
+    let lessonReads = 0;
+    const t = testDevice((request: SeenRequest) => {
+      const body = JSON.parse(request.body ?? "{}");
+      if (body.query?.includes("homeHelpLessons")) {
+        lessonReads += 1;
+        const list =
+          lessonReads === 1 ? [lesson(1, "first")] : [lesson(1, "first"), lesson(2, "second")];
+        return reply(200, { data: { homeHelpLessons: list } });
+      }
+      return reply(404, "");
+    });
+    render(
+      <HelpHubPage source={t.source} languageCode="en" pages={{ push: vi.fn(), pop: vi.fn() }} />,
+    );
+    expect(await screen.findByRole("heading", { name: "first" })).toBeInTheDocument();
+    const scroller = document.querySelector("main.zh-scroll") as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(scroller, { changedTouches: [{ clientY: 200 }] });
+    await vi.waitFor(() => expect(lessonReads).toBe(2));
+  });
+
   it("shows the all-done card once every guide is done", async () => {
     hub([lesson(1, "a"), lesson(2, "b")], { done: ["a", "b"] });
     expect(await screen.findByText("Every lesson done. Well done!")).toBeInTheDocument();

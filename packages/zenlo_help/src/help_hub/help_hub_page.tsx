@@ -12,6 +12,7 @@ import { LearnRow, LearnWatchPage } from "../learn_page/learn_watch_page";
 import type { HelpPages } from "../ports";
 import { useShown } from "../shown";
 import { HelpBar, HelpIcon, HelpState } from "../widgets/help_widgets";
+import { usePull } from "../widgets/use_pull";
 import { guideAfter, hubView, relatedQuestions, searchResults } from "./help_hub_rules";
 
 export interface HelpHubPageProps {
@@ -147,6 +148,8 @@ export function HelpHubPage({ source, languageCode, pages, extras = [] }: HelpHu
   };
 
   const view = useMemo(() => hubView(lessons, done), [lessons, done]);
+  // Once something shows, a pull from the top loads it all again.
+  const pull = usePull(() => void load());
   const q = query.trim();
   const empty = lessons.length === 0 && videos.length === 0 && extras.length === 0;
 
@@ -161,7 +164,7 @@ export function HelpHubPage({ source, languageCode, pages, extras = [] }: HelpHu
           onRetry={() => void load()}
         />
       ) : (
-        <main className="zh-scroll">
+        <main className="zh-scroll" {...pull}>
           {lessons.length > 0 ? (
             <SearchField
               inputRef={searchRef}

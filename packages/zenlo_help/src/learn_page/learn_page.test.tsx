@@ -44,6 +44,17 @@ describe("the video list", () => {
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
+  it("loads again on a pull from the top once videos show", async () => {
+    let list = rows("a1");
+    page(() => reply(200, list));
+    expect(await screen.findByRole("button", { name: "Video a1" })).toBeInTheDocument();
+    list = rows("a1", "b2");
+    const scroller = document.querySelector("main.zh-scroll") as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(scroller, { changedTouches: [{ clientY: 200 }] });
+    expect(await screen.findByRole("button", { name: "Video b2" })).toBeInTheDocument();
+  });
+
   it("draws a long list only near the screen", async () => {
     const many = Array.from({ length: 200 }, (_, i) => `v${i}`);
     page(() => reply(200, rows(...many)));

@@ -6,6 +6,7 @@ import { LearnFeed, type LearnVideo } from "../learn_feed/learn_feed";
 import type { HelpPages } from "../ports";
 import { useShown } from "../shown";
 import { HelpBar, HelpState } from "../widgets/help_widgets";
+import { usePull } from "../widgets/use_pull";
 import { LearnHero, LearnRow, LearnWatchPage } from "./learn_watch_page";
 
 /** Every video of the feed: the first large, the rest as rows. */
@@ -54,7 +55,12 @@ export function LearnPage(props: { source: LearnSource; words: LearnWords; pages
           onRetry={() => void load()}
         />
       ) : (
-        <VideoList videos={videos} thumbnailHost={thumbs} onWatch={watch} />
+        <VideoList
+          videos={videos}
+          thumbnailHost={thumbs}
+          onWatch={watch}
+          onPull={() => void load()}
+        />
       )}
     </div>
   );
@@ -67,8 +73,10 @@ function VideoList(props: {
   videos: LearnVideo[];
   thumbnailHost: string;
   onWatch: (video: LearnVideo) => void;
+  onPull: () => void;
 }) {
   const { videos, thumbnailHost, onWatch } = props;
+  const pull = usePull(props.onPull);
   const scroller = useRef<HTMLElement>(null);
   const windowed = videos.length > _wholeUpTo;
   const virtualizer = useVirtualizer({
@@ -85,7 +93,7 @@ function VideoList(props: {
     );
   if (!windowed) {
     return (
-      <main className="zh-scroll">
+      <main className="zh-scroll" {...pull}>
         <ul className="zh-list zh-list--videos">
           {videos.map((v, i) => (
             <li key={v.id}>{row(v, i)}</li>
@@ -95,7 +103,7 @@ function VideoList(props: {
     );
   }
   return (
-    <main className="zh-scroll" ref={scroller}>
+    <main className="zh-scroll" ref={scroller} {...pull}>
       <ul
         className="zh-list zh-list--videos zh-list--windowed"
         style={{ height: virtualizer.getTotalSize() }}
