@@ -59,7 +59,5 @@ export const registryNames: FeatureRegistrations = {
     "CreateSurveyTemplateFromSurvey",
     "ApplySurveyTemplate",
   ],
-  factories: [
-    "SurveyCubit",
-  ],
+  factories: ["SurveyCubit"],
 };

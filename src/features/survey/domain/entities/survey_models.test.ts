@@ -7,6 +7,9 @@ import {
   SurveyQuestionModel,
   SurveyResponseModel,
   SurveyTargetModel,
+  SurveyTemplateModel,
+  SurveyTemplateOptionModel,
+  SurveyTemplateQuestionModel,
 } from "./survey_models";
 
 describe("survey records read strictly", () => {
@@ -55,5 +58,22 @@ describe("survey records read strictly", () => {
     const question = SurveyQuestionModel.fromJson({ id: 2, surveyId: 1, settings });
     expect(question.settings).toEqual(settings);
     expect(question.settings).not.toBe(settings);
+  });
+});
+
+describe("the template records", () => {
+  it("read a template, its question and its option, each refused without its ids", () => {
+    expect(SurveyTemplateModel.fromJson({ id: 3, title: "Pulse" })).toEqual(
+      new SurveyTemplateModel(3, "Pulse"),
+    );
+    expect(
+      SurveyTemplateQuestionModel.fromJson({ id: 4, templateId: 3, kind: "TEXT", prompt: "Why?" }),
+    ).toEqual(new SurveyTemplateQuestionModel(4, 3, "TEXT", "Why?"));
+    expect(SurveyTemplateOptionModel.fromJson({ id: 5, questionId: 4, label: "Yes" })).toEqual(
+      new SurveyTemplateOptionModel(5, 4, "Yes"),
+    );
+    expect(() => SurveyTemplateModel.fromJson({ title: "Pulse" })).toThrow();
+    expect(() => SurveyTemplateQuestionModel.fromJson({ id: 4 })).toThrow();
+    expect(() => SurveyTemplateOptionModel.fromJson({ id: 5, questionId: "4" })).toThrow();
   });
 });

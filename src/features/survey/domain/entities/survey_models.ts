@@ -215,3 +215,58 @@ export class SurveyResponseModel {
     return new SurveyResponseModel(requiredInt(json, "id"));
   }
 }
+
+/**
+ * The template records: declared beside the survey's own, read by no operation yet. Each keeps
+ * what names it and ties it to its owner, as the survey, question and option do.
+ */
+export class SurveyTemplateModel {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): SurveyTemplateModel {
+    return new SurveyTemplateModel(requiredInt(json, "id"), strictText(json, "title") ?? "");
+  }
+}
+
+export class SurveyTemplateQuestionModel {
+  constructor(
+    readonly id: number,
+    readonly templateId: number,
+    readonly kind: string,
+    readonly prompt: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): SurveyTemplateQuestionModel {
+    return new SurveyTemplateQuestionModel(
+      requiredInt(json, "id"),
+      requiredInt(json, "templateId"),
+      strictText(json, "kind") ?? "",
+      strictText(json, "prompt") ?? "",
+    );
+  }
+}
+
+export class SurveyTemplateOptionModel {
+  constructor(
+    readonly id: number,
+    readonly questionId: number,
+    readonly label: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): SurveyTemplateOptionModel {
+    return new SurveyTemplateOptionModel(
+      requiredInt(json, "id"),
+      requiredInt(json, "questionId"),
+      strictText(json, "label") ?? "",
+    );
+  }
+}
