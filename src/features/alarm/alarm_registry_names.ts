@@ -12,7 +12,5 @@ export const registryNames: FeatureRegistrations = {
     "UpdateAlarmRoutine",
     "DeleteAlarmRoutine",
   ],
-  factories: [
-    "AlarmRoutineCubit",
-  ],
+  factories: ["AlarmRoutineCubit"],
 };

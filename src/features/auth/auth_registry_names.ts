@@ -17,7 +17,5 @@ export const registryNames: FeatureRegistrations = {
     "RegisterUser",
     "UpdateUser",
   ],
-  factories: [
-    "AuthBloc",
-  ],
+  factories: ["AuthBloc"],
 };

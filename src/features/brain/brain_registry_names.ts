@@ -23,8 +23,5 @@ export const registryNames: FeatureRegistrations = {
     "SuggestBrainFromHelpdesk",
     "UpsertBrainEmbedding",
   ],
-  factories: [
-    "BrainCubit",
-    "BrainChatCubit",
-  ],
+  factories: ["BrainCubit", "BrainChatCubit"],
 };

@@ -14,8 +14,5 @@ export const registryNames: FeatureRegistrations = {
     "UpdateBranch",
     "DeleteBranch",
   ],
-  factories: [
-    "BranchCubit",
-    "BranchProfileCubit",
-  ],
+  factories: ["BranchCubit", "BranchProfileCubit"],
 };

@@ -4,11 +4,6 @@ import type { FeatureRegistrations } from "../../navigation/feature_definition";
 
 /** The names the module registers, by kind: the registry reserves them before it loads. */
 export const registryNames: FeatureRegistrations = {
-  lazySingletons: [
-    "CallRemoteDataSource",
-    "CallRepository",
-  ],
-  factories: [
-    "CallHistoryCubit",
-  ],
+  lazySingletons: ["CallRemoteDataSource", "CallRepository"],
+  factories: ["CallHistoryCubit"],
 };

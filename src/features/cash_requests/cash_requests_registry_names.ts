@@ -21,8 +21,5 @@ export const registryNames: FeatureRegistrations = {
     "DeletePettyCash",
     "GetPettyCashSummary",
   ],
-  factories: [
-    "SalaryAdvanceCubit",
-    "PettyCashCubit",
-  ],
+  factories: ["SalaryAdvanceCubit", "PettyCashCubit"],
 };

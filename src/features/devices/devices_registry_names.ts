@@ -17,7 +17,5 @@ export const registryNames: FeatureRegistrations = {
     "GetDevicesForEmployee",
     "DetachDevice",
   ],
-  factories: [
-    "DeviceBloc",
-  ],
+  factories: ["DeviceBloc"],
 };

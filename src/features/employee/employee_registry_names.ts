@@ -30,7 +30,5 @@ export const registryNames: FeatureRegistrations = {
     "DeactivateShiftAssignment",
     "BulkUpsertShiftAssignment",
   ],
-  factories: [
-    "EmployeeCubit",
-  ],
+  factories: ["EmployeeCubit"],
 };

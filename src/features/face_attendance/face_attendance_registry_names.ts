@@ -4,12 +4,6 @@ import type { FeatureRegistrations } from "../../navigation/feature_definition";
 
 /** The names the module registers, by kind: the registry reserves them before it loads. */
 export const registryNames: FeatureRegistrations = {
-  lazySingletons: [
-    "FaceSetupRepository",
-    "FaceEnrollmentRepository",
-    "FaceTerminalRepository",
-  ],
-  factories: [
-    "FaceAttendanceSetupCubit",
-  ],
+  lazySingletons: ["FaceSetupRepository", "FaceEnrollmentRepository", "FaceTerminalRepository"],
+  factories: ["FaceAttendanceSetupCubit"],
 };

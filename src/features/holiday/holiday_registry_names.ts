@@ -12,7 +12,5 @@ export const registryNames: FeatureRegistrations = {
     "UpdateHoliday",
     "DeleteHoliday",
   ],
-  factories: [
-    "HolidayCubit",
-  ],
+  factories: ["HolidayCubit"],
 };

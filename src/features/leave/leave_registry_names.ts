@@ -40,9 +40,5 @@ export const registryNames: FeatureRegistrations = {
     "CreateLeavePolicyVersion",
     "UpdateLeavePolicyVersion",
   ],
-  factories: [
-    "LeaveCubit",
-    "MyLeaveRequestsCubit",
-    "LeaveRequestCubit",
-  ],
+  factories: ["LeaveCubit", "MyLeaveRequestsCubit", "LeaveRequestCubit"],
 };

@@ -35,8 +35,5 @@ export const registryNames: FeatureRegistrations = {
     "ListLoanAdjustments",
     "ListLoanDisbursements",
   ],
-  factories: [
-    "LoanCubit",
-    "LoanPolicyCubit",
-  ],
+  factories: ["LoanCubit", "LoanPolicyCubit"],
 };

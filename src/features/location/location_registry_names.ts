@@ -5,7 +5,5 @@ import type { FeatureRegistrations } from "../../navigation/feature_definition";
 /** The names the module registers, by kind: the registry reserves them before it loads. */
 export const registryNames: FeatureRegistrations = {
   lazySingletons: [],
-  factories: [
-    "LocationBloc",
-  ],
+  factories: ["LocationBloc"],
 };

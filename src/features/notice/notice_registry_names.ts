@@ -12,7 +12,5 @@ export const registryNames: FeatureRegistrations = {
     "UpdateNotice",
     "DeleteNotice",
   ],
-  factories: [
-    "NoticeBloc",
-  ],
+  factories: ["NoticeBloc"],
 };

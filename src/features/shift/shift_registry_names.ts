@@ -16,8 +16,5 @@ export const registryNames: FeatureRegistrations = {
     "RollingShiftRosterAssign",
     "BulkShiftRosterAssign",
   ],
-  factories: [
-    "ShiftTemplateCubit",
-    "BulkShiftAssignmentCubit",
-  ],
+  factories: ["ShiftTemplateCubit", "BulkShiftAssignmentCubit"],
 };

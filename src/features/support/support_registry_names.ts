@@ -27,8 +27,5 @@ export const registryNames: FeatureRegistrations = {
     "UpdateSupportRequestTemplate",
     "UpsertSupportRequestPref",
   ],
-  factories: [
-    "SupportHomeSummaryCubit",
-    "SupportRequestCubit",
-  ],
+  factories: ["SupportHomeSummaryCubit", "SupportRequestCubit"],
 };

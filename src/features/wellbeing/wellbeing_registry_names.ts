@@ -43,7 +43,5 @@ export const registryNames: FeatureRegistrations = {
     "EndWellbeingNotificationPause",
     "NotifyWellbeingHighRisk",
   ],
-  factories: [
-    "WellbeingCubit",
-  ],
+  factories: ["WellbeingCubit"],
 };

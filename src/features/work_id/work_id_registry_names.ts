@@ -30,7 +30,5 @@ export const registryNames: FeatureRegistrations = {
     "ListWorkIdLeaderboardReliability",
     "ResolveWorkIdDispute",
   ],
-  factories: [
-    "WorkIdCubit",
-  ],
+  factories: ["WorkIdCubit"],
 };

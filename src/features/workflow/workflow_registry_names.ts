@@ -16,7 +16,5 @@ export const registryNames: FeatureRegistrations = {
     "ListWorkflowTemplates",
     "UpsertWorkflowTemplate",
   ],
-  factories: [
-    "WorkflowCubit",
-  ],
+  factories: ["WorkflowCubit"],
 };
