@@ -252,7 +252,7 @@ test("a colleague endorses once, the colleague who runs the company and staff ve
     await settled(admin.page, confirm.getByText('Mark "First aid certificate" as verified?'));
     await confirm.getByRole("button", { name: "Verify" }).click();
     await settled(admin.page, proof.getByText("Verified", { exact: true }));
-    await settled(admin.page, proof.getByText(/Last: VERIFIED/));
+    await settled(admin.page, proof.getByText(/Last: Verified/));
   } finally {
     await admin.phone.close();
   }
