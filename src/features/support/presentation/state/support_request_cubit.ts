@@ -1,16 +1,22 @@
 import type { CursorPage } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
+import { serverTimeMillis } from "../../../../core/timezone/timezone_prefs";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { thrownText } from "../../../../core/utils/logged_call";
 import { log } from "../../../../core/utils/logger";
-import { WriteOnce, writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
-import type {
+import {
+  madeSince,
+  WriteOnce,
+  writeOnceProblem,
+  writtenRecord,
+} from "../../../../core/utils/write_once";
+import {
   SupportRequestFilters,
-  SupportRequestTemplateFilters,
-  SupportSlaPolicyFilters,
-  SupportStaffFilters,
-  SupportStaffProfileFilters,
+  type SupportRequestTemplateFilters,
+  type SupportSlaPolicyFilters,
+  type SupportStaffFilters,
+  type SupportStaffProfileFilters,
 } from "../../domain/entities/support_filters";
 import type { SupportRequestTemplateModel } from "../../domain/entities/support_records";
 import type { SupportRequestModel } from "../../domain/entities/support_request_model";
@@ -120,6 +126,8 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
   private readonly _writes = new WriteOnce();
   /** The write in flight per request: a second tap of the same kind joins it. */
   private readonly _inFlight = new Map<number, { kind: string; done: Promise<boolean> }>();
+  /** The requester's creates: one at a time, a lost answer read back for the sender's own. */
+  private readonly _creates = new WriteOnce();
 
   constructor(private readonly _deps: SupportRequestCubitDeps) {
     super(new SupportRequestState());
@@ -397,13 +405,15 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
     );
   }
 
-  /** A reminder changes nothing on the request, so it is not among the locked writes. */
+  /**
+   * A reminder changes nothing on the request, so it is not among the locked writes; its
+   * failure is only logged, the screen says it with its own words.
+   */
   async notifySlaRisk(id: number, note: string | null, userId: number): Promise<boolean> {
     try {
       return await this._deps.notifySupportSlaRisk.call(id, note, userId);
     } catch (error) {
       _logFailure("notifySlaRisk", error);
-      if (!this.isClosed) this.emit(this.state.copyWith({ actionError: thrownText(error) }));
       return false;
     }
   }
@@ -448,19 +458,15 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
           return _shows(read, leaves) ? read : null;
         },
       });
-      if (outcome.kind === "sent" || outcome.kind === "found") {
-        this._replace(outcome.kind === "sent" ? outcome.answer : outcome.record);
-        if (!this.isClosed && outcome.kind === "found") {
-          this.emit(this.state.copyWith({ actionError: null }));
-        }
+      const saved = writtenRecord(outcome);
+      if (saved !== null) {
+        this._replace(saved, true);
         return true;
       }
       if (outcome.kind === "busy") return false;
-      _logFailure(name, outcome.error);
+      _logFailure(name, "error" in outcome ? outcome.error : null);
       if (!this.isClosed) {
-        const text =
-          outcome.kind === "unconfirmed" ? writeMayHaveBeenFiledText : thrownText(outcome.error);
-        this.emit(this.state.copyWith({ actionError: text }));
+        this.emit(this.state.copyWith({ submitError: writeOnceProblem(outcome, thrownText) }));
       }
       if (outcome.kind === "failed") await this._reread(name, id, userId);
       return false;
@@ -471,7 +477,7 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
 
   private async _reread(name: string, id: number, userId: number): Promise<void> {
     try {
-      this._replace(await this._deps.getSupportRequest.call(id, userId));
+      this._replace(await this._deps.getSupportRequest.call(id, userId), false);
     } catch (readError) {
       _logFailure(`${name} read`, readError);
     }
@@ -483,7 +489,8 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
     this.emit(this.state.copyWith({ updatingIds: on ? [...others, id] : others }));
   }
 
-  private _replace(saved: SupportRequestModel): void {
+  /** The server's copy of a request, in every list and the detail; `landed` when a write made it. */
+  private _replace(saved: SupportRequestModel, landed: boolean): void {
     if (this.isClosed) return;
     const swap = (rows: readonly SupportRequestModel[]) =>
       rows.some((row) => row.id === saved.id)
@@ -492,6 +499,7 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
     const shown = this.state.detailRequest;
     this.emit(
       this.state.copyWith({
+        lastUpdated: landed ? saved : null,
         requests: swap(this.state.requests),
         breachRequests: swap(this.state.breachRequests),
         detailRequest: shown !== null && shown.id === saved.id ? saved : shown,
@@ -501,33 +509,61 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
 
   // ---- The requester's form ----
 
-  /** Creates the request and puts it first in the list shown; false when it failed. */
+  /** What the last create that did not land threw, so the form can tell a refusal from a lost answer. */
   private _createFailure: unknown = null;
 
-  /** What the last refused create threw, so the form can tell a refusal from a lost answer. */
   get createFailure(): unknown {
     return this._createFailure;
   }
 
+  /** Whether the last create's answer was lost and it could not be read back yet. */
+  get createUnconfirmed(): boolean {
+    return this._creates.unconfirmed;
+  }
+
+  /**
+   * Creates the request and puts it first in the list shown; false when it did not land or
+   * one is still being sent. A create carries no key: one whose answer was lost is looked for
+   * among the sender's own requests, and until it could be, the next one looks first.
+   */
   async createRequest(data: JsonMap, userId: number): Promise<boolean> {
+    if (this._creates.running) return false;
     this._createFailure = null;
     this.emit(this.state.copyWith({ submitStatus: "submitting" }));
-    try {
-      const created = await this._deps.createSupportRequest.call(data, userId);
+    const outcome = await this._creates.send({
+      kind: "createRequest",
+      send: () => this._deps.createSupportRequest.call(data, userId),
+      find: async (firstSentAt) => {
+        const scope = new SupportRequestFilters({
+          companyId: Number(data.companyId),
+          branchId: Number(data.branchId),
+        });
+        const own = await this._deps.listSelfSupportRequests.call(scope, userId);
+        return own.items.find((r) => _isRaisedAs(r, data, userId, firstSentAt)) ?? null;
+      },
+    });
+    const created = writtenRecord(outcome);
+    if (created !== null) {
       this.emit(
         this.state.copyWith({
           submitStatus: "success",
           lastCreated: created,
+          // One found by the read back may be listed already.
           requests: [created, ...this.state.requests.filter((r) => r.id !== created.id)],
         }),
       );
       return true;
-    } catch (error) {
-      _logFailure("createRequest", error);
-      this._createFailure = error;
-      this.emit(this.state.copyWith({ submitStatus: "error", submitError: thrownText(error) }));
-      return false;
     }
+    if (!("error" in outcome)) return false;
+    _logFailure("createRequest", outcome.error);
+    this._createFailure = outcome.error;
+    this.emit(
+      this.state.copyWith({
+        submitStatus: "error",
+        submitError: writeOnceProblem(outcome, thrownText),
+      }),
+    );
+    return false;
   }
 
   /** The new request type, first among the types; none when the server refused it. */
@@ -637,5 +673,37 @@ function _shows(request: SupportRequestModel, changes: SupportRequestChanges): b
       request.assigneeEmployeeId === changes.assigneeEmployeeId) &&
     (changes.priority === undefined || request.priority === changes.priority) &&
     (changes.notes === undefined || request.notes === changes.notes)
+  );
+}
+
+/**
+ * Whether a request of the sender's own list is the one this create made: raised by the
+ * sender, with what the create sent, stamped no earlier than its first send.
+ */
+function _isRaisedAs(
+  request: SupportRequestModel,
+  data: JsonMap,
+  userId: number,
+  firstSentAt: number,
+): boolean {
+  const sent = (key: string) => data[key] ?? null;
+  const at = (text: unknown) => (typeof text === "string" ? serverTimeMillis(text) : null);
+  const fields: readonly [unknown, unknown][] = [
+    [request.title.trim(), sent("title")],
+    [request.assigneeEmployeeId, sent("assigneeEmployeeId")],
+    [request.templateId, sent("templateId")],
+    [request.category, sent("category") ?? "general"],
+    [request.scheduleType, sent("scheduleType") ?? "NOW"],
+    [at(request.scheduledFor), at(sent("scheduledFor"))],
+    [request.notes, sent("notes")],
+    [request.locationLabel, sent("locationLabel")],
+    [request.locationRoom, sent("locationRoom")],
+    [request.locationZone, sent("locationZone")],
+    [request.locationDesk, sent("locationDesk")],
+  ];
+  return (
+    request.createdById === userId &&
+    fields.every(([held, asked]) => held === asked) &&
+    madeSince(serverTimeMillis(request.createdAt) ?? Number.NaN, firstSentAt)
   );
 }

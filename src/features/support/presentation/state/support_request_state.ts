@@ -74,13 +74,13 @@ export class SupportRequestState {
   // ---- The desk's writes on a request.
   /** Requests with a write in flight; their actions stay locked until it ends. */
   readonly updatingIds: readonly number[] = [];
-  /** Text of the last failed write; a later failure replaces it. */
-  readonly actionError: string | null = null;
+  /** The server's copy of the request the last update or desk action that landed wrote. */
+  readonly lastUpdated: SupportRequestModel | null = null;
 
   // ---- The requester's form ----
   /** "idle", then "submitting" from the start of a create until it ends in "success" or "error". */
   readonly submitStatus: SupportRequestSubmitStatus = "idle";
-  /** Text of the last failed create. */
+  /** Text of the last failed create, update or desk action; a later failure replaces it. */
   readonly submitError: string | null = null;
   readonly lastCreated: SupportRequestModel | null = null;
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { writeMayHaveBeenFiledText } from "../../../../core/utils/write_once";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { SupportRequestFilters } from "../../domain/entities/support_filters";
@@ -70,9 +71,14 @@ describe("SupportRequestCubit writes", () => {
     });
     expect(await cubit.completeRequest(1, 11)).toBe(false);
     expect(statuses(cubit)).toEqual(["SUBMITTED", "SUBMITTED"]);
-    expect(cubit.state.actionError).toContain("cannot become completed");
+    expect(cubit.state.submitError).toBe(
+      "Unable to complete request: A submitted request cannot become completed.",
+    );
     expect(read).toHaveBeenCalledWith(1, 11);
     expect(cubit.state.updatingIds).toEqual([]);
+    // The request read again is no write's answer.
+    expect(cubit.state.lastUpdated).toBeNull();
+    expect(cubit.state.submitStatus).toBe("idle");
   });
 
   it.each<[string, string, boolean, string | null]>([
@@ -90,9 +96,30 @@ describe("SupportRequestCubit writes", () => {
     });
     expect(await cubit.declineRequest(2, 11)).toBe(landed);
     expect(statuses(cubit)).toEqual(["SUBMITTED", status]);
-    expect(cubit.state.actionError ?? null).toEqual(
-      text === null ? null : expect.stringContaining(text),
-    );
+    expect(cubit.state.submitError).toEqual(text === null ? null : expect.stringContaining(text));
+    expect(cubit.state.lastUpdated?.status ?? null).toBe(landed ? "REJECTED" : null);
+  });
+
+  it("says a lost update may have landed when it cannot be read back, then a later failure replaces the text", async () => {
+    const update = vi
+      .fn()
+      .mockRejectedValueOnce(new GraphQLFailure("Unable to update support request.", "offline"))
+      .mockRejectedValueOnce(
+        new GraphQLFailure("Unable to update support request.", "Request is closed."),
+      );
+    const read = vi.fn().mockRejectedValueOnce(new GraphQLFailure("Unable to load request."));
+    read.mockResolvedValue(row(1));
+    const cubit = await inboxHolder({
+      updateSupportRequest: { call: update },
+      getSupportRequest: { call: read },
+    });
+    expect(await cubit.updateRequest({ priority: "P1" }, 1, 11)).toBe(false);
+    expect(cubit.state.submitError).toBe(writeMayHaveBeenFiledText);
+    // The next one reads back first: still P3, so it is sent again, and refused.
+    expect(await cubit.updateRequest({ priority: "P1" }, 1, 11)).toBe(false);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(cubit.state.submitError).toBe("Unable to update support request: Request is closed.");
+    expect(cubit.state.updatingIds).toEqual([]);
   });
 
   it("never hands a decline pressed while a start runs the start's outcome", async () => {
@@ -121,10 +148,11 @@ describe("SupportRequestCubit writes", () => {
     expect(statuses(cubit)).toEqual(["REJECTED", "SUBMITTED"]);
   });
 
-  it("replaces the request in the detail too, and answers a reminder's flag", async () => {
+  it("replaces the request in the detail too and keeps it as the last updated, and a failed reminder stores nothing", async () => {
+    const closed = row(1, "CLOSED");
     const cubit = await inboxHolder({
       getSupportRequest: { call: vi.fn().mockResolvedValue(row(1, "COMPLETED")) },
-      updateSupportRequest: { call: vi.fn().mockResolvedValue(row(1, "CLOSED")) },
+      updateSupportRequest: { call: vi.fn().mockResolvedValue(closed) },
       notifySupportSlaRisk: {
         call: vi.fn().mockRejectedValue(new GraphQLFailure("Unable to send overdue alert.")),
       },
@@ -132,7 +160,19 @@ describe("SupportRequestCubit writes", () => {
     await cubit.loadRequest(1, 11);
     expect(await cubit.updateRequest({ status: "CLOSED" }, 1, 11)).toBe(true);
     expect(cubit.state.detailRequest?.status).toBe("CLOSED");
+    expect(cubit.state.lastUpdated).toBe(closed);
+    const before = cubit.state;
     expect(await cubit.notifySlaRisk(1, "Overdue risk on Request 1", 11)).toBe(false);
-    expect(cubit.state.actionError).toBe("Unable to send overdue alert.");
+    expect(cubit.state).toBe(before);
+  });
+
+  it("keeps the last request a desk action wrote, even one not in the list", async () => {
+    const started = row(9, "IN_PROGRESS");
+    const cubit = await inboxHolder({
+      acceptSupportRequest: { call: vi.fn().mockResolvedValue(started) },
+    });
+    expect(await cubit.acceptRequest(9, 11)).toBe(true);
+    expect(cubit.state.lastUpdated).toBe(started);
+    expect(cubit.state.requests.map((r) => r.id)).toEqual([1, 2]);
   });
 });
