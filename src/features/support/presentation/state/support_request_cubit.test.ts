@@ -24,20 +24,6 @@ function holder(self: SupportRequestCubitDeps["listSelfSupportRequests"]["call"]
 }
 
 describe("SupportRequestCubit own requests", () => {
-  it("reads the list again with the filters it was last read with", async () => {
-    const self = vi.fn(async () => pageOf([row(1)]));
-    const cubit = holder(self);
-    await cubit.reloadList();
-    expect(self).not.toHaveBeenCalled();
-    const narrowed = new SupportRequestFilters({ companyId: 7, branchId: 101, status: "ON_HOLD" });
-    await cubit.loadSelfRequests(narrowed, 50);
-    await cubit.reloadList();
-    expect(self).toHaveBeenCalledTimes(2);
-    expect(self.mock.calls[1]).toEqual(self.mock.calls[0]);
-    expect((self.mock.calls[1] as unknown[])[0]).toBe(narrowed);
-    expect(cubit.state.mode).toBe("self");
-  });
-
   it("starts empty, in the own mode", () => {
     const cubit = holder(vi.fn());
     expect(cubit.state).toMatchObject({

@@ -120,8 +120,6 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
   private readonly _detail = new LatestRequestCounter();
   // The newest list load: its next page reads on with the same filters.
   private _listed: { read: _ListRead; ticket: number } | null = null;
-  // How the newest list load was asked, so it can be asked again as it was.
-  private _lastList: { mode: SupportRequestMode; name: string; read: _ListRead } | null = null;
   /** The writes on each request: one at a time, a lost answer read back for its own change. */
   private readonly _writes = new WriteOnce();
   /** The write in flight per request: a second tap of the same kind joins it. */
@@ -143,13 +141,6 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
     return this._loadList(SupportRequestMode.inbox, "loadInboxRequests", (after) =>
       this._deps.listSupportInboxRequests.call(filters, userId, after),
     );
-  }
-
-  /** The list read again with the filters it was last read with; nothing before a first read. */
-  async reloadList(): Promise<void> {
-    const last = this._lastList;
-    if (last === null) return;
-    await this._loadList(last.mode, last.name, last.read);
   }
 
   /**
@@ -521,6 +512,11 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
     return this._creates.unconfirmed;
   }
 
+  /** The create form is gone: a lost create of it is no longer looked for. */
+  forgetCreate(): void {
+    this._creates.reset();
+  }
+
   /**
    * Creates the request and puts it first in the list shown; false when it did not land or
    * one is still being sent. A create carries no key: one whose answer was lost is looked for
@@ -629,7 +625,6 @@ export class SupportRequestCubit extends SafeCubit<SupportRequestState> {
     if (this.isClosed) return;
     const ticket = this._list.begin();
     this._listed = { read, ticket };
-    this._lastList = { mode, name, read };
     // The rows shown stay while the list reloads; a page still coming is for the old list.
     this.emit(
       this.state.copyWith({

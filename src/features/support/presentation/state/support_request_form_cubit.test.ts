@@ -161,6 +161,25 @@ describe("SupportRequestCubit, the requester's form", () => {
     }
   });
 
+  it("no longer looks for a lost create once its form is gone", async () => {
+    const listSelf = vi
+      .fn()
+      .mockResolvedValueOnce(pageOf([row(2), row(1)]))
+      .mockRejectedValueOnce(unreadable());
+    const create = vi.fn().mockRejectedValueOnce(lost()).mockResolvedValue(row(43));
+    const cubit = await loaded({
+      listSelfSupportRequests: { call: listSelf },
+      createSupportRequest: { call: create },
+    });
+    expect(await cubit.createRequest(tea, 50)).toBe(false);
+    expect(cubit.createUnconfirmed).toBe(true);
+    cubit.forgetCreate();
+    expect(cubit.createUnconfirmed).toBe(false);
+    expect(await cubit.createRequest({ ...tea, title: "Coffee" }, 50)).toBe(true);
+    expect(listSelf).toHaveBeenCalledTimes(2);
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
   it("sends one create at a time: a press while one runs sends nothing", async () => {
     let answer!: (value: SupportRequestModel) => void;
     const create = vi.fn(() => new Promise<SupportRequestModel>((yes) => (answer = yes)));

@@ -19,7 +19,11 @@ import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { type AttachmentPart, readAttachmentFile } from "../../../../../core/utils/attachment_file";
 import { useImageWarmup } from "../../../../../core/utils/image_warmup";
 import { useListenable } from "../../../../../core/utils/use_listenable";
-import { isRefusedWrite } from "../../../../../core/utils/write_once";
+import {
+  checkAgainLabel,
+  isRefusedWrite,
+  writeMayHaveBeenFiledText,
+} from "../../../../../core/utils/write_once";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -36,7 +40,10 @@ import {
   SupportStaffFilters,
   SupportStaffProfileFilters,
 } from "../../../domain/entities/support_filters";
-import type { SupportRequestTemplateModel } from "../../../domain/entities/support_records";
+import type {
+  SupportRequestTemplateModel,
+  SupportStaffModel,
+} from "../../../domain/entities/support_records";
 import {
   chooseGuidedService,
   drinkStyles,
@@ -84,6 +91,13 @@ import { SupportRequestSettingsSheet } from "./support_request_settings_sheet";
 export const supportAttachmentMaxBytes = 5 * 1024 * 1024;
 const _fileTypes = new Set(["application/pdf", "image/png", "image/jpeg"]);
 const _sendFailed = "Unable to send the request. Please try again.";
+
+/** One create as the form built it, with the picks it saves once the request is in. */
+interface _Create {
+  readonly data: JsonMap;
+  readonly staff: SupportStaffModel;
+  readonly template: SupportRequestTemplateModel;
+}
 
 export interface SupportRequestCreatePageProps {
   /** The holder of the list the form was opened from: a new request leads it. */
@@ -358,13 +372,11 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const [scheduleType, setScheduleType] = useState<ScheduleType>("NOW");
   const [scheduledFor, setScheduledFor] = useState<Date | null>(null);
   const [sending, setSending] = useState(false);
-  // A create whose answer was lost: the list is read back before another is offered.
-  const [unsure, setUnsure] = useState(false);
   const sendingRef = useRef(false);
   const prefApplied = useRef(false);
   const templateApplied = useRef(false);
-  // The own requests known before a create, to tell whether a lost one landed.
-  const knownIds = useRef<ReadonlySet<number>>(new Set());
+  // The create whose answer was lost and could not be checked: "Check again" asks for it.
+  const unchecked = useRef<_Create | null>(null);
 
   // What the requester typed or attached; picks made for them are no loss.
   const typed = { notes, location, files: Object.keys(files) };
@@ -372,6 +384,8 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   const typedTitle = quickServiceKey(template) === "help" ? title.trim() : "";
   const dirty = (formValuesChanged(opened, typed) || typedTitle !== "") && !sending;
   const discard = useDiscardGuard(dirty, props.onLeave);
+  // The list's holder outlives the form: a lost create of this form is not looked for after it.
+  useEffect(() => () => cubit.forgetCreate(), [cubit]);
 
   useEffect(() => {
     const scope = { companyId, branchId };
@@ -497,17 +511,9 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
   };
 
   const _send = async () => {
-    if (unsure) {
-      // The last create may have landed: read the list back before raising another.
-      setUnsure(false);
-      const before = knownIds.current;
-      // Read again as the list was read, so its rows keep matching the filters it shows.
-      await cubit.reloadList();
-      const landed = cubit.state.requests.some(
-        (r) => r.title === title.trim() && !before.has(r.id),
-      );
-      if (landed) return props.onSent();
-    }
+    // The holder looks for the unchecked one first and sends it only when it is not there.
+    const held = cubit.createUnconfirmed ? unchecked.current : null;
+    if (held !== null) return _create(held);
     const chosenStaff = staff.find((s) => s.id === staffId) ?? null;
     if (!chosenStaff) return say("Select a support staff member.");
     if (!template) return say("Choose a request type first.");
@@ -553,17 +559,26 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
       notes,
       location,
     });
-    knownIds.current = new Set(cubit.state.requests.map((r) => r.id));
-    const created = await cubit.createRequest(data, userId);
+    await _create({ data, staff: chosenStaff, template });
+  };
+
+  const _create = async (create: _Create) => {
+    const { staff: chosenStaff, template } = create;
+    const created = await cubit.createRequest(create.data, userId);
     if (!created) {
+      if (cubit.createUnconfirmed) {
+        unchecked.current = create;
+        return say(writeMayHaveBeenFiledText);
+      }
+      unchecked.current = null;
       const failure = cubit.createFailure;
-      // A refusal stored nothing and says why; only a lost answer is read back first.
+      // A refusal stored nothing and says why; a lost answer read back absent may be sent again.
       if (isRefusedWrite(failure)) {
         return say(resolveUserFacingErrorMessage(failure, { fallbackMessage: _sendFailed }));
       }
-      setUnsure(true);
       return say(_sendFailed);
     }
+    unchecked.current = null;
     // A device that cannot store still sent the request.
     await saveSupportLastPicks(employeeId, userId, chosenStaff, template).catch(() => undefined);
     void cubit.savePreference(
@@ -767,7 +782,7 @@ export function SupportRequestCreatePage(props: SupportRequestCreatePageProps) {
           </section>
         ) : null}
         <BusyButton busy={sending} busyLabel="Sending…" onClick={() => void send()}>
-          Send request
+          {cubit.createUnconfirmed ? checkAgainLabel : "Send request"}
         </BusyButton>
         {devicePrefs === null ? (
           <p className="support-create__muted" role="status">
