@@ -105,40 +105,51 @@ test("a request scheduled for later is sent with its moment, and the next form o
   await untilEqual("the same staff member", () => staff.inputValue(), chosen);
 });
 
-test("a request whose answer is lost is read back, not raised twice", async ({
-  page,
-  context,
-  control,
-  baseUrl,
-}) => {
-  const home = await openArifHome(page, context, control, baseUrl);
-  const screen = await openSupportTool(page, home);
-  await screen.getByRole("heading", { name: "Your recent requests 7" }).waitFor();
-  await screen.getByRole("button", { name: "New support request" }).click();
-  const form = page.locator('[data-screen="SupportRequestCreatePage"]');
-  await form.getByRole("button", { name: "Tea", exact: true }).click();
-  const staff = form.getByRole("combobox", { name: "Select support staff" });
-  await untilEqual("a staff member chosen", async () => (await staff.inputValue()) !== "", true);
+const mayHaveBeenFiled =
+  "No answer came, so the request may have been filed. Check again before sending it again.";
 
-  await control.addFault({
-    operationName: "SupportRequestCreate",
-    applyFirst: true,
-    httpStatus: 502,
-    body: "html",
-    count: 1,
+for (const [name, readBackFails] of [
+  ["a request whose answer is lost is read back at once, not raised twice", false],
+  [
+    "a request whose answer is lost and cannot be read back offers Check again, which finds it",
+    true,
+  ],
+] as const) {
+  test(name, async ({ page, context, control, baseUrl }) => {
+    const home = await openArifHome(page, context, control, baseUrl);
+    const screen = await openSupportTool(page, home);
+    await screen.getByRole("heading", { name: "Your recent requests 7" }).waitFor();
+    await screen.getByRole("button", { name: "New support request" }).click();
+    const form = page.locator('[data-screen="SupportRequestCreatePage"]');
+    await form.getByRole("button", { name: "Tea", exact: true }).click();
+    const staff = form.getByRole("combobox", { name: "Select support staff" });
+    await untilEqual("a staff member chosen", async () => (await staff.inputValue()) !== "", true);
+
+    await control.addFault({
+      operationName: "SupportRequestCreate",
+      applyFirst: true,
+      httpStatus: 502,
+      body: "html",
+      count: 1,
+    });
+    if (readBackFails) {
+      await control.addFault({ operationName: "SelfSupportRequests", httpStatus: 503, count: 1 });
+    }
+    await form.getByRole("button", { name: "Send request" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: /^Now/ }).click();
+    if (readBackFails) {
+      await page.getByText(mayHaveBeenFiled).waitFor();
+      // The check asks for the request sent, without a new schedule or a second create.
+      await form.getByRole("button", { name: "Check again", exact: true }).click();
+    }
+    await screen.getByRole("heading", { name: "Your recent requests 8" }).waitFor();
+    assert.equal((await shownTitles(screen))[0], "Milk tea");
+    const creates = (await control.requests()).filter(
+      (entry) => entry.operationName === "SupportRequestCreate",
+    );
+    assert.equal(creates.length, 1, "the lost one was found, not sent again");
   });
-  await form.getByRole("button", { name: "Send request" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: /^Now/ }).click();
-  await page.getByText("Unable to send the request. Please try again.").waitFor();
-
-  await form.getByRole("button", { name: "Send request" }).click();
-  await screen.getByRole("heading", { name: "Your recent requests 8" }).waitFor();
-  assert.equal((await shownTitles(screen))[0], "Milk tea");
-  const creates = (await control.requests()).filter(
-    (entry) => entry.operationName === "SupportRequestCreate",
-  );
-  assert.equal(creates.length, 1, "the lost one was found, not sent again");
-});
+}
 
 test("a refused request shows the server's reason and keeps the form as typed", async ({
   page,
