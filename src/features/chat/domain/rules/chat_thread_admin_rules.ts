@@ -109,3 +109,24 @@ export function otherParticipant(
   if (viewerId === thread.receiverId) return thread.sender;
   return thread.receiver ?? thread.sender;
 }
+
+/** The reasons a conversation can be reported for, in the sheet's order. */
+export const threadReportReasons = [
+  "Spam or scam",
+  "Harassment or bullying",
+  "Hate speech",
+  "Impersonation",
+  "Explicit content",
+  "Other",
+] as const;
+
+/** What the chat moderator reads of a report: the conversation, the person reported and why. */
+export function threadReportText(
+  thread: ChatThreadModel,
+  viewerId: number,
+  reason: string,
+): string {
+  const other = otherParticipant(thread, viewerId);
+  const subject = other ? ` with ${other.name} (user ${other.id})` : "";
+  return `Report of conversation ${thread.id}${subject}: ${reason}`;
+}

@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import { GraphQLRealtimeController } from "../../../../core/api/graphql_realtime_controller";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
+import { BuildSettings } from "../../../../core/config/build_settings";
 import { PushNotificationService } from "../../../../core/notifications/push_notification_service";
 import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import { SafeCubit } from "../../../../core/utils/cubit";
@@ -67,6 +68,11 @@ import {
   refreshPeerPresence,
   reportPresence,
 } from "./chat_conversation_presence";
+import {
+  type ChatReportScope,
+  sendThreadReport,
+  withdrawThreadReport,
+} from "./chat_conversation_report";
 import {
   type ChatScheduledScope,
   dueScheduledEntries,
@@ -1280,6 +1286,24 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       this._repository.setThreadMuted({ mutedUntil, threadId, userId }),
     );
   }
+
+  /** Sends a report of the open thread to the chat moderator; a failure reaches the caller. */
+  reportThread(reason: string): Promise<ChatMessageModel> {
+    return sendThreadReport(this._reportScope, reason);
+  }
+
+  /** Takes a sent report back; a failure reaches the caller. */
+  withdrawReport(report: ChatMessageModel): Promise<boolean> {
+    return withdrawThreadReport(this._reportScope, report);
+  }
+
+  private readonly _reportScope: ChatReportScope = {
+    repository: () => this._repository,
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+    moderator: () => BuildSettings.chatModeratorUserId,
+    newClientId: () => this._newClientId(),
+  };
 
   /** True once the server archived the thread for the viewer; a failure sets the error text. */
   setThreadArchived(): Promise<boolean> {

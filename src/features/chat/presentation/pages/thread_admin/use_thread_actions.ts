@@ -9,6 +9,7 @@ import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { useNavigator } from "../../../../../navigation/router_view";
 import { platform } from "../../../../../platform/platform";
+import type { ChatMessageModel } from "../../../domain/entities/chat_message_model";
 import type { ChatThreadModel } from "../../../domain/entities/chat_thread_model";
 import {
   blockedThreadKey,
@@ -22,6 +23,7 @@ import {
   ThreadNotificationPreference,
 } from "../../../domain/rules/chat_thread_admin_rules";
 import type { ChatConversationCubit } from "../../state/chat_conversation_cubit";
+import { openReportReasonSheet } from "../../widgets/thread_admin/thread_actions_sheet";
 
 type Confirm = (question: {
   title: string;
@@ -35,6 +37,8 @@ export interface ThreadActionsOptions {
   readonly pageThread: ChatThreadModel;
   /** The holder's thread once loaded, else the page's. */
   readonly thread: ChatThreadModel;
+  /** Whether the holder has opened the thread, so its writes can reach the server. */
+  readonly holderOpen: boolean;
   readonly currentUserId: number;
   readonly notices: NotificationContext;
   readonly confirm: Confirm;
@@ -51,6 +55,7 @@ export function useThreadActions({
   holder,
   pageThread,
   thread,
+  holderOpen,
   currentUserId,
   notices,
   confirm,
@@ -64,6 +69,7 @@ export function useThreadActions({
   );
   const [isBlocked, setIsBlocked] = useState(false);
   const [isDeleting, setIsDeleting] = useState(false);
+  const [isReporting, setIsReporting] = useState(false);
   const lastAutoUnmutedThreadId = useRef<number | null>(null);
 
   // loadNotificationPreference and loadBlockState, when the view opens.
@@ -108,8 +114,10 @@ export function useThreadActions({
   }, [mutedUntil]);
 
   // An expired mute is cleared once per thread while the view lives; the notice follows
-  // only a clearing the server confirmed.
+  // only a clearing the server confirmed. It waits for the holder to open the thread: a
+  // clearing asked before then would be dropped and never tried again.
   useEffect(() => {
+    if (!holderOpen) return;
     if (!needsAutoUnmute(thread, currentUserId, lastAutoUnmutedThreadId.current)) return;
     lastAutoUnmutedThreadId.current = thread.id;
     void (async () => {
@@ -173,6 +181,52 @@ export function useThreadActions({
     if (yes) await setBlockedState(other, blocking, true);
   }, [thread, currentUserId, notices, isBlocked, confirm, setBlockedState]);
 
+  const withdraw = useCallback(
+    async (report: ChatMessageModel) => {
+      const removed = await holder.withdrawReport(report).catch(() => false);
+      NotificationMessenger.show(
+        notices,
+        removed ? "Report canceled." : "Unable to cancel the report right now.",
+        removed ? AppNotificationType.info : AppNotificationType.danger,
+        _chat,
+      );
+    },
+    [holder, notices],
+  );
+
+  // The report reaches the chat moderator; its notice follows only a report the server took.
+  const reportChat = useCallback(async () => {
+    const reason = await openReportReasonSheet();
+    if (reason === undefined || !shown()) return;
+    const yes = await confirm({
+      title: "Report conversation",
+      message: `Reason: ${reason}`,
+      confirmLabel: "Report",
+    });
+    if (!yes || !shown()) return;
+    setIsReporting(true);
+    try {
+      const report = await holder.reportThread(reason);
+      if (!shown()) return;
+      NotificationMessenger.show(notices, "Report submitted.", AppNotificationType.success, {
+        ..._chat,
+        undoLabel: "Undo",
+        undoTimeout: 6_000,
+        onUndo: () => void withdraw(report),
+      });
+    } catch {
+      if (!shown()) return;
+      NotificationMessenger.show(
+        notices,
+        "Unable to submit the report right now.",
+        AppNotificationType.danger,
+        _chat,
+      );
+    } finally {
+      if (shown()) setIsReporting(false);
+    }
+  }, [confirm, holder, notices, shown, withdraw]);
+
   // Leaves only once the server archived it: a failed archive keeps the thread, its error shown.
   const deleteChat = useCallback(async () => {
     const yes = await confirm({
@@ -192,9 +246,11 @@ export function useThreadActions({
     notificationPreference,
     isBlocked,
     isDeleting,
+    isReporting,
     setNotificationPreference,
     unmuteNow,
     toggleBlockUser,
+    reportChat,
     deleteChat,
   };
 }

@@ -75,6 +75,7 @@ export function useThreadAdmin(options: ThreadAdminOptions) {
     holder,
     pageThread,
     thread,
+    holderOpen: state.thread !== null,
     currentUserId,
     notices,
     confirm: options.confirm,
@@ -175,6 +176,9 @@ export function useThreadAdmin(options: ThreadAdminOptions) {
       case "block":
         await actions.toggleBlockUser();
         return;
+      case "report":
+        await actions.reportChat();
+        return;
       case "delete":
         await actions.deleteChat();
         return;
@@ -218,8 +222,8 @@ export function useThreadAdmin(options: ThreadAdminOptions) {
         className="kavro-icon-button"
         aria-label="More"
         title="More"
-        aria-busy={actions.isDeleting || undefined}
-        disabled={actions.isDeleting}
+        aria-busy={actions.isDeleting || actions.isReporting || undefined}
+        disabled={actions.isDeleting || actions.isReporting}
         onClick={() => void openThreadActions()}
       >
         <KavroIcon icon="keyboard_control" size={22} color="currentColor" />

@@ -6,12 +6,13 @@ import {
   notificationPreferenceLabels,
   type ThreadNotificationPreference,
   threadMuteDurations,
+  threadReportReasons,
 } from "../../../domain/rules/chat_thread_admin_rules";
 import { ThreadActionRow } from "./thread_action_row";
 
 /** What a row of the thread actions sheet asks the view to do. */
 export type ThreadAction =
-  "search" | "media" | "members" | "rename" | "notifications" | "block" | "delete";
+  "search" | "media" | "members" | "rename" | "notifications" | "block" | "report" | "delete";
 
 const _sheet = { showHeader: false, maxHeightFactor: 0.9 } as const;
 
@@ -74,6 +75,14 @@ export function openThreadActionsSheet(options: {
             }
             danger
             onTap={() => sheet.pop("block")}
+          />
+        )}
+        {isGroup ? null : (
+          <ThreadActionRow
+            icon="forum_outlined"
+            title="Report conversation"
+            subtitle="Flag this thread for review"
+            onTap={() => sheet.pop("report")}
           />
         )}
         <ThreadActionRow
@@ -200,5 +209,24 @@ export function openMuteOptionsSheet(mutedNow: boolean): Promise<number | undefi
       </ul>
     ),
     { ..._sheet, semanticsLabel: "Mute options" },
+  );
+}
+
+/** The reasons to report for; resolves with the chosen one, none when the sheet is closed. */
+export function openReportReasonSheet(): Promise<string | undefined> {
+  return showKavroModalSheet<string>(
+    (sheet) => (
+      <ul className="thread-sheet" aria-label="Report reason">
+        {threadReportReasons.map((reason) => (
+          <ThreadActionRow
+            key={reason}
+            icon="report_outlined"
+            title={reason}
+            onTap={() => sheet.pop(reason)}
+          />
+        ))}
+      </ul>
+    ),
+    { title: "Report reason", maxHeightFactor: 0.9 },
   );
 }
