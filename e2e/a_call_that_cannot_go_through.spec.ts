@@ -5,11 +5,13 @@ import { test } from "./harness";
 import { settled } from "./support/app_state";
 import {
   CALL_FLAGS,
+  callAgainFromTheInbox,
   calleeClosesMedia,
   launchCallBrowser,
   openCallee,
   refuseCallSockets,
-  relayedFrames,
+  relayedFramesBut,
+  seedCall,
   until,
 } from "./support/calls";
 import {
@@ -21,21 +23,27 @@ import {
 } from "./support/employee_session";
 
 const NOW = new Date("2026-12-28T06:00:00Z");
-const THREAD = 1;
 const VIEWPORT = { width: 390, height: 844 };
-
-const chatLink = (baseUrl: string) =>
-  `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(JSON.stringify({ threadId: String(THREAD) }))}`;
 
 const callScreen = (page: Page) => page.locator('[data-screen="ChatCallPage"]');
 
-/** Arif in the conversation with Nusrat, under the test's clock. */
+/**
+ * Arif under the test's clock, who called Nusrat once before (so the inbox's calls view lists
+ * her); `call` calls her again from there.
+ */
 async function _arifInTheChat(
   browser: Browser,
   control: ControlClient,
   baseUrl: string,
   permissions: string[],
 ) {
+  seeded.push(
+    await seedCall(control, {
+      caller: [arif.account, 50],
+      callee: [nusrat.account, 11],
+      answered: false,
+    }),
+  );
   const context = await browser.newContext({ viewport: VIEWPORT, permissions });
   const page = await context.newPage();
   await startSignedIn(page, control, baseUrl, arif, {
@@ -45,15 +53,19 @@ async function _arifInTheChat(
     now: NOW,
     appZone: "Asia/Dhaka",
   });
-  await page.goto(chatLink(baseUrl));
-  await settled(page, page.getByRole("heading", { level: 1, name: /Nusrat/ }));
-  return { page, context };
+  const call = () => callAgainFromTheInbox(page, /^Call Nusrat/);
+  return { page, context, call };
 }
+
+/** The calls seeded as history, whose frames the tests leave out. */
+const seeded: string[] = [];
+
+const frames = (control: ControlClient) => relayedFramesBut(control, seeded);
 
 const _allowed = ["geolocation", "notifications", "microphone"];
 
 async function _ends(control: ControlClient) {
-  return (await relayedFrames(control))
+  return (await frames(control))
     .filter((frame) => frame.type === "call.end")
     .map((frame) => [frame.reason, frame.via]);
 }
@@ -65,10 +77,10 @@ test("a call nobody answers for 45 seconds ends as missed", async ({
 }) => {
   const browser = await launchCallBrowser();
   try {
-    const { page } = await _arifInTheChat(browser, control, baseUrl, _allowed);
+    const { page, call: callAgain } = await _arifInTheChat(browser, control, baseUrl, _allowed);
     const nusrats = await browser.newContext({ permissions: ["microphone"] });
     await openCallee(await nusrats.newPage(), control, nusrat.account, { answer: false });
-    await page.getByRole("button", { name: "Call", exact: true }).click();
+    await callAgain();
     const call = callScreen(page);
     await settled(page, call.getByText("Waiting for response"));
     await page.clock.runFor(44_000);
@@ -90,13 +102,13 @@ test("with the relay refusing the socket, the call is placed and ended through t
 }) => {
   const browser = await launchCallBrowser();
   try {
-    const { page } = await _arifInTheChat(browser, control, baseUrl, _allowed);
+    const { page, call: callAgain } = await _arifInTheChat(browser, control, baseUrl, _allowed);
     await refuseCallSockets(control, true);
-    await page.getByRole("button", { name: "Call", exact: true }).click();
+    await callAgain();
     const call = callScreen(page);
     await settled(page, call.getByRole("heading", { name: "Calling..." }));
     await until("the invitation through the server", async () =>
-      (await relayedFrames(control)).some((f) => f.type === "call.invite" && f.via === "server"),
+      (await frames(control)).some((f) => f.type === "call.invite" && f.via === "server"),
     );
     await call.getByRole("button", { name: "Cancel" }).click();
     await settled(page, call.getByText("Call cancelled"));
@@ -114,11 +126,11 @@ test("when the callee's media connection closes, the call fails and says why", a
 }) => {
   const browser = await launchCallBrowser();
   try {
-    const { page } = await _arifInTheChat(browser, control, baseUrl, _allowed);
+    const { page, call: callAgain } = await _arifInTheChat(browser, control, baseUrl, _allowed);
     const nusrats = await browser.newContext({ permissions: ["microphone"] });
     const other = await nusrats.newPage();
     await openCallee(other, control, nusrat.account, { answer: true });
-    await page.getByRole("button", { name: "Call", exact: true }).click();
+    await callAgain();
     const call = callScreen(page);
     await settled(page, call.getByText(/^Direct local · UDP$/));
     await calleeClosesMedia(other);
@@ -147,12 +159,12 @@ test("relay credentials that cannot be had leave the call on its direct route", 
 }) => {
   const browser = await launchCallBrowser();
   try {
-    const { page } = await _arifInTheChat(browser, control, baseUrl, _allowed);
+    const { page, call: callAgain } = await _arifInTheChat(browser, control, baseUrl, _allowed);
     const nusrats = await browser.newContext({ permissions: ["microphone"] });
     const other = await nusrats.newPage();
     await openCallee(other, control, nusrat.account, { answer: true });
     await control.addFault({ operationName: "CallTurnCredentials", httpStatus: 500 });
-    await page.getByRole("button", { name: "Call", exact: true }).click();
+    await callAgain();
     const call = callScreen(page);
     await settled(page, call.getByRole("heading", { name: "Connected" }));
     await settled(page, call.getByText(/^Direct local · UDP$/));
@@ -177,16 +189,16 @@ test("without the microphone allowed, no call is placed and the screen says why"
     CALL_FLAGS.filter((flag) => flag !== "--use-fake-ui-for-media-stream"),
   );
   try {
-    const { page } = await _arifInTheChat(browser, control, baseUrl, [
+    const { page, call: callAgain } = await _arifInTheChat(browser, control, baseUrl, [
       "geolocation",
       "notifications",
     ]);
-    await page.getByRole("button", { name: "Call", exact: true }).click();
+    await callAgain();
     const call = callScreen(page);
     await settled(page, call.getByRole("heading", { name: "Call failed" }));
     await settled(page, call.getByText("Failed: Microphone access is needed to place a call."));
     await expectNoSeriousA11yViolations(page, "a call without the microphone");
-    assert.deepEqual(await relayedFrames(control), []);
+    assert.deepEqual(await frames(control), []);
   } finally {
     await browser.close();
   }

@@ -5,12 +5,14 @@ import type { ControlClient } from "../devserver/control_client";
 import { test } from "./harness";
 import { settled } from "./support/app_state";
 import {
+  callAgainFromTheInbox,
   calleeAccepts,
   calleeChosenPair,
   calleeState,
   launchCallBrowser,
   openCallee,
-  relayedFrames,
+  relayedFramesBut,
+  seedCall,
   startTurnServer,
   turnserverInstalled,
   until,
@@ -23,12 +25,7 @@ import {
   startSignedIn,
 } from "./support/employee_session";
 
-/** The direct thread of Nusrat (11) and Arif (50) in the fixtures. */
-const THREAD = 1;
 const VIEWPORT = { width: 390, height: 844 };
-
-const chatLink = (baseUrl: string) =>
-  `${baseUrl}/app?routeName=chatThread&params=${encodeURIComponent(JSON.stringify({ threadId: String(THREAD) }))}`;
 
 const machineAddresses = () =>
   Object.values(networkInterfaces())
@@ -37,13 +34,21 @@ const machineAddresses = () =>
 
 const callScreen = (page: Page) => page.locator('[data-screen="ChatCallPage"]');
 
-/** Arif's phone in the conversation with Nusrat, and Nusrat's callee page on the relay. */
+/**
+ * Arif's phone, which called Nusrat once before (so the inbox's calls view lists her), and
+ * Nusrat's callee page on the relay; `call` calls her again from the calls view.
+ */
 async function _phones(
   browser: Browser,
   control: ControlClient,
   baseUrl: string,
   callee: Parameters<typeof openCallee>[3],
 ) {
+  const seeded = await seedCall(control, {
+    caller: [arif.account, 50],
+    callee: [nusrat.account, 11],
+    answered: false,
+  });
   const arifs = await browser.newContext({
     viewport: VIEWPORT,
     permissions: ["geolocation", "notifications", "microphone", "camera"],
@@ -55,12 +60,16 @@ async function _phones(
     branchId: HEAD_OFFICE_ID,
     appZone: "Asia/Dhaka",
   });
-  await page.goto(chatLink(baseUrl));
-  await settled(page, page.getByRole("heading", { level: 1, name: /Nusrat/ }));
   const nusrats = await browser.newContext({ permissions: ["microphone"] });
   const other = await nusrats.newPage();
   await openCallee(other, control, nusrat.account, callee);
-  return { page, other, close: () => Promise.all([arifs.close(), nusrats.close()]) };
+  return {
+    page,
+    other,
+    seeded,
+    call: () => callAgainFromTheInbox(page, /^Call Nusrat/),
+    close: () => Promise.all([arifs.close(), nusrats.close()]),
+  };
 }
 
 test("a direct chat calls the other person over a direct route, ticks, and hangs up", async ({
@@ -70,9 +79,15 @@ test("a direct chat calls the other person over a direct route, ticks, and hangs
 }) => {
   const browser = await launchCallBrowser();
   try {
-    const { page, other, close } = await _phones(browser, control, baseUrl, { answer: false });
+    const {
+      page,
+      other,
+      seeded,
+      call: callAgain,
+      close,
+    } = await _phones(browser, control, baseUrl, { answer: false });
     try {
-      await page.getByRole("button", { name: "Call", exact: true }).click();
+      await callAgain();
       const call = callScreen(page);
       await settled(page, call.getByRole("heading", { name: "Calling..." }));
       await settled(page, call.getByText("Waiting for response"));
@@ -108,7 +123,9 @@ test("a direct chat calls the other person over a direct route, ticks, and hangs
       await settled(page, call.getByRole("heading", { name: "Call ended" }));
       await settled(page, call.getByRole("status").filter({ hasText: "Call ended" }));
       await expectNoSeriousA11yViolations(page, "the call screen after the call");
-      const ends = (await relayedFrames(control)).filter((frame) => frame.type === "call.end");
+      const ends = (await relayedFramesBut(control, [seeded])).filter(
+        (frame) => frame.type === "call.end",
+      );
       assert.deepEqual(
         ends.map((frame) => [frame.fromUserId, frame.toUserId, frame.reason, frame.via]),
         [[50, 11, "ended", "socket"]],
@@ -117,7 +134,7 @@ test("a direct chat calls the other person over a direct route, ticks, and hangs
         (await calleeState(other)).startsWith("ended ended"),
       );
       await call.getByRole("button", { name: "Close" }).click();
-      await settled(page, page.getByRole("heading", { level: 1, name: /Nusrat/ }));
+      await settled(page, page.getByRole("region", { name: "Calls" }));
     } finally {
       await close();
     }
@@ -138,13 +155,18 @@ test("a callee reachable only through the relay server is called over TURN", asy
   const turn = await startTurnServer(control);
   const browser = await launchCallBrowser();
   try {
-    const { page, other, close } = await _phones(browser, control, baseUrl, {
+    const {
+      page,
+      other,
+      call: callAgain,
+      close,
+    } = await _phones(browser, control, baseUrl, {
       answer: true,
       relayOnly: true,
       iceServers: [turn.credentialFor(11)],
     });
     try {
-      await page.getByRole("button", { name: "Call", exact: true }).click();
+      await callAgain();
       const call = callScreen(page);
       await settled(page, call.getByRole("heading", { name: "Connected" }));
       await settled(page, call.getByText(/^TURN relay · UDP$/));

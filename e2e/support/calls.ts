@@ -83,6 +83,27 @@ export async function relayedFrames(control: ControlClient): Promise<RelayedFram
   return (await response.json()) as RelayedFrame[];
 }
 
+/** The relayed frames of every call but the given ones (calls seeded as history). */
+export async function relayedFramesBut(
+  control: ControlClient,
+  seeded: readonly string[],
+): Promise<RelayedFrame[]> {
+  return (await relayedFrames(control)).filter((frame) => !seeded.includes(frame.callId));
+}
+
+/**
+ * Calls the other person of a past call again from the chat inbox's calls view (the employee
+ * shell's Chat tab), the place the app offers a call from.
+ */
+export async function callAgainFromTheInbox(page: Page, name: RegExp): Promise<void> {
+  const bar = page.locator('nav[aria-label="Employee sections"]');
+  await bar.getByRole("button", { name: "Chat", exact: true }).click();
+  const inbox = page.locator('[data-screen="ChatHomePage"]').first();
+  await inbox.getByRole("button", { name: "Calls", exact: true }).click();
+  const view = inbox.getByRole("region", { name: "Calls" });
+  await view.getByRole("button", { name }).first().click();
+}
+
 async function _post(control: ControlClient, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${control.origin}/__control/calls${path}`, {
     method: "POST",

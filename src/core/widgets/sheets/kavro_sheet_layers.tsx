@@ -25,10 +25,12 @@ function SheetLayer({ sheet, limit }: { sheet: OpenKavroSheet; limit: number }) 
   return (
     <Dialog.Root open onOpenChange={(open) => !open && sheet.handle.pop(undefined)}>
       <Dialog.Portal>
-        <Dialog.Overlay className="kavro-sheet-overlay" />
+        <Dialog.Overlay
+          className={`kavro-sheet-overlay${sheet.fullScreen ? " kavro-sheet-overlay--dark" : ""}`}
+        />
         <Dialog.Content
           ref={keyboardRef}
-          className="kavro-sheet-layer"
+          className={`kavro-sheet-layer${sheet.fullScreen ? " kavro-sheet-layer--full" : ""}`}
           style={style}
           aria-describedby={undefined}
           onPointerDownOutside={(event) => {

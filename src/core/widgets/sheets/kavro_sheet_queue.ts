@@ -20,6 +20,8 @@ export interface OpenKavroSheet {
   readonly semanticsLabel: string;
   /** The content draws a `KavroSheetTitle`, which names the sheet. */
   readonly contentHasTitle: boolean;
+  /** The content fills the screen over a dark barrier (a photo), not a sheet's slot. */
+  readonly fullScreen?: boolean;
   readonly handle: KavroSheetHandle;
 }
 
@@ -48,6 +50,8 @@ export interface OpenSheetOptions {
   heightShare: number;
   semanticsLabel: string;
   contentHasTitle: boolean;
+  /** The content fills the screen over a dark barrier (a photo), not a sheet's slot. */
+  fullScreen?: boolean;
 }
 
 /** Queues a sheet; resolves with the value it is closed with, undefined when dismissed. */

@@ -4,7 +4,7 @@ import "./chat_conversation.css";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { chatThreadActions } from "../../../../../core/launchers/chat_call_entries";
-import { launcherRouteOf } from "../../../../../core/launchers/launcher_entries";
+import { launcherEntries } from "../../../../../core/launchers/launcher_entries";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
@@ -299,9 +299,7 @@ export function ChatDetailPage({
             {status ?? (isGroup ? "Workspace conversation" : "Direct message")}
           </span>
         </div>
-        {isGroup ? null : (
-          <_CallAction thread={thread} userId={currentUserId} navigator={navigator} />
-        )}
+        <_HeaderEntries thread={thread} userId={currentUserId} navigator={navigator} />
         {admin.headerActions}
       </header>
       {admin.searchSection}
@@ -395,8 +393,8 @@ export function ChatDetailPage({
   );
 }
 
-/** "Call" in a direct thread's header, where a feature offers the call screen. */
-function _CallAction({
+/** The header's actions that features above the chat add to a conversation; none today. */
+function _HeaderEntries({
   thread,
   userId,
   navigator,
@@ -405,17 +403,20 @@ function _CallAction({
   userId: number;
   navigator: ReturnType<typeof useNavigator>;
 }) {
-  const declared = launcherRouteOf(chatThreadActions, "call");
-  const args = declared?.args({ thread, userId });
-  if (!declared || !args) return null;
-  return (
-    <button
-      type="button"
-      className="kavro-icon-button"
-      aria-label="Call"
-      onClick={() => void navigator.pushNamed(declared.route, { extra: args })}
-    >
-      <KavroIcon icon="call_rounded" size={22} color="currentColor" />
-    </button>
-  );
+  const context = { thread, userId };
+  return launcherEntries(chatThreadActions, "header", context).map((entry) => {
+    const args = entry.args(context);
+    return (
+      <button
+        key={entry.id}
+        type="button"
+        className="kavro-icon-button"
+        aria-label={entry.label}
+        title={entry.label}
+        onClick={() => void navigator.pushNamed(entry.route, args ? { extra: args } : {})}
+      >
+        <KavroIcon icon={entry.icon} size={22} color="currentColor" />
+      </button>
+    );
+  });
 }

@@ -1,11 +1,11 @@
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
-import { KavroDeferredNetworkImage } from "../../../../../core/widgets/media/kavro_image";
 import { openKavroSheet } from "../../../../../core/widgets/sheets/kavro_sheet_queue";
 import { platform } from "../../../../../platform/platform";
 import { formatDuration } from "../../../domain/rules/chat_conversation_rules";
 import { type ChatFileAttachment, fileIcon } from "../../../domain/rules/chat_file_links";
+import { ChatPhotoPreview } from "./chat_photo_preview";
 
 /**
  * Opens a message's link outside the app. Only web links go: a stored path resolves to the
@@ -137,25 +137,17 @@ export function VoiceNoteTile({
   );
 }
 
-/** The photo over the page; any tap closes it. */
+/** The photo over the page, to zoom and move; a tap closes it. */
 export function showImagePreview(image: string, label: string): Promise<void> {
   return openKavroSheet<void>(
-    (sheet) => (
-      <button
-        type="button"
-        className="chat-preview"
-        aria-label={`Close photo of ${label}`}
-        onClick={() => sheet.pop()}
-      >
-        <KavroDeferredNetworkImage url={image} label={label} fit="contain" semanticLabel={label} />
-      </button>
-    ),
+    (sheet) => <ChatPhotoPreview image={image} label={label} onClose={() => sheet.pop()} />,
     {
       isDismissible: true,
       enableDrag: false,
-      heightShare: 0.9,
+      heightShare: 1,
       semanticsLabel: "Photo",
       contentHasTitle: false,
+      fullScreen: true,
     },
   ).then(() => undefined);
 }

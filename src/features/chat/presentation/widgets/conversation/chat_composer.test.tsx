@@ -3,11 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
 import { useState } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { NotificationCenterCubit } from "../../../../../core/notifications/notification_center/notification_center_cubit";
 import type { NotificationContext } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { PermissionPromptHost } from "../../../../../core/permissions/permission_prompt_host";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { SheetHeightLimit } from "../../../../../core/widgets/sheets/sheet_height_limit";
+import { appNavigatorKey } from "../../../../../navigation/navigator_key";
+import type { AppNavigator } from "../../../../../navigation/router";
 import { MemoryAppFolder } from "../../../../../platform/app_files/memory";
 import { FakeClock } from "../../../../../platform/clock/memory";
 import {
@@ -40,6 +43,8 @@ beforeEach(async () => {
   services = createMemoryPlatform({
     clock: new FakeClock({ now: now.toMillis(), deviceTimeZone: "UTC" }),
   });
+  // Allowed already, as a phone that granted it before: recording asks nothing.
+  services.permissions.setStatus("microphone", "granted");
   installPlatform(services);
   await TimezonePrefs.setTimezone(zone);
   centre = new NotificationCenterCubit();
@@ -231,6 +236,33 @@ describe("ChatComposer", () => {
     await userEvent.click(screen.getByRole("button", { name: "Record voice message" }));
     await waitFor(() => expect(shownNotices()).toEqual(["Microphone permission denied."]));
     expect(h.sendMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["Continue and the system's yes start the recording", "Continue", "granted", true],
+    ["Not now records nothing and says so", "Not now", "granted", false],
+    ["the system's no records nothing and says so", "Continue", "denied", false],
+  ])("a microphone not allowed yet is explained first: %s", async (_, answer, system, records) => {
+    services.permissions.setStatus("microphone", "denied");
+    services.permissions.answerRequests("microphone", system as "granted" | "denied");
+    // The app's root navigator, which the prompt is shown over.
+    const root = { addBackHandler: () => () => {}, backHandlersChanged: () => {} };
+    appNavigatorKey.attach(root as unknown as AppNavigator);
+    onTestFinished(() => appNavigatorKey.detach(root as unknown as AppNavigator));
+    render(<PermissionPromptHost />);
+    composer(holder());
+    await userEvent.click(screen.getByRole("button", { name: "Record voice message" }));
+    await screen.findByRole("dialog", { name: "Allow Microphone" });
+    expect(services.voiceRecorder.isRecording).toBe(false);
+    await userEvent.click(screen.getByRole("button", { name: answer }));
+    if (records) {
+      expect(await screen.findByText("Recording 0:00")).toBeInTheDocument();
+      expect(services.voiceRecorder.isRecording).toBe(true);
+    } else {
+      await waitFor(() => expect(shownNotices()).toEqual(["Microphone permission denied."]));
+      expect(services.voiceRecorder.isRecording).toBe(false);
+      expect(screen.queryByText("Recording 0:00")).toBeNull();
+    }
   });
 
   it("records a voice note and sends it with the seconds its ticker counted", async () => {

@@ -5,6 +5,7 @@ import {
   type NotificationContext,
   NotificationMessenger,
 } from "../../../../../core/notifications/notification_center/notification_messenger";
+import { ensureMicrophonePermission } from "../../../../../core/permissions/permission_helper";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { type AttachmentPart, readAttachmentFile } from "../../../../../core/utils/attachment_file";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -205,6 +206,13 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
     if (recording || starting || isBlocked) return;
     setStarting(true);
     try {
+      // Asked first, with its own explanation; a microphone already allowed asks nothing.
+      const allowed = await ensureMicrophonePermission({ isMounted: () => shown.current });
+      if (!shown.current) return;
+      if (!allowed) {
+        _notice(notices, "Microphone permission denied.", AppNotificationType.warning);
+        return;
+      }
       await platform().voiceRecorder.start();
       if (!shown.current) {
         await platform().voiceRecorder.cancel();
