@@ -123,6 +123,20 @@ describe("the call relay", () => {
     ws.close();
   });
 
+  it.each([
+    ["an unknown account", 99_999, "User not found."],
+    ["an inactive account", 62, "This account is not active."],
+  ])("answers an invitation to %s with a call.error and rings no one", async (_, to, message) => {
+    const arif = await _join(ARIF);
+    try {
+      arif.send("call.invite", { call_id: `call_to_${to}`, to_user_id: to, media: ["audio"] });
+      expect(await arif.next("call.error")).toEqual({ call_id: `call_to_${to}`, message });
+      expect(await ops.data(ARIF, "CallHistory", { userId: 50 })).toEqual([]);
+    } finally {
+      arif.ws.close();
+    }
+  });
+
   it("stamps the sender, routes each frame only to its receiver and records the call", async () => {
     const arif = await _join(ARIF);
     const nusrat = await _join(NUSRAT);

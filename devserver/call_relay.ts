@@ -5,6 +5,7 @@ import { CALLEE_PAGE } from "./call_callee_page";
 import type { Clock } from "./clock";
 import { readJsonBody, sendJson } from "./http_io";
 import { type CallStore, callStore } from "./operations/call_store";
+import { unreachableUser } from "./operations/chat_store";
 import type { DevState } from "./state";
 
 export const CALL_RELAY_PATH = "/rt/call";
@@ -125,7 +126,7 @@ export class CallRelay {
         this._drop(ws);
         return;
       }
-      this._receive(userId, data.toString());
+      this._receive(ws, userId, data.toString());
     });
     ws.on("close", () => {
       set.delete(ws);
@@ -169,7 +170,7 @@ export class CallRelay {
     }
   }
 
-  private _receive(fromUserId: number, text: string): void {
+  private _receive(ws: WebSocket, fromUserId: number, text: string): void {
     let frame: unknown;
     try {
       frame = JSON.parse(text);
@@ -190,6 +191,17 @@ export class CallRelay {
     let call = store.partyCall(callId, fromUserId);
     if (type === "call.invite") {
       if (to === fromUserId) return;
+      // An unknown or inactive callee is never rung: the caller hears why, as a failure.
+      const why = unreachableUser(this._deps.state, () => this._deps.clock.now(), to);
+      if (why) {
+        const error = {
+          v: 1,
+          type: "call.error",
+          payload: { call_id: callId, message: why.message },
+        };
+        if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(error));
+        return;
+      }
       call = store.invite(callId, fromUserId, to, ["audio"], now);
     }
     // Only the two parties of the call reach each other.

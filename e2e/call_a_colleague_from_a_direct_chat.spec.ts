@@ -72,7 +72,7 @@ async function _phones(
   };
 }
 
-test("a direct chat calls the other person over a direct route, ticks, and hangs up", async ({
+test("a past call is called again from the calls view over a direct route, ticks, and hangs up", async ({
   control,
   baseUrl,
   expectNoSeriousA11yViolations,

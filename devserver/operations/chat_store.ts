@@ -4,7 +4,7 @@ import { GraphQLFailure } from "../errors";
 import type { OperationContext } from "../registry";
 import type { DevCompany, DevState } from "../state";
 import { accountStore, accountView, type DevAccount } from "./account_store";
-import { storeOf } from "./company_store";
+import { companyStore, storeOf } from "./company_store";
 
 /** A thread as the server keeps it; a group's per-member state lives in its members. */
 export interface ChatThreadRecord {
@@ -366,11 +366,21 @@ export function activeCompanyIds(ctx: OperationContext, userId: number): number[
  * with an active record and no sign-in account here; an inactive or unknown one is refused.
  */
 export function requireReachable(ctx: OperationContext, userId: number): void {
-  const account = accountStore(ctx.state, () => ctx.clock.now().getTime()).byId(userId);
-  const employees = storeOf(ctx).employees.filter((e) => e.userId === userId);
-  if (!account && employees.length === 0) chatFailure("User not found.", "NOT_FOUND");
+  const why = unreachableUser(ctx.state, () => ctx.clock.now(), userId);
+  if (why) chatFailure(why.message, why.code);
+}
+
+/** Why a user cannot be reached (unknown, or not active); null when they can be. */
+export function unreachableUser(
+  state: DevState,
+  now: () => Date,
+  userId: number,
+): { message: string; code: string } | null {
+  const account = accountStore(state, () => now().getTime()).byId(userId);
+  const employees = companyStore(state, now).employees.filter((e) => e.userId === userId);
+  if (!account && employees.length === 0) return { message: "User not found.", code: "NOT_FOUND" };
   const active = account ? account.isActive : employees.some((e) => e.isActive);
-  if (!active) chatFailure("This account is not active.", "FORBIDDEN");
+  return active ? null : { message: "This account is not active.", code: "FORBIDDEN" };
 }
 
 /** An account, or an employee's user that has no sign-in account here. */
