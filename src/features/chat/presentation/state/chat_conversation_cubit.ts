@@ -85,6 +85,14 @@ import {
   writeScheduledQueue,
 } from "./chat_conversation_scheduled";
 import { type ChatConversationChanges, ChatConversationState } from "./chat_conversation_state";
+import {
+  type ChatTypingScope,
+  type ChatTypingTimers,
+  notifyViewerTyping,
+  peerTyped,
+  showPeerTyping,
+  stopTyping,
+} from "./chat_conversation_typing";
 
 /** A photo or voice note the composer hands over: the bytes as they will be uploaded. */
 export type ChatAttachment = AttachmentPart;
@@ -101,7 +109,6 @@ export interface ChatConversationStores {
 
 export const chatConversationPageSize = 30;
 export const chatCacheSaveDelayMs = 500;
-export const chatTypingWindowMs = 3000;
 
 type _StreamKind = "message" | "typing" | "presence";
 const _kinds: readonly _StreamKind[] = ["message", "typing", "presence"];
@@ -152,8 +159,6 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     presence: null,
   };
   private readonly _attempts: Record<_StreamKind, number> = { message: 0, typing: 0, presence: 0 };
-  private _typingIndicatorTimer: TimerHandle | null = null;
-  private _typingThrottleTimer: TimerHandle | null = null;
   private _cacheSaveTimer: TimerHandle | null = null;
   private _markInFlight = false;
   private _lastMarkedId: number | null = null;
@@ -444,31 +449,29 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   }
 
   private _onTyping(typing: ChatTypingModel): void {
-    if (typing.userId === this._viewerId) return;
-    this._setPeerTyping(true);
-    this._cancelOwn("_typingIndicatorTimer");
-    this._typingIndicatorTimer = platform().clock.setTimeout(() => {
-      this._typingIndicatorTimer = null;
-      this._setPeerTyping(false);
-    }, chatTypingWindowMs);
+    peerTyped(this._typingScope, typing);
   }
 
   private _setPeerTyping(on: boolean): void {
-    if (this.state.isPeerTyping !== on) this._change({ isPeerTyping: on });
+    showPeerTyping(this._typingScope, on);
   }
 
   /** Tells the other side the viewer types; at most once in three seconds. */
   notifyTyping(): void {
-    const thread = this._thread;
-    const viewer = this._viewerId;
-    if (!thread || viewer === null || this.isClosed || this._typingThrottleTimer) return;
-    this._typingThrottleTimer = platform().clock.setTimeout(() => {
-      this._typingThrottleTimer = null;
-    }, chatTypingWindowMs);
-    this._repository
-      .sendTyping({ channel: `CHAT_TYPING_${thread.id}`, userId: viewer })
-      .catch(() => {});
+    notifyViewerTyping(this._typingScope);
   }
+
+  private readonly _typingTimers: ChatTypingTimers = { indicator: null, throttle: null };
+
+  private readonly _typingScope: ChatTypingScope = {
+    repository: () => this._repository,
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+    isClosed: () => this.isClosed,
+    timers: this._typingTimers,
+    isPeerTyping: () => this.state.isPeerTyping,
+    setPeerTyping: (on) => this._change({ isPeerTyping: on }),
+  };
 
   async setPresence(online: boolean): Promise<void> {
     return reportPresence(this._presenceScope, online);
@@ -494,8 +497,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       this._subs[kind] = null;
       this._cancel(this._realtimeTimers, kind);
     }
-    this._cancelOwn("_typingIndicatorTimer");
-    this._cancelOwn("_typingThrottleTimer");
+    stopTyping(this._typingScope);
     this._cancelOwn("_retryTimer");
     this._cancelOwn("_scheduledTimer");
     this._cancelOwn("_cacheSaveTimer");
@@ -1469,14 +1471,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     timers[kind] = null;
   }
 
-  private _cancelOwn(
-    name:
-      | "_typingIndicatorTimer"
-      | "_typingThrottleTimer"
-      | "_cacheSaveTimer"
-      | "_retryTimer"
-      | "_scheduledTimer",
-  ): void {
+  private _cancelOwn(name: "_cacheSaveTimer" | "_retryTimer" | "_scheduledTimer"): void {
     const handle = this[name];
     if (handle) platform().clock.clearTimeout(handle);
     this[name] = null;
