@@ -50,6 +50,7 @@ import {
   loadCachedMessages,
   saveCachedMessages,
 } from "./chat_conversation_cache";
+import * as group from "./chat_conversation_group";
 import {
   type ChatConversationOutbox,
   type ChatOutboxScope,
@@ -1368,91 +1369,44 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
 
   // ---- group administration -------------------------------------------------------------------
 
-  async fetchGroupMembers(groupId: number): Promise<ChatGroupMemberModel[]> {
-    try {
-      return await this._repository.fetchGroupMembers({ groupId });
-    } catch (error) {
-      log(_label("fetchGroupMembers"), { error });
-      return [];
-    }
+  fetchGroupMembers(groupId: number): Promise<ChatGroupMemberModel[]> {
+    return group.fetchGroupMembers(this._groupScope, groupId);
   }
 
-  async fetchGroupJoinRequests(groupId: number): Promise<ChatGroupJoinRequestModel[]> {
-    const viewer = this._viewerId;
-    if (viewer === null) return [];
-    try {
-      return await this._repository.fetchGroupJoinRequests({
-        groupId,
-        status: "pending",
-        userId: viewer,
-      });
-    } catch (error) {
-      this._fail("fetchGroupJoinRequests", error, "Failed to load join requests");
-      return [];
-    }
+  fetchGroupJoinRequests(groupId: number): Promise<ChatGroupJoinRequestModel[]> {
+    return group.fetchGroupJoinRequests(this._groupScope, groupId);
   }
 
-  async decideJoinRequest(requestId: number, approve: boolean): Promise<boolean> {
-    const viewer = this._viewerId;
-    if (viewer === null) return false;
-    try {
-      await this._repository.decideJoinRequest({ approve, requestId, userId: viewer });
-      return true;
-    } catch (error) {
-      this._fail("decideJoinRequest", error, "Failed to update request");
-      return false;
-    }
+  decideJoinRequest(requestId: number, approve: boolean): Promise<boolean> {
+    return group.decideJoinRequest(this._groupScope, requestId, approve);
   }
 
   addGroupMember(memberId: number): Promise<boolean> {
-    return this._groupAction("addGroupMember", "Failed to add member", (groupId, userId) =>
-      this._repository.addGroupMember({ groupId, memberId, userId }),
-    );
+    return group.addGroupMember(this._groupScope, memberId);
   }
 
   removeGroupMember(memberId: number): Promise<boolean> {
-    return this._groupAction("removeGroupMember", "Failed to remove member", (groupId, userId) =>
-      this._repository.removeGroupMember({ groupId, memberId, userId }),
-    );
+    return group.removeGroupMember(this._groupScope, memberId);
   }
 
   muteGroupMember(memberId: number, mutedUntil: DateTime | null): Promise<boolean> {
-    return this._groupAction("muteGroupMember", "Failed to mute member", (groupId, userId) =>
-      this._repository.muteGroupMember({ groupId, memberId, mutedUntil, userId }),
-    );
+    return group.muteGroupMember(this._groupScope, memberId, mutedUntil);
   }
 
   updateGroupMemberRole(memberId: number, role: string): Promise<boolean> {
-    return this._groupAction("updateGroupMemberRole", "Failed to update role", (groupId, userId) =>
-      this._repository.updateGroupMemberRole({ groupId, memberId, role, userId }),
-    );
+    return group.updateGroupMemberRole(this._groupScope, memberId, role);
   }
 
-  private async _groupAction(
-    label: string,
-    fallback: string,
-    call: (groupId: number, userId: number) => Promise<unknown>,
-  ): Promise<boolean> {
-    const groupId = this._thread?.groupId ?? null;
-    const viewer = this._viewerId;
-    if (groupId === null || viewer === null) return false;
-    try {
-      await call(groupId, viewer);
-      return true;
-    } catch (error) {
-      this._fail(label, error, fallback);
-      return false;
-    }
+  searchUsers(search: string): Promise<ChatUserModel[]> {
+    return group.searchUsers(this._groupScope, search);
   }
 
-  async searchUsers(search: string): Promise<ChatUserModel[]> {
-    try {
-      return await this._repository.searchUsers({ limit: 20, search });
-    } catch (error) {
-      log(_label("searchUsers"), { error });
-      return [];
-    }
-  }
+  private readonly _groupScope: group.ChatGroupScope = {
+    repository: () => this._repository,
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+    fail: (label, error, fallback) => this._fail(label, error, fallback),
+  };
 
   // ---- plumbing -------------------------------------------------------------------------------
 
