@@ -75,6 +75,15 @@ import {
   withdrawThreadReport,
 } from "./chat_conversation_report";
 import {
+  addRetry,
+  type ChatRetryScope,
+  type ChatRetryState,
+  removeRetry,
+  replaceRetryQueue,
+  retryEntryOf,
+  stopRetries,
+} from "./chat_conversation_retry";
+import {
   type ChatScheduledScope,
   dueScheduledEntries,
   loadScheduledQueue,
@@ -165,11 +174,8 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   private _lastMarkedId: number | null = null;
   private _clientIdCounter: number;
   private _outbox: readonly ChatOutboxEntry[] = [];
-  private _retryQueue: ChatRetryEntry[] = [];
   private _scheduled: ChatScheduledEntry[] = [];
-  private _retryTimer: TimerHandle | null = null;
   private _scheduledTimer: TimerHandle | null = null;
-  private _retryBusy = false;
   private _scheduledBusy = false;
   private _stopRestoredListener: (() => void) | null = null;
 
@@ -206,7 +212,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     this._lastMarkedId = null;
     this._listenForRecovery();
 
-    this._retryQueue = [];
+    this._retry.entries = [];
     this._outbox = [];
     await this._loadOutbox();
     this._rebuildRetryQueue();
@@ -499,7 +505,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       this._cancel(this._realtimeTimers, kind);
     }
     stopTyping(this._typingScope);
-    this._cancelOwn("_retryTimer");
+    stopRetries(this._retryScope);
     this._cancelOwn("_scheduledTimer");
     this._cancelOwn("_cacheSaveTimer");
     this._stopRestoredListener?.();
@@ -686,7 +692,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       audioDuration: message.localAudioDuration ?? message.audioDuration,
     };
     this._markLocal(clientId, ChatMessageLocalStatus.sending, null, message.id);
-    const previous = this._retryQueue.find((e) => e.clientId === clientId);
+    const previous = retryEntryOf(this._retryScope, clientId);
     this._removeRetry(clientId);
     try {
       await this._putOutbox(
@@ -965,104 +971,38 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
 
   // ---- retry queue ----------------------------------------------------------------------------
 
+  private readonly _retry: ChatRetryState = { entries: [], timer: null, busy: false };
+
+  private readonly _retryScope: ChatRetryScope = {
+    queue: this._retry,
+    isClosed: () => this.isClosed,
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+    shown: (clientId) => this.state.messages.find((m) => m.clientId === clientId),
+    markLocal: (clientId, status, error) => this._markLocal(clientId, status, error),
+    setOutboxStatus: (clientId, status) => this._setOutboxStatus(clientId, status),
+    failOutbox: (clientId, lastError, attempts, nextRetryAtMs) =>
+      this._failOutbox(clientId, lastError, attempts, nextRetryAtMs),
+    removeOutbox: (clientId) => this._removeOutbox(clientId),
+    readParts: (entry) => this._readParts(entry),
+    send: (thread, viewer, entry, image, audio) => this._send(thread, viewer, entry, image, audio),
+    showSent: (message) => this._setMessages(insertOrUpdate(this.state.messages, message), false),
+    dropAttachments: (entry) => this._dropAttachments(entry),
+    saveCacheSoon: () => this._scheduleCacheSave(this.state.messages),
+    delivered: (clientId) => this._delivered(clientId),
+    forgetDelivered: (clientId) => this._forgetDelivered(clientId),
+  };
+
   private _rebuildRetryQueue(): void {
-    this._retryQueue = retryEntriesOf(this._outboxScope, platform().clock.now());
-    this._scheduleRetryProcessing();
+    replaceRetryQueue(this._retryScope, retryEntriesOf(this._outboxScope, platform().clock.now()));
   }
 
   private _addRetry(entry: ChatRetryEntry): void {
-    this._retryQueue = [...this._retryQueue.filter((e) => e.clientId !== entry.clientId), entry];
-    this._scheduleRetryProcessing();
+    addRetry(this._retryScope, entry);
   }
 
   private _removeRetry(clientId: number): void {
-    this._retryQueue = this._retryQueue.filter((e) => e.clientId !== clientId);
-  }
-
-  private _scheduleRetryProcessing(): void {
-    this._cancelOwn("_retryTimer");
-    if (this.isClosed || this._retryQueue.length === 0) return;
-    this._retryQueue.sort((a, b) => a.nextRetryAt - b.nextRetryAt);
-    const wait = Math.max(0, this._retryQueue[0].nextRetryAt - platform().clock.now());
-    this._retryTimer = platform().clock.setTimeout(() => {
-      this._retryTimer = null;
-      void this._processRetryQueue();
-    }, wait);
-  }
-
-  private async _processRetryQueue(): Promise<void> {
-    if (this._retryBusy || this.isClosed) return;
-    this._retryBusy = true;
-    try {
-      const start = platform().clock.now();
-      const due = this._retryQueue.filter((e) => e.nextRetryAt <= start);
-      for (const entry of due) {
-        if (this.isClosed) break;
-        const done = await this._sendRetryEntry(entry);
-        if (done) {
-          this._removeRetry(entry.clientId);
-          continue;
-        }
-        const at = this._retryQueue.findIndex((e) => e.clientId === entry.clientId);
-        if (at < 0) continue;
-        const attempts = this._retryQueue[at].attempts + 1;
-        this._retryQueue[at] = {
-          ...this._retryQueue[at],
-          attempts,
-          nextRetryAt: start + chatResendDelaySeconds(attempts) * 1000,
-        };
-      }
-    } finally {
-      this._retryBusy = false;
-    }
-    this._scheduleRetryProcessing();
-  }
-
-  /** One automatic resend; done when delivered or when it cannot be sent at all. */
-  private async _sendRetryEntry(entry: ChatRetryEntry): Promise<boolean> {
-    const thread = this._thread;
-    const viewer = this._viewerId;
-    // A pass that outlived a switch of thread never sends into the thread opened since.
-    if (!thread || viewer === null || entry.threadId !== thread.id) return false;
-    const shown = this.state.messages.find((m) => m.clientId === entry.clientId);
-    this._markLocal(entry.clientId, ChatMessageLocalStatus.sending, shown?.localError ?? null);
-    await this._setOutboxStatus(entry.clientId, ChatOutboxStatus.sending);
-    const parts = await this._readParts(entry);
-    if (!parts) {
-      this._markLocal(
-        entry.clientId,
-        ChatMessageLocalStatus.failed,
-        chatSendTexts.attachmentMissing,
-      );
-      await this._failOutbox(entry.clientId, chatSendTexts.attachmentMissing);
-      this._scheduleCacheSave(this.state.messages);
-      return true;
-    }
-    try {
-      const sent = await this._send(thread, viewer, entry, parts.image, parts.audio);
-      this._setMessages(insertOrUpdate(this.state.messages, sent), false);
-      await this._removeOutbox(entry.clientId);
-      await this._dropAttachments(entry);
-      this._scheduleCacheSave(this.state.messages);
-      return true;
-    } catch (error) {
-      log(_label("_sendRetryEntry"), { error });
-      if (this._delivered(entry.clientId)) {
-        await this._forgetDelivered(entry.clientId);
-        return true;
-      }
-      const failure = formatChatError(error, chatSendTexts.sendFailed);
-      this._markLocal(entry.clientId, ChatMessageLocalStatus.failed, failure);
-      const attempts = entry.attempts + 1;
-      await this._failOutbox(
-        entry.clientId,
-        failure,
-        attempts,
-        platform().clock.now() + chatResendDelaySeconds(attempts) * 1000,
-      );
-      this._scheduleCacheSave(this.state.messages);
-      return false;
-    }
+    removeRetry(this._retryScope, clientId);
   }
 
   // ---- scheduled queue ------------------------------------------------------------------------
@@ -1425,7 +1365,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     timers[kind] = null;
   }
 
-  private _cancelOwn(name: "_cacheSaveTimer" | "_retryTimer" | "_scheduledTimer"): void {
+  private _cancelOwn(name: "_cacheSaveTimer" | "_scheduledTimer"): void {
     const handle = this[name];
     if (handle) platform().clock.clearTimeout(handle);
     this[name] = null;
