@@ -85,15 +85,19 @@ import {
 } from "./chat_conversation_retry";
 import {
   type ChatScheduledScope,
-  dueScheduledEntries,
   loadScheduledQueue,
-  nextScheduledWait,
   putScheduledEntry,
   scheduledMessageOf,
   scheduledMessagesOf,
-  takeScheduledEntry,
   writeScheduledQueue,
 } from "./chat_conversation_scheduled";
+import {
+  type ChatScheduledPassScope,
+  type ChatScheduledPassState,
+  removeScheduled,
+  scheduleScheduledPass,
+  stopScheduledPasses,
+} from "./chat_conversation_scheduled_pass";
 import { type ChatConversationChanges, ChatConversationState } from "./chat_conversation_state";
 import {
   type ChatTypingScope,
@@ -175,8 +179,6 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   private _clientIdCounter: number;
   private _outbox: readonly ChatOutboxEntry[] = [];
   private _scheduled: ChatScheduledEntry[] = [];
-  private _scheduledTimer: TimerHandle | null = null;
-  private _scheduledBusy = false;
   private _stopRestoredListener: (() => void) | null = null;
 
   constructor(
@@ -506,7 +508,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     }
     stopTyping(this._typingScope);
     stopRetries(this._retryScope);
-    this._cancelOwn("_scheduledTimer");
+    stopScheduledPasses(this._scheduledPassScope);
     this._cancelOwn("_cacheSaveTimer");
     this._stopRestoredListener?.();
     this._stopRestoredListener = null;
@@ -1017,105 +1019,33 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     },
   };
 
-  private async _removeScheduled(clientId: number): Promise<void> {
-    if (!takeScheduledEntry(this._scheduledScope, clientId)) return;
-    await writeScheduledQueue(this._scheduledScope);
-    this._scheduleScheduledProcessing();
+  private readonly _scheduledPass: ChatScheduledPassState = { timer: null, busy: false };
+
+  private readonly _scheduledPassScope: ChatScheduledPassScope = {
+    pass: this._scheduledPass,
+    queue: this._scheduledScope,
+    isClosed: () => this.isClosed,
+    thread: () => this._thread,
+    viewer: () => this._viewerId,
+    markLocal: (clientId, status, error) => this._markLocal(clientId, status, error),
+    readParts: (entry) => this._readParts(entry),
+    send: (thread, viewer, entry, image, audio) => this._send(thread, viewer, entry, image, audio),
+    showSent: (message) => this._setMessages(insertOrUpdate(this.state.messages, message), true),
+    putOutbox: (entry) => this._putOutbox(entry),
+    addRetry: (entry) => this._addRetry(entry),
+    removeRetry: (clientId) => this._removeRetry(clientId),
+    dropAttachments: (entry) => this._dropAttachments(entry),
+    saveCacheSoon: () => this._scheduleCacheSave(this.state.messages),
+    delivered: (clientId) => this._delivered(clientId),
+    forgetDelivered: (clientId) => this._forgetDelivered(clientId),
+  };
+
+  private _removeScheduled(clientId: number): Promise<void> {
+    return removeScheduled(this._scheduledPassScope, clientId);
   }
 
   private _scheduleScheduledProcessing(): void {
-    this._cancelOwn("_scheduledTimer");
-    if (this.isClosed) return;
-    const wait = nextScheduledWait(this._scheduledScope, platform().clock.now());
-    if (wait === null) return;
-    this._scheduledTimer = platform().clock.setTimeout(() => {
-      this._scheduledTimer = null;
-      void this._processScheduledQueue();
-    }, wait);
-  }
-
-  private async _processScheduledQueue(): Promise<void> {
-    if (this._scheduledBusy || this.isClosed) return;
-    this._scheduledBusy = true;
-    try {
-      const start = platform().clock.now();
-      const due = dueScheduledEntries(this._scheduledScope, start);
-      for (const entry of due) {
-        if (this.isClosed) break;
-        if (await this._sendScheduledEntry(entry)) {
-          takeScheduledEntry(this._scheduledScope, entry.clientId);
-        }
-      }
-      await writeScheduledQueue(this._scheduledScope);
-    } finally {
-      this._scheduledBusy = false;
-    }
-    this._scheduleScheduledProcessing();
-  }
-
-  /**
-   * One due scheduled message. It always leaves the queue; one that could not be
-   * sent stays failed in the outbox, so it is neither lost nor forgotten on reopening.
-   */
-  private async _sendScheduledEntry(entry: ChatScheduledEntry): Promise<boolean> {
-    const thread = this._thread;
-    const viewer = this._viewerId;
-    if (!thread || viewer === null || entry.threadId !== thread.id) return false;
-    this._markLocal(entry.clientId, ChatMessageLocalStatus.sending, null);
-    const outboxEntry = (attempts: number, lastError: string, nextRetryAtMs: number | null) =>
-      new ChatOutboxEntry(
-        entry.clientId,
-        entry.threadId,
-        entry.message,
-        entry.replyToId,
-        entry.imagePath,
-        entry.audioPath,
-        entry.audioDuration,
-        attempts,
-        nextRetryAtMs === null ? null : DateTime.fromMillis(nextRetryAtMs),
-        lastError,
-        ChatOutboxStatus.failed,
-        entry.scheduledAt,
-      );
-    const parts = await this._readParts(entry);
-    if (!parts) {
-      this._markLocal(
-        entry.clientId,
-        ChatMessageLocalStatus.failed,
-        chatSendTexts.attachmentMissing,
-      );
-      await this._putOutboxQuietly(outboxEntry(1, chatSendTexts.attachmentMissing, null));
-      this._scheduleCacheSave(this.state.messages);
-      return true;
-    }
-    try {
-      const sent = await this._send(thread, viewer, entry, parts.image, parts.audio);
-      this._setMessages(insertOrUpdate(this.state.messages, sent), true);
-      this._removeRetry(entry.clientId);
-      await this._dropAttachments(entry);
-      return true;
-    } catch (error) {
-      log(_label("_sendScheduledEntry"), { error });
-      if (this._delivered(entry.clientId)) {
-        await this._forgetDelivered(entry.clientId);
-        return true;
-      }
-      const failure = formatChatError(error, chatSendTexts.sendFailed);
-      this._markLocal(entry.clientId, ChatMessageLocalStatus.failed, failure);
-      this._scheduleCacheSave(this.state.messages);
-      const nextRetryAt = platform().clock.now() + chatResendDelaySeconds(1) * 1000;
-      await this._putOutboxQuietly(outboxEntry(1, failure, nextRetryAt));
-      this._addRetry({ ...entry, attempts: 1, nextRetryAt });
-      return true;
-    }
-  }
-
-  private async _putOutboxQuietly(entry: ChatOutboxEntry): Promise<void> {
-    try {
-      await this._putOutbox(entry);
-    } catch (error) {
-      log(_label("_writeOutbox"), { error });
-    }
+    scheduleScheduledPass(this._scheduledPassScope);
   }
 
   // ---- message actions ------------------------------------------------------------------------
@@ -1365,7 +1295,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     timers[kind] = null;
   }
 
-  private _cancelOwn(name: "_cacheSaveTimer" | "_scheduledTimer"): void {
+  private _cancelOwn(name: "_cacheSaveTimer"): void {
     const handle = this[name];
     if (handle) platform().clock.clearTimeout(handle);
     this[name] = null;
