@@ -171,7 +171,7 @@ test("blocking a contact stays on this phone and locks the composer", async ({
   const actions = sheetOf(page, "Thread actions");
   await settled(page, actions.getByRole("button", { name: /^Block contact/ }));
   assert.equal(await actions.getByRole("button", { name: /^Rename group/ }).count(), 0);
-  assert.equal(await actions.getByRole("button", { name: /^Report/ }).count(), 0);
+  await settled(page, actions.getByRole("button", { name: /^Report conversation/ }));
   await actions.getByRole("button", { name: /^Block contact/ }).click();
   const confirm = page.getByRole("alertdialog");
   await settled(page, confirm.getByText("They will no longer be able to message you."));
@@ -285,4 +285,29 @@ test("an admin adds a colleague from the user search; members are not offered, o
   await page.keyboard.press("Escape");
   await again.waitFor({ state: "detached" });
   await settled(page, members.getByRole("heading", { name: "Members (3)" }));
+});
+
+test("a report reaches the chat moderator, and Undo takes it back", async ({
+  page,
+  control,
+  baseUrl,
+  expectNoSeriousA11yViolations,
+}) => {
+  const conversation = await openThread(page, control, baseUrl, nusrat, DIRECT);
+  await conversation.getByRole("button", { name: "More" }).click();
+  await sheetOf(page, "Thread actions")
+    .getByRole("button", { name: /^Report conversation/ })
+    .click();
+  const reasons = sheetOf(page, "Report reason");
+  await settled(page, reasons.getByRole("button", { name: "Harassment or bullying" }));
+  await expectNoSeriousA11yViolations(page, "the report reasons");
+  await reasons.getByRole("button", { name: "Harassment or bullying" }).click();
+  const confirm = page.getByRole("alertdialog");
+  await settled(page, confirm.getByText("Reason: Harassment or bullying"));
+  await confirm.getByRole("button", { name: "Report" }).click();
+  await notice(page, "Report submitted.");
+  const asked = (await control.requests()).map((entry) => entry.operationName);
+  assert.ok(asked.includes("SelfChatMessageCreate"), "the report was sent as a message");
+  await page.getByRole("button", { name: "Undo" }).first().click();
+  await notice(page, "Report canceled.");
 });
