@@ -8,6 +8,10 @@ import { OfficeVisitCubit } from "./office_visit_cubit";
 
 const filters = new OfficeVisitFilters(7, 101);
 
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((r) => setTimeout(r, 0));
+}
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => {
@@ -79,5 +83,27 @@ describe("OfficeVisitCubit", () => {
     await cubit.readOn();
     expect(cubit.state.visits.map((v) => v.id)).toEqual(all.map((v) => v.id));
     expect([cubit.state.hasMore, cubit.state.moreError]).toEqual([false, null]);
+  });
+
+  it("reads a new load on to its end when it starts while a later page of the last is read", async () => {
+    const source = new FakeOfficeVisitSource();
+    const all = Array.from({ length: 60 }, (_, i) => visitOf({ id: i + 1 }));
+    const held = deferred<ReturnType<typeof visitOf>[]>();
+    let reads = 0;
+    // The second page of the first load hangs until the new load has begun.
+    source.visits = () => {
+      reads += 1;
+      return reads === 2 ? held.promise : Promise.resolve(all);
+    };
+    const cubit = new OfficeVisitCubit(source);
+    const first = cubit.load("self", filters, 50);
+    await until(() => reads === 2);
+    const second = cubit.load("self", new OfficeVisitFilters(7, 101, "Rina"), 50);
+    await until(() => reads === 4 || (reads === 3 && cubit.state.listStatus === "loaded"));
+    held.resolve(all);
+    await Promise.all([first, second]);
+    expect(cubit.state.visits.map((v) => v.id)).toEqual(all.map((v) => v.id));
+    expect(cubit.state.hasMore).toBe(false);
+    expect(cubit.state.moreError).toBeNull();
   });
 });

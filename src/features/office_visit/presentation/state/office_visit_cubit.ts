@@ -31,7 +31,8 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     ticket: number;
     after: string | null;
   } | null = null;
-  private _readingOn = false;
+  /** The read-on running, with the load it belongs to: a newer load starts its own. */
+  private _reading: { ticket: number; done: Promise<void> } | null = null;
   private readonly _create = new WriteOnce();
 
   constructor(private readonly _source: OfficeVisitRemoteDataSource) {
@@ -123,23 +124,32 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
    * The rest of the list behind its first page, page by page; a failed page keeps the rows and
    * says why in `moreError`, and a new load stops it. Called again, it goes on from there.
    */
-  async readOn(): Promise<void> {
+  readOn(): Promise<void> {
     const scope = this._scope;
-    if (scope === null || this._readingOn) return;
-    this._readingOn = true;
+    if (scope === null) return Promise.resolve();
+    const running = this._reading;
+    if (running !== null && running.ticket === scope.ticket) return running.done;
+    const done = this._readPages(scope.ticket).finally(() => {
+      if (this._reading?.done === done) this._reading = null;
+    });
+    this._reading = { ticket: scope.ticket, done };
+    return done;
+  }
+
+  private async _readPages(ticket: number): Promise<void> {
     try {
       if (this.state.moreError !== null) this._update({ moreError: null });
-      while (this.state.hasMore && this._lists.isLatest(scope.ticket)) {
+      while (this.state.hasMore && this._lists.isLatest(ticket)) {
         const current = this._scope;
-        if (current === null) return;
+        if (current === null || current.ticket !== ticket) return;
         const page = await this._page(
-          scope.mode,
-          scope.filters,
-          scope.userId,
+          current.mode,
+          current.filters,
+          current.userId,
           officeVisitPageSizes.visitsReadOn,
           current.after,
         );
-        if (!this._lists.isLatest(scope.ticket)) return;
+        if (!this._lists.isLatest(ticket)) return;
         const held = new Set(this.state.visits.map((v) => v.id));
         this._scope = { ...current, after: page.pageInfo.endCursor };
         this._update({
@@ -151,15 +161,13 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
         });
       }
     } catch (error) {
-      if (this._lists.isLatest(scope.ticket)) {
+      if (this._lists.isLatest(ticket)) {
         this._update({
           moreError: resolveUserFacingErrorMessage(error, {
             fallbackMessage: "Could not load more visits.",
           }),
         });
       }
-    } finally {
-      this._readingOn = false;
     }
   }
 
