@@ -119,13 +119,15 @@ describe("office visit screens behind the routes", () => {
     expect(source.callsOf("listReception")).toEqual([]);
   });
 
-  it("shows a visit's checklist from its full read", async () => {
+  it("shows a visit's checklist from its full read, as the session's user whatever the link says", async () => {
+    await AuthStorageHelper.setUserID(50);
+    await AuthStorageHelper.saveActiveCompany(7, 101, { syncTopics: false });
     source.visit = visitOf({ inviteStatus: "SENT", host: { id: 3, name: "Arif" } });
     const { router } = renderAppRouter();
     navigate(() => router.go("/office-visit/9/checklist?userId=1&companyId=2&branchId=3"));
     expect(await screen.findByText("Host identified")).toBeTruthy();
     expect(screen.getByText("Session closed")).toBeTruthy();
-    expect(source.callsOf("getById")[0]?.args).toEqual([9, 1, true]);
+    expect(source.callsOf("getById")[0]?.args).toEqual([9, 50, true]);
   });
 
   it("opens a pass by its token alone, with no session, and its host after the light read", async () => {

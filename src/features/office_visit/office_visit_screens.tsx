@@ -132,19 +132,19 @@ function OfficeVisitPageBody(props: {
 }) {
   const cubit = useStateHolder(OfficeVisitPageCubitKey);
   const viewer = useRouteLoad(readOfficeVisitViewer, "Reading who looks at the visit");
-  if (!viewer.done) return <RouteLoadingView />;
+  if (!viewer.done || !viewer.value) return <RouteLoadingView />;
   const who = viewer.value;
   const desk =
-    who?.workspace === EmployeeWorkspace.reception || who?.workspace === EmployeeWorkspace.admin;
+    who.workspace === EmployeeWorkspace.reception || who.workspace === EmployeeWorkspace.admin;
   return (
     <LazyOfficeVisitPage
       {...props}
       cubit={cubit}
-      viewer={{ employeeId: who?.employeeId ?? null, isReception: desk }}
+      viewer={{ userId: who.userId, employeeId: who.employeeId, isReception: desk }}
       createDetailCubit={(visit) =>
         new OfficeVisitDetailCubit(
           sl.get(OfficeVisitRemoteDataSourceKey),
-          props.args.userId,
+          who.userId,
           props.visitId,
           visit,
         )

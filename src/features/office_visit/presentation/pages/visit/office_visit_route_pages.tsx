@@ -26,8 +26,15 @@ export interface OfficeVisitPageProps {
   readonly args: OfficeVisitRouteArgs;
   readonly visitId: number;
   readonly cubit: OfficeVisitPageCubit;
-  /** Who looks: the host by his employee record, the desk by its workspace. */
-  readonly viewer: { readonly employeeId: number | null; readonly isReception: boolean };
+  /**
+   * Who looks, from the session: the visit is read as its user, the host known by his
+   * employee record and the desk by its workspace. A link's user id is never used.
+   */
+  readonly viewer: {
+    readonly userId: number;
+    readonly employeeId: number | null;
+    readonly isReception: boolean;
+  };
   /** The full detail's holder, made per opening and closed when it leaves. */
   readonly createDetailCubit: (visit: KavroOfficeVisitModel) => OfficeVisitDetailCubit;
 }
@@ -48,12 +55,12 @@ export function OfficeVisitPage({
   createDetailCubit,
 }: OfficeVisitPageProps) {
   const state = useListenable(cubit);
-  const load = () => void cubit.load(args.userId, visitId);
+  const load = () => void cubit.load(viewer.userId, visitId);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    queueMicrotask(() => void cubit.load(args.userId, visitId));
+    queueMicrotask(() => void cubit.load(viewer.userId, visitId));
   });
   const pull = usePullToRefresh(load);
   const navigator = useNavigator();
