@@ -1,4 +1,8 @@
-import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import {
+  failureText,
+  resolveUserFacingErrorMessage,
+} from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { KavroOfficeVisitModel } from "../../domain/entities/office_visit_models";
@@ -13,11 +17,24 @@ import {
   type OfficeVisitDetailState,
 } from "./office_visit_detail_state";
 
-/** How a detail action ended: done, refused or lost (the visit is read again), or not run. */
+/**
+ * How a detail action ended: done, refused or lost (the visit is read again), or not run. A
+ * failure's `message` is the whole line to show: the action's title, and the server's reason
+ * after ": " when it gave one.
+ */
 export type OfficeVisitActionOutcome =
   | { readonly kind: "done" }
   | { readonly kind: "failed"; readonly message: string }
   | { readonly kind: "busy" };
+
+/** The action's own title, then the reason, never the operation's title a second time. */
+export function officeVisitActionFailureText(title: string, error: unknown): string {
+  if (!(error instanceof GraphQLFailure)) return title;
+  const operation = error.errorTitle.trim();
+  const said = failureText(error, { fallbackMessage: title });
+  const reason = said.startsWith(`${operation}: `) ? said.slice(operation.length + 2) : "";
+  return reason === "" ? title : `${title}: ${reason}`;
+}
 
 /**
  * One visit's detail and its actions. Every action is followed by a read of the visit, also
@@ -135,7 +152,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
   private async _run(
     action: OfficeVisitDetailAction,
     write: () => Promise<unknown>,
-    fallbackMessage: string,
+    title: string,
   ): Promise<OfficeVisitActionOutcome> {
     if (this.state.running !== null || this.state.visit === null) return { kind: "busy" };
     this._update({ running: action });
@@ -144,10 +161,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
       await write();
       outcome = { kind: "done" };
     } catch (error) {
-      outcome = {
-        kind: "failed",
-        message: resolveUserFacingErrorMessage(error, { fallbackMessage }),
-      };
+      outcome = { kind: "failed", message: officeVisitActionFailureText(title, error) };
     }
     // The control stays locked until the visit is read again.
     await this.load();

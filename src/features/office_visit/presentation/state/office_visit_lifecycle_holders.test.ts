@@ -171,13 +171,37 @@ describe("the visit detail", () => {
     const first = cubit.receptionStep("allowEntry", "");
     expect(await cubit.receptionStep("reject", "")).toEqual({ kind: "busy" });
     gate.reject(refused);
-    expect(await first).toMatchObject({
+    expect(await first).toEqual({
       kind: "failed",
-      message: expect.stringContaining("host has not approved"),
+      message: "Unable to update visit.: The host has not approved this visit yet.",
     });
     expect(source.callsOf("receptionUpdate")).toHaveLength(1);
     expect(source.callsOf("getById").filter((c) => c.args[2] === false)).toHaveLength(2);
     expect(cubit.state.running).toBeNull();
+  });
+
+  it.each([
+    // A failure with no reason of its own says the action's title once.
+    [
+      "no reason",
+      new GraphQLFailure("Unable to update approval.", null, null),
+      "Unable to update approval.",
+    ],
+    [
+      "a lost answer",
+      new GraphQLFailure("Unable to update approval.", null, new GraphQLTimeoutError(15_000)),
+      "Unable to update approval.",
+    ],
+    [
+      "the program's own error",
+      new Error("TypeError: x is undefined"),
+      "Unable to update approval.",
+    ],
+  ])("tells a failed approval with %s in one line", async (_case, error, text) => {
+    const source = new FakeOfficeVisitSource();
+    source.written = () => Promise.reject(error);
+    const cubit = new OfficeVisitDetailCubit(source, 50, 1, visitOf());
+    expect(await cubit.hostDecision(true, "")).toEqual({ kind: "failed", message: text });
   });
 
   it("sends the host's decision without a note when none was typed", async () => {

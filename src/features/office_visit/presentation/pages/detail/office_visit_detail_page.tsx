@@ -76,21 +76,16 @@ export function OfficeVisitDetailPage({
     queueMicrotask(() => void cubit.load());
   });
 
-  const told = (outcome: OfficeVisitActionOutcome, success: string, failure: string) => {
+  const told = (outcome: OfficeVisitActionOutcome, success: string) => {
     if (!isShown() || outcome.kind === "busy") return;
     if (outcome.kind === "done") CustomToast.showSuccess(success);
-    else CustomToast.showError(`${failure} ${outcome.message}`.trim());
+    else CustomToast.showError(outcome.message);
   };
   const reception = async (action: ReceptionAction) =>
-    told(await cubit.receptionStep(action, note), "Visit updated.", "Unable to update visit.");
+    told(await cubit.receptionStep(action, note), "Visit updated.");
   const hostDecision = async (approved: boolean) =>
-    told(
-      await cubit.hostDecision(approved, note),
-      "Approval updated.",
-      "Unable to update approval.",
-    );
-  const sendInvite = async () =>
-    told(await cubit.sendInvite(), "Invite sent.", "Unable to send invite.");
+    told(await cubit.hostDecision(approved, note), "Approval updated.");
+  const sendInvite = async () => told(await cubit.sendInvite(), "Invite sent.");
   const copy = async (text: string, done: string) => {
     try {
       await platform().clipboard.writeText(text);
