@@ -37,20 +37,28 @@ describe("the field day on the development back end", () => {
     ]);
   });
 
-  it("shows a worker only his own transactions, whatever the filter asks", async () => {
-    const mine = async (who: typeof ARIF, employeeId?: number) =>
+  it("shows a worker only his own transactions, and the owner the branch's", async () => {
+    const read = async (who: typeof ARIF) =>
       ids(
         rootField(
           await devserver.post(who, {
             query: TRANSACTIONS,
-            variables: { userId: who.id, filters: { ...scope, employeeId } },
+            variables: { userId: who.id, filters: scope },
           }),
           "kavroFieldTransactions",
         ),
       );
-    expect(await mine(ARIF)).toEqual([861, 862, 863, 864]);
-    expect(await mine(ARIF, 505)).toEqual([]);
-    expect(await mine(OWNER, 505)).toEqual([865]);
+    expect(await read(ARIF)).toEqual([861, 862, 863, 864]);
+    expect(await read(OWNER)).toEqual([861, 862, 863, 864, 865]);
+  });
+
+  // The transactions' filter names no employee: a field it does not have is refused.
+  it("refuses a transaction filter naming an employee", async () => {
+    const answer = await devserver.post(ARIF, {
+      query: TRANSACTIONS,
+      variables: { userId: 50, filters: { ...scope, employeeId: 501 } },
+    });
+    expect(errorMessages(answer).join(" ")).toMatch(/employeeId/);
   });
 
   it("records a collection for the worker himself, newest first, in the default currency", async () => {

@@ -79,11 +79,13 @@ function referencesFail(error: unknown): void {
 beforeEach(() => {
   withSession({ activeEmployeeID: 501 });
   made.length = 0;
-  server.profile
-    .mockReset()
-    .mockResolvedValue(
-      new FieldForceProfileModel(null, { outlet: "Shop", visit: "  ", route: "Beat" }),
-    );
+  server.profile.mockReset().mockResolvedValue(
+    FieldForceProfileModel.fromJson({
+      id: 1,
+      companyId: 7,
+      labelConfig: { outlet: "Shop", visit: "  ", route: "Beat" },
+    }),
+  );
   server.outlets.mockReset().mockResolvedValue([outlet]);
   server.activityTypes.mockReset().mockResolvedValue([activity]);
   server.signalTypes.mockReset().mockResolvedValue([signal]);
@@ -232,10 +234,7 @@ describe("the field home", () => {
     );
     expect(screen.getByText("Pending collections").previousElementSibling?.textContent).toBe("2");
     expect(screen.getByText("Log collections and expenses from the field.")).toBeTruthy();
-    expect(server.transactions).toHaveBeenCalledWith(
-      { userId: 50, companyId: 7, branchId: 101 },
-      501,
-    );
+    expect(server.transactions).toHaveBeenCalledWith({ userId: 50, companyId: 7, branchId: 101 });
     await userEvent.click(screen.getByRole("button", { name: /Expenses/ }));
     await settle();
     expect(router.currentRoute?.name).toBe("fieldExpenses");
@@ -378,16 +377,14 @@ describe("the workflow gates", () => {
       expect(screen.getByTestId("field-collections")).toBeTruthy();
     });
 
-    it("the visits workflow takes the employee the server knows for the user", async () => {
-      server.profile.mockResolvedValue(new FieldForceProfileModel(777, {}));
-      await push("fieldVisits");
-      expect(server.visits).toHaveBeenCalledWith(
-        expect.anything(),
-        777,
-        expect.any(String),
-        expect.any(String),
+    // Who the employee is comes from the session alone, whatever else a profile answer holds.
+    it("the visits workflow takes no employee from the profile answer", async () => {
+      server.profile.mockResolvedValue(
+        FieldForceProfileModel.fromJson({ id: 1, companyId: 7, employeeId: 777 }),
       );
-      expect(screen.getByRole("button", { name: /^Outlet/ })).toBeTruthy();
+      await push("fieldVisits");
+      expect(shownError()).toBe(fieldEmployeeMissingText);
+      expect(server.visits).not.toHaveBeenCalled();
     });
   });
 

@@ -18,8 +18,13 @@ describe("the field day against the development server", () => {
   // The profile carries no employee id: the active one comes from the session.
   it("gives the employee the company's labels", async () => {
     const profile = await (await fieldFor("user-employee-1")).getProfile(employee);
-    expect(profile.employeeId).toBeNull();
-    expect(profile.labelConfig).toMatchObject({ outlet: "Shop", route: "Beat" });
+    expect(profile.toJson()).toEqual({
+      id: 7,
+      companyId: 7,
+      branchId: 101,
+      industryCode: "generic",
+      labelConfig: { outlet: "Shop", visit: "  ", route: "Beat" },
+    });
   });
 
   it.each<[number, number[]]>([

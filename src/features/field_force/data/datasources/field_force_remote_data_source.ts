@@ -382,11 +382,7 @@ export interface FieldForceRemoteDataSource {
     status: string | null,
     first?: number,
   ): Promise<FieldForceIssueModel[]>;
-  /** A none employee asks for the branch's transactions. */
-  listTransactions(
-    scope: FieldForceScope,
-    employeeId: number | null,
-  ): Promise<FieldForceTransactionModel[]>;
+  listTransactions(scope: FieldForceScope): Promise<FieldForceTransactionModel[]>;
   listCollections(scope: FieldForceScope): Promise<FieldForceCollectionModel[]>;
   createCollection(
     scope: FieldForceScope,
@@ -497,13 +493,10 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
     });
   }
 
-  listTransactions(
-    scope: FieldForceScope,
-    employeeId: number | null,
-  ): Promise<FieldForceTransactionModel[]> {
+  listTransactions(scope: FieldForceScope): Promise<FieldForceTransactionModel[]> {
     return queryList(this._client, {
       document: fieldTransactionsDocument,
-      variables: _filtered(scope, { employeeId }, 120),
+      variables: _filtered(scope, {}, 120),
       root: "kavroFieldTransactions",
       fromJson: FieldForceTransactionModel.fromJson,
       titles: fieldTransactionsFailureTitle,

@@ -70,11 +70,8 @@ export class FieldForceRepositoryImpl implements FieldForceRepository {
     return this._remote.listIssues(scope, status, first);
   }
 
-  listTransactions(
-    scope: FieldForceScope,
-    employeeId: number | null,
-  ): Promise<FieldForceTransactionModel[]> {
-    return this._remote.listTransactions(scope, employeeId);
+  listTransactions(scope: FieldForceScope): Promise<FieldForceTransactionModel[]> {
+    return this._remote.listTransactions(scope);
   }
 
   listCollections(scope: FieldForceScope): Promise<FieldForceCollectionModel[]> {

@@ -74,10 +74,8 @@ export interface FieldForceRepository {
     status: string | null,
     first?: number,
   ): Promise<FieldForceIssueModel[]>;
-  listTransactions(
-    scope: FieldForceScope,
-    employeeId: number | null,
-  ): Promise<FieldForceTransactionModel[]>;
+  /** The scope's first 120 transactions; the filter names no employee. */
+  listTransactions(scope: FieldForceScope): Promise<FieldForceTransactionModel[]>;
   listCollections(scope: FieldForceScope): Promise<FieldForceCollectionModel[]>;
   createCollection(
     scope: FieldForceScope,

@@ -4,7 +4,7 @@ import type { FieldForceRepository, FieldForceScope } from "../repositories/fiel
 export class ListFieldForceTransactions {
   constructor(private readonly _repository: FieldForceRepository) {}
 
-  call(scope: FieldForceScope, employeeId: number | null): Promise<FieldForceTransactionModel[]> {
-    return this._repository.listTransactions(scope, employeeId);
+  call(scope: FieldForceScope): Promise<FieldForceTransactionModel[]> {
+    return this._repository.listTransactions(scope);
   }
 }

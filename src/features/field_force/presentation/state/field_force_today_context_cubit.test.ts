@@ -62,8 +62,9 @@ function answerDay({
 const sentNamed = (name: string) => server.sent.filter((s) => s.operationName === name);
 
 const scope = { userId: 50, companyId: 7, branchId: 0 };
+// An employee id in the answer is none of the profile's: the reader must pass it by.
 const profile = (employeeId: unknown, labelConfig: unknown = {}) => ({
-  data: { kavroFieldProfile: { employeeId, labelConfig } },
+  data: { kavroFieldProfile: { id: 1, companyId: 7, employeeId, labelConfig } },
 });
 
 describe("loadTodayContext", () => {
@@ -81,15 +82,12 @@ describe("loadTodayContext", () => {
     expect(server.sent[0].variables).toEqual({ userId: 50, companyId: 7, branchId: null });
   });
 
-  it.each([
-    ["the server's employee", "777", 777],
-    ["none when the server knows none either", null, null],
-  ])("without a stored one takes %s", async (_case, employeeId, expected) => {
-    server.answer("KavroFieldProfile", profile(employeeId));
+  it("without a stored one has none, whatever the profile answer holds", async () => {
+    server.answer("KavroFieldProfile", profile(777));
     answerDay();
     const holder = cubit();
     await holder.loadTodayContext(scope);
-    expect(holder.state.activeEmployeeId).toBe(expected);
+    expect(holder.state.activeEmployeeId).toBeNull();
   });
 
   it("fails with the server's text and no active employee", async () => {
@@ -149,7 +147,7 @@ describe("loadTodayContext", () => {
     expect(holder.state.todayRoutes.map((r) => r.id)).toEqual([841]);
     expect(sentNamed("KavroFieldTransactions")[0].variables).toEqual({
       userId: 50,
-      filters: { companyId: 7, employeeId: 501 },
+      filters: { companyId: 7 },
       first: 120,
     });
     expect(sentNamed("KavroFieldIssues")[0].variables).toEqual({
@@ -289,12 +287,11 @@ describe("the label getters", () => {
   it.each<[unknown, string, string, string]>([
     [{ outlet: "Shop", visit: "  Call  ", route: "Beat" }, "Shop", "Call", "Beat"],
     [{ outlet: " ", visit: "" }, "Outlet", "Visit", "Route"],
-    ['{"route":"Beat"}', "Outlet", "Visit", "Beat"],
-    ["not json", "Outlet", "Visit", "Route"],
-    [{ outlet: 5 }, "Outlet", "Visit", "Route"],
+    [{ outlet: 5, route: " Beat " }, "Outlet", "Visit", "Beat"],
+    [null, "Outlet", "Visit", "Route"],
   ])("label configuration %o", (labelConfig, outletLabel, visitLabel, routeLabel) => {
     const state = new FieldForceTodayContextState({
-      profile: FieldForceProfileModel.fromJson({ employeeId: 1, labelConfig }),
+      profile: FieldForceProfileModel.fromJson({ id: 1, companyId: 7, labelConfig }),
     });
     expect([state.outletLabel, state.visitLabel, state.routeLabel]).toEqual([
       outletLabel,

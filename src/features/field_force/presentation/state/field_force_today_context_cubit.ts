@@ -39,8 +39,9 @@ export class FieldForceTodayContextCubit extends SafeCubit<FieldForceTodayContex
 
   /**
    * The field profile and the active employee (the one stored for the
-   * session, else the one the server knows), then the employee's routes of
-   * today, the branch's open issues and the employee's pending collections.
+   * session), then the employee's routes of today, the branch's open issues
+   * and the employee's pending collections: the transactions are read for the
+   * scope and his own are counted here, since their filter names no employee.
    * The company view is nobody's own day: the scope's routes of today and
    * everyone's pending collections, whatever employee the session holds.
    * Nothing partial reaches the state when any step fails.
@@ -54,14 +55,14 @@ export class FieldForceTodayContextCubit extends SafeCubit<FieldForceTodayContex
     try {
       const stored = companyView ? null : _positive(await WorkspaceSession.activeEmployeeId());
       const profile = await this._getProfile.call(scope);
-      const employeeId = companyView ? null : (stored ?? profile.employeeId);
+      const employeeId = companyView ? null : stored;
       // Today is the app zone's day, whatever the device's zone.
       const today = formatNaiveDate(TimezonePrefs.now());
       // Without an employee there is no day of his own; the company view reads the scope's.
       const readsDay = companyView || employeeId !== null;
       const todayRoutes = readsDay ? await this._listRoutes.call(scope, employeeId, today) : [];
       const openIssues = await this._listIssues.call(scope, "OPEN", 100);
-      const transactions = readsDay ? await this._listTransactions.call(scope, employeeId) : [];
+      const transactions = readsDay ? await this._listTransactions.call(scope) : [];
       const pending = transactions.filter(
         (t) => t.isPending && (companyView || t.employeeId === employeeId),
       );

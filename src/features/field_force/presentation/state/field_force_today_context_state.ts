@@ -98,8 +98,6 @@ export class FieldForceTodayContextState implements FieldForceTodayContextStateF
 
   // A blank configured label keeps the default word.
   private _label(key: string, fallback: string): string {
-    const labels = this.profile?.labelConfig;
-    const configured = labels && Object.hasOwn(labels, key) ? labels[key].trim() : "";
-    return configured || fallback;
+    return this.profile?.labelFor(key) ?? fallback;
   }
 }

@@ -102,7 +102,7 @@ beforeEach(() => {
     const answer = (value: unknown) => ({ call: async () => value }) as never;
     const none = answer([]);
     return new FieldForceTodayContextCubit(
-      answer(new FieldForceProfileModel(null, {})),
+      answer(FieldForceProfileModel.fromJson({ id: 1, companyId: 7 })),
       none,
       none,
       none,
