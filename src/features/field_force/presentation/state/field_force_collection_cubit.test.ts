@@ -80,7 +80,7 @@ describe("the collections list", () => {
     list.mockRejectedValueOnce(new GraphQLFailure("Unable to load collections.", "Branch closed."));
     await cubit.load(scope);
     expect(cubit.state.status).toBe(FieldMoneyListStatus.error);
-    expect(cubit.state.error).toBe("Branch closed.");
+    expect(cubit.state.error).toBe("Unable to load collections.: Branch closed.");
     expect(cubit.state.items).toHaveLength(1);
   });
 });
@@ -128,12 +128,14 @@ describe("a new collection", () => {
     expect(cubit.state.unconfirmed).toBe(false);
   });
 
-  it("refused by the server is not read back and keeps the server's text", async () => {
+  it("refused by the server is not read back and says it was not created, then why", async () => {
     create.mockRejectedValue(refusal);
     list.mockClear();
-    await cubit.create(scope, input);
+    const outcome = await cubit.create(scope, input);
     expect(list).not.toHaveBeenCalled();
-    expect(cubit.state.error).toBe("Amount must be a positive number.");
+    const text = "Unable to create collection.: Amount must be a positive number.";
+    expect(cubit.state.error).toBe(text);
+    expect(outcome).toEqual({ problem: text });
   });
 
   it("whose answer and read back were both lost is checked before it is sent again", async () => {

@@ -1,5 +1,5 @@
 import { WorkspaceSession } from "../../../../core/auth/workspace_session";
-import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
+import { failureText } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
@@ -25,8 +25,9 @@ export interface FieldMoneyListOperations<T extends { readonly id: number }, I> 
 export type FieldMoneySaveOutcome<T> =
   { readonly saved: T } | { readonly problem: string; readonly saved?: undefined };
 
+// The operation's title always, so a refusal never reads as if the record were saved.
 function _failureText(error: unknown, fallback: string): string {
-  return error instanceof GraphQLFailure ? error.userMessage || fallback : fallback;
+  return failureText(error, { fallbackMessage: fallback });
 }
 
 /**

@@ -150,7 +150,7 @@ describe("who the money is recorded for", () => {
 });
 
 describe("a save", () => {
-  it("that fails keeps every typed value and shows the server's text once", async () => {
+  it("that fails keeps every typed value and says once that it was not created, and why", async () => {
     const create = vi.fn(async (_s: unknown, _input: FieldCollectionInput) => {
       throw new GraphQLFailure("Unable to create collection.", 'Unknown currency "XYZ".');
     });
@@ -158,7 +158,9 @@ describe("a save", () => {
     await userEvent.type(screen.getByRole("textbox", { name: "Outlet" }), "Tea Stall");
     await userEvent.type(screen.getByRole("textbox", { name: "Amount" }), "১২.৫০");
     await userEvent.click(screen.getByRole("button", { name: "Save collection" }));
-    await waitFor(() => expect(toasts).toEqual(['showError Unknown currency "XYZ".']));
+    await waitFor(() =>
+      expect(toasts).toEqual(['showError Unable to create collection.: Unknown currency "XYZ".']),
+    );
     expect(screen.getByRole("textbox", { name: "Outlet" })).toHaveValue("Tea Stall");
     expect(screen.getByRole("textbox", { name: "Amount" })).toHaveValue("১২.৫০");
     expect(create.mock.calls[0][1]).toMatchObject({ outletLabel: "Tea Stall" });
