@@ -660,7 +660,6 @@ export interface OfficeVisitSeed {
   readonly approvedBeforeHost?: boolean;
 }
 
-/** Visits for the list's benchmark, and a receptionist for the desk's journeys. */
 /** Test-only: the pass token of a visit, which every reset makes anew. */
 export function officeVisitPassToken(state: DevState, clock: Clock, visitId: number): string {
   const visit = _dataOf(
@@ -670,6 +669,7 @@ export function officeVisitPassToken(state: DevState, clock: Clock, visitId: num
   return visit?.publicToken ?? notFound("Visit not found.");
 }
 
+/** Visits for the list's benchmark, and a receptionist for the desk's journeys. */
 export function seedOfficeVisits(state: DevState, clock: Clock, seed: OfficeVisitSeed): number {
   const store = companyStore(state, () => clock.now());
   if (!store.company(seed.companyId)) notFound("Company not found.");
