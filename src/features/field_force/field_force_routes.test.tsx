@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -249,6 +249,21 @@ describe("the field home", () => {
   ])("with the role %s reads the manager wording", async (role, subtitle) => {
     await push("fieldForceHome", new FieldForceHomeRouteArgs(50, 7, 101, role));
     expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it.each<[string | null, string[]]>([
+    ["Sales Officer", ["Collections", "Expenses", "Visits", "Route planner", "Issues"]],
+    ["Area Manager", ["Collections", "Expenses", "Visits", "Route planner", "Issues"]],
+    // The company side has no day of its own to visit or plan.
+    [null, ["Collections", "Expenses", "Issues"]],
+  ])("with the role %s offers its workflows", async (role, titles) => {
+    await push("fieldForceHome", new FieldForceHomeRouteArgs(50, 7, 101, role));
+    const workflows = screen.getByRole("region", { name: "Workflows" });
+    expect(
+      within(workflows)
+        .getAllByRole("button")
+        .map((b) => b.querySelector("strong")?.textContent),
+    ).toEqual(titles);
   });
 
   it.each(["Accountant", "Operations", "HR Officer"])("is closed to the role %s", async (role) => {

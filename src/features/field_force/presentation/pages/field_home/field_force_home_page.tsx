@@ -25,11 +25,23 @@ export interface FieldForceHomePageProps {
   readonly openWorkflow: (routeName: (typeof _workflows)[number]["route"]) => void;
 }
 
+// Visits and the route planner are a worker's own day: the company view, which is nobody's,
+// does not offer them (their screens need the viewer's own employee record).
 const _workflows = [
   { title: "Collections", subtitle: "Capture money and receipts", route: "fieldCollections" },
   { title: "Expenses", subtitle: "Track spend from field work", route: "fieldExpenses" },
-  { title: "Visits", subtitle: "Check in at outlets and log evidence", route: "fieldVisits" },
-  { title: "Route planner", subtitle: "Plan the day's stops in order", route: "fieldRoutes" },
+  {
+    title: "Visits",
+    subtitle: "Check in at outlets and log evidence",
+    route: "fieldVisits",
+    ownDay: true,
+  },
+  {
+    title: "Route planner",
+    subtitle: "Plan the day's stops in order",
+    route: "fieldRoutes",
+    ownDay: true,
+  },
   { title: "Issues", subtitle: "Log problems found in the field", route: "fieldIssues" },
 ] as const;
 
@@ -85,24 +97,26 @@ export function FieldForceHomePage({
         </section>
         <section className="kavro-field-home__workflows" aria-labelledby="field-workflows">
           <h2 id="field-workflows">Workflows</h2>
-          {_workflows.map((item) => (
-            <button
-              key={item.route}
-              type="button"
-              className="kavro-field-home__item"
-              onClick={() => openWorkflow(item.route)}
-            >
-              <span className="kavro-field-home__item-text">
-                <strong>
-                  <UserText>{item.title}</UserText>
-                </strong>
-                <span>
-                  <UserText>{item.subtitle}</UserText>
+          {_workflows
+            .filter((item) => !companyView || !("ownDay" in item))
+            .map((item) => (
+              <button
+                key={item.route}
+                type="button"
+                className="kavro-field-home__item"
+                onClick={() => openWorkflow(item.route)}
+              >
+                <span className="kavro-field-home__item-text">
+                  <strong>
+                    <UserText>{item.title}</UserText>
+                  </strong>
+                  <span>
+                    <UserText>{item.subtitle}</UserText>
+                  </span>
                 </span>
-              </span>
-              <KavroIcon icon="chevron_right" size={20} color="currentColor" />
-            </button>
-          ))}
+                <KavroIcon icon="chevron_right" size={20} color="currentColor" />
+              </button>
+            ))}
         </section>
       </div>
     );
