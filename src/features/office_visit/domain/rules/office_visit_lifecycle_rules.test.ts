@@ -1,5 +1,6 @@
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { QrActionParser } from "../../../../core/qr/qr_action_parser";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
@@ -19,6 +20,7 @@ import {
   recognitionLines,
   relativeVisitLabel,
   statusJourney,
+  visitTimeLabel,
   visitViewer,
 } from "./office_visit_lifecycle_rules";
 
@@ -214,6 +216,22 @@ describe("texts of the detail and the pass", () => {
     ["", null],
   ])("tells %j as %j", (at, label) => {
     expect(relativeVisitLabel(at, now)).toBe(label);
+  });
+
+  it.each<[string, JsonMap, string | null]>([
+    ["an expected visit", { status: "APPROVED" }, "Starts in 1h 45m"],
+    ["a pending visit", { status: "PENDING" }, "Starts in 1h 45m"],
+    ["a visitor let in early", { status: "ALLOWED", sessionStatus: "ACTIVE" }, null],
+    ["a visit that ended", { status: "LEFT", sessionStatus: "ENDED" }, null],
+    ["a rejected visit", { status: "REJECTED" }, null],
+    [
+      "a check-in the status has not caught up with",
+      { status: "APPROVED", checkinAt: "2026-12-31T09:50:00Z" },
+      null,
+    ],
+  ])("counts down to %s: %j", (_case, changes, label) => {
+    const visit = visitOf({ visitAt: "2026-12-31T11:45:00Z", ...changes });
+    expect(visitTimeLabel(visit, now)).toBe(label);
   });
 
   it.each([

@@ -181,6 +181,16 @@ export function relativeVisitLabel(text: string | null | undefined, now: DateTim
   return ahead ? `Starts in ${parts.join(" ")}` : `Started ${parts.join(" ")} ago`;
 }
 
+/**
+ * The header's distance to the visit time, while the visitor is still expected: once let in,
+ * or once the visit ended, a countdown to the planned time would read as if he were not here.
+ */
+export function visitTimeLabel(visit: KavroOfficeVisitModel, now: DateTime): string | null {
+  const status = visit.status.toUpperCase();
+  if (status === "ALLOWED" || isFinalStatus(status) || visit.checkinAt !== null) return null;
+  return relativeVisitLabel(visit.visitAt, now);
+}
+
 /** One service request chip: "Meeting room: Summit Room", "Parking: No", "Escort". */
 export function formatService(key: string, value: unknown): string {
   const text = key.replace(/_/g, " ").trim();

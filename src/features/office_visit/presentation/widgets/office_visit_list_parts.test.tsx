@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { visitOf } from "../../testing/office_visit_fakes";
-import { OfficeVisitCard } from "./office_visit_list_parts";
+import { OfficeVisitCard, StatusLegend } from "./office_visit_list_parts";
 
 function card(changes: JsonMap, reception = true, onOpen = vi.fn()) {
   render(<OfficeVisitCard visit={visitOf(changes)} reception={reception} onOpen={onOpen} />);
@@ -123,5 +123,27 @@ describe("OfficeVisitCard", () => {
     const onOpen = vi.fn();
     await userEvent.setup().click(within(card({ id: 9104 }, true, onOpen)).getByText("No phone"));
     expect(onOpen).toHaveBeenCalledWith(9104);
+  });
+});
+
+describe("StatusLegend", () => {
+  // The colours take no tap: a key of swatches and words, nothing drawn as a pill to press.
+  it("is a key of six colours, none of them a control", () => {
+    render(<StatusLegend />);
+    const key = screen.getByRole("list", { name: "Status colours" });
+    const entries = within(key).getAllByRole("listitem");
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      "All",
+      "Pending",
+      "Approved",
+      "Allowed",
+      "Left",
+      "Rejected",
+    ]);
+    for (const entry of entries) {
+      expect(entry.querySelector(".kavro-office-visits__legend-swatch")).not.toBeNull();
+      expect(entry.className).not.toMatch(/chip/);
+    }
+    expect(within(key).queryAllByRole("button")).toEqual([]);
   });
 });

@@ -29,16 +29,20 @@ const _legend: readonly { label: string; tone: string }[] = [
   { label: "Rejected", tone: "error" },
 ];
 
-/** The status colours, for reading the cards; the chips take no tap. */
+/**
+ * The status colours, for reading the cards. They take no tap, so they are drawn as a key (a
+ * swatch and a word), never as pills that look like filters.
+ */
 export function StatusLegend() {
   return (
     <ul className="kavro-office-visits__legend" aria-label="Status colours">
-      {_legend.map((chip) => (
+      {_legend.map((entry) => (
         <li
-          key={chip.label}
-          className={`kavro-office-visits__legend-chip kavro-ov-tone--${chip.tone}`}
+          key={entry.label}
+          className={`kavro-office-visits__legend-entry kavro-ov-tone--${entry.tone}`}
         >
-          {chip.label}
+          <span className="kavro-office-visits__legend-swatch" aria-hidden="true" />
+          {entry.label}
         </li>
       ))}
     </ul>

@@ -33,11 +33,11 @@ import {
   receptionActionLabels,
   receptionActions,
   recognitionLines,
-  relativeVisitLabel,
   serviceChips,
   statusJourney,
   stepTime,
   titleCaseOrDash,
+  visitTimeLabel,
   visitViewer,
 } from "../../../domain/rules/office_visit_lifecycle_rules";
 import {
@@ -116,7 +116,7 @@ export function OfficeVisitDetailPage({
       );
   } else {
     const viewer = visitViewer(visit, employeeId, isReception);
-    const relative = relativeVisitLabel(visit.visitAt, TimezonePrefs.now());
+    const relative = visitTimeLabel(visit, TimezonePrefs.now());
     const next = nextActionLabel(visit, viewer.isHost, viewer.isReception);
     body = (
       <>
