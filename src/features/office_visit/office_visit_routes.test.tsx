@@ -143,6 +143,26 @@ describe("office visit screens behind the routes", () => {
     ]);
   });
 
+  it.each([
+    ["LEFT", "This visit has ended", "The pass is no longer needed at reception."],
+    ["REJECTED", "This visit was not approved", "Ask your host before coming to reception."],
+    [
+      "APPROVED",
+      "Show this QR at reception",
+      "Reception can validate your pass and guide you to the host.",
+    ],
+  ])(
+    "tells the holder of a %s pass what to do with it, and where",
+    async (status, title, detail) => {
+      source.pass = passOf({ status, locationAddress: "  ", locationLabel: "Level 3, Room 2" });
+      const { router } = renderAppRouter();
+      navigate(() => router.go("/office-visit-pass?token=pass-9101"));
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(detail)).toBeTruthy();
+      expect(screen.getByText("Level 3, Room 2")).toBeTruthy();
+    },
+  );
+
   it("says a pass that cannot be read may have expired, and reads it again on Retry", async () => {
     source.pass = new Error("Visit not found.");
     const { router } = renderAppRouter();

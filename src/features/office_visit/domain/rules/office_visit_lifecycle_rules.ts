@@ -191,6 +191,30 @@ export function visitTimeLabel(visit: KavroOfficeVisitModel, now: DateTime): str
   return relativeVisitLabel(visit.visitAt, now);
 }
 
+/**
+ * What the pass says beside its QR. A visit that ended or was turned down no longer asks
+ * its visitor to come to reception with it.
+ */
+export function passQrHint(status: string): { readonly title: string; readonly detail: string } {
+  switch (status.toUpperCase()) {
+    case "LEFT":
+      return {
+        title: "This visit has ended",
+        detail: "The pass is no longer needed at reception.",
+      };
+    case "REJECTED":
+      return {
+        title: "This visit was not approved",
+        detail: "Ask your host before coming to reception.",
+      };
+    default:
+      return {
+        title: "Show this QR at reception",
+        detail: "Reception can validate your pass and guide you to the host.",
+      };
+  }
+}
+
 /** One service request chip: "Meeting room: Summit Room", "Parking: No", "Escort". */
 export function formatService(key: string, value: unknown): string {
   const text = key.replace(/_/g, " ").trim();

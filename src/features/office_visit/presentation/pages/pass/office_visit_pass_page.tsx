@@ -11,6 +11,7 @@ import type { KavroOfficeVisitPassModel } from "../../../domain/entities/office_
 import {
   formatPassTime,
   hostSubtitle,
+  passQrHint,
   passQrPayload,
 } from "../../../domain/rules/office_visit_lifecycle_rules";
 import type { OfficeVisitPassCubit } from "../../state/office_visit_pass_cubit";
@@ -79,7 +80,9 @@ function PassCards({
   const code = pass.code?.trim() ?? "";
   const hostName = pass.host?.name.trim() || "Host";
   const hostLine = pass.host ? hostSubtitle(pass.host.role, "") : "";
-  const location = pass.locationAddress ?? pass.locationLabel;
+  // A blank address gives way to the label.
+  const location = pass.locationAddress?.trim() ? pass.locationAddress : pass.locationLabel;
+  const hint = passQrHint(pass.status);
   const rows: [string, string | null][] = [
     ["Purpose", pass.visitReason],
     ["Type", pass.visitType],
@@ -141,10 +144,8 @@ function PassCards({
           />
         </span>
         <span className="kavro-ov-qr__texts">
-          <strong>Show this QR at reception</strong>
-          <span className="kavro-ov-muted kavro-text-body-small">
-            Reception can validate your pass and guide you to the host.
-          </span>
+          <strong>{hint.title}</strong>
+          <span className="kavro-ov-muted kavro-text-body-small">{hint.detail}</span>
         </span>
       </section>
       <section className="kavro-ov-card" aria-label="Visit details">
