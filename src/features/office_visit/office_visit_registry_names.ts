@@ -4,6 +4,29 @@ import type { FeatureRegistrations } from "../../navigation/feature_definition";
 
 /** The names the module registers, by kind: the registry reserves them before it loads. */
 export const registryNames: FeatureRegistrations = {
-  lazySingletons: ["OfficeVisitRemoteDataSource"],
+  lazySingletons: [
+    "OfficeVisitRemoteDataSource",
+    "OfficeVisitRepository",
+    "ListSelfOfficeVisits",
+    "ListReceptionOfficeVisits",
+    "GetSelfOfficeVisitSummary",
+    "GetReceptionOfficeVisitSummary",
+    "GetOfficeVisit",
+    "GetPublicOfficeVisit",
+    "CreateOfficeVisit",
+    "ReceptionUpdateOfficeVisit",
+    "SendOfficeVisitInvite",
+    "ApproveOfficeVisit",
+    "GetOfficeVisitPolicy",
+    "UpsertOfficeVisitPolicy",
+    "ListOfficeVisitBadges",
+    "CreateOfficeVisitBadge",
+    "UpdateOfficeVisitBadge",
+    "ListVisitorProfiles",
+    "CreateVisitorProfile",
+    "UpdateVisitorProfile",
+    "ListOfficeVisitAuditLogs",
+    "UpdateOfficeVisit",
+  ],
   factories: ["OfficeVisitCubit", "OfficeVisitAdminCubit"],
 };

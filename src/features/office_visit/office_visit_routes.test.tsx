@@ -7,7 +7,7 @@ import {
   showsSplash,
 } from "../../app/app_router_test_support";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
-import { sl } from "../../core/di/service_locator";
+import { serviceKey, sl } from "../../core/di/service_locator";
 import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
@@ -17,6 +17,7 @@ import {
   OfficeVisitRemoteDataSourceKey,
 } from "./office_visit_keys";
 import { registerOfficeVisitModule } from "./office_visit_module";
+import { registryNames } from "./office_visit_registry_names";
 import {
   OfficeVisitRouteArgs,
   resolveOfficeVisitPage,
@@ -35,12 +36,9 @@ beforeEach(() => {
   sl.registerLazySingleton(OfficeVisitRemoteDataSourceKey, () => source);
 });
 afterEach(() => {
-  for (const key of [
-    OfficeVisitRemoteDataSourceKey,
-    OfficeVisitCubitKey,
-    OfficeVisitAdminCubitKey,
-  ]) {
-    sl.unregister(key);
+  // Everything the module registered goes, so the next test registers it afresh.
+  for (const name of [...registryNames.lazySingletons, ...registryNames.factories]) {
+    sl.unregister(serviceKey(name));
   }
 });
 

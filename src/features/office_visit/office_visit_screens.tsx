@@ -11,9 +11,9 @@ import {
   OfficeVisitAdminCubitKey,
   OfficeVisitCubitKey,
   OfficeVisitPageCubitKey,
-  OfficeVisitRemoteDataSourceKey,
 } from "./office_visit_keys";
 import { OfficeVisitMode, type OfficeVisitRouteArgs } from "./office_visit_route_args";
+import { officeVisitUseCasesIn } from "./office_visit_use_case_registry";
 import { OfficeVisitDetailCubit } from "./presentation/state/office_visit_detail_cubit";
 import {
   OfficeVisitPageCubit,
@@ -118,7 +118,7 @@ export function OfficeVisitPageScreen({
   return (
     <StateHolderProvider
       holderKey={OfficeVisitPageCubitKey}
-      create={() => new OfficeVisitPageCubit(sl.get(OfficeVisitRemoteDataSourceKey), kind)}
+      create={() => new OfficeVisitPageCubit(officeVisitUseCasesIn(sl), kind)}
     >
       <OfficeVisitPageBody kind={kind} args={args} visitId={visitId} />
     </StateHolderProvider>
@@ -142,12 +142,7 @@ function OfficeVisitPageBody(props: {
       cubit={cubit}
       viewer={{ userId: who.userId, employeeId: who.employeeId, isReception: desk }}
       createDetailCubit={(visit) =>
-        new OfficeVisitDetailCubit(
-          sl.get(OfficeVisitRemoteDataSourceKey),
-          who.userId,
-          props.visitId,
-          visit,
-        )
+        new OfficeVisitDetailCubit(officeVisitUseCasesIn(sl), who.userId, props.visitId, visit)
       }
     />
   );
@@ -155,9 +150,7 @@ function OfficeVisitPageBody(props: {
 
 /** A visitor's pass by its token; it needs no session, so it opens from a plain link. */
 export function OfficeVisitPassScreen({ token }: { token: string }) {
-  const [cubit] = useState(
-    () => new OfficeVisitPassCubit(sl.get(OfficeVisitRemoteDataSourceKey), token),
-  );
+  const [cubit] = useState(() => new OfficeVisitPassCubit(officeVisitUseCasesIn(sl), token));
   useEffect(() => () => void cubit.close(), [cubit]);
   return <LazyOfficeVisitPassPage cubit={cubit} />;
 }

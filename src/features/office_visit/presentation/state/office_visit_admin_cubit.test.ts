@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OfficeVisitBadgeModel } from "../../domain/entities/office_visit_models";
+import { officeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import { FakeOfficeVisitSource } from "../../testing/office_visit_fakes";
 import { OfficeVisitAdminCubit } from "./office_visit_admin_cubit";
 
@@ -10,7 +11,7 @@ describe("OfficeVisitAdminCubit", () => {
   it("puts a new badge first and an updated one in its place", async () => {
     const source = new FakeOfficeVisitSource();
     source.badges = [badge(1, "A"), badge(2, "B")];
-    const cubit = new OfficeVisitAdminCubit(source);
+    const cubit = new OfficeVisitAdminCubit(officeVisitUseCases(source));
     await cubit.loadBadges({ companyId: 7, branchId: 101 }, 11);
     await cubit.createBadge({ serial: "C" }, 11);
     await cubit.updateBadge({ serial: "B2" }, 2, 11);
@@ -23,7 +24,7 @@ describe("OfficeVisitAdminCubit", () => {
 
   it("keeps the old policy when a branch has none or the save fails", async () => {
     const source = new FakeOfficeVisitSource();
-    const cubit = new OfficeVisitAdminCubit(source);
+    const cubit = new OfficeVisitAdminCubit(officeVisitUseCases(source));
     await cubit.loadPolicy(101, 7, 11);
     expect([cubit.state.policyStatus, cubit.state.policy]).toEqual(["loaded", null]);
     source.policySaved = new Error("refused");

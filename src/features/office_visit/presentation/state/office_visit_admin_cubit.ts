@@ -2,7 +2,7 @@ import type { JsonMap } from "../../../../core/api/json_readers";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import type { OfficeVisitRemoteDataSource } from "../../domain/repositories/office_visit_remote_data_source";
+import type { OfficeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import {
   initialOfficeVisitAdminState,
   type OfficeVisitAdminState,
@@ -13,7 +13,7 @@ export class OfficeVisitAdminCubit extends SafeCubit<OfficeVisitAdminState> {
   private readonly _policyReads = new LatestRequestCounter();
   private readonly _badgeReads = new LatestRequestCounter();
 
-  constructor(private readonly _source: OfficeVisitRemoteDataSource) {
+  constructor(private readonly _uses: OfficeVisitUseCases) {
     super(initialOfficeVisitAdminState);
   }
 
@@ -25,7 +25,7 @@ export class OfficeVisitAdminCubit extends SafeCubit<OfficeVisitAdminState> {
     const ticket = this._policyReads.begin();
     this._update({ policyStatus: "loading" });
     try {
-      const policy = await this._source.getPolicy(branchId, companyId, userId);
+      const policy = await this._uses.getPolicy.call(branchId, companyId, userId);
       if (!this._policyReads.isLatest(ticket)) return;
       this._update({ policyStatus: "loaded", policy: policy ?? this.state.policy });
     } catch (error) {
@@ -39,7 +39,7 @@ export class OfficeVisitAdminCubit extends SafeCubit<OfficeVisitAdminState> {
     this._policyReads.invalidate();
     this._update({ policyStatus: "saving" });
     try {
-      const policy = await this._source.upsertPolicy(branchId, data, userId);
+      const policy = await this._uses.upsertPolicy.call(branchId, data, userId);
       this._update({ policyStatus: "loaded", policy });
     } catch (error) {
       console.debug("OfficeVisitAdminCubit.savePolicy -> ", error);
@@ -51,7 +51,7 @@ export class OfficeVisitAdminCubit extends SafeCubit<OfficeVisitAdminState> {
     const ticket = this._badgeReads.begin();
     this._update({ badgeStatus: "loading" });
     try {
-      const badges = await this._source.listBadges(filters, userId);
+      const badges = await this._uses.listBadges.call(filters, userId);
       if (!this._badgeReads.isLatest(ticket)) return;
       this._update({ badgeStatus: "loaded", badges: Object.freeze([...badges]) });
     } catch (error) {
@@ -63,7 +63,7 @@ export class OfficeVisitAdminCubit extends SafeCubit<OfficeVisitAdminState> {
   async createBadge(data: JsonMap, userId: number): Promise<void> {
     this._update({ badgeStatus: "saving" });
     try {
-      const badge = await this._source.createBadge(data, userId);
+      const badge = await this._uses.createBadge.call(data, userId);
       this._update({
         badgeStatus: "loaded",
         badges: Object.freeze([badge, ...this.state.badges.filter((b) => b.id !== badge.id)]),
@@ -77,7 +77,7 @@ export class OfficeVisitAdminCubit extends SafeCubit<OfficeVisitAdminState> {
   async updateBadge(data: JsonMap, id: number, userId: number): Promise<void> {
     this._update({ badgeStatus: "saving" });
     try {
-      const badge = await this._source.updateBadge(data, id, userId);
+      const badge = await this._uses.updateBadge.call(data, id, userId);
       this._update({
         badgeStatus: "loaded",
         badges: Object.freeze(this.state.badges.map((b) => (b.id === badge.id ? badge : b))),

@@ -3,6 +3,7 @@ import {
   KavroOfficeVisitSummaryModel,
   OfficeVisitFilters,
 } from "../../domain/entities/office_visit_models";
+import { officeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import { FakeOfficeVisitSource, visitOf } from "../../testing/office_visit_fakes";
 import { OfficeVisitCubit } from "./office_visit_cubit";
 
@@ -25,7 +26,7 @@ describe("OfficeVisitCubit", () => {
     const source = new FakeOfficeVisitSource();
     const slow = deferred<ReturnType<typeof visitOf>[]>();
     source.visits = () => slow.promise;
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     const first = cubit.load("self", filters, 50);
     source.visits = [visitOf({ id: 2, visitorName: "Desk visit" })];
     await cubit.load("reception", filters, 50);
@@ -40,7 +41,7 @@ describe("OfficeVisitCubit", () => {
     const source = new FakeOfficeVisitSource();
     source.summary = new KavroOfficeVisitSummaryModel(4, 0, 0, 0, 1);
     source.visits = [visitOf()];
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     await cubit.loadScope("self", filters, 50);
     source.summary = new Error("down");
     await cubit.loadScope("self", filters, 50);
@@ -53,7 +54,7 @@ describe("OfficeVisitCubit", () => {
   it("empties the list and holds the error after a failed load, then recovers", async () => {
     const source = new FakeOfficeVisitSource();
     source.visits = new Error("offline");
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     await cubit.load("self", filters, 50);
     expect([cubit.state.listStatus, cubit.state.visits.length]).toEqual(["error", 0]);
     source.visits = [visitOf()];
@@ -70,7 +71,7 @@ describe("OfficeVisitCubit", () => {
       if (pages === 3) throw new Error("offline");
       return all;
     };
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     await cubit.load("reception", filters, 11);
     // 20 first, then 50 more before the third page failed.
     expect(cubit.state.visits).toHaveLength(70);
@@ -95,7 +96,7 @@ describe("OfficeVisitCubit", () => {
       reads += 1;
       return reads === 2 ? held.promise : Promise.resolve(all);
     };
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     const first = cubit.load("self", filters, 50);
     await until(() => reads === 2);
     const second = cubit.load("self", new OfficeVisitFilters(7, 101, "Rina"), 50);

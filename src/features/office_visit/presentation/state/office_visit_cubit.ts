@@ -8,10 +8,8 @@ import {
   type KavroVisitorProfileModel,
   OfficeVisitFilters,
 } from "../../domain/entities/office_visit_models";
-import {
-  type OfficeVisitRemoteDataSource,
-  officeVisitPageSizes,
-} from "../../domain/repositories/office_visit_remote_data_source";
+import { officeVisitPageSizes } from "../../domain/repositories/office_visit_remote_data_source";
+import type { OfficeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import { OfficeVisitMode } from "../../office_visit_route_args";
 import { initialOfficeVisitState, type OfficeVisitState } from "./office_visit_state";
 
@@ -35,7 +33,7 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
   private _reading: { ticket: number; done: Promise<void> } | null = null;
   private readonly _create = new WriteOnce();
 
-  constructor(private readonly _source: OfficeVisitRemoteDataSource) {
+  constructor(private readonly _uses: OfficeVisitUseCases) {
     super(initialOfficeVisitState);
   }
 
@@ -61,8 +59,8 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     try {
       const summary =
         mode === OfficeVisitMode.reception
-          ? await this._source.receptionSummary(filters, userId)
-          : await this._source.selfSummary(filters, userId);
+          ? await this._uses.receptionSummary.call(filters, userId)
+          : await this._uses.selfSummary.call(filters, userId);
       if (!this._summaries.isLatest(ticket)) return;
       FeatureObservability.logSuccess("office_visit.summary", performance.now() - started, "load");
       this._update({ summary, summaryLoading: false });
@@ -187,9 +185,9 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
       visitorName: string;
     };
     const outcome = await this._create.send({
-      send: () => this._source.create(draft.data, userId),
+      send: () => this._uses.create.call(draft.data, userId),
       find: async () => {
-        const page = await this._source.listSelf(
+        const page = await this._uses.listSelf.call(
           new OfficeVisitFilters(companyId, branchId, visitorName),
           userId,
           { first: officeVisitPageSizes.visits, after: null },
@@ -216,7 +214,7 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     if (this.state.hostsStatus === "loading" || this.state.hostsStatus === "loaded") return;
     this._update({ hostsStatus: "loading" });
     try {
-      const hosts = await this._source.listHosts(companyId, branchId);
+      const hosts = await this._uses.listHosts.call(companyId, branchId);
       this._update({ hosts: Object.freeze(hosts), hostsStatus: "loaded" });
     } catch {
       this._update({ hostsStatus: "error" });
@@ -229,7 +227,7 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     branchId: number,
     userId: number,
   ): Promise<KavroVisitorProfileModel[]> {
-    return this._source.listVisitorProfiles({ companyId, branchId }, userId);
+    return this._uses.listVisitorProfiles.call({ companyId, branchId }, userId);
   }
 
   /** Saves the visitor after his visit was created; whether it was saved is told. */
@@ -239,8 +237,8 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     userId: number,
   ): Promise<boolean> {
     try {
-      if (chosenId === null) await this._source.createVisitorProfile(profile, userId);
-      else await this._source.updateVisitorProfile(profile, chosenId, userId);
+      if (chosenId === null) await this._uses.createVisitorProfile.call(profile, userId);
+      else await this._uses.updateVisitorProfile.call(profile, chosenId, userId);
       return true;
     } catch {
       return false;
@@ -263,7 +261,7 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     after: string | null,
   ) {
     return mode === OfficeVisitMode.reception
-      ? this._source.listReception(filters, userId, { first, after })
-      : this._source.listSelf(filters, userId, { first, after });
+      ? this._uses.listReception.call(filters, userId, { first, after })
+      : this._uses.listSelf.call(filters, userId, { first, after });
   }
 }

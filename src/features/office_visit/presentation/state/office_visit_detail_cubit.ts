@@ -6,11 +6,11 @@ import {
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import type { KavroOfficeVisitModel } from "../../domain/entities/office_visit_models";
-import type { OfficeVisitRemoteDataSource } from "../../domain/repositories/office_visit_remote_data_source";
 import {
   type ReceptionAction,
   receptionUpdateData,
 } from "../../domain/rules/office_visit_lifecycle_rules";
+import type { OfficeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import {
   initialOfficeVisitDetailState,
   type OfficeVisitDetailAction,
@@ -44,7 +44,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
   private readonly _loads = new LatestRequestCounter();
 
   constructor(
-    private readonly _source: OfficeVisitRemoteDataSource,
+    private readonly _uses: OfficeVisitUseCases,
     private readonly _userId: number,
     private readonly _visitId: number,
     shown: KavroOfficeVisitModel | null,
@@ -61,7 +61,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
     const ticket = this._loads.begin();
     this._update({ loading: true, error: null });
     try {
-      const visit = await this._source.getById(this._visitId, this._userId, false);
+      const visit = await this._uses.getById.call(this._visitId, this._userId, false);
       if (!this._loads.isLatest(ticket)) return;
       // The light read has no host: keep the one shown until the full read brings it again.
       this._update({
@@ -86,7 +86,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
     if (this.state.extrasLoading) return;
     this._update({ extrasLoading: true });
     try {
-      const full = await this._source.getById(this._visitId, this._userId, true);
+      const full = await this._uses.getById.call(this._visitId, this._userId, true);
       const shown = this.state.visit;
       if (shown !== null) {
         this._update({
@@ -105,7 +105,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
     if (this.state.auditLoading || visit === null) return;
     this._update({ auditLoading: true });
     try {
-      const logs = await this._source.listAuditLogs({
+      const logs = await this._uses.listAuditLogs.call({
         branchId: visit.branchId,
         companyId: visit.companyId,
         officeVisitId: visit.id,
@@ -123,7 +123,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
     return this._run(
       action,
       () =>
-        this._source.receptionUpdate(
+        this._uses.receptionUpdate.call(
           receptionUpdateData(action, note),
           this._visitId,
           this._userId,
@@ -136,7 +136,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
     const notes = note.trim() === "" ? null : note.trim();
     return this._run(
       approved ? "hostApprove" : "hostReject",
-      () => this._source.approve(approved, this._visitId, notes, this._userId),
+      () => this._uses.approve.call(approved, this._visitId, notes, this._userId),
       "Unable to update approval.",
     );
   }
@@ -144,7 +144,7 @@ export class OfficeVisitDetailCubit extends SafeCubit<OfficeVisitDetailState> {
   sendInvite(): Promise<OfficeVisitActionOutcome> {
     return this._run(
       "invite",
-      () => this._source.sendInvite(this._visitId, this._userId),
+      () => this._uses.sendInvite.call(this._visitId, this._userId),
       "Unable to send invite.",
     );
   }

@@ -11,6 +11,7 @@ import {
   OfficeVisitCreateDraft,
 } from "../../domain/drafts/office_visit_create_draft";
 import type { KavroOfficeVisitModel } from "../../domain/entities/office_visit_models";
+import { officeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import { FakeOfficeVisitSource, passOf, visitOf } from "../../testing/office_visit_fakes";
 import { OfficeVisitCubit } from "./office_visit_cubit";
 import { OfficeVisitDetailCubit } from "./office_visit_detail_cubit";
@@ -68,7 +69,7 @@ describe("creating a visit once", () => {
     const source = new FakeOfficeVisitSource();
     const answer = deferred<KavroOfficeVisitModel>();
     source.written = () => answer.promise;
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     const first = cubit.create(draft(), 50);
     expect(await cubit.create(draft(), 50)).toBe("busy");
     answer.resolve(visitOf());
@@ -91,7 +92,7 @@ describe("creating a visit once", () => {
     const source = new FakeOfficeVisitSource();
     source.written = () => Promise.reject(lost);
     source.visits = listed;
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     expect(await cubit.create(draft(), 50)).toBe(outcome);
     expect(source.callsOf("listSelf")).toHaveLength(1);
   });
@@ -100,7 +101,7 @@ describe("creating a visit once", () => {
     const source = new FakeOfficeVisitSource();
     source.written = () => Promise.reject(lost);
     source.visits = new Error("offline");
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     expect(await cubit.create(draft(), 50)).toBe("unconfirmed");
     expect(cubit.state.createUnconfirmed).toBe(true);
     source.visits = [visitOf({ visitorName: "Sadia Rahman", visitAt: "2026-12-31T09:00:00Z" })];
@@ -111,14 +112,14 @@ describe("creating a visit once", () => {
   it("does not read back a create the server refused", async () => {
     const source = new FakeOfficeVisitSource();
     source.written = () => Promise.reject(refused);
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     expect(await cubit.create(draft(), 50)).toBe("failed");
     expect(source.callsOf("listSelf")).toEqual([]);
   });
 
   it("tells whether the visitor was saved after the visit", async () => {
     const source = new FakeOfficeVisitSource();
-    const cubit = new OfficeVisitCubit(source);
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
     expect(await cubit.saveVisitorProfile({ fullName: "Sadia" }, null, 50)).toBe(true);
     expect(await cubit.saveVisitorProfile({ fullName: "Sadia" }, 4, 50)).toBe(true);
     expect(source.calls.map((c) => c.method)).toEqual([
@@ -136,7 +137,7 @@ describe("the visit detail", () => {
   it("shows the light record, then the host of the full read, then the audit log", async () => {
     const source = new FakeOfficeVisitSource();
     source.visit = visitOf({ host });
-    const cubit = new OfficeVisitDetailCubit(source, 72, 1, null);
+    const cubit = new OfficeVisitDetailCubit(officeVisitUseCases(source), 72, 1, null);
     await cubit.load();
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -148,7 +149,7 @@ describe("the visit detail", () => {
   it("keeps the visit shown with the failure above it when the reload after a step fails", async () => {
     const source = new FakeOfficeVisitSource();
     source.visit = visitOf({ status: "APPROVED" });
-    const cubit = new OfficeVisitDetailCubit(source, 72, 1, null);
+    const cubit = new OfficeVisitDetailCubit(officeVisitUseCases(source), 72, 1, null);
     await cubit.load();
     source.written = visitOf({ status: "ALLOWED" });
     source.visit = new Error("offline");
@@ -164,7 +165,7 @@ describe("the visit detail", () => {
   it("reads the visit again after a refused step, and runs one step at a time", async () => {
     const source = new FakeOfficeVisitSource();
     source.visit = visitOf({ status: "APPROVED" });
-    const cubit = new OfficeVisitDetailCubit(source, 72, 1, null);
+    const cubit = new OfficeVisitDetailCubit(officeVisitUseCases(source), 72, 1, null);
     await cubit.load();
     const gate = deferred<KavroOfficeVisitModel>();
     source.written = () => gate.promise;
@@ -200,13 +201,13 @@ describe("the visit detail", () => {
   ])("tells a failed approval with %s in one line", async (_case, error, text) => {
     const source = new FakeOfficeVisitSource();
     source.written = () => Promise.reject(error);
-    const cubit = new OfficeVisitDetailCubit(source, 50, 1, visitOf());
+    const cubit = new OfficeVisitDetailCubit(officeVisitUseCases(source), 50, 1, visitOf());
     expect(await cubit.hostDecision(true, "")).toEqual({ kind: "failed", message: text });
   });
 
   it("sends the host's decision without a note when none was typed", async () => {
     const source = new FakeOfficeVisitSource();
-    const cubit = new OfficeVisitDetailCubit(source, 50, 1, visitOf());
+    const cubit = new OfficeVisitDetailCubit(officeVisitUseCases(source), 50, 1, visitOf());
     await cubit.hostDecision(true, "   ");
     await cubit.hostDecision(false, " Not this week ");
     expect(source.callsOf("approve").map((c) => c.args)).toEqual([
@@ -220,7 +221,7 @@ describe("the visitor pass", () => {
   it("says the link may have expired when the light read fails, and never reads the host then", async () => {
     const source = new FakeOfficeVisitSource();
     source.pass = new Error("Visit not found.");
-    const cubit = new OfficeVisitPassCubit(source, "nope");
+    const cubit = new OfficeVisitPassCubit(officeVisitUseCases(source), "nope");
     await cubit.load();
     expect(cubit.state).toMatchObject({ pass: null, error: passLoadFailedText, loading: false });
     expect(source.callsOf("getByToken")).toHaveLength(1);
@@ -230,7 +231,7 @@ describe("the visitor pass", () => {
     const source = new FakeOfficeVisitSource();
     const full = deferred<ReturnType<typeof passOf>>();
     source.pass = passOf();
-    const cubit = new OfficeVisitPassCubit(source, "tok-1");
+    const cubit = new OfficeVisitPassCubit(officeVisitUseCases(source), "tok-1");
     source.getByToken = (token, extras) => {
       source.calls.push({ method: "getByToken", args: [token, extras] });
       return extras ? full.promise : Promise.resolve(passOf());

@@ -1,8 +1,8 @@
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import type { OfficeVisitRemoteDataSource } from "../../domain/repositories/office_visit_remote_data_source";
 import { buildChecklist } from "../../domain/rules/office_visit_rules";
+import type { OfficeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import { initialOfficeVisitPageState, type OfficeVisitPageState } from "./office_visit_page_state";
 
 /** What a visit page reads: the overview the visit, the checklist its items, the report its log. */
@@ -22,7 +22,7 @@ export class OfficeVisitPageCubit extends SafeCubit<OfficeVisitPageState> {
   private readonly _loads = new LatestRequestCounter();
 
   constructor(
-    private readonly _source: OfficeVisitRemoteDataSource,
+    private readonly _uses: OfficeVisitUseCases,
     readonly kind: OfficeVisitPageKind,
   ) {
     super(initialOfficeVisitPageState);
@@ -36,10 +36,10 @@ export class OfficeVisitPageCubit extends SafeCubit<OfficeVisitPageState> {
     const ticket = this._loads.begin();
     this._update({ status: "loading" });
     try {
-      const visit = await this._source.getById(id, userId, true);
+      const visit = await this._uses.getById.call(id, userId, true);
       const logs =
         this.kind === "report"
-          ? await this._source.listAuditLogs({
+          ? await this._uses.listAuditLogs.call({
               branchId: visit.branchId,
               companyId: visit.companyId,
               officeVisitId: visit.id,

@@ -2,7 +2,7 @@ import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
 import type { KavroOfficeVisitPassModel } from "../../domain/entities/office_visit_models";
-import type { OfficeVisitRemoteDataSource } from "../../domain/repositories/office_visit_remote_data_source";
+import type { OfficeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 
 export const passLoadFailedText =
   "The link may have expired. Try again or ask your host for a new one.";
@@ -26,7 +26,7 @@ export class OfficeVisitPassCubit extends SafeCubit<OfficeVisitPassState> {
   private readonly _loads = new LatestRequestCounter();
 
   constructor(
-    private readonly _source: OfficeVisitRemoteDataSource,
+    private readonly _uses: OfficeVisitUseCases,
     private readonly _token: string,
   ) {
     super(_initial);
@@ -40,7 +40,7 @@ export class OfficeVisitPassCubit extends SafeCubit<OfficeVisitPassState> {
     const ticket = this._loads.begin();
     this._update({ loading: true, error: null });
     try {
-      const pass = await this._source.getByToken(this._token, false);
+      const pass = await this._uses.getByToken.call(this._token, false);
       if (!this._loads.isLatest(ticket)) return;
       this._update({ pass, loading: false });
       void this._loadExtras();
@@ -55,7 +55,7 @@ export class OfficeVisitPassCubit extends SafeCubit<OfficeVisitPassState> {
     if (this.state.extrasLoading) return;
     this._update({ extrasLoading: true });
     try {
-      const full = await this._source.getByToken(this._token, true);
+      const full = await this._uses.getByToken.call(this._token, true);
       const shown = this.state.pass;
       if (shown !== null) this._update({ pass: shown.withHost(full.host) });
     } catch {

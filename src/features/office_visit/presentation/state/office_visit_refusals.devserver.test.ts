@@ -3,13 +3,21 @@
 import { describe, expect, it } from "vitest";
 import { appClientFixture } from "../../../../../devserver/testing/app_client_fixture";
 import { OfficeVisitRemoteDataSourceImpl } from "../../data/datasources/office_visit_remote_data_source";
+import { OfficeVisitRepositoryImpl } from "../../data/repositories/office_visit_repository_impl";
+import { officeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import { OfficeVisitCubit } from "./office_visit_cubit";
 
 // Arif (user 50) works at branch 101 of company 7; he saved visitor 1 (Rina Akter) himself.
 // Mita (70) works at branch 102.
 const devserver = appClientFixture();
 const cubitOf = async (who: string) =>
-  new OfficeVisitCubit(new OfficeVisitRemoteDataSourceImpl(await devserver.signedIn(who)));
+  new OfficeVisitCubit(
+    officeVisitUseCases(
+      new OfficeVisitRepositoryImpl(
+        new OfficeVisitRemoteDataSourceImpl(await devserver.signedIn(who)),
+      ),
+    ),
+  );
 
 describe("saved visitors on the create form, against the development server", () => {
   it("keeps another person's saved visitor as it is, and says the save did not happen", async () => {

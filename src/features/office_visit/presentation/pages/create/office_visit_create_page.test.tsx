@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigate, renderAppRouter } from "../../../../../app/app_router_test_support";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
-import { sl } from "../../../../../core/di/service_locator";
+import { serviceKey, sl } from "../../../../../core/di/service_locator";
 import { rationaleSeenKeys } from "../../../../../core/permissions/permission_helper";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import {
@@ -16,6 +16,7 @@ import {
   OfficeVisitRemoteDataSourceKey,
 } from "../../../office_visit_keys";
 import { registerOfficeVisitModule } from "../../../office_visit_module";
+import { registryNames } from "../../../office_visit_registry_names";
 import { FakeOfficeVisitSource, visitOf } from "../../../testing/office_visit_fakes";
 
 let source: FakeOfficeVisitSource;
@@ -34,12 +35,9 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const key of [
-    OfficeVisitRemoteDataSourceKey,
-    OfficeVisitCubitKey,
-    OfficeVisitAdminCubitKey,
-  ]) {
-    sl.unregister(key);
+  // Everything the module registered goes, so the next test registers it afresh.
+  for (const name of [...registryNames.lazySingletons, ...registryNames.factories]) {
+    sl.unregister(serviceKey(name));
   }
 });
 
