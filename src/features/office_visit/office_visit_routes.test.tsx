@@ -11,11 +11,7 @@ import { serviceKey, sl } from "../../core/di/service_locator";
 import { toRouteParameters } from "../../navigation/path_pattern";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
-import {
-  OfficeVisitAdminCubitKey,
-  OfficeVisitCubitKey,
-  OfficeVisitRemoteDataSourceKey,
-} from "./office_visit_keys";
+import { OfficeVisitRemoteDataSourceKey } from "./office_visit_keys";
 import { registerOfficeVisitModule } from "./office_visit_module";
 import { registryNames } from "./office_visit_registry_names";
 import {

@@ -10,11 +10,7 @@ import {
   type MemoryPlatformServices,
 } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
-import {
-  OfficeVisitAdminCubitKey,
-  OfficeVisitCubitKey,
-  OfficeVisitRemoteDataSourceKey,
-} from "../../../office_visit_keys";
+import { OfficeVisitRemoteDataSourceKey } from "../../../office_visit_keys";
 import { registerOfficeVisitModule } from "../../../office_visit_module";
 import { registryNames } from "../../../office_visit_registry_names";
 import { FakeOfficeVisitSource, visitOf } from "../../../testing/office_visit_fakes";

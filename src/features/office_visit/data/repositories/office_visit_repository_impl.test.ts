@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { OfficeVisitRepositoryImpl } from "../../data/repositories/office_visit_repository_impl";
-import type { OfficeVisitRemoteDataSource } from "../repositories/office_visit_remote_data_source";
-import { type OfficeVisitUseCases, officeVisitUseCases } from "./office_visit_use_cases";
+import type { OfficeVisitRemoteDataSource } from "../../domain/repositories/office_visit_remote_data_source";
+import {
+  type OfficeVisitUseCases,
+  officeVisitUseCases,
+} from "../../domain/usecases/office_visit_use_cases";
+import { OfficeVisitRepositoryImpl } from "./office_visit_repository_impl";
 
 // A data source that records each call and answers with a token naming it.
 function recordingSource() {
