@@ -1,10 +1,16 @@
-import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
+import type { JsonMap } from "../../../../core/api/json_readers";
+import {
+  failureText,
+  resolveUserFacingErrorMessage,
+} from "../../../../core/errors/user_facing_error_message";
 import { FeatureObservability } from "../../../../core/observability/feature_observability";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
-import { WriteOnce } from "../../../../core/utils/write_once";
+import { log } from "../../../../core/utils/logger";
+import { WriteOnce, writtenRecord } from "../../../../core/utils/write_once";
 import type { OfficeVisitCreateDraft } from "../../domain/drafts/office_visit_create_draft";
 import {
+  type KavroOfficeVisitModel,
   type KavroVisitorProfileModel,
   OfficeVisitFilters,
 } from "../../domain/entities/office_visit_models";
@@ -37,8 +43,9 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     super(initialOfficeVisitState);
   }
 
+  // A row action's changed visit is told once: the next state no longer holds it.
   private _update(changes: Partial<OfficeVisitState>): void {
-    this.emit(Object.freeze({ ...this.state, ...changes }));
+    this.emit(Object.freeze({ ...this.state, lastUpdated: null, ...changes }));
   }
 
   /** The counts, then the list, one after the other. */
@@ -89,6 +96,8 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
       mode,
       visits: [],
       listError: null,
+      submitError: null,
+      lastCreated: null,
       hasMore: false,
       moreError: null,
     });
@@ -112,6 +121,7 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
         listError: resolveUserFacingErrorMessage(error, {
           fallbackMessage: "We couldn’t load visits",
         }),
+        lastCreated: null,
       });
       return;
     }
@@ -177,8 +187,8 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     draft: OfficeVisitCreateDraft,
     userId: number,
   ): Promise<"created" | "failed" | "unconfirmed" | "busy"> {
-    if (this.state.submitting) return "busy";
-    this._update({ submitting: true, writeError: null });
+    if (this.state.submitStatus === "submitting") return "busy";
+    this._update({ submitStatus: "submitting", submitError: null, lastCreated: null });
     const { companyId, branchId, visitorName } = draft.data as {
       companyId: number;
       branchId: number;
@@ -195,18 +205,72 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
         return page.items.find((visit) => draft.isFiledAs(visit)) ?? null;
       },
     });
-    const failed = outcome.kind === "failed" || outcome.kind === "unconfirmed";
+    const created = writtenRecord(outcome);
+    if (created !== null) {
+      this._update({
+        submitStatus: "success",
+        createUnconfirmed: false,
+        visits: _withCreated(this.state, created),
+        lastCreated: created,
+      });
+      return "created";
+    }
+    if (outcome.kind !== "failed" && outcome.kind !== "unconfirmed") {
+      this._update({ submitStatus: "idle" });
+      return "busy";
+    }
     this._update({
-      submitting: false,
+      submitStatus: "error",
       createUnconfirmed: outcome.kind === "unconfirmed",
-      writeError: failed
-        ? resolveUserFacingErrorMessage(outcome.error, {
-            fallbackMessage: "Unable to create office visit.",
-          })
-        : null,
+      submitError: failureText(outcome.error, {
+        fallbackMessage: "Unable to create office visit.",
+      }),
     });
-    if (outcome.kind === "sent" || outcome.kind === "found") return "created";
     return outcome.kind;
+  }
+
+  /** The desk's step on a row's visit; true when the server took it. */
+  receptionUpdate(data: JsonMap, id: number, userId: number): Promise<boolean> {
+    return this._rowAction(id, () => this._uses.receptionUpdate.call(data, id, userId));
+  }
+
+  /** The host's decision on a row's visit; no note travels when none was typed. */
+  approve(approved: boolean, id: number, notes: string | null, userId: number): Promise<boolean> {
+    return this._rowAction(id, () => this._uses.approve.call(approved, id, notes, userId));
+  }
+
+  sendInvite(id: number, userId: number): Promise<boolean> {
+    return this._rowAction(id, () => this._uses.sendInvite.call(id, userId));
+  }
+
+  // Row actions run side by side, each marked by its visit's id while it runs.
+  private async _rowAction(id: number, write: () => Promise<KavroOfficeVisitModel>) {
+    this._update({ updatingIds: _withId(this.state.updatingIds, id, true), updateError: null });
+    try {
+      this._replaceVisit(await write());
+      return true;
+    } catch (error) {
+      log("A row action on a visit failed", { name: "OfficeVisitCubit", error });
+      this._update({
+        updatingIds: _withId(this.state.updatingIds, id, false),
+        updateError: failureText(error, { fallbackMessage: "Unable to update visit." }),
+      });
+      return false;
+    }
+  }
+
+  /** A changed visit takes its row's place, or the top when the list does not hold it. */
+  private _replaceVisit(visit: KavroOfficeVisitModel): void {
+    const visits = [...this.state.visits];
+    const at = visits.findIndex((v) => v.id === visit.id);
+    if (at >= 0) visits[at] = visit;
+    else visits.unshift(visit);
+    this._update({
+      visits: Object.freeze(visits),
+      updatingIds: _withId(this.state.updatingIds, visit.id, false),
+      lastUpdated: visit,
+      updateError: null,
+    });
   }
 
   /** The host picker's directory, read once; a failed read is read again at the next opening. */
@@ -248,8 +312,8 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
   /** The create form is gone: a lost create of it is no longer looked for. */
   forgetCreate(): void {
     this._create.reset();
-    if (this.state.createUnconfirmed || this.state.writeError !== null) {
-      this._update({ createUnconfirmed: false, writeError: null });
+    if (this.state.createUnconfirmed || this.state.submitError !== null) {
+      this._update({ createUnconfirmed: false, submitError: null });
     }
   }
 
@@ -264,4 +328,19 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
       ? this._uses.listReception.call(filters, userId, { first, after })
       : this._uses.listSelf.call(filters, userId, { first, after });
   }
+}
+
+// A created visit joins a loaded list at the top, once; a list not loaded is left to its load.
+function _withCreated(state: OfficeVisitState, visit: KavroOfficeVisitModel) {
+  if (state.listStatus !== "loaded" || state.visits.some((v) => v.id === visit.id)) {
+    return state.visits;
+  }
+  return Object.freeze([visit, ...state.visits]);
+}
+
+function _withId(ids: ReadonlySet<number>, id: number, present: boolean): ReadonlySet<number> {
+  const next = new Set(ids);
+  if (present) next.add(id);
+  else next.delete(id);
+  return Object.freeze(next);
 }

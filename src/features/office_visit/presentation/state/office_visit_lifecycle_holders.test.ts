@@ -10,7 +10,10 @@ import {
   buildOfficeVisitCreateDraft,
   OfficeVisitCreateDraft,
 } from "../../domain/drafts/office_visit_create_draft";
-import type { KavroOfficeVisitModel } from "../../domain/entities/office_visit_models";
+import {
+  type KavroOfficeVisitModel,
+  OfficeVisitFilters,
+} from "../../domain/entities/office_visit_models";
 import { officeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import { FakeOfficeVisitSource, passOf, visitOf } from "../../testing/office_visit_fakes";
 import { OfficeVisitCubit } from "./office_visit_cubit";
@@ -128,6 +131,84 @@ describe("creating a visit once", () => {
     ]);
     source.createVisitorProfile = () => Promise.reject(new Error("down"));
     expect(await cubit.saveVisitorProfile({ fullName: "Sadia" }, null, 50)).toBe(false);
+  });
+});
+
+describe("the list's own writes", () => {
+  const filters = new OfficeVisitFilters(7, 101);
+
+  it.each<[string, boolean, number[], number[]]>([
+    ["joins a loaded list at the top", true, [1, 2], [9, 1, 2]],
+    ["is not listed twice when the list holds it", true, [1, 9], [1, 9]],
+    ["waits for the list's own load when it is not loaded", false, [], []],
+  ])("a created visit %s, and is the last created", async (_case, load, held, listed) => {
+    const source = new FakeOfficeVisitSource();
+    source.visits = held.map((id) => visitOf({ id }));
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
+    if (load) await cubit.load("self", filters, 50);
+    source.written = visitOf({ id: 9, visitorName: "Sadia Rahman" });
+    expect(await cubit.create(draft(), 50)).toBe("created");
+    expect(cubit.state.visits.map((v) => v.id)).toEqual(listed);
+    expect(cubit.state).toMatchObject({ submitStatus: "success", submitError: null });
+    expect(cubit.state.lastCreated?.id).toBe(9);
+  });
+
+  it("keeps a refused create's reason and the rows", async () => {
+    const source = new FakeOfficeVisitSource();
+    source.visits = [visitOf({ id: 1 })];
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
+    await cubit.load("self", filters, 50);
+    source.written = () =>
+      Promise.reject(new GraphQLFailure("Unable to create office visit.", "Branch closed.", null));
+    expect(await cubit.create(draft(), 50)).toBe("failed");
+    expect(cubit.state).toMatchObject({
+      submitStatus: "error",
+      submitError: "Unable to create office visit.: Branch closed.",
+      lastCreated: null,
+    });
+    expect(cubit.state.visits.map((v) => v.id)).toEqual([1]);
+  });
+
+  it("marks each row action's visit while it runs and puts the changed visit in its place", async () => {
+    const source = new FakeOfficeVisitSource();
+    source.visits = [visitOf({ id: 1 }), visitOf({ id: 2 })];
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
+    await cubit.load("reception", filters, 72);
+    const first = deferred<KavroOfficeVisitModel>();
+    const second = deferred<KavroOfficeVisitModel>();
+    source.receptionUpdate = () => first.promise;
+    source.approve = () => second.promise;
+    const allow = cubit.receptionUpdate({ status: "ALLOWED" }, 2, 72);
+    const approve = cubit.approve(true, 1, null, 72);
+    expect([...cubit.state.updatingIds].sort()).toEqual([1, 2]);
+    first.resolve(visitOf({ id: 2, status: "ALLOWED" }));
+    expect(await allow).toBe(true);
+    expect(cubit.state.lastUpdated?.status).toBe("ALLOWED");
+    expect([...cubit.state.updatingIds]).toEqual([1]);
+    expect(cubit.state.visits.map((v) => [v.id, v.status])).toEqual([
+      [1, "PENDING"],
+      [2, "ALLOWED"],
+    ]);
+    second.reject(refused);
+    expect(await approve).toBe(false);
+    // The changed visit was told once; the failure leaves the rows as they were.
+    expect(cubit.state).toMatchObject({
+      lastUpdated: null,
+      updateError: "Unable to update visit status.: The host has not approved this visit yet.",
+    });
+    expect(cubit.state.updatingIds.size).toBe(0);
+    expect(cubit.state.visits.map((v) => v.status)).toEqual(["PENDING", "ALLOWED"]);
+  });
+
+  it("puts a changed visit the list does not hold at its top", async () => {
+    const source = new FakeOfficeVisitSource();
+    source.visits = [visitOf({ id: 1 })];
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
+    await cubit.load("self", filters, 50);
+    source.written = visitOf({ id: 7, inviteStatus: "SENT" });
+    expect(await cubit.sendInvite(7, 50)).toBe(true);
+    expect(cubit.state.visits.map((v) => v.id)).toEqual([7, 1]);
+    expect(source.callsOf("sendInvite")[0]?.args).toEqual([7, 50]);
   });
 });
 

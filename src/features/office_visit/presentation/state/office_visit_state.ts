@@ -7,9 +7,13 @@ import type { OfficeVisitMode } from "../../office_visit_route_args";
 
 export type OfficeVisitListStatus = "idle" | "loading" | "loaded" | "error";
 
+export type OfficeVisitSubmitStatus = "idle" | "submitting" | "success" | "error";
+
 /** The visit list of one screen and the counts over it. */
 export interface OfficeVisitState {
   readonly listStatus: OfficeVisitListStatus;
+  /** The create form's submit; `success` stays until the next submit. */
+  readonly submitStatus: OfficeVisitSubmitStatus;
   /** Which list `visits` holds. */
   readonly mode: OfficeVisitMode;
   readonly visits: readonly KavroOfficeVisitModel[];
@@ -22,12 +26,18 @@ export interface OfficeVisitState {
   readonly summaryLoading: boolean;
   /** "Summary unavailable." after a failed count; the last counts stay. */
   readonly summaryError: string | null;
-  /** A create runs: its button is locked. */
-  readonly submitting: boolean;
   /** The last create's answer was lost and the list could not be read back: check first. */
   readonly createUnconfirmed: boolean;
-  /** The last write's failure as the server or the line told it. */
-  readonly writeError: string | null;
+  /** The last create's failure as the server or the line told it. */
+  readonly submitError: string | null;
+  /** The last row action's failure: its title, then the server's reason. */
+  readonly updateError: string | null;
+  /** The visit the last successful create made. */
+  readonly lastCreated: KavroOfficeVisitModel | null;
+  /** The visit a row action just changed: only in the state emitted right after it. */
+  readonly lastUpdated: KavroOfficeVisitModel | null;
+  /** The visits with a row action in flight. */
+  readonly updatingIds: ReadonlySet<number>;
   /** The branch's employees for the host picker, read the first time it opens. */
   readonly hosts: readonly OfficeVisitHostChoice[];
   readonly hostsStatus: "idle" | "loading" | "loaded" | "error";
@@ -35,6 +45,7 @@ export interface OfficeVisitState {
 
 export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
   listStatus: "idle",
+  submitStatus: "idle",
   mode: "self",
   visits: Object.freeze([]),
   listError: null,
@@ -43,9 +54,12 @@ export const initialOfficeVisitState: OfficeVisitState = Object.freeze({
   summary: null,
   summaryLoading: true,
   summaryError: null,
-  submitting: false,
   createUnconfirmed: false,
-  writeError: null,
+  submitError: null,
+  updateError: null,
+  lastCreated: null,
+  lastUpdated: null,
+  updatingIds: Object.freeze(new Set<number>()),
   hosts: Object.freeze([]),
   hostsStatus: "idle",
 });

@@ -663,7 +663,11 @@ export function OfficeVisitCreatePage({
             {writeMayHaveBeenFiledText}
           </p>
         ) : null}
-        <BusyButton busy={state.submitting} busyLabel="Creating…" onClick={() => void submit()}>
+        <BusyButton
+          busy={state.submitStatus === "submitting"}
+          busyLabel="Creating…"
+          onClick={() => void submit()}
+        >
           {state.createUnconfirmed ? checkAgainLabel : "Create Visit"}
         </BusyButton>
       </main>
