@@ -7,6 +7,7 @@ import type { EmployeeWorkspace } from "../../../../../core/utils/employee_works
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
+import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { KavroSearchField } from "../../../../../core/widgets/form/kavro_input_field";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
@@ -169,7 +170,9 @@ export function OfficeVisitListPage({
         />
       )),
     );
-    if (created === true && isShown()) loadScope(true);
+    if (created !== true || !isShown()) return;
+    CustomToast.showSuccess("Office visit created.");
+    loadScope(true);
   };
   const openScanner = () => void navigator.pushNamed("qrScanner");
   const openSettings = async () => {
