@@ -1,3 +1,4 @@
+import "../list/office_visit_list_page.css";
 import "../visit/office_visit_lifecycle.css";
 
 import { QRCodeSVG } from "qrcode.react";
@@ -6,6 +7,7 @@ import { codeLabel } from "../../../../../core/format/slug_label";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { KavroIconBadge } from "../../../../../core/widgets/common/kavro_icon_badge";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
@@ -37,6 +39,7 @@ import {
   statusJourney,
   stepTime,
   titleCaseOrDash,
+  visitStatusTone,
   visitTimeLabel,
   visitViewer,
 } from "../../../domain/rules/office_visit_lifecycle_rules";
@@ -365,7 +368,10 @@ function HeaderCard({
             {formatPassTime(visit.visitAt)}
           </span>
         </span>
-        <span className="kavro-ov-pill kavro-ov-pill--accent" data-testid="office-visit-status">
+        <span
+          className={`kavro-ov-status-pill kavro-ov-tone--${visitStatusTone(visit.status)}`}
+          data-testid="office-visit-status"
+        >
           {codeLabel(visit.status)}
         </span>
       </div>
@@ -410,6 +416,12 @@ function StatusJourneyCard({ visit }: { visit: KavroOfficeVisitModel }) {
       <div className="kavro-ov-row">
         <KavroIcon icon="route_rounded" size={20} color={accent} />
         <h2 className="kavro-text-title-small">Visit status path</h2>
+        <span
+          className="kavro-ov-status-pill kavro-ov-status-pill--accent"
+          data-testid="office-visit-journey-status"
+        >
+          {codeLabel(visit.status)}
+        </span>
       </div>
       <ol className="kavro-ov-journey">
         {journey.steps.map((step, index) => {
@@ -544,19 +556,30 @@ function InsightBanner({
 }
 
 function QuickFacts({ visit }: { visit: KavroOfficeVisitModel }) {
-  const facts: [string, string][] = [
-    ["Type", titleCaseOrDash(visit.visitType)],
-    ["Party size", visit.expectedPartySize === null ? "—" : String(visit.expectedPartySize)],
-    ["ID check", titleCaseOrDash(visit.idVerificationLevel)],
-    ["WiFi", titleCaseOrDash(visit.wifiAccessPolicy)],
-    ["Invite sent", visit.inviteSentAt ? formatPassTime(visit.inviteSentAt) : "Not yet"],
-    ["Check-in", visit.checkinAt ? formatPassTime(visit.checkinAt) : "Pending"],
+  const facts: [string, string, string][] = [
+    ["Type", titleCaseOrDash(visit.visitType), "meeting_room_outlined"],
+    [
+      "Party size",
+      visit.expectedPartySize === null ? "—" : String(visit.expectedPartySize),
+      "groups_outlined",
+    ],
+    ["ID check", titleCaseOrDash(visit.idVerificationLevel), "verified_user_outlined"],
+    ["WiFi", titleCaseOrDash(visit.wifiAccessPolicy), "wifi_rounded"],
+    [
+      "Invite sent",
+      visit.inviteSentAt ? formatPassTime(visit.inviteSentAt) : "Not yet",
+      "send_outlined",
+    ],
+    ["Check-in", visit.checkinAt ? formatPassTime(visit.checkinAt) : "Pending", "login_rounded"],
   ];
   return (
     <dl className="kavro-ov-facts" aria-label="Quick facts">
-      {facts.map(([label, value]) => (
-        <div key={label} className="kavro-ov-fact">
-          <dt className="kavro-ov-muted kavro-text-body-small">{label}</dt>
+      {facts.map(([label, value, icon]) => (
+        <div key={label} className="kavro-ov-fact" data-icon={icon}>
+          <dt className="kavro-ov-muted kavro-text-body-small">
+            <KavroIconBadge icon={icon} tone="info" size={32} iconSize={16} shape="rectangle" />
+            {label}
+          </dt>
           <dd className="kavro-text-label-large" style={{ margin: 0 }}>
             {value}
           </dd>
