@@ -15,11 +15,13 @@ import {
   nextActionLabel,
   passLink,
   passQrPayload,
+  type ReceptionAction,
   receptionActions,
   receptionUpdateData,
   recognitionLines,
   relativeVisitLabel,
   statusJourney,
+  stepTime,
   visitTimeLabel,
   visitViewer,
 } from "./office_visit_lifecycle_rules";
@@ -86,17 +88,21 @@ describe("the status path", () => {
     expect(receptionActions(status)).toEqual(actions);
   });
 
-  it("sends each reception step with the note only when there is one", () => {
-    expect(receptionUpdateData("allowEntry", "  ")).toEqual({
-      status: "ALLOWED",
-      sessionStatus: "ACTIVE",
-      checkinMethod: "manual",
-    });
-    expect(receptionUpdateData("markLeft", " Badge back ")).toEqual({
-      status: "LEFT",
-      sessionStatus: "ENDED",
-      receptionNotes: "Badge back",
-    });
+  it.each<[ReceptionAction, string, JsonMap]>([
+    ["approve", "", { status: "APPROVED", approvalStatus: "APPROVED" }],
+    [
+      "reject",
+      " No ID ",
+      { status: "REJECTED", approvalStatus: "REJECTED", receptionNotes: "No ID" },
+    ],
+    ["allowEntry", "  ", { status: "ALLOWED", sessionStatus: "ACTIVE", checkinMethod: "manual" }],
+    [
+      "markLeft",
+      " Badge back ",
+      { status: "LEFT", sessionStatus: "ENDED", receptionNotes: "Badge back" },
+    ],
+  ])("sends %s with the note only when there is one", (action, note, data) => {
+    expect(receptionUpdateData(action, note)).toEqual(data);
   });
 });
 
@@ -167,8 +173,22 @@ describe("who sees what", () => {
     expect(visitViewer(waiting, employeeId, reception)).toMatchObject(expected);
   });
 
-  it("closes the reception card on a final status, whatever its case", () => {
-    expect(visitViewer(visitOf({ status: "left" }), 900, true).showsReceptionActions).toBe(false);
+  it.each([
+    ["left", false],
+    ["REJECTED", false],
+    ["Rejected", false],
+    ["ALLOWED", true],
+    ["ON_HOLD", true],
+  ])("offers the reception card on %s: %s", (status, shown) => {
+    expect(visitViewer(visitOf({ status }), 900, true).showsReceptionActions).toBe(shown);
+  });
+
+  it.each([
+    ["waiting for him", { requiresApproval: true, approvalStatus: "PENDING" }, true],
+    ["already approved", { requiresApproval: true, approvalStatus: "APPROVED" }, false],
+    ["needing no approval", { requiresApproval: false, approvalStatus: "PENDING" }, false],
+  ])("asks the host's decision of a visit %s: %s", (_case, changes, asked) => {
+    expect(visitViewer(visitOf(changes), 501, false).showsHostApproval).toBe(asked);
   });
 
   it.each([
@@ -197,7 +217,25 @@ describe("who sees what", () => {
       false,
       "Visitor is checked in. Track exit time.",
     ],
+    // The host approved: the desk's next step, not the wait.
+    [
+      { requiresApproval: true, approvalStatus: "APPROVED", status: "APPROVED" },
+      false,
+      false,
+      null,
+    ],
+    [
+      { requiresApproval: true, approvalStatus: "approved", status: "APPROVED" },
+      false,
+      true,
+      "Reception can allow entry and issue badge",
+    ],
+    [{ status: "APPROVED" }, true, false, null],
+    [{ status: "ALLOWED", sessionStatus: "ENDED" }, false, true, null],
+    [{ status: "APPROVED", sessionStatus: "ACTIVE" }, false, false, null],
     [{ status: "PENDING" }, false, true, "Reception can approve or allow entry"],
+    [{ status: "ON_HOLD" }, false, true, null],
+    [{ status: "REJECTED", requiresApproval: true, approvalStatus: "PENDING" }, true, true, null],
     [{ status: "PENDING" }, false, false, null],
   ])("names the next step of %j (host %s, desk %s): %j", (changes, host, desk, label) => {
     expect(nextActionLabel(visitOf(changes), host, desk)).toBe(label);
@@ -266,5 +304,37 @@ describe("texts of the detail and the pass", () => {
       "Host approved",
       "Event",
     ]);
+  });
+});
+
+describe("stepTime", () => {
+  const full = visitOf({
+    createdAt: "2026-12-30T08:00:00Z",
+    visitAt: "2026-12-31T05:00:00Z",
+    approvedAt: "2026-12-30T09:00:00Z",
+    allowedAt: "2026-12-31T05:05:00Z",
+    checkinAt: "2026-12-31T05:06:00Z",
+    leftAt: "2026-12-31T06:00:00Z",
+    checkoutAt: "2026-12-31T06:01:00Z",
+    updatedAt: "2026-12-31T07:00:00Z",
+  });
+  const bare = visitOf({
+    visitAt: "2026-12-31T05:00:00Z",
+    checkinAt: "2026-12-31T05:06:00Z",
+    checkoutAt: "2026-12-31T06:01:00Z",
+  });
+  it.each([
+    ["PENDING", full, "2026-12-30T08:00:00Z"],
+    ["PENDING", bare, "2026-12-31T05:00:00Z"],
+    ["APPROVED", full, "2026-12-30T09:00:00Z"],
+    ["APPROVED", bare, null],
+    ["ALLOWED", full, "2026-12-31T05:05:00Z"],
+    ["ALLOWED", bare, "2026-12-31T05:06:00Z"],
+    ["LEFT", full, "2026-12-31T06:00:00Z"],
+    ["LEFT", bare, "2026-12-31T06:01:00Z"],
+    ["REJECTED", full, "2026-12-31T07:00:00Z"],
+    ["ON_HOLD", full, null],
+  ])("dates the %s step", (step, visit, at) => {
+    expect(stepTime(visit, step)).toBe(at);
   });
 });
