@@ -144,6 +144,10 @@ describe("a record read back after a lost answer", () => {
     ["an amount that does not read", { amount: "n/a" }, false],
     ["a colleague's identical expense", { createdById: 502 }, false],
     ["one whose filer is not told", { createdById: null }, false],
+    ["one spent by another employee", { employeeId: 502 }, false],
+    ["one in another currency", { currency: "USD" }, false],
+    ["one with other notes", { notes: "Back to office" }, false],
+    ["the same category written with blanks", { category: "  Rickshaw " }, true],
   ])("%s: %s", (_case, change, same) => {
     const record = FieldForceExpenseModel.fromJson({
       id: 9001,
@@ -157,5 +161,19 @@ describe("a record read back after a lost answer", () => {
     });
     const input = fieldExpenseDraft(expense);
     expect(typeof input === "object" && isExpenseFiledAs(record, input, 501)).toBe(same);
+  });
+
+  it("takes no expense for the sender's when the sender's own employee is not known", () => {
+    const record = FieldForceExpenseModel.fromJson({
+      id: 9001,
+      companyId: 7,
+      branchId: 101,
+      employeeId: 501,
+      amount: 80,
+      category: "Rickshaw",
+      createdById: 501,
+    });
+    const input = fieldExpenseDraft(expense);
+    expect(typeof input === "object" && isExpenseFiledAs(record, input, null)).toBe(false);
   });
 });

@@ -46,6 +46,27 @@ describe("a completion's evidence", () => {
     expect(evidence(values)).toBe(text);
   });
 
+  it.each<[string, Partial<Parameters<typeof evidenceDrafts>[0]>, string[]]>([
+    ["nothing asked and nothing given", {}, []],
+    ["no signature typed and none asked", { photoLinks: links.slice(0, 1) }, ["photo"]],
+    [
+      "a signature asked and given",
+      { rule: { photos: 0, signature: true }, signatureText: "https://img.example/s.png" },
+      ["signature"],
+    ],
+    [
+      "exactly the photos asked",
+      { rule: { photos: 2, signature: false }, photoLinks: links },
+      ["photo", "photo"],
+    ],
+  ])("is taken with %s", (_, values, kinds) => {
+    const drafts = evidence(values);
+    if (typeof drafts === "string") throw new Error(drafts);
+    expect(
+      drafts.attachments.map((d) => (d.toVariables().data as { fileType: string }).fileType),
+    ).toEqual(kinds);
+  });
+
   it("sends the photos, then a typed signature even when none is asked, then the signals in order", () => {
     const drafts = evidence({
       rule: { photos: 2, signature: false },

@@ -193,6 +193,12 @@ describe("the stop order", () => {
     [1, 1, [1, 2, 3]],
     [0, 1, [2, 1, 3]],
     [0, 5, [1, 2, 3]],
+    // A stale index (the list changed under a drag) moves nothing.
+    [3, 0, [1, 2, 3]],
+    [5, 1, [1, 2, 3]],
+    [-1, 0, [1, 2, 3]],
+    [0, -1, [1, 2, 3]],
+    [0, 3, [1, 2, 3]],
   ])("moving %i to %i gives %j", (from, to, order) => {
     expect(ids(moveStop([a, b, c], from, to))).toEqual(order);
   });

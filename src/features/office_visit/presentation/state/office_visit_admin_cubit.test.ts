@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { OfficeVisitBadgeModel } from "../../domain/entities/office_visit_models";
+import {
+  OfficeVisitBadgeModel,
+  OfficeVisitPolicyModel,
+} from "../../domain/entities/office_visit_models";
 import { officeVisitUseCases } from "../../domain/usecases/office_visit_use_cases";
 import { FakeOfficeVisitSource } from "../../testing/office_visit_fakes";
 import { OfficeVisitAdminCubit } from "./office_visit_admin_cubit";
@@ -22,17 +25,46 @@ describe("OfficeVisitAdminCubit", () => {
     ]);
   });
 
-  it("keeps the old policy when a branch has none or the save fails", async () => {
+  it("keeps the policy it holds when a later read finds none or a save fails", async () => {
     const source = new FakeOfficeVisitSource();
+    const held = OfficeVisitPolicyModel.fromJson({
+      id: 3,
+      companyId: 7,
+      visitorCapPerHostPerDay: 4,
+    });
+    source.policy = held;
     const cubit = new OfficeVisitAdminCubit(officeVisitUseCases(source));
     await cubit.loadPolicy(101, 7, 11);
-    expect([cubit.state.policyStatus, cubit.state.policy]).toEqual(["loaded", null]);
+    expect([cubit.state.policyStatus, cubit.state.policy]).toEqual(["loaded", held]);
+    source.policy = null;
+    await cubit.loadPolicy(101, 7, 11);
+    expect(cubit.state.policy).toBe(held);
     source.policySaved = new Error("refused");
-    await cubit.savePolicy(101, { companyId: 7 }, 11);
+    await cubit.savePolicy(101, { companyId: 7, wifiPolicy: "portal" }, 11);
     expect(cubit.state.policyStatus).toBe("error");
-    expect(cubit.state.error).not.toBeNull();
+    expect(cubit.state.policy).toBe(held);
+    expect(cubit.state.error).toBe("Unable to save the policy.");
     // The next operation clears the shared failure.
     await cubit.loadBadges({ companyId: 7, branchId: 101 }, 11);
     expect(cubit.state.error).toBeNull();
+    expect(cubit.state.policy).toBe(held);
+  });
+
+  it("holds the policy a save answered", async () => {
+    const source = new FakeOfficeVisitSource();
+    const saved = OfficeVisitPolicyModel.fromJson({
+      id: 4,
+      companyId: 7,
+      visitorCapPerHostPerDay: 6,
+    });
+    source.policySaved = saved;
+    const cubit = new OfficeVisitAdminCubit(officeVisitUseCases(source));
+    await cubit.savePolicy(101, { companyId: 7, wifiPolicy: "portal" }, 11);
+    expect([cubit.state.policyStatus, cubit.state.policy]).toEqual(["loaded", saved]);
+    expect(source.callsOf("upsertPolicy")[0]?.args).toEqual([
+      101,
+      { companyId: 7, wifiPolicy: "portal" },
+      11,
+    ]);
   });
 });
