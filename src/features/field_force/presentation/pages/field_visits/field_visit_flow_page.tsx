@@ -313,11 +313,10 @@ export function FieldForceVisitFlowPage(props: FieldForceVisitFlowPageProps) {
     active === null
   ) {
     body = (
+      // The failure's own text, whichever operation failed: a lost start is not a failed load.
       <KavroErrorState
         icon="error_outline"
-        title="Unable to load visits."
-        message={state.error}
-        fallbackMessage="Please try again."
+        title={state.error ?? "Unable to load visits."}
         retryLabel="Retry"
         onRetry={() => void cubit.loadVisits(day())}
       />
