@@ -2,6 +2,7 @@ import type { DocumentNode } from "@apollo/client";
 import Big from "big.js";
 import { print } from "graphql";
 import { beforeEach, describe, expect, it } from "vitest";
+import { JsonFormatError } from "../../../../core/api/strict_json";
 import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import {
   type AnsweringClient,
@@ -66,33 +67,35 @@ describe("the field reference lists", () => {
   const source = () => new FieldForceRemoteDataSourceImpl(server.client);
   const page = (node: Record<string, unknown>) => ({ edges: [{ cursor: "a", node }] });
 
+  const outlet = { id: 4, companyId: 7, branchId: 101, name: "North" };
+  const type = { id: 4, companyId: 7, key: "north", label: "North" };
   it.each([
-    ["KavroFieldOutlets", "kavroFieldOutlets", "name", 100, () => source().listOutlets(scope)],
+    ["KavroFieldOutlets", "kavroFieldOutlets", outlet, 100, () => source().listOutlets(scope)],
     [
       "KavroFieldActivityTypes",
       "kavroFieldActivityTypes",
-      "label",
+      type,
       200,
       () => source().listActivityTypes(scope),
     ],
     [
       "KavroFieldSignalTypes",
       "kavroFieldSignalTypes",
-      "label",
+      type,
       200,
       () => source().listSignalTypes(scope),
     ],
     [
       "KavroFieldTransactionTypes",
       "kavroFieldTransactionTypes",
-      "label",
+      type,
       200,
       () => source().listTransactionTypes(scope),
     ],
   ])(
     "%s asks for one page in the branch and titles each entry",
-    async (operation, root, key, first, load) => {
-      server.answer(operation, { data: { [root]: page({ id: 4, companyId: 7, [key]: "North" }) } });
+    async (operation, root, node, first, load) => {
+      server.answer(operation, { data: { [root]: page(node) } });
       const entries = await load();
       expect(entries.map((e) => [e.id, e.title])).toEqual([[4, "North"]]);
       expect(server.sent[0].variables).toEqual({
@@ -102,6 +105,41 @@ describe("the field reference lists", () => {
       });
     },
   );
+
+  // One entry the strict record cannot read fails its whole list.
+  it.each([
+    [
+      "an outlet without its branch",
+      "KavroFieldOutlets",
+      "kavroFieldOutlets",
+      { ...outlet, branchId: null },
+      () => source().listOutlets(scope),
+    ],
+    [
+      "an outlet placed by text",
+      "KavroFieldOutlets",
+      "kavroFieldOutlets",
+      { ...outlet, latitude: "23.7" },
+      () => source().listOutlets(scope),
+    ],
+    [
+      "a signal type without its key",
+      "KavroFieldSignalTypes",
+      "kavroFieldSignalTypes",
+      { ...type, key: null },
+      () => source().listSignalTypes(scope),
+    ],
+    [
+      "an activity type whose evidence rules are text",
+      "KavroFieldActivityTypes",
+      "kavroFieldActivityTypes",
+      { ...type, requiredEvidence: "photo" },
+      () => source().listActivityTypes(scope),
+    ],
+  ])("fails its list for %s", async (_case, operation, root, node, load) => {
+    server.answer(operation, { data: { [root]: page(node) } });
+    expect(await failureOf(load())).toBeInstanceOf(JsonFormatError);
+  });
 
   it.each([
     ["KavroFieldOutlets", "Unable to load outlets.", () => source().listOutlets(scope)],

@@ -28,6 +28,12 @@ import {
 import { FieldForceProfileModel } from "../../domain/entities/field_force_profile_model";
 import { FieldForceReferenceModel } from "../../domain/entities/field_force_reference_model";
 import {
+  FieldForceActivityTypeModel,
+  FieldForceOutletModel,
+  FieldForceSignalTypeModel,
+  FieldForceTransactionTypeModel,
+} from "../../domain/entities/field_force_reference_records";
+import {
   FieldForceAttachmentModel,
   FieldForceRouteStopModel,
   FieldForceVisitModel,
@@ -426,10 +432,10 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
       document: fieldOutletsDocument,
       variables: { ..._listVariables(scope), first: 100 },
       root: "kavroFieldOutlets",
-      fromJson: _named("name"),
+      fromJson: FieldForceOutletModel.fromJson,
       titles: fieldOutletsFailureTitle,
     });
-    return _references(outlets);
+    return outlets.map(FieldForceReferenceModel.ofOutlet);
   }
 
   async listActivityTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
@@ -437,10 +443,10 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
       document: fieldActivityTypesDocument,
       variables: { ..._listVariables(scope), first: _taxonomyPage },
       root: "kavroFieldActivityTypes",
-      fromJson: _named("label"),
+      fromJson: FieldForceActivityTypeModel.fromJson,
       titles: fieldActivityTypesFailureTitle,
     });
-    return _references(rows);
+    return rows.map(FieldForceReferenceModel.ofActivityType);
   }
 
   async listSignalTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
@@ -448,10 +454,10 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
       document: fieldSignalTypesDocument,
       variables: { ..._listVariables(scope), first: _taxonomyPage },
       root: "kavroFieldSignalTypes",
-      fromJson: _named("label"),
+      fromJson: FieldForceSignalTypeModel.fromJson,
       titles: fieldSignalTypesFailureTitle,
     });
-    return _references(rows);
+    return rows.map(FieldForceReferenceModel.ofSignalType);
   }
 
   async listTransactionTypes(scope: FieldForceScope): Promise<FieldForceReferenceModel[]> {
@@ -459,10 +465,10 @@ export class FieldForceRemoteDataSourceImpl implements FieldForceRemoteDataSourc
       document: fieldTransactionTypesDocument,
       variables: { ..._listVariables(scope), first: _taxonomyPage },
       root: "kavroFieldTransactionTypes",
-      fromJson: _named("label"),
+      fromJson: FieldForceTransactionTypeModel.fromJson,
       titles: fieldTransactionTypesFailureTitle,
     });
-    return _references(rows);
+    return rows.map(FieldForceReferenceModel.ofTransactionType);
   }
 
   listRoutes(
@@ -710,13 +716,4 @@ function _variables({ userId, companyId, branchId }: FieldForceScope) {
 // Empty keys are left out of the filters; branch 0 is the whole company.
 function _listVariables({ userId, companyId, branchId }: FieldForceScope) {
   return { userId, filters: branchId > 0 ? { companyId, branchId } : { companyId } };
-}
-
-/** An outlet's name or a type's label is the title of its reference entry. */
-function _named(key: "name" | "label") {
-  return (json: JsonMap) => FieldForceReferenceModel.fromJson({ ...json, title: json[key] });
-}
-
-function _references(entries: (FieldForceReferenceModel | null)[]): FieldForceReferenceModel[] {
-  return entries.filter((entry): entry is FieldForceReferenceModel => entry !== null);
 }

@@ -5,6 +5,12 @@ import {
   readReal,
   readWholeNumber,
 } from "../../../../core/api/json_readers";
+import type {
+  FieldForceActivityTypeModel,
+  FieldForceOutletModel,
+  FieldForceSignalTypeModel,
+  FieldForceTransactionTypeModel,
+} from "./field_force_reference_records";
 
 /** What some lists carry beside the title: an outlet's place, a type's evidence or severity. */
 export interface FieldForceReferenceDetails {
@@ -17,7 +23,10 @@ export interface FieldForceReferenceDetails {
   readonly severity?: string | null;
 }
 
-/** One entry of a field reference list: an outlet, an activity, signal or transaction type. */
+/**
+ * One entry of a field reference list as the pickers show it: an outlet, an activity, signal or
+ * transaction type, each read first by its own strict record.
+ */
 export class FieldForceReferenceModel {
   readonly address: string | null;
   readonly latitude: number | null;
@@ -36,6 +45,28 @@ export class FieldForceReferenceModel {
     this.requiredEvidence = details.requiredEvidence ?? null;
     this.severity = details.severity ?? null;
     Object.freeze(this);
+  }
+
+  static ofOutlet(outlet: FieldForceOutletModel): FieldForceReferenceModel {
+    return new FieldForceReferenceModel(outlet.id, outlet.name, {
+      address: outlet.address,
+      latitude: outlet.latitude,
+      longitude: outlet.longitude,
+    });
+  }
+
+  static ofActivityType(type: FieldForceActivityTypeModel): FieldForceReferenceModel {
+    return new FieldForceReferenceModel(type.id, type.label, {
+      requiredEvidence: type.requiredEvidence,
+    });
+  }
+
+  static ofSignalType(type: FieldForceSignalTypeModel): FieldForceReferenceModel {
+    return new FieldForceReferenceModel(type.id, type.label, { severity: type.severity });
+  }
+
+  static ofTransactionType(type: FieldForceTransactionTypeModel): FieldForceReferenceModel {
+    return new FieldForceReferenceModel(type.id, type.label);
   }
 
   /** None for an entry without a usable id. */

@@ -229,18 +229,32 @@ describe("ensureReferences", () => {
       "KavroFieldOutlets",
       {
         data: {
-          kavroFieldOutlets: connection([{ id: 801, name: "Corner Store" }, { name: "no id" }]),
+          kavroFieldOutlets: connection([
+            { id: 801, companyId: 7, branchId: 101, name: "Corner Store" },
+          ]),
         },
       },
     ],
     [
       "KavroFieldActivityTypes",
-      { data: { kavroFieldActivityTypes: connection([{ id: "811", label: "Stock check" }]) } },
+      {
+        data: {
+          kavroFieldActivityTypes: connection([
+            { id: 811, companyId: 7, key: "stock_check", label: "Stock check" },
+          ]),
+        },
+      },
     ],
     ["KavroFieldSignalTypes", { data: { kavroFieldSignalTypes: null } }],
     [
       "KavroFieldTransactionTypes",
-      { data: { kavroFieldTransactionTypes: connection([{ id: 831, label: "Cash" }]) } },
+      {
+        data: {
+          kavroFieldTransactionTypes: connection([
+            { id: 831, companyId: 7, key: "cash", label: "Cash" },
+          ]),
+        },
+      },
     ],
   ];
   const answerReferences = () => {
@@ -259,6 +273,21 @@ describe("ensureReferences", () => {
     expect(state.activityTypes.map((a) => a.id)).toEqual([811]);
     expect(state.signalTypes).toEqual([]);
     expect(state.transactionTypes.map((t) => t.title)).toEqual(["Cash"]);
+  });
+
+  it("leaves only the list empty that holds an entry its record cannot read", async () => {
+    server.answer("KavroFieldOutlets", {
+      data: { kavroFieldOutlets: connection([{ id: 801, companyId: 7, name: "No branch" }]) },
+    });
+    for (const [name, answer] of references.slice(1)) server.answer(name, answer as never);
+    const holder = cubit();
+    await holder.ensureReferences(scope);
+    expect(holder.state).toMatchObject({
+      referenceStatus: FieldForceReferenceStatus.loaded,
+      referenceError: null,
+    });
+    expect(holder.state.outlets).toEqual([]);
+    expect(holder.state.activityTypes.map((a) => a.title)).toEqual(["Stock check"]);
   });
 
   it.each([
