@@ -78,3 +78,24 @@ describe("the new visit form", () => {
     ).toBe("Supply review");
   });
 });
+
+describe("the form's pickers", () => {
+  it.each([
+    ["none saved", async () => [], "showWarning", "No visitor profiles found."],
+    [
+      "a failed read",
+      async () => {
+        throw new Error("down");
+      },
+      "showError",
+      "Unable to load visitor profiles.",
+    ],
+  ] as const)("says so when the branch has %s", async (_case, answer, kind, text) => {
+    const told = vi.spyOn(CustomToast, kind).mockImplementation(() => {});
+    source.listVisitorProfiles = answer as never;
+    await openForm();
+    fireEvent.click(screen.getByRole("button", { name: /Visitor profile/ }));
+    await waitFor(() => expect(told).toHaveBeenCalledWith(text));
+    expect(screen.queryByRole("dialog", { name: "Visitor profiles" })).toBeNull();
+  });
+});
