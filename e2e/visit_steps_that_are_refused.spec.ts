@@ -31,7 +31,7 @@ test("reception cannot let a visitor in before the host has approved: the server
   await detail.getByText("Waiting for host approval").waitFor();
   await actions.getByRole("button", { name: "Allow entry" }).click();
   await page
-    .getByText("Unable to update visit. The host has not approved this visit yet.")
+    .getByText("Unable to update visit.: The host has not approved this visit yet.")
     .first()
     .waitFor();
   // The visit was read again and is as it was: still approved, still offered the same steps.
