@@ -151,3 +151,33 @@ describe("the evidence links", () => {
     expect(screen.queryByText("http://img.example/a.jpg")).toBeNull();
   });
 });
+
+describe("the day's visit search", () => {
+  const tiles = () =>
+    [...document.querySelectorAll(".kavro-field-flow__tile strong")].map((t) => t.textContent);
+
+  it("narrows the visits by outlet or status once typing pauses, and keeps the term", async () => {
+    open([visitAt(1, 801), visitAt(2, 802, "COMPLETED")]);
+    await waitFor(() => expect(tiles()).toEqual(["Corner Store", "Mini Mart"]));
+    const field = screen.getByRole("textbox", { name: "Search shop or status" });
+    await userEvent.type(field, " mini ");
+    await waitFor(() => expect(tiles()).toEqual(["Mini Mart"]));
+    await userEvent.clear(field);
+    await userEvent.type(field, "planned");
+    await waitFor(() => expect(tiles()).toEqual(["Corner Store"]));
+    await userEvent.clear(field);
+    // The terms searched are offered again, newest first, while the field is blank.
+    await screen.findByText("Recent searches");
+    expect(screen.getByRole("button", { name: "planned" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "mini" }));
+    await waitFor(() => expect(tiles()).toEqual(["Mini Mart"]));
+    expect((field as HTMLInputElement).value).toBe("mini");
+  });
+
+  it("says when no visit matches", async () => {
+    open([visitAt(1, 801)]);
+    await waitFor(() => expect(tiles()).toEqual(["Corner Store"]));
+    await userEvent.type(screen.getByRole("textbox", { name: "Search shop or status" }), "zzz");
+    expect(await screen.findByText("Try another outlet or status.")).toBeTruthy();
+  });
+});
