@@ -137,7 +137,10 @@ export class FakeOfficeVisitSource implements OfficeVisitRemoteDataSource {
     this._record("getPolicy", branchId, companyId, userId);
     return _answer(this.policy);
   }
-  listVisitorProfiles(filters: { companyId: number; branchId: number }, userId: number) {
+  listVisitorProfiles(
+    filters: { companyId: number; branchId: number },
+    userId: number,
+  ): Promise<KavroVisitorProfileModel[]> {
     this._record("listVisitorProfiles", filters, userId);
     return Promise.resolve([]);
   }
