@@ -10,6 +10,7 @@ import { createControlClient } from "../devserver/control_client";
 import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
+import { browserProbe } from "./support/browser_probe";
 import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
 import { machineLoad } from "./support/machine_load";
 import { verdict } from "./support/verdict";
@@ -36,6 +37,7 @@ interface Sample {
   scrollTasks: number;
   maxNodes: number;
   load: string;
+  probe: number;
 }
 
 /** What the passport holds. */
@@ -100,6 +102,7 @@ async function measure(page: Page): Promise<Sample> {
     .getByRole("button", { name: /My Work ID/ })
     .waitFor({ state: "visible", timeout: TIMEOUT_MS });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+  const probe = await browserProbe(page);
   await page.mouse.move(-1, -1);
   await page.evaluate(WATCH_FULL_PROFILE);
   await page.getByRole("button", { name: /My Work ID/ }).click();
@@ -143,7 +146,7 @@ async function measure(page: Page): Promise<Sample> {
     longestScrollTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
     scrollTasks: tasks.filter((t) => t.duration > TARGET_TASK_MS).length,
     maxNodes: scrolled.maxNodes,
-    load: machineLoad(),
+    load: `${machineLoad()}, probe ${Math.round(probe)} ms`,
   };
 }
 

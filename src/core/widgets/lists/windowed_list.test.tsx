@@ -601,4 +601,34 @@ describe("rowSizeAfterLayout", () => {
     expect(await screen.findByText("Notice 52")).toBeInTheDocument();
     expect(screen.queryByText("Notice 1")).toBeNull();
   });
+
+  it("follows its top when a card above it in the scroller changes height", async () => {
+    const reports = stubResizeReports({ listReported: false });
+    const { show, scrollTo } = sizedScroller();
+    show(
+      <>
+        <div data-testid="card">A card read later</div>
+        <WindowedList
+          asList
+          ariaLabel="Documents"
+          items={rowsOf(500)}
+          keyOf={(item) => item}
+          estimateSize={100}
+          overscan={2}
+          renderItem={(item) => item}
+        />
+      </>,
+    );
+    const list = screen.getByRole("list");
+    const card = screen.getByTestId("card");
+    const watch = reports.find((report) => report.targets.has(list));
+    act(() => watch?.deliver([{ target: list } as never], {} as ResizeObserver));
+    expect(watch?.targets.has(card)).toBe(true);
+    // The card grows by 3,000 px: the list now starts there.
+    vi.spyOn(list, "getBoundingClientRect").mockReturnValue({ top: 3000 } as DOMRect);
+    act(() => watch?.deliver([{ target: card } as never], {} as ResizeObserver));
+    scrollTo(8000);
+    expect(await screen.findByText("Notice 52")).toBeInTheDocument();
+    expect(screen.queryByText("Notice 82")).toBeNull();
+  });
 });

@@ -170,6 +170,25 @@ function _firstRows(count: number, keyAt: (index: number) => string) {
  * its content, as a page's body often does, is passed by); the nearest that may
  * scroll when none does yet; else the document's scroller.
  */
+/**
+ * What stands before an element in its scroller: the earlier siblings of it and of each of its
+ * ancestors up to the scroller, the boxes whose height moves its top.
+ */
+function _placedBefore(element: HTMLElement, scroller: HTMLElement | null): Element[] {
+  const before: Element[] = [];
+  let node: Element | null = element;
+  while (node && node !== scroller && node !== document.body) {
+    for (
+      let sibling = node.previousElementSibling;
+      sibling;
+      sibling = sibling.previousElementSibling
+    )
+      before.push(sibling);
+    node = node.parentElement;
+  }
+  return before;
+}
+
 function _scrollParent(element: HTMLElement | null): HTMLElement | null {
   let mayScroll: HTMLElement | null = null;
   let node = element?.parentElement ?? null;
@@ -339,6 +358,7 @@ function WindowedRows<T>({
           parent === document.scrollingElement ? 0 : parent.getBoundingClientRect().top;
         setScrollMargin(top - parentTop + parent.scrollTop);
       }
+      return parent;
     };
     if (typeof ResizeObserver === "undefined") {
       find();
@@ -347,9 +367,15 @@ function WindowedRows<T>({
     // Looked for once the frame has laid the page out, when its styles and boxes cost nothing
     // to read: read as the rows go in, they would lay the whole page out inside the commit,
     // and a section opening a screen of rows at once would hold the page in one long task.
+    // Then found again whenever what stands before the list in its scroller changes height
+    // (a card above it filled by a later read), which moves the list's top.
+    let watching = false;
     const laidOut = new ResizeObserver(() => {
-      laidOut.disconnect();
-      find();
+      const parent = find();
+      if (watching) return;
+      watching = true;
+      laidOut.unobserve(list);
+      for (const node of _placedBefore(list, parent)) laidOut.observe(node);
     });
     laidOut.observe(list);
     return () => laidOut.disconnect();

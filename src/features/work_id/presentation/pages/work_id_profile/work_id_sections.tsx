@@ -6,6 +6,7 @@ import { rowKey } from "../../../../../core/utils/row_key";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
+import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import type {
   WorkIdLeaderboardEntryModel,
@@ -486,6 +487,14 @@ function _ProofRow({ proof, props }: { proof: WorkIdProofModel; props: PassportS
   );
 }
 
+// A proof without a source has no key of its own: its place tells it apart.
+const _proofKey = (proof: WorkIdProofModel, index: number) =>
+  `${proof.proofType}:${proof.sourceId}:${index}`;
+
+// A proof's title, date, confidence and last status lines and its buttons' row.
+const _proofRowGuess = 132;
+
+// A long record's proofs are drawn as they come on screen, the rest of the passport whole.
 function _ProofsCard(props: PassportSectionsProps) {
   const { profile, actions, on } = props;
   return (
@@ -506,14 +515,15 @@ function _ProofsCard(props: PassportSectionsProps) {
               </BusyButton>
             </div>
           ) : null}
-          {profile.proofsRecent.map((proof, i) => (
-            <_ProofRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: a proof without a source has no key
-              key={`${proof.proofType}:${proof.sourceId}:${i}`}
-              proof={proof}
-              props={props}
-            />
-          ))}
+          <WindowedList
+            items={profile.proofsRecent}
+            keyOf={_proofKey}
+            renderItem={(proof) => <_ProofRow proof={proof} props={props} />}
+            estimateSize={_proofRowGuess}
+            gap={8}
+            asList
+            ariaLabel="Proofs"
+          />
         </>
       )}
     </WorkIdSectionCard>
