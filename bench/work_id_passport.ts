@@ -36,8 +36,8 @@ interface Sample {
   longestScrollTaskMs: number;
   scrollTasks: number;
   maxNodes: number;
+  /** The load average and the probe it was taken at. */
   load: string;
-  probe: number;
 }
 
 /** What the passport holds. */
