@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { fixedStrokeIcon } from "../../../../core/widgets/common/fixed_stroke_icon";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
@@ -154,17 +155,42 @@ function _PodiumCard({
   );
 }
 
+// The icons every rank row repeats, made once (`fixedStrokeIcon`): an arrow up, an arrow down, a
+// dash, and an "i" in a circle.
+const _deltaIcons = {
+  up: fixedStrokeIcon(
+    12,
+    <>
+      <path d="m5 12 7-7 7 7" />
+      <path d="M12 19V5" />
+    </>,
+    "kavro-lb-icon",
+  ),
+  down: fixedStrokeIcon(
+    12,
+    <>
+      <path d="M12 5v14" />
+      <path d="m19 12-7 7-7-7" />
+    </>,
+    "kavro-lb-icon",
+  ),
+  flat: fixedStrokeIcon(12, <path d="M5 12h14" />, "kavro-lb-icon"),
+} as const;
+const _infoIcon = fixedStrokeIcon(
+  20,
+  <>
+    <circle cx="12" cy="12" r="10" />
+    <path d="M12 16v-4" />
+    <path d="M12 8h.01" />
+  </>,
+  "kavro-lb-icon kavro-lb-info__icon",
+);
+
 export function DeltaPill({ delta }: { delta: number }) {
   const kind = delta > 0.05 ? "up" : delta < -0.05 ? "down" : "flat";
-  const icon =
-    kind === "up"
-      ? "arrow_upward_rounded"
-      : kind === "down"
-        ? "arrow_downward_rounded"
-        : "remove_rounded";
   return (
     <span className={`kavro-lb-pill kavro-lb-pill--${kind}`}>
-      <KavroIcon icon={icon} size={12} color="currentColor" />
+      {_deltaIcons[kind]}
       {_formatDelta(delta)}
     </span>
   );
@@ -212,7 +238,7 @@ export function AggregateRankRow({
         title="How this rank was scored"
         onClick={() => openEvidenceSheet(row, rank, scope)}
       >
-        <KavroIcon icon="info_outline_rounded" size={20} color="var(--kavro-on-surface-variant)" />
+        {_infoIcon}
       </button>
     </div>
   );
