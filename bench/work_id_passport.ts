@@ -11,7 +11,13 @@ import { seedSession } from "../e2e/support/app_state";
 import { launchChromium } from "../e2e/support/chromium";
 import { buildWith, ROOT, startDevServer, startPreview } from "../e2e/support/servers";
 import { browserProbe } from "./support/browser_probe";
-import { LONG_TASKS_SCRIPT, longTasksBetween } from "./support/long_tasks";
+import {
+  LONG_TASKS_SCRIPT,
+  longTasksBetween,
+  SCROLL_TRACE,
+  startScrollTrace,
+  stopScrollTrace,
+} from "./support/long_tasks";
 import { machineLoad } from "./support/machine_load";
 import { verdict } from "./support/verdict";
 
@@ -95,7 +101,7 @@ async function signedIn(browser: Browser, baseUrl: string, token: string): Promi
 }
 
 /** Opens the passport, waits until it is drawn whole, then scrolls it to its end frame by frame. */
-async function measure(page: Page): Promise<Sample> {
+async function measure(page: Page, trace: string | undefined): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await page.getByRole("button", { name: "Profile", exact: true }).first().click();
   await page
@@ -105,6 +111,8 @@ async function measure(page: Page): Promise<Sample> {
   const probe = await browserProbe(page);
   await page.mouse.move(-1, -1);
   await page.evaluate(WATCH_FULL_PROFILE);
+  // Traced from the tap: the opening's tasks count as much as the scroll's.
+  await startScrollTrace(page, trace);
   await page.getByRole("button", { name: /My Work ID/ }).click();
   await page.waitForFunction(
     () => (window as { __benchOpen?: { readyAt: number | null } }).__benchOpen?.readyAt != null,
@@ -114,10 +122,16 @@ async function measure(page: Page): Promise<Sample> {
   const { tapAt: started, readyAt } = await page.evaluate(
     () => (window as unknown as { __benchOpen: { tapAt: number; readyAt: number } }).__benchOpen,
   );
-  // Both closed sections open, the timeline with its months, before the scroll.
-  await page.locator('button[aria-expanded="false"]', { hasText: "Reputation" }).click();
-  await page.locator('button[aria-expanded="false"]', { hasText: "Timeline" }).click();
-  await page.getByText("Past 30 days active").waitFor({ state: "visible", timeout: TIMEOUT_MS });
+  // Both closed sections open, the timeline with its months, before the scroll. Found by plain
+  // selectors the browser matches itself: the test tool's text matching runs in the page, on
+  // the throttled main thread, and its tasks over a passport's nodes would count as the page's.
+  await page.locator('button[aria-expanded="false"]:has(> #wid-reputation)').click();
+  await page.locator('button[aria-expanded="false"]:has(> #wid-timeline)').click();
+  await page.waitForFunction(
+    () => document.querySelector("section[aria-label='Past 30 days active']") !== null,
+    undefined,
+    { timeout: TIMEOUT_MS, polling: 100 },
+  );
   const scrollFrom = await page.evaluate(() => performance.now());
   const scrolled = await page.evaluate(async (timeoutMs) => {
     // No named helpers in here: the bench's compiler would wrap them in a function the page lacks.
@@ -137,6 +151,7 @@ async function measure(page: Page): Promise<Sample> {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   }, TIMEOUT_MS);
+  await stopScrollTrace(page, trace);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   // From the tap: the opening's tasks count as much as the scroll's.
   const tasks = await longTasksBetween(page, started, scrolled.at);
@@ -160,6 +175,7 @@ async function oneRun(
   baseUrl: string,
   control: ReturnType<typeof createControlClient>,
   size: _Size,
+  trace?: string,
 ): Promise<Sample> {
   await control.reset();
   await control.seedAttendanceHistory({
@@ -171,7 +187,7 @@ async function oneRun(
   const { token } = await control.mintSession(EMPLOYEE.account);
   const page = await signedIn(browser, baseUrl, token);
   try {
-    return await measure(page);
+    return await measure(page, trace);
   } finally {
     await page.context().close();
   }
@@ -196,7 +212,11 @@ async function main(): Promise<void> {
     const rich: Sample[] = [];
     for (let run = 0; run < RUNS; run++) {
       few.push(await oneRun(browser, app.url, control, { days: FEW, tasks: FEW }));
-      rich.push(await oneRun(browser, app.url, control, { days: ATTENDANCE_DAYS, tasks: TASKS }));
+      // BENCH_TRACE: the first rich run is traced, from the tap to the end of the scroll.
+      const trace = run === 0 ? SCROLL_TRACE : undefined;
+      rich.push(
+        await oneRun(browser, app.url, control, { days: ATTENDANCE_DAYS, tasks: TASKS }, trace),
+      );
     }
     const figures = (samples: Sample[]) => ({
       ready: median(samples.map((s) => s.readyMs)),
