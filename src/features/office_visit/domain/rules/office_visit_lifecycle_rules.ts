@@ -134,24 +134,6 @@ export function stepTime(visit: KavroOfficeVisitModel, step: string): string | n
   }
 }
 
-/** The header's status colour, by the upper-cased status; an unknown word takes the tertiary. */
-export type VisitStatusTone = "primary" | "secondary" | "muted" | "error" | "tertiary";
-
-export function visitStatusTone(status: string): VisitStatusTone {
-  switch (status.toUpperCase()) {
-    case "APPROVED":
-      return "primary";
-    case "ALLOWED":
-      return "secondary";
-    case "LEFT":
-      return "muted";
-    case "REJECTED":
-      return "error";
-    default:
-      return "tertiary";
-  }
-}
-
 export function isFinalStatus(status: string): boolean {
   const upper = status.toUpperCase();
   return upper === "LEFT" || upper === "REJECTED";

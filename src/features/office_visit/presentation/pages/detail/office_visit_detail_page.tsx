@@ -39,7 +39,6 @@ import {
   statusJourney,
   stepTime,
   titleCaseOrDash,
-  visitStatusTone,
   visitTimeLabel,
   visitViewer,
 } from "../../../domain/rules/office_visit_lifecycle_rules";
@@ -47,6 +46,7 @@ import {
   currentFlowIndex,
   flowStepLabel,
   flowSteps,
+  statusTone,
 } from "../../../domain/rules/office_visit_rules";
 import type {
   OfficeVisitActionOutcome,
@@ -369,7 +369,7 @@ function HeaderCard({
           </span>
         </span>
         <span
-          className={`kavro-ov-status-pill kavro-ov-tone--${visitStatusTone(visit.status)}`}
+          className={`kavro-ov-status-pill kavro-ov-tone--${statusTone(visit.status)}`}
           data-testid="office-visit-status"
         >
           {codeLabel(visit.status)}
