@@ -46,6 +46,7 @@ function open(
   questions: readonly SurveyQuestionModel[] = [
     question(1, "RATING", { isRequired: true, prompt: "Rate us" }),
   ],
+  writes: Partial<SurveyRepository> = {},
 ) {
   const repository = {
     getSurvey: () => Promise.resolve(survey({ settings })),
@@ -57,6 +58,7 @@ function open(
     getNudgeStatus: () => (nudge ? Promise.resolve(nudge) : Promise.reject(new Error("no status"))),
     createResponse: create,
     createPublicResponse: create,
+    ...writes,
   } as unknown as SurveyRepository;
   const holder = new SurveyCubit(surveyUseCasesOf(repository), answered);
   const router = new KavroRouter({
@@ -212,4 +214,30 @@ describe("the survey response screen", () => {
     expect(screen.getByText("This survey does not have questions yet.")).toBeInTheDocument();
     expect(document.querySelector(".kavro-empty-state__icon--boxed svg")).not.toBeNull();
   });
+
+  it.each([
+    [false, "Mute reminders", "Reminders muted.", "Could not mute reminders."],
+    [true, "Unmute", "Reminders unmuted.", "Could not unmute reminders."],
+  ])(
+    "says whether a reminder switch was done (muted before: %s)",
+    async (isMuted, button, done, notDone) => {
+      const nudge = SurveyNudgeStatusModel.fromJson({
+        surveyId: 801,
+        employeeId: 501,
+        isMuted,
+        cooldownHours: 24,
+      });
+      const answer = vi.fn((_data: JsonMap, _userId: number) => Promise.resolve(false));
+      const writes = { createNudgeOptOut: answer, removeNudgeOptOut: answer };
+      const scope = { companyId: 7, branchId: 101 };
+      open({}, null, vi.fn(), nudge, memorySurveyAnsweredStore(), scope, undefined, writes);
+      await userEvent.click(await screen.findByRole("button", { name: button }));
+      await waitFor(() => expect(snack()).toBe(notDone));
+      expect(answer).toHaveBeenCalledWith({ surveyId: 801, channel: "PUSH" }, 50);
+      appScaffoldMessengerKey.clearSnackBars();
+      answer.mockResolvedValue(true);
+      await userEvent.click(screen.getByRole("button", { name: button }));
+      await waitFor(() => expect(snack()).toBe(done));
+    },
+  );
 });
