@@ -155,7 +155,7 @@ test(
   { holds: ["clipboard"] },
 );
 
-test("a colleague endorses once, the colleague who runs the company and staff verify, a note is left and staff hide it", async ({
+test("a colleague endorses once, a colleague and staff verify, a note is left and staff hide it", async ({
   page,
   context,
   control,
@@ -194,7 +194,7 @@ test("a colleague endorses once, the colleague who runs the company and staff ve
 
   const browser = context.browser();
   assert.ok(browser);
-  // The colleague leaves recognition from Arif's passport.
+  // The colleague verifies a proof and leaves recognition from Arif's passport.
   const colleague = await openArifsPassportAs(
     browser,
     page.viewportSize(),
@@ -210,6 +210,15 @@ test("a colleague endorses once, the colleague who runs the company and staff ve
     (p) => p.locator('nav[aria-label="Employee sections"]'),
   );
   try {
+    const aid = colleague.page
+      .getByText("First aid certificate")
+      .locator("xpath=ancestor::div[contains(@class,'kavro-work-id__proof')]");
+    await aid.getByRole("button", { name: "Verify" }).click();
+    const confirm = colleague.page.getByRole("dialog", { name: "Verify proof" });
+    await settled(colleague.page, confirm.getByText('Mark "First aid certificate" as verified?'));
+    await confirm.getByRole("button", { name: "Verify" }).click();
+    await settled(colleague.page, aid.getByText("Verified", { exact: true }));
+    await settled(colleague.page, aid.getByText(/Last: Verified/));
     await colleague.page.getByRole("button", { name: "Leave recognition" }).click();
     const note = colleague.page.getByRole("dialog", { name: "Recognition" });
     await settled(colleague.page, note);
@@ -224,7 +233,7 @@ test("a colleague endorses once, the colleague who runs the company and staff ve
     await colleague.phone.close();
   }
 
-  // The company's owner verifies a proof and sees the note on the wall.
+  // The company's owner sees the colleague's verification and the note on the wall.
   const admin = await openArifsPassportAs(
     browser,
     page.viewportSize(),
@@ -247,12 +256,9 @@ test("a colleague endorses once, the colleague who runs the company and staff ve
     const proof = admin.page
       .getByText("First aid certificate")
       .locator("xpath=ancestor::div[contains(@class,'kavro-work-id__proof')]");
-    await proof.getByRole("button", { name: "Verify" }).click();
-    const confirm = admin.page.getByRole("dialog", { name: "Verify proof" });
-    await settled(admin.page, confirm.getByText('Mark "First aid certificate" as verified?'));
-    await confirm.getByRole("button", { name: "Verify" }).click();
     await settled(admin.page, proof.getByText("Verified", { exact: true }));
     await settled(admin.page, proof.getByText(/Last: Verified/));
+    assert.equal(await proof.getByRole("button", { name: "Verify" }).count(), 0);
   } finally {
     await admin.phone.close();
   }

@@ -9,6 +9,10 @@ const DOCUMENTS: Record<string, string> = {
     proofsRecent { proofType sourceId verified statusHistory { status verifiedByName } }
     recognitionWall { id fromUserId message isHidden }
   } }`,
+  ColleagueRead: `query ColleagueRead($userId: Int!) { kavroWorkIdProfile(userId: $userId) {
+    publicToken currentSalaryHours user { email phone } currentEmployee { salaryBase salaryHours }
+    proofsRecent { sourceId } disputesRecent { id } eligibility { tier }
+  } }`,
   Verify: `mutation Verify($userId: Int!, $proofType: String!, $sourceId: Int!) {
     selfKavroWorkIdProofVerify(userId: $userId, proofType: $proofType, sourceId: $sourceId) }`,
   Bulk: `mutation Bulk($userId: Int!, $proofType: String, $from: Date, $to: Date) {
@@ -51,7 +55,8 @@ describe("who reads a Work ID", () => {
     ["the person", ARIF, "Profile", null],
     ["his company's owner", OWNER, "Profile", null],
     ["staff", STAFF, "Profile", null],
-    ["a colleague", MITA, "Profile", "FORBIDDEN"],
+    ["a colleague", MITA, "Profile", null],
+    ["an outsider", NORTH, "Profile", "FORBIDDEN"],
     ["a colleague", MITA, "Overview", null],
     ["an outsider", NORTH, "Overview", "FORBIDDEN"],
   ])("%s reading the %s: %s", async (_who, who, operation, code) => {
@@ -146,10 +151,44 @@ describe("public links", () => {
   });
 });
 
+describe("a colleague's read of the full profile", () => {
+  it("holds the proofs to verify, without pay, contacts or disputes", async () => {
+    const profile = await data<{
+      user: { email: string | null; phone: string | null };
+      currentEmployee: { salaryBase: number | null; salaryHours: number | null } | null;
+      currentSalaryHours: number | null;
+      publicToken: string | null;
+      proofsRecent: { sourceId: number }[];
+      disputesRecent: unknown[];
+      eligibility: unknown;
+    }>(MITA, "ColleagueRead", { userId: 50 });
+    expect(profile.proofsRecent.map((p) => p.sourceId)).toContain(901);
+    expect(profile).toMatchObject({
+      user: { email: null, phone: null },
+      currentSalaryHours: null,
+      publicToken: null,
+      disputesRecent: [],
+      eligibility: null,
+    });
+    expect(profile.currentEmployee).toMatchObject({ salaryBase: null, salaryHours: null });
+  });
+
+  it("lets the colleague verify a proof, once, with her name on it", async () => {
+    expect(await data(MITA, "Verify", certificate)).toBe(true);
+    expect(await data(MITA, "Verify", certificate)).toBe(true);
+    const profile = await data<{
+      proofsRecent: { sourceId: number; verified: boolean; statusHistory: unknown[] }[];
+    }>(ARIF, "Profile", { userId: 50 });
+    expect(profile.proofsRecent.find((p) => p.sourceId === 901)).toMatchObject({
+      verified: true,
+      statusHistory: [{ status: "verified", verifiedByName: "Mita Das" }],
+    });
+  });
+});
+
 describe("proofs", () => {
   it.each([
     ["the person himself", ARIF, "FORBIDDEN"],
-    ["a colleague", MITA, "FORBIDDEN"],
     ["an outsider", NORTH, "FORBIDDEN"],
   ])("refuses a verify by %s", async (_who, who, code) => {
     expect(errorCodes(await ask(who, "Verify", certificate))).toEqual([code]);

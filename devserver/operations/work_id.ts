@@ -182,9 +182,10 @@ function _managesPerson(ctx: OperationContext, viewer: DevAccount, userId: numbe
 }
 
 /** Who may vouch for a proof: those who run his companies, and staff; never the person. */
+/** Staff, the owners and admins of the person's companies, and his colleagues there. */
 function _isVerifier(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
   if (viewer.numericId === userId) return false;
-  return viewer.isStaff === true || _managesPerson(ctx, viewer, userId);
+  return viewer.isStaff === true || _mayReadOverview(ctx, viewer, userId);
 }
 
 function _mayReadFull(ctx: OperationContext, viewer: DevAccount, userId: number): boolean {
@@ -201,6 +202,13 @@ function _mayReadOverview(ctx: OperationContext, viewer: DevAccount, userId: num
 function _requireSelf(ctx: OperationContext, args: Args): DevAccount {
   const viewer = actingAccount(ctx);
   if (requireInt(args, "userId") !== viewer.numericId) ctx.forbid("You may only act as yourself.");
+  return viewer;
+}
+
+function _requireReader(ctx: OperationContext, userId: number): DevAccount {
+  const viewer = actingAccount(ctx);
+  _account(ctx, userId);
+  if (!_mayReadOverview(ctx, viewer, userId)) ctx.forbid("You may not read this Work ID.");
   return viewer;
 }
 
@@ -533,6 +541,27 @@ function _readerView(ctx: OperationContext, viewer: DevAccount, userId: number, 
   };
 }
 
+/**
+ * The full profile as a colleague reads it: the work record and its proofs, to verify; no pay,
+ * contacts, disputes, eligibility or company access.
+ */
+function _colleagueProfile(
+  ctx: OperationContext,
+  viewer: DevAccount,
+  userId: number,
+  profile: _Profile,
+) {
+  const shown = _readerView(ctx, viewer, userId, profile);
+  const { email: _email, phone: _phone, username: _username, ...user } = shown.user;
+  return {
+    ...shown,
+    user: { ...user, email: null, phone: null, username: null },
+    disputesRecent: [],
+    portabilityCompanies: [],
+    eligibility: null,
+  };
+}
+
 /** The overview of a colleague: the overview's own fields, no pay, contacts or records. */
 function _colleagueView(
   ctx: OperationContext,
@@ -714,9 +743,9 @@ const DateScalar = new GraphQLScalarType({ ...NaiveDate.toConfig(), name: "Date"
 /**
  * The Work ID: a person's profile built from the employee, attendance and task stores and the
  * fixture proofs. The viewer is the token's account: the person and the owners and admins of
- * his companies read the full profile (staff too, to moderate), colleagues the overview; only
- * those owners and admins and staff verify, and only the person changes his link, consent and
- * opt-in.
+ * his companies read the full profile (staff too, to moderate), colleagues it without pay,
+ * contacts or disputes; staff, those owners and admins and colleagues verify, and only the
+ * person changes his link, consent and opt-in.
  */
 export function registerWorkId(registry: SchemaRegistry): void {
   registry.typeDefs(areaTypeDefs("work_id"));
@@ -736,8 +765,11 @@ export function registerWorkId(registry: SchemaRegistry): void {
 
   registry.query("kavroWorkIdProfile", (args, ctx) => {
     const userId = requireInt(args, "userId");
-    const viewer = _requireFullReader(ctx, userId);
-    return _readerView(ctx, viewer, userId, _profile(ctx, viewer, userId));
+    const viewer = _requireReader(ctx, userId);
+    const profile = _profile(ctx, viewer, userId);
+    return _mayReadFull(ctx, viewer, userId)
+      ? _readerView(ctx, viewer, userId, profile)
+      : _colleagueProfile(ctx, viewer, userId, profile);
   });
 
   registry.query("kavroWorkIdPublic", (args, ctx) => {
@@ -881,7 +913,7 @@ export function registerWorkId(registry: SchemaRegistry): void {
   registry.mutation("selfKavroWorkIdProofVerify", (args, ctx) => {
     const { viewer, owner, proof } = _requireProofOwner(ctx, args);
     if (!_isVerifier(ctx, viewer, owner.numericId))
-      ctx.forbid("Only staff or an owner or admin of this person's company may verify proofs.");
+      ctx.forbid("Only staff or someone of this person's company may verify proofs.");
     const work = _workIdStore(ctx);
     const key = _proofKey(owner.numericId, proof.proofType, proof.sourceId as number);
     if (!work.verified.has(key)) {
@@ -898,7 +930,7 @@ export function registerWorkId(registry: SchemaRegistry): void {
     const viewer = actingAccount(ctx);
     const owner = _account(ctx, requireInt(args, "userId"));
     if (!_isVerifier(ctx, viewer, owner.numericId))
-      ctx.forbid("Only staff or an owner or admin of this person's company may verify proofs.");
+      ctx.forbid("Only staff or someone of this person's company may verify proofs.");
     const proofType = optionalText(args, "proofType");
     const from = _day(args, "from") ?? "";
     const to = _day(args, "to") ?? "9999-12-31";

@@ -18,12 +18,29 @@ export class SurveyResponseRouteArgs {
   }
 }
 
+/** What the survey builder is opened with from a survey: the signed-in user. */
+export class SurveyDetailRouteArgs {
+  constructor(readonly userId: number) {
+    Object.freeze(this);
+  }
+}
+
+/** A public survey link's survey and token; the link is read from its query, never pushed. */
+export class SurveyPublicResponseRouteArgs {
+  constructor(
+    readonly surveyId: number,
+    readonly publicToken: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
 /** The survey id and public token of a public survey link, or null when either is missing. */
 export function resolveSurveyPublicQuery(
   query: RouteParameters,
-): { surveyId: number; publicToken: string } | null {
+): SurveyPublicResponseRouteArgs | null {
   const surveyId = readWholeNumber(query, "surveyId", "id");
   const publicToken = readParameter(query, "token", "public");
   if (surveyId === null || !publicToken) return null;
-  return { surveyId, publicToken };
+  return new SurveyPublicResponseRouteArgs(surveyId, publicToken);
 }

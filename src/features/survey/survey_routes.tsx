@@ -42,8 +42,13 @@ export function surveyRoutes(): RouteDefinition[] {
       path: "/employee-surveys/response",
       args: SurveyResponseRouteArgs,
       stateHolders: _holders,
-      screen: ({ surveyId, userId }) => (
-        <SignedInSurveyResponseScreen surveyId={surveyId} userId={userId} />
+      screen: ({ surveyId, userId, companyId, branchId }) => (
+        <SignedInSurveyResponseScreen
+          surveyId={surveyId}
+          userId={userId}
+          companyId={companyId}
+          branchId={branchId}
+        />
       ),
     }),
   ];

@@ -46,7 +46,15 @@ function open() {
         path: "/screen",
         name: "screen",
         pageBuilder: (state) =>
-          _buildFadePage(state, <SignedInSurveyResponseScreen surveyId={801} userId={50} />),
+          _buildFadePage(
+            state,
+            <SignedInSurveyResponseScreen
+              surveyId={801}
+              userId={50}
+              companyId={7}
+              branchId={101}
+            />,
+          ),
       },
     ],
   });

@@ -24,9 +24,13 @@ const _readAdministers = async () => isCompanySide(await AuthStorageHelper.getUs
 export function SignedInSurveyResponseScreen({
   surveyId,
   userId,
+  companyId,
+  branchId,
 }: {
   surveyId: number;
   userId: number;
+  companyId: number;
+  branchId: number;
 }) {
   const access = useRouteLoad(_readAdministers, "Reading the survey access");
   if (!access.done) return <RouteLoadingView />;
@@ -34,6 +38,8 @@ export function SignedInSurveyResponseScreen({
     <SurveyResponseScreen
       surveyId={surveyId}
       userId={userId}
+      companyId={companyId}
+      branchId={branchId}
       publicToken={null}
       administers={access.value ?? false}
     />

@@ -77,11 +77,47 @@ describe("the survey operations", () => {
     await expect(source().getSurvey(50, 801)).rejects.toThrow();
   });
 
-  it("takes true and false from a scalar write, and a missing answer as a failure", async () => {
-    answers.SelfKavroSurveyResponseWithdraw = { data: { selfKavroSurveyResponseWithdraw: false } };
-    expect(await source().withdrawResponse({ surveyId: 801, reason: null }, 50)).toBe(false);
-    answers.SelfKavroSurveyNudgeOptOut = { data: { selfKavroSurveyNudgeOptOut: true } };
-    expect(await source().createNudgeOptOut({ surveyId: 801, channel: "PUSH" }, 50)).toBe(true);
+  const writes = [
+    [
+      "a withdrawal",
+      "SelfKavroSurveyResponseWithdraw",
+      "selfKavroSurveyResponseWithdraw",
+      (s: SurveyRemoteDataSourceImpl) => s.withdrawResponse({ surveyId: 801, reason: null }, 50),
+    ],
+    [
+      "a reminder mute",
+      "SelfKavroSurveyNudgeOptOut",
+      "selfKavroSurveyNudgeOptOut",
+      (s: SurveyRemoteDataSourceImpl) =>
+        s.createNudgeOptOut({ surveyId: 801, channel: "PUSH" }, 50),
+    ],
+    [
+      "a reminder unmute",
+      "SelfKavroSurveyNudgeOptOutRemove",
+      "selfKavroSurveyNudgeOptOutRemove",
+      (s: SurveyRemoteDataSourceImpl) => s.removeNudgeOptOut({ surveyId: 801 }, 50),
+    ],
+  ] as const;
+
+  it.each(writes)(
+    "reads %s as done only when its answer is the value true",
+    async (_, operation, root, write) => {
+      for (const [data, done] of [
+        [{ [root]: true }, true],
+        [{ [root]: false }, false],
+        [{ [root]: null }, false],
+        [{}, false],
+        [null, false],
+        [{ [root]: "true" }, false],
+      ] as const) {
+        answers[operation] = { data };
+        expect(await write(source())).toBe(done);
+      }
+    },
+  );
+
+  it("fails a scalar write the server refused under its own title", async () => {
+    answers.SelfKavroSurveyNudgeOptOutRemove = { data: null, errors: [{ message: "Not yours." }] };
     await expect(source().removeNudgeOptOut({ surveyId: 801 }, 50)).rejects.toMatchObject({
       errorTitle: "Unable to unmute survey reminders.",
     });

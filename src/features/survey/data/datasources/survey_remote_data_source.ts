@@ -248,6 +248,7 @@ export class SurveyRemoteDataSourceImpl implements SurveyRemoteDataSource {
       variables: { userId, data },
       root: "selfKavroSurveyResponseWithdraw",
       titles: surveyFailureTitles.withdraw,
+      otherAnswers: "notDone",
     });
   }
 
@@ -257,6 +258,7 @@ export class SurveyRemoteDataSourceImpl implements SurveyRemoteDataSource {
       variables: { userId, data },
       root: "selfKavroSurveyNudgeOptOut",
       titles: surveyFailureTitles.mute,
+      otherAnswers: "notDone",
     });
   }
 
@@ -266,6 +268,7 @@ export class SurveyRemoteDataSourceImpl implements SurveyRemoteDataSource {
       variables: { userId, data },
       root: "selfKavroSurveyNudgeOptOutRemove",
       titles: surveyFailureTitles.unmute,
+      otherAnswers: "notDone",
     });
   }
 }

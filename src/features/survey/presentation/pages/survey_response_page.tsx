@@ -40,6 +40,7 @@ import {
 } from "../../domain/rules/survey_display_rules";
 import { readSurveySettings } from "../../domain/rules/survey_settings";
 import { SurveyCubitKey } from "../../survey_keys";
+import { SurveyDetailRouteArgs } from "../../survey_route_args";
 import { SurveyChip } from "../widgets/survey_status_pill";
 import { SurveyWithdrawSheet } from "../widgets/survey_withdraw_sheet";
 
@@ -47,6 +48,9 @@ export interface SurveyResponsePageProps {
   readonly surveyId: number;
   /** Absent on a public link. */
   readonly userId: number | null;
+  /** Absent on a public link; with the user id, what the way back to the builder needs. */
+  readonly companyId?: number | null;
+  readonly branchId?: number | null;
   /** Present only on a public link. */
   readonly publicToken: string | null;
   /** The company side, which also reads the survey's administrative side. */
@@ -60,6 +64,8 @@ const _say = (message: string, type: "success" | "danger" | "info" = "info") =>
 export function SurveyResponsePage({
   surveyId,
   userId,
+  companyId = null,
+  branchId = null,
   publicToken,
   administers = false,
 }: SurveyResponsePageProps) {
@@ -201,16 +207,32 @@ export function SurveyResponsePage({
   };
 
   const quickActions = () =>
-    void showKavroModalSheet<boolean>(
+    void showKavroModalSheet<"reload" | "builder">(
       (sheet) => (
-        <button type="button" className="survey-sheet__item" onClick={() => sheet.pop(true)}>
-          <span className="kavro-text-title-small">Reload survey</span>
-          <span className="kavro-text-body-small">Pull the latest questions and settings.</span>
-        </button>
+        <>
+          <button type="button" className="survey-sheet__item" onClick={() => sheet.pop("reload")}>
+            <span className="kavro-text-title-small">Reload survey</span>
+            <span className="kavro-text-body-small">Pull the latest questions and settings.</span>
+          </button>
+          {signedIn ? (
+            <button
+              type="button"
+              className="survey-sheet__item"
+              onClick={() => sheet.pop("builder")}
+            >
+              <span className="kavro-text-title-small">Back to builder</span>
+              <span className="kavro-text-body-small">Review and edit the survey setup.</span>
+            </button>
+          ) : null}
+        </>
       ),
       { title: "Quick actions" },
-    ).then((reload) => {
-      if (reload && shown()) load();
+    ).then((chosen) => {
+      if (!shown()) return;
+      if (chosen === "reload") load();
+      if (chosen === "builder" && userId !== null && companyId !== null && branchId !== null) {
+        void navigator.pushNamed("surveyDetail", { extra: new SurveyDetailRouteArgs(userId) });
+      }
     });
 
   const busy = state.status === "loading" || state.status === "saving" || writing !== null;
@@ -242,6 +264,8 @@ export function SurveyResponsePage({
         {survey && state.questions.length === 0 && state.status !== "loading" ? (
           <KavroEmptyState
             icon="poll_outlined"
+            iconSize={48}
+            iconBackground="var(--kavro-surface-container)"
             title="No questions yet"
             message="This survey does not have questions yet."
           />
