@@ -119,6 +119,11 @@ test("a phone that has not allowed the microphone says so and records nothing", 
       chatAddress(baseUrl, { threadId: THREAD }),
     );
     await arifs.getByRole("button", { name: "Record voice message" }).click();
+    // The browser reports the microphone refused, so the app says where to allow it.
+    const settings = page.getByRole("dialog", { name: "Microphone Access Needed" });
+    await settled(page, settings);
+    await expectNoSeriousA11yViolations(page, "the microphone refused, with the way to allow it");
+    await settings.getByRole("button", { name: "Not now" }).click();
     await settled(page, page.getByText("Microphone permission denied."));
     assert.equal(await arifs.getByText(/^Recording \d+:\d\d$/).count(), 0);
     assert.equal(await arifs.getByRole("button", { name: "Send voice message" }).count(), 0);
