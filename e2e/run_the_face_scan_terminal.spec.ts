@@ -99,7 +99,8 @@ async function expectPresent(page: Page, name: string, status = "Present") {
   await board.waitFor({ state: "visible", timeout: WAIT_MS });
   const row = board.getByRole("article", { name, exact: true });
   await row.getByText(status, { exact: true }).first().waitFor({ timeout: WAIT_MS });
-  assert.match(await row.innerText(), /In 09:00 AM\s+·\s+Out --/);
+  // The status can come from the check-in window before the day's records bring the times.
+  await row.getByText(/In 09:00 AM\s+·\s+Out --/).waitFor({ timeout: WAIT_MS });
 }
 
 test("an admin sets a lock pass, a clear face checks in through the server, and the exit needs the pass", async ({
