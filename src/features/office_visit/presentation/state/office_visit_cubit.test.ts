@@ -37,6 +37,22 @@ describe("OfficeVisitCubit", () => {
     expect(source.callsOf("listReception")).toHaveLength(1);
   });
 
+  it("lets a filter chosen while the last scope's counts are read win, reading no stale list", async () => {
+    const source = new FakeOfficeVisitSource();
+    const slowCounts = deferred<KavroOfficeVisitSummaryModel>();
+    source.summary = () => slowCounts.promise;
+    const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
+    const first = cubit.loadScope("reception", filters, 72);
+    source.summary = new KavroOfficeVisitSummaryModel(1, 0, 0, 0, 1);
+    const drafts = new OfficeVisitFilters(7, 101, "", "DRAFT");
+    source.visits = [visitOf({ id: 4, visitorName: "Tanim" })];
+    await cubit.loadScope("reception", drafts, 72);
+    slowCounts.resolve(new KavroOfficeVisitSummaryModel(3, 1, 0, 1, 2));
+    await first;
+    expect(source.callsOf("listReception").map((c) => c.args[0])).toEqual([drafts]);
+    expect(cubit.state.visits.map((v) => v.visitorName)).toEqual(["Tanim"]);
+  });
+
   it("keeps the last counts under a failed summary, and the list still loads", async () => {
     const source = new FakeOfficeVisitSource();
     source.summary = new KavroOfficeVisitSummaryModel(4, 0, 0, 0, 1);

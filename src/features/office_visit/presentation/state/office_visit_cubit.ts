@@ -55,7 +55,11 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     userId: number,
     force = false,
   ): Promise<void> {
+    // The list's turn is taken before the counts are read: a newer scope asked meanwhile
+    // wins, and neither this one's list nor the last load's read-on goes out after it.
+    const asked = this._lists.begin();
     await this.loadSummary(mode, filters, userId);
+    if (!this._lists.isLatest(asked)) return;
     await this.load(mode, filters, userId, force);
   }
 
