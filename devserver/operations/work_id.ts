@@ -541,6 +541,13 @@ function _readerView(ctx: OperationContext, viewer: DevAccount, userId: number, 
   };
 }
 
+/** A person as a colleague reads him: no way to reach him outside the app. */
+function _withoutContacts<U extends { email: unknown; phone: unknown; username: unknown }>(
+  user: U,
+) {
+  return { ...user, email: null, phone: null, username: null };
+}
+
 /**
  * The full profile as a colleague reads it: the work record and its proofs, to verify; no pay,
  * contacts, disputes, eligibility or company access.
@@ -552,10 +559,9 @@ function _colleagueProfile(
   profile: _Profile,
 ) {
   const shown = _readerView(ctx, viewer, userId, profile);
-  const { email: _email, phone: _phone, username: _username, ...user } = shown.user;
   return {
     ...shown,
-    user: { ...user, email: null, phone: null, username: null },
+    user: _withoutContacts(shown.user),
     disputesRecent: [],
     portabilityCompanies: [],
     eligibility: null,
@@ -570,10 +576,9 @@ function _colleagueView(
   profile: _Profile,
 ) {
   const shown = _readerView(ctx, viewer, userId, profile);
-  const { email: _email, phone: _phone, username: _username, ...user } = shown.user;
   return {
     ...shown,
-    user: { ...user, email: null, phone: null, username: null },
+    user: _withoutContacts(shown.user),
     employmentHistory: [],
     companies: [],
     branches: [],
