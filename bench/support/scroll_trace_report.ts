@@ -191,8 +191,12 @@ interface ScrollView {
   readonly own: readonly TraceEvent[];
   readonly spans: readonly Span[];
   readonly scrolls: readonly Span[];
+  /** The trace's start: the tap. */
+  readonly tapped: number;
+  /** The first scroll event. */
   readonly from: number;
   readonly to: number;
+  /** Top-level tasks from the tap to the end of the scroll. */
   readonly tasks: readonly Span[];
 }
 
@@ -209,14 +213,17 @@ function scrollView(path: string): ScrollView {
   const scrolls = spans.filter(
     (e) => e.name === "EventDispatch" && e.args?.data?.type === "scroll",
   );
-  const from = scrolls[0]?.ts ?? spans[0]?.ts ?? 0;
+  // The trace starts at the tap: the opening's tasks count as the scroll's do.
+  const tapped = spans[0]?.ts ?? 0;
+  const from = scrolls[0]?.ts ?? tapped;
   const to = scrolls.at(-1)?.ts ?? spans.at(-1)?.ts ?? 0;
-  const tasks = topTasks(spans).filter((t) => t.ts >= from && t.ts <= to);
-  return { events, thread, own, spans, scrolls, from, to, tasks };
+  const tasks = topTasks(spans).filter((t) => t.ts >= tapped && t.ts <= to);
+  return { events, thread, own, spans, scrolls, tapped, from, to, tasks };
 }
 
 function report(view: ScrollView, rows: number | null): void {
-  const { own, spans, scrolls, from, to, tasks } = view;
+  const { own, spans, scrolls, tapped, from, to } = view;
+  const tasks = view.tasks.filter((t) => t.ts >= from);
   const busy = tasks.reduce((sum, t) => sum + t.dur, 0);
   console.log(
     `scroll: ${ms(to - from)} ms, ${scrolls.length} scroll events, main thread busy ${((100 * busy) / Math.max(1, to - from)).toFixed(0)}%`,
@@ -285,13 +292,16 @@ function report(view: ScrollView, rows: number | null): void {
     );
   }
 
-  for (const task of tasks.filter((t) => t.dur / 1000 > LONG_TASK_MS)) {
+  for (const task of view.tasks.filter((t) => t.dur / 1000 > LONG_TASK_MS)) {
     const inside = within(spans, task);
     const parts = PARTS.map((name) => {
       const time = inside.filter((e) => e.name === name).reduce((sum, e) => sum + e.dur, 0);
       return time >= 500 ? `${name} ${ms(time)}` : null;
     }).filter(Boolean);
-    console.log(`long task at ${ms(task.ts - from)} ms: ${ms(task.dur)} ms; ${parts.join(", ")}`);
+    const when = task.ts < from ? "opening" : "scrolling";
+    console.log(
+      `long task at ${ms(task.ts - tapped)} ms from the tap (${when}): ${ms(task.dur)} ms; ${parts.join(", ")}`,
+    );
   }
 }
 
@@ -365,7 +375,7 @@ function scriptBySource(view: ScrollView, build: string): void {
     console.log("no script samples in the trace (taken without BENCH_PROFILE=1)");
     return;
   }
-  const { from, to } = view;
+  const { tapped, to } = view;
   const long = view.tasks.filter((t) => t.dur / 1000 > LONG_TASK_MS);
   const named = sourceNamer(build);
   const nameOf = (key: string): string | null => {
@@ -388,7 +398,7 @@ function scriptBySource(view: ScrollView, build: string): void {
   let task = 0;
   for (let i = 0; i + 1 < samples.length; i++) {
     const sample = samples[i] as Sample;
-    if (sample.ts < from || sample.ts > to) continue;
+    if (sample.ts < tapped || sample.ts > to) continue;
     const name = nameOf(sample.node);
     if (!name) continue;
     // A gap longer than a sampling interval is time the thread was elsewhere.
@@ -406,7 +416,9 @@ function scriptBySource(view: ScrollView, build: string): void {
       .slice(0, count)
       .map(([name, us]) => `  ${ms(us).padStart(8)} ms  ${name}`)
       .join("\n");
-  console.log(`script while scrolling, own time by function:\n${top(all, 25)}`);
+  console.log(
+    `script from the tap to the end of the scroll, own time by function:\n${top(all, 25)}`,
+  );
   console.log(`script inside the ${long.length} long tasks:\n${top(inLong, 15) || "  none"}`);
 }
 

@@ -12,7 +12,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import {
   NavigatorCanPopContext,
@@ -95,13 +94,18 @@ export function RouterView({
   /** Shown while a page's code is still loading. */
   fallback?: ReactNode;
 }) {
-  const stack = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  // Drawn as a transition: React builds the page ahead in slices that leave the main thread free.
+  // Both drawn as transitions: React builds a new page in slices that leave the main thread free,
+  // so the tap that opened it is answered at once and no frame waits for the whole page.
+  const [stack, setStack] = useState(router.getSnapshot);
   const [prepared, setPrepared] = useState(router.getPrepared);
   useEffect(() => {
     const follow = () => {
+      const nextStack = router.getSnapshot();
       const next = router.getPrepared();
-      startTransition(() => setPrepared(next));
+      startTransition(() => {
+        setStack(nextStack);
+        setPrepared(next);
+      });
     };
     const unsubscribe = router.subscribe(follow);
     follow();

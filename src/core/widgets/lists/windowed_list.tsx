@@ -1041,9 +1041,12 @@ function FixedRows<T>({
   // The slot each drawn row holds, as last committed, and the row holding the focus.
   const drawnSlots = useRef<ReadonlyMap<number, number>>(_noSlots);
   const focused = useRef<{ readonly index: number; readonly key: string } | null>(null);
-  const [span, setSpan] = useState<_Span>(() =>
-    fixedRowSpan(0, 0, rowSize, count, overscan, wholeUpTo),
-  );
+  // Before the first layout only a window's height of rows is drawn, even of a list drawn whole:
+  // the rest follow once the list knows its scroller, sliced, after the first paint.
+  const [span, setSpan] = useState<_Span>(() => {
+    const opening = fixedRowSpan(0, 0, rowSize, count, overscan, wholeUpTo);
+    return { first: opening.first, end: Math.min(opening.end, _rowsBeforeLayout(rowSize, 0)) };
+  });
   // What the last scroll or resize saw, so a change of the rows alone needs no layout read.
   const seen = useRef({ offset: 0, viewport: 0, listTop: 0 });
   const shape = useRef({ rowSize, count, overscan, wholeUpTo });
@@ -1077,10 +1080,11 @@ function FixedRows<T>({
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const parent = _scrollParent(list);
-    if (!parent) return;
-    const isDocument = parent === document.scrollingElement || parent === document.documentElement;
+    let parent: HTMLElement | null = null;
+    let target: HTMLElement | Window | null = null;
     const read = (withLayout: boolean) => {
+      if (!parent) return;
+      const isDocument = target === window;
       if (withLayout) {
         const parentTop = isDocument ? 0 : parent.getBoundingClientRect().top;
         seen.current.listTop = list.getBoundingClientRect().top - parentTop + parent.scrollTop;
@@ -1088,27 +1092,41 @@ function FixedRows<T>({
       }
       seen.current.offset = Math.max(0, parent.scrollTop - seen.current.listTop);
     };
-    read(true);
-    show(true);
     const onScroll = () => {
       read(false);
       show(inFrame.current);
     };
-    const target: HTMLElement | Window = isDocument ? window : parent;
-    target.addEventListener("scroll", onScroll, { passive: true });
-    // A resize is reported after layout, so its reads cost nothing extra.
-    const resized =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver(() => {
-            read(true);
-            show(false);
-          });
-    resized?.observe(parent);
-    resized?.observe(list);
+    const find = (urgent: boolean): HTMLElement | null => {
+      parent = _scrollParent(list);
+      if (!parent) return null;
+      const isDocument =
+        parent === document.scrollingElement || parent === document.documentElement;
+      target = isDocument ? window : parent;
+      target.addEventListener("scroll", onScroll, { passive: true });
+      read(true);
+      show(urgent);
+      return parent;
+    };
+    if (typeof ResizeObserver === "undefined") {
+      find(true);
+      return () => target?.removeEventListener("scroll", onScroll);
+    }
+    // The scroller is looked for once the frame has laid the page out: its styles and boxes read
+    // as the rows go in would lay the whole page out inside the commit. A resize is reported
+    // after layout too, so its reads cost nothing extra.
+    const resized = new ResizeObserver(() => {
+      if (parent) {
+        read(true);
+        show(false);
+        return;
+      }
+      const found = find(false);
+      if (found) resized.observe(found);
+    });
+    resized.observe(list);
     return () => {
-      target.removeEventListener("scroll", onScroll);
-      resized?.disconnect();
+      target?.removeEventListener("scroll", onScroll);
+      resized.disconnect();
     };
   }, [show]);
 
