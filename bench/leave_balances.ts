@@ -12,7 +12,7 @@ import { fixed, median, ratio, verdict } from "./support/verdict";
 
 const EMPLOYEES = 500;
 const TYPES = 10;
-const ROUNDS = Math.max(5, Number.parseInt(process.env.BENCH_ROUNDS ?? "40", 10) || 40);
+const ROUNDS = Math.max(5, Number.parseInt(process.env.BENCH_ROUNDS ?? "200", 10) || 200);
 const TARGET_RATIO = 2;
 
 const types = Array.from(
@@ -54,8 +54,8 @@ function timeMs(run: () => unknown): number {
 }
 
 function main(): void {
-  // Warm both up so the first measured round is not the JIT's.
-  for (let i = 0; i < 5; i++) {
+  // Warm both up so no measured round is the JIT's.
+  for (let i = 0; i < 50; i++) {
     plainPass();
     leaveBalanceFillPlan({ companyId: 7, branchId: 101 }, employeeIds, types, balances);
   }

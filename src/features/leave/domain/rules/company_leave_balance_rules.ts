@@ -60,14 +60,14 @@ export function leaveBalanceData(
   balance: number,
   used?: number,
 ): JsonMap {
-  return {
-    companyId: scope.companyId,
-    ...(scope.branchId === 0 ? {} : { branchId: scope.branchId }),
-    employeeId,
-    leaveTypeId,
-    balance,
-    ...(used === undefined ? {} : { used }),
-  };
+  // Filled in order rather than spread: a fill plan makes one for each of thousands of pairs.
+  const data: Record<string, number> = { companyId: scope.companyId };
+  if (scope.branchId !== 0) data.branchId = scope.branchId;
+  data.employeeId = employeeId;
+  data.leaveTypeId = leaveTypeId;
+  data.balance = balance;
+  if (used !== undefined) data.used = used;
+  return data;
 }
 
 /**
@@ -84,9 +84,12 @@ export function leaveBalanceFillPlan(
   // Numbers, not joined texts, key the held pairs: the table's scope runs to thousands.
   const held = new Map<number, Set<number>>();
   for (const row of balances) {
-    const typesHeld = held.get(row.employeeId) ?? new Set<number>();
+    let typesHeld = held.get(row.employeeId);
+    if (!typesHeld) {
+      typesHeld = new Set<number>();
+      held.set(row.employeeId, typesHeld);
+    }
     typesHeld.add(row.leaveTypeId);
-    held.set(row.employeeId, typesHeld);
   }
   const plan: JsonMap[] = [];
   for (const employeeId of employeeIds) {
