@@ -395,6 +395,7 @@ function scriptBySource(view: ScrollView, build: string): void {
   };
   const all = new Map<string, number>();
   const inLong = new Map<string, number>();
+  const byTask = long.map(() => new Map<string, number>());
   let task = 0;
   for (let i = 0; i + 1 < samples.length; i++) {
     const sample = samples[i] as Sample;
@@ -408,7 +409,11 @@ function scriptBySource(view: ScrollView, build: string): void {
       task++;
     }
     const holder = long[task];
-    if (holder && holder.ts <= sample.ts) inLong.set(name, (inLong.get(name) ?? 0) + dur);
+    if (holder && holder.ts <= sample.ts) {
+      inLong.set(name, (inLong.get(name) ?? 0) + dur);
+      const own = byTask[task] as Map<string, number>;
+      own.set(name, (own.get(name) ?? 0) + dur);
+    }
   }
   const top = (times: Map<string, number>, count: number) =>
     [...times]
@@ -420,6 +425,11 @@ function scriptBySource(view: ScrollView, build: string): void {
     `script from the tap to the end of the scroll, own time by function:\n${top(all, 25)}`,
   );
   console.log(`script inside the ${long.length} long tasks:\n${top(inLong, 15) || "  none"}`);
+  long.forEach((task, i) => {
+    const own = byTask[i] as Map<string, number>;
+    if (own.size === 0) return;
+    console.log(`script of the long task at ${ms(task.ts - tapped)} ms:\n${top(own, 6)}`);
+  });
 }
 
 const [path, rows, build] = process.argv.slice(2);
