@@ -1,6 +1,17 @@
 import "../../widgets/work_id.css";
 
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
 import {
   StateHolderProvider,
@@ -14,6 +25,7 @@ import { workIdCompanyLinks } from "../../../../../core/launchers/work_id_links"
 import { DeepLinkQrSheet } from "../../../../../core/qr/deep_link_qr_sheet";
 import { DiruzuvozeDorizuAnalytics } from "../../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { useDrawnInTurn } from "../../../../../core/utils/use_drawn_in_turn";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { ValueNotifier } from "../../../../../core/utils/value_notifier";
 import { KavroProfileHero } from "../../../../../core/widgets/cards/kavro_profile_hero";
@@ -51,7 +63,8 @@ import {
   type PassportSectionsProps,
   ReliabilitySection,
   ReputationSection,
-  TrustSection,
+  TrustCardsFirst,
+  TrustCardsRest,
 } from "./work_id_sections";
 import { TimelineSection } from "./work_id_timeline";
 
@@ -73,6 +86,51 @@ type _Section = (typeof _sections)[number][0];
 
 // The line under the app bar a section's top is measured against.
 const _activeLine = 132;
+
+// The passport is drawn in parts, one a frame: its top (the person, the quick actions, the
+// chips), the Passport section, Reliability, Trust down to its proofs, the rest of Trust.
+const _drawnParts = 5;
+
+// A section draws again only when what it reads changed: a chip, a toggle or a dialog of the
+// page leaves them as they are.
+const _PassportSection = memo(PassportSection);
+const _ReliabilitySection = memo(ReliabilitySection);
+const _TrustCardsFirst = memo(TrustCardsFirst);
+const _TrustCardsRest = memo(TrustCardsRest);
+const _ReputationSection = memo(ReputationSection);
+
+type _Handlers = PassportSectionsProps["on"];
+const _handlerNames = [
+  "verify",
+  "dispute",
+  "bulkVerify",
+  "linkEvidence",
+  "autoLink",
+  "endorse",
+  "recognise",
+  "moderate",
+  "askEndorsement",
+  "invite",
+  "leaderboard",
+] as const satisfies readonly (keyof _Handlers)[];
+
+/** The same handlers for the page's whole life, each calling the newest drawn ones. */
+function useStableHandlers(on: _Handlers): _Handlers {
+  const latest = useRef(on);
+  useLayoutEffect(() => {
+    latest.current = on;
+  });
+  return useMemo(
+    () =>
+      Object.fromEntries(
+        _handlerNames.map((name) => [
+          name,
+          (...args: unknown[]) => (latest.current[name] as (...a: unknown[]) => void)(...args),
+        ]),
+      ) as unknown as _Handlers,
+    [],
+  );
+}
 
 function _snack(message: string) {
   appScaffoldMessengerKey.showSnackBar({ message, type: "info", durationMs: 4000 });
@@ -101,7 +159,12 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   const focus = resolveFocusSection(focusSection);
   const auth = useOptionalStateHolder(AuthBlocKey);
   const user = auth?.state.currentUser ?? null;
-  const viewer: WorkIdViewer | null = user ? { id: user.id, isStaff: user.isStaff === true } : null;
+  const viewerId = user?.id ?? null;
+  const viewerIsStaff = user?.isStaff === true;
+  const viewer: WorkIdViewer | null = useMemo(
+    () => (viewerId === null ? null : { id: viewerId, isStaff: viewerIsStaff }),
+    [viewerId, viewerIsStaff],
+  );
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const sectionRefs = useRef(new Map<_Section, HTMLElement>());
@@ -133,7 +196,8 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
       const { from, to } = timelineRange(TimezonePrefs.now(), months);
       void cubit.loadTimeline(userId, to, from).then((entries) => {
         // Only the newest load is ever shown.
-        if (timelineLoads.current === id) setTimeline({ id, entries: entries ?? "failed" });
+        if (timelineLoads.current === id)
+          startTransition(() => setTimeline({ id, entries: entries ?? "failed" }));
       });
     },
     [cubit, userId],
@@ -159,7 +223,14 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   }, []);
 
   const profile = state.profile;
-  const actions = workIdActions(viewer, userId);
+  const actions = useMemo(() => workIdActions(viewer, userId), [viewer, userId]);
+  // Each profile read (the overview, then the full one) is drawn part by part, a frame apart;
+  // the bar stays until every part shows the newest.
+  const { drawn, drawAll } = useDrawnInTurn(
+    state.status === WorkIdStatus.loaded ? profile : null,
+    _drawnParts,
+  );
+  const [drawnProfile, passportProfile, reliabilityProfile, trustProfile, trustRestProfile] = drawn;
 
   // After a write: the whole profile again, in the stages a viewer of the overview only needs.
   const reload = () => {
@@ -292,7 +363,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
       });
     });
 
-  const on: PassportSectionsProps["on"] = {
+  const on = useStableHandlers({
     verify: (proof: WorkIdProofModel) => setDialog({ kind: "verify", proof }),
     dispute: (proof: WorkIdProofModel) => setDialog({ kind: "dispute", proof }),
     bulkVerify: () => setDialog({ kind: "bulk" }),
@@ -323,10 +394,24 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     askEndorsement: () => profile && void askEndorsement(profile),
     invite: () => void invite(),
     leaderboard: () => void navigator.pushNamed("leaderboardHub"),
-  };
+  });
+  const openCompanyOnce = useRef(openCompany);
+  useLayoutEffect(() => {
+    openCompanyOnce.current = openCompany;
+  });
+  const onOpenCompany = useCallback((id: number) => openCompanyOnce.current(id), []);
+  const shared = useMemo(
+    () => ({ actions, viewerId, leaderboard, busy, on }),
+    [actions, viewerId, leaderboard, busy, on],
+  );
+  const focusProps = usePartProps(passportProfile, shared);
+  const reliabilityProps = usePartProps(reliabilityProfile, shared);
+  const trustProps = usePartProps(trustProfile, shared);
+  const trustRestProps = usePartProps(trustRestProfile, shared);
 
   const jumpTo = (section: _Section) => {
     active.value = section;
+    drawAll();
     if (section === "reputation") {
       setReputationOpen(true);
       trackReputation();
@@ -364,7 +449,8 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     focus === "reputation" ? "Reputation" : focus === "timeline" ? "Timeline" : title;
 
   let body: ReactNode;
-  if (state.status === WorkIdStatus.loading) {
+  // A read profile waits under the skeleton for its first part's turn.
+  if (state.status === WorkIdStatus.loading || (profile && !drawnProfile)) {
     body = <_Skeleton />;
   } else if (state.status === WorkIdStatus.error) {
     body = (
@@ -375,21 +461,13 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
         onRetry={() => void cubit.loadProfileStaged(userId)}
       />
     );
-  } else if (!profile) {
+  } else if (!drawnProfile) {
     body = (
       <div className="kavro-work-id__center">
         <p className="kavro-text-body-large">No Work ID profile yet.</p>
       </div>
     );
   } else {
-    const sectionProps: PassportSectionsProps = {
-      profile,
-      actions,
-      viewerId: viewer?.id ?? null,
-      leaderboard,
-      busy,
-      on,
-    };
     const timelineSection = (
       <TimelineSection
         load={timeline}
@@ -409,9 +487,9 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     const header = (
       <>
         <_Hero
-          profile={profile}
+          profile={drawnProfile}
           canShare={actions.ownerTools}
-          onCopy={() => void copyWorkId(profile.workId)}
+          onCopy={() => void copyWorkId(drawnProfile.workId)}
           onShare={openSharePage}
         />
         <fieldset className="kavro-work-id__wrap kavro-work-id__group">
@@ -469,7 +547,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
       content = (
         <>
           {header}
-          <ReputationSection {...sectionProps} />
+          {focusProps ? <_ReputationSection {...focusProps} /> : <_NotDrawnYet />}
         </>
       );
     } else if (focus === "timeline") {
@@ -495,7 +573,11 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             <h2 id="wid-passport" className="kavro-work-id__section-title kavro-text-title-small">
               Passport
             </h2>
-            <PassportSection profile={profile} onOpenCompany={openCompany} />
+            {passportProfile ? (
+              <_PassportSection profile={passportProfile} onOpenCompany={onOpenCompany} />
+            ) : (
+              <_NotDrawnYet />
+            )}
           </section>
           <section
             ref={keyed("reliability")}
@@ -508,7 +590,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             >
               Reliability
             </h2>
-            <ReliabilitySection {...sectionProps} />
+            {reliabilityProps ? <_ReliabilitySection {...reliabilityProps} /> : <_NotDrawnYet />}
           </section>
           <section
             ref={keyed("trust")}
@@ -518,9 +600,12 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             <h2 id="wid-trust" className="kavro-work-id__section-title kavro-text-title-small">
               Trust
             </h2>
-            <TrustSection {...sectionProps} />
+            <div className="kavro-work-id__stack" aria-busy={trustRestProps ? undefined : true}>
+              {trustProps ? <_TrustCardsFirst {...trustProps} /> : null}
+              {trustRestProps ? <_TrustCardsRest {...trustRestProps} /> : null}
+            </div>
           </section>
-          <_Expandable
+          <ExpandableSection
             refFn={keyed("reputation")}
             title="Reputation"
             open={reputationOpen}
@@ -530,9 +615,9 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             }}
             onOpenFull={() => pushRoute("workIdReputation")}
           >
-            <ReputationSection {...sectionProps} />
-          </_Expandable>
-          <_Expandable
+            {trustRestProps ? <_ReputationSection {...trustRestProps} /> : <_NotDrawnYet />}
+          </ExpandableSection>
+          <ExpandableSection
             refFn={keyed("timeline")}
             title="Timeline"
             open={timelineOpen}
@@ -543,13 +628,13 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             onOpenFull={() => pushRoute("workIdTimeline")}
           >
             {timelineSection}
-          </_Expandable>
+          </ExpandableSection>
         </>
       );
     }
     body = (
       <div className="kavro-work-id__body">
-        {state.isDetailLoading ? (
+        {state.isDetailLoading || drawn.some((part) => part !== profile) ? (
           <div
             className="kavro-work-id__progress"
             role="progressbar"
@@ -612,7 +697,7 @@ function PassportJumpChips({
   );
 }
 
-function _Expandable({
+function ExpandableSection({
   refFn,
   title,
   open,
@@ -628,6 +713,8 @@ function _Expandable({
   children: ReactNode;
 }) {
   const id = `wid-${title.toLowerCase()}`;
+  // An opened body is drawn in a transition: the tap flips the toggle at once.
+  const drawnOpen = useDeferredValue(open);
   return (
     <section ref={refFn} className="kavro-work-id__section" aria-labelledby={id}>
       <div className="kavro-work-id__section-head">
@@ -655,7 +742,7 @@ function _Expandable({
           Open full
         </button>
       </div>
-      {open ? <div className="kavro-work-id__section-body">{children}</div> : null}
+      {open && drawnOpen ? <div className="kavro-work-id__section-body">{children}</div> : null}
     </section>
   );
 }
@@ -715,6 +802,21 @@ function _Hero({
       </div>
     </div>
   );
+}
+
+type _Shared = Omit<PassportSectionsProps, "profile">;
+
+/** One part's section props: the same object until its profile or the shared values change. */
+function usePartProps(
+  profile: WorkIdProfileModel | null | undefined,
+  shared: _Shared,
+): PassportSectionsProps | null {
+  return useMemo(() => (profile ? { ...shared, profile } : null), [profile, shared]);
+}
+
+// A section's body before its turn to be drawn.
+function _NotDrawnYet() {
+  return <div className="kavro-work-id__stack" aria-busy="true" />;
 }
 
 function _Skeleton() {

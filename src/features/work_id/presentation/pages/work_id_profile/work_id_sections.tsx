@@ -680,14 +680,11 @@ function _RecognitionWall(props: PassportSectionsProps) {
   );
 }
 
-export function TrustSection(props: PassportSectionsProps) {
-  const { profile } = props;
-  const m = windowMetrics(profile);
-  const m30 = profile.metrics30D;
-  const b = profile.trustIndexBreakdown;
-  const trust = profile.trustIndex ?? m?.trustScore ?? null;
+/** The Trust section's cards down to its proofs, for a stack the caller draws. */
+export function TrustCardsFirst(props: PassportSectionsProps) {
+  const b = props.profile.trustIndexBreakdown;
   return (
-    <div className="kavro-work-id__stack">
+    <>
       {b ? (
         <WorkIdSectionCard title="Trust index breakdown">
           <SimpleTile
@@ -709,6 +706,18 @@ export function TrustSection(props: PassportSectionsProps) {
       ) : null}
       <_SkillsCard {...props} />
       <_ProofsCard {...props} />
+    </>
+  );
+}
+
+/** The Trust section's cards after its proofs, for a stack the caller draws. */
+export function TrustCardsRest(props: PassportSectionsProps) {
+  const { profile } = props;
+  const m = windowMetrics(profile);
+  const m30 = profile.metrics30D;
+  const trust = profile.trustIndex ?? m?.trustScore ?? null;
+  return (
+    <>
       <WorkIdSectionCard title="Trust graph">
         <SimpleTile
           title="Peer trust score"
@@ -776,7 +785,7 @@ export function TrustSection(props: PassportSectionsProps) {
       </WorkIdSectionCard>
       <EndorsementsCard {...props} />
       <_RecognitionWall {...props} />
-    </div>
+    </>
   );
 }
 
