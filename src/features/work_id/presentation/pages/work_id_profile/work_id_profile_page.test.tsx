@@ -1,9 +1,10 @@
 import "@testing-library/jest-dom/vitest";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StateHolderProvider } from "../../../../../core/config/app_providers";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
+import { nextTask } from "../../../../../core/utils/next_task";
 import { appScaffoldMessengerKey } from "../../../../../core/widgets/feedback/app_scaffold_messenger";
 import { _buildFadePage } from "../../../../../navigation/fade_page";
 import { KavroRouter } from "../../../../../navigation/router";
@@ -261,5 +262,70 @@ describe("WorkIdProfilePage actions follow the viewer", () => {
     ).toBeGreaterThan(0);
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("Work ID Passport")).toBeInTheDocument();
+  });
+});
+
+describe("WorkIdProfilePage draws its parts in turn", () => {
+  // Frames come only when the test draws one.
+  let frames: Array<() => void> = [];
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const drawFrames = async (count: number) => {
+    for (let frame = 0; frame < count; frame++) {
+      await act(async () => {
+        const due = frames;
+        frames = [];
+        for (const callback of due) callback();
+        for (let turn = 0; turn < 4; turn++) await nextTask();
+      });
+    }
+  };
+  const bar = () => screen.queryByRole("progressbar", { name: "Loading the full profile" });
+  const full = WorkIdProfileModel.fromJson({
+    workId: "ZK-000050",
+    user: { id: 50, name: "Arif Hossain" },
+    proofsRecent: [{ proofType: "task", title: "Safety walk", sourceId: 14, verified: true }],
+  });
+
+  it("shows the person first, the sections a frame apart, and the bar until the full profile is drawn whole", async () => {
+    let answer: (profile: WorkIdProfileModel) => void = () => {};
+    renderPassport(
+      { id: 50, isStaff: false },
+      { profile: () => new Promise((resolve) => (answer = resolve)) },
+    );
+    expect(await screen.findByText("Work ID Passport")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Trust" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Passport summary" })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "Proofs" })).toBeNull();
+    await drawFrames(1);
+    expect(screen.getByRole("heading", { name: "Passport summary" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Proofs" })).toBeNull();
+    await drawFrames(5);
+    expect(screen.getByText("Restock")).toBeInTheDocument();
+    expect(bar()).not.toBeNull();
+
+    await act(async () => answer(full));
+    await drawFrames(3);
+    // The top and the first sections show the full profile; its proofs are not drawn yet.
+    expect(screen.getByText("Restock")).toBeInTheDocument();
+    expect(bar()).not.toBeNull();
+    await drawFrames(3);
+    expect(screen.getByText("Safety walk")).toBeInTheDocument();
+    expect(screen.queryByText("Restock")).toBeNull();
+    expect(bar()).toBeNull();
+  });
+
+  it("draws every section at once for a jump to one further down", async () => {
+    renderPassport({ id: 50, isStaff: false });
+    expect(await screen.findByText("Work ID Passport")).toBeInTheDocument();
+    const chips = screen.getByRole("group", { name: "Jump to section" });
+    await userEvent.click(within(chips).getByRole("button", { name: "Trust" }));
+    expect(screen.getByRole("heading", { name: "Proofs" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Recognition wall" })).toBeInTheDocument();
   });
 });

@@ -50,6 +50,7 @@ import type {
 import {
   resolveFocusSection,
   timelineRange,
+  type WorkIdActions,
   type WorkIdViewer,
   workIdActions,
 } from "../../../domain/rules/work_id_passport_rules";
@@ -61,10 +62,11 @@ import { WorkIdActionDialog, type WorkIdDialogRequest } from "./work_id_action_d
 import {
   PassportSection,
   type PassportSectionsProps,
+  ProofsCard,
   ReliabilitySection,
   ReputationSection,
-  TrustCardsFirst,
-  TrustCardsRest,
+  TrustCardsAfterProofs,
+  TrustCardsBeforeProofs,
 } from "./work_id_sections";
 import { TimelineSection } from "./work_id_timeline";
 
@@ -88,48 +90,41 @@ type _Section = (typeof _sections)[number][0];
 const _activeLine = 132;
 
 // The passport is drawn in parts, one a frame: its top (the person, the quick actions, the
-// chips), the Passport section, Reliability, Trust down to its proofs, the rest of Trust.
-const _drawnParts = 5;
+// chips), the Passport section, Reliability, then Trust's cards before its proofs, the proofs
+// and the cards after them.
+const _drawnParts = 6;
 
 // A section draws again only when what it reads changed: a chip, a toggle or a dialog of the
 // page leaves them as they are.
 const _PassportSection = memo(PassportSection);
 const _ReliabilitySection = memo(ReliabilitySection);
-const _TrustCardsFirst = memo(TrustCardsFirst);
-const _TrustCardsRest = memo(TrustCardsRest);
+const _TrustCardsBeforeProofs = memo(TrustCardsBeforeProofs);
+const _ProofsCard = memo(ProofsCard);
+const _TrustCardsAfterProofs = memo(TrustCardsAfterProofs);
 const _ReputationSection = memo(ReputationSection);
 
-type _Handlers = PassportSectionsProps["on"];
-const _handlerNames = [
-  "verify",
-  "dispute",
-  "bulkVerify",
-  "linkEvidence",
-  "autoLink",
-  "endorse",
-  "recognise",
-  "moderate",
-  "askEndorsement",
-  "invite",
-  "leaderboard",
-] as const satisfies readonly (keyof _Handlers)[];
+// biome-ignore lint/suspicious/noExplicitAny: any handler's own arguments pass through
+type _Handler = (...args: any[]) => unknown;
 
-/** The same handlers for the page's whole life, each calling the newest drawn ones. */
-function useStableHandlers(on: _Handlers): _Handlers {
-  const latest = useRef(on);
+/**
+ * The same handlers for the page's whole life, each calling the newest drawn ones: what the
+ * memoised parts take never changes, so a render of the page leaves them as they are.
+ */
+function useStableHandlers<T extends Record<string, _Handler>>(handlers: T): T {
+  const latest = useRef(handlers);
   useLayoutEffect(() => {
-    latest.current = on;
+    latest.current = handlers;
   });
-  return useMemo(
+  const [stable] = useState(
     () =>
       Object.fromEntries(
-        _handlerNames.map((name) => [
+        Object.keys(handlers).map((name) => [
           name,
-          (...args: unknown[]) => (latest.current[name] as (...a: unknown[]) => void)(...args),
+          (...args: unknown[]) => (latest.current[name] as _Handler)(...args),
         ]),
-      ) as unknown as _Handlers,
-    [],
+      ) as T,
   );
+  return stable;
 }
 
 function _snack(message: string) {
@@ -230,7 +225,14 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     state.status === WorkIdStatus.loaded ? profile : null,
     _drawnParts,
   );
-  const [drawnProfile, passportProfile, reliabilityProfile, trustProfile, trustRestProfile] = drawn;
+  const [
+    drawnProfile,
+    passportProfile,
+    reliabilityProfile,
+    trustProfile,
+    proofsProfile,
+    lastProfile,
+  ] = drawn;
 
   // After a write: the whole profile again, in the stages a viewer of the overview only needs.
   const reload = () => {
@@ -395,11 +397,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     invite: () => void invite(),
     leaderboard: () => void navigator.pushNamed("leaderboardHub"),
   });
-  const openCompanyOnce = useRef(openCompany);
-  useLayoutEffect(() => {
-    openCompanyOnce.current = openCompany;
-  });
-  const onOpenCompany = useCallback((id: number) => openCompanyOnce.current(id), []);
+  const { onOpenCompany } = useStableHandlers({ onOpenCompany: openCompany });
   const shared = useMemo(
     () => ({ actions, viewerId, leaderboard, busy, on }),
     [actions, viewerId, leaderboard, busy, on],
@@ -407,7 +405,8 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   const focusProps = usePartProps(passportProfile, shared);
   const reliabilityProps = usePartProps(reliabilityProfile, shared);
   const trustProps = usePartProps(trustProfile, shared);
-  const trustRestProps = usePartProps(trustRestProfile, shared);
+  const proofsProps = usePartProps(proofsProfile, shared);
+  const lastProps = usePartProps(lastProfile, shared);
 
   const jumpTo = (section: _Section) => {
     active.value = section;
@@ -429,6 +428,17 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
       scroller.scrollTo({ top: scroller.scrollTop + top - margin, behavior: "smooth" });
     });
   };
+
+  const topActions = useStableHandlers({
+    copy: () => void copyWorkId(cubit.state.profile?.workId ?? ""),
+    share: openSharePage,
+    card: () => pushRoute("workIdVisitingCard"),
+    endorse: () => on.endorse(),
+    reputation: () => pushRoute("workIdReputation"),
+    timeline: () => pushRoute("workIdTimeline"),
+    cv: openCv,
+  });
+  const { onJump } = useStableHandlers({ onJump: jumpTo });
 
   const onScroll = () => {
     let best = Number.POSITIVE_INFINITY;
@@ -484,60 +494,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
         onRefresh={() => loadTimeline(timelineMonths)}
       />
     );
-    const header = (
-      <>
-        <_Hero
-          profile={drawnProfile}
-          canShare={actions.ownerTools}
-          onCopy={() => void copyWorkId(drawnProfile.workId)}
-          onShare={openSharePage}
-        />
-        <fieldset className="kavro-work-id__wrap kavro-work-id__group">
-          <legend className="kavro-work-id__visually-hidden">Quick actions</legend>
-          {actions.ownerTools ? (
-            <BusyButton variant="outlined" icon="qr_code_2_outlined" onClick={openSharePage}>
-              Share
-            </BusyButton>
-          ) : null}
-          {actions.ownerTools ? (
-            <BusyButton
-              variant="outlined"
-              icon="badge_outlined"
-              onClick={() => pushRoute("workIdVisitingCard")}
-            >
-              Card
-            </BusyButton>
-          ) : null}
-          <BusyButton
-            variant="outlined"
-            icon="handshake_outlined"
-            disabled={!actions.endorse}
-            onClick={on.endorse}
-          >
-            Endorse
-          </BusyButton>
-          <BusyButton
-            variant="outlined"
-            icon="workspace_premium_outlined"
-            onClick={() => pushRoute("workIdReputation")}
-          >
-            Reputation
-          </BusyButton>
-          <BusyButton
-            variant="outlined"
-            icon="timeline_outlined"
-            onClick={() => pushRoute("workIdTimeline")}
-          >
-            Timeline
-          </BusyButton>
-          {actions.ownerTools ? (
-            <BusyButton variant="filled" icon="description_outlined" onClick={openCv}>
-              Preview CV
-            </BusyButton>
-          ) : null}
-        </fieldset>
-      </>
-    );
+    const header = <_PassportTop profile={drawnProfile} actions={actions} on={topActions} />;
     const keyed = (section: _Section) => (node: HTMLElement | null) => {
       if (node) sectionRefs.current.set(section, node);
       else sectionRefs.current.delete(section);
@@ -563,7 +520,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
           {header}
           <fieldset className="kavro-work-id__wrap kavro-work-id__group">
             <legend className="kavro-work-id__visually-hidden">Jump to section</legend>
-            <PassportJumpChips active={active} onJump={jumpTo} />
+            <_JumpChips active={active} onJump={onJump} />
           </fieldset>
           <section
             ref={keyed("passport")}
@@ -600,9 +557,10 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             <h2 id="wid-trust" className="kavro-work-id__section-title kavro-text-title-small">
               Trust
             </h2>
-            <div className="kavro-work-id__stack" aria-busy={trustRestProps ? undefined : true}>
-              {trustProps ? <_TrustCardsFirst {...trustProps} /> : null}
-              {trustRestProps ? <_TrustCardsRest {...trustRestProps} /> : null}
+            <div className="kavro-work-id__stack" aria-busy={lastProps ? undefined : true}>
+              {trustProps ? <_TrustCardsBeforeProofs {...trustProps} /> : null}
+              {proofsProps ? <_ProofsCard {...proofsProps} /> : null}
+              {lastProps ? <_TrustCardsAfterProofs {...lastProps} /> : null}
             </div>
           </section>
           <ExpandableSection
@@ -615,7 +573,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             }}
             onOpenFull={() => pushRoute("workIdReputation")}
           >
-            {trustRestProps ? <_ReputationSection {...trustRestProps} /> : <_NotDrawnYet />}
+            {lastProps ? <_ReputationSection {...lastProps} /> : <_NotDrawnYet />}
           </ExpandableSection>
           <ExpandableSection
             refFn={keyed("timeline")}
@@ -674,6 +632,8 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     </div>
   );
 }
+
+const _JumpChips = memo(PassportJumpChips);
 
 function PassportJumpChips({
   active,
@@ -746,6 +706,65 @@ function ExpandableSection({
     </section>
   );
 }
+
+interface _TopActions {
+  readonly copy: () => void;
+  readonly share: () => void;
+  readonly card: () => void;
+  readonly endorse: () => void;
+  readonly reputation: () => void;
+  readonly timeline: () => void;
+  readonly cv: () => void;
+}
+
+// The person and the quick actions: drawn again only for a new profile or viewer.
+const _PassportTop = memo(function PassportTop({
+  profile,
+  actions,
+  on,
+}: {
+  profile: WorkIdProfileModel;
+  actions: WorkIdActions;
+  on: _TopActions;
+}) {
+  return (
+    <>
+      <_Hero profile={profile} canShare={actions.ownerTools} onCopy={on.copy} onShare={on.share} />
+      <fieldset className="kavro-work-id__wrap kavro-work-id__group">
+        <legend className="kavro-work-id__visually-hidden">Quick actions</legend>
+        {actions.ownerTools ? (
+          <BusyButton variant="outlined" icon="qr_code_2_outlined" onClick={on.share}>
+            Share
+          </BusyButton>
+        ) : null}
+        {actions.ownerTools ? (
+          <BusyButton variant="outlined" icon="badge_outlined" onClick={on.card}>
+            Card
+          </BusyButton>
+        ) : null}
+        <BusyButton
+          variant="outlined"
+          icon="handshake_outlined"
+          disabled={!actions.endorse}
+          onClick={on.endorse}
+        >
+          Endorse
+        </BusyButton>
+        <BusyButton variant="outlined" icon="workspace_premium_outlined" onClick={on.reputation}>
+          Reputation
+        </BusyButton>
+        <BusyButton variant="outlined" icon="timeline_outlined" onClick={on.timeline}>
+          Timeline
+        </BusyButton>
+        {actions.ownerTools ? (
+          <BusyButton variant="filled" icon="description_outlined" onClick={on.cv}>
+            Preview CV
+          </BusyButton>
+        ) : null}
+      </fieldset>
+    </>
+  );
+});
 
 function _Hero({
   profile,

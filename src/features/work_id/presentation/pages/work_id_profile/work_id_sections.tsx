@@ -495,7 +495,7 @@ const _proofKey = (proof: WorkIdProofModel, index: number) =>
 const _proofRowGuess = 132;
 
 // A long record's proofs are drawn as they come on screen, the rest of the passport whole.
-function _ProofsCard(props: PassportSectionsProps) {
+export function ProofsCard(props: PassportSectionsProps) {
   const { profile, actions, on } = props;
   return (
     <WorkIdSectionCard title="Proofs">
@@ -680,8 +680,8 @@ function _RecognitionWall(props: PassportSectionsProps) {
   );
 }
 
-/** The Trust section's cards down to its proofs, for a stack the caller draws. */
-export function TrustCardsFirst(props: PassportSectionsProps) {
+/** The Trust section's cards before its proofs, for a stack the caller draws. */
+export function TrustCardsBeforeProofs(props: PassportSectionsProps) {
   const b = props.profile.trustIndexBreakdown;
   return (
     <>
@@ -705,13 +705,12 @@ export function TrustCardsFirst(props: PassportSectionsProps) {
         </WorkIdSectionCard>
       ) : null}
       <_SkillsCard {...props} />
-      <_ProofsCard {...props} />
     </>
   );
 }
 
 /** The Trust section's cards after its proofs, for a stack the caller draws. */
-export function TrustCardsRest(props: PassportSectionsProps) {
+export function TrustCardsAfterProofs(props: PassportSectionsProps) {
   const { profile } = props;
   const m = windowMetrics(profile);
   const m30 = profile.metrics30D;
