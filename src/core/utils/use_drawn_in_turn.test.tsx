@@ -90,9 +90,10 @@ describe("useDrawnInTurn", () => {
     expect(shown()).toBe("a a a");
   });
 
-  it("still draws the later parts where the page draws no frames", async () => {
-    vi.stubGlobal("requestAnimationFrame", () => 0);
+  it("draws the later parts without frames in a hidden page, which draws none", async () => {
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     render(<Parts value="a" />);
-    expect(await screen.findByText("a a a", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("a a a")).toBeTruthy();
+    expect(frames).toHaveLength(0);
   });
 });

@@ -1,21 +1,18 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { nextTask } from "./next_task";
 
-// A hidden tab draws no frames: the next part still comes, only later.
-const _frameWaitLimitMs = 250;
-
-/** Resolves in a task of its own after the browser has drawn its next frame. */
+/**
+ * Resolves in a task of its own after the browser has drawn its next frame; in a hidden page,
+ * which draws none, in the next task.
+ */
 export function afterNextFrame(): Promise<void> {
-  const { requestAnimationFrame: frame } = globalThis as {
+  const { requestAnimationFrame: frame, document: page } = globalThis as {
     requestAnimationFrame?: (callback: () => void) => number;
+    document?: { visibilityState?: string };
   };
-  if (typeof frame !== "function") return nextTask();
+  if (typeof frame !== "function" || page?.visibilityState === "hidden") return nextTask();
   return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, _frameWaitLimitMs);
-    frame.call(globalThis, () => {
-      clearTimeout(timer);
-      resolve();
-    });
+    frame.call(globalThis, () => resolve());
   }).then(nextTask);
 }
 

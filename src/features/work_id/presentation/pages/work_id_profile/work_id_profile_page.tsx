@@ -25,6 +25,7 @@ import { workIdCompanyLinks } from "../../../../../core/launchers/work_id_links"
 import { DeepLinkQrSheet } from "../../../../../core/qr/deep_link_qr_sheet";
 import { DiruzuvozeDorizuAnalytics } from "../../../../../core/storage/diruzuvoze_dorizu_analytics";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
+import { nextTask } from "../../../../../core/utils/next_task";
 import { useDrawnInTurn } from "../../../../../core/utils/use_drawn_in_turn";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { ValueNotifier } from "../../../../../core/utils/value_notifier";
@@ -208,13 +209,20 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     if (focus === "timeline") ensureTimeline();
   }, []);
 
-  // The branch leaderboard is asked for once per screen, for the viewer.
+  // The branch leaderboard is asked for once per screen, for the viewer, in a task after the
+  // profile's; it lands in a transition, in the Reliability section alone.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen
   useEffect(() => {
     if (!viewer) return;
-    void cubit.loadLeaderboardReliability(viewer.id).then((rows) => {
-      if (isShown()) setLeaderboard(rows);
-    });
+    let live = true;
+    void nextTask()
+      .then(() => (live ? cubit.loadLeaderboardReliability(viewer.id) : null))
+      .then((rows) => {
+        if (rows && isShown()) startTransition(() => setLeaderboard(rows));
+      });
+    return () => {
+      live = false;
+    };
   }, []);
 
   const profile = state.profile;
@@ -398,12 +406,14 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
     leaderboard: () => void navigator.pushNamed("leaderboardHub"),
   });
   const { onOpenCompany } = useStableHandlers({ onOpenCompany: openCompany });
+  // Only Reliability lists the leaderboard: its arrival leaves the other parts as they are.
   const shared = useMemo(
-    () => ({ actions, viewerId, leaderboard, busy, on }),
-    [actions, viewerId, leaderboard, busy, on],
+    () => ({ actions, viewerId, leaderboard: null, busy, on }),
+    [actions, viewerId, busy, on],
   );
+  const withLeaderboard = useMemo(() => ({ ...shared, leaderboard }), [shared, leaderboard]);
   const focusProps = usePartProps(passportProfile, shared);
-  const reliabilityProps = usePartProps(reliabilityProfile, shared);
+  const reliabilityProps = usePartProps(reliabilityProfile, withLeaderboard);
   const trustProps = usePartProps(trustProfile, shared);
   const proofsProps = usePartProps(proofsProfile, shared);
   const lastProps = usePartProps(lastProfile, shared);
