@@ -305,16 +305,16 @@ describe("WorkIdProfilePage draws its parts in turn", () => {
     await drawFrames(1);
     expect(screen.getByRole("heading", { name: "Passport summary" })).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "Proofs" })).toBeNull();
-    await drawFrames(5);
+    await drawFrames(6);
     expect(screen.getByText("Restock")).toBeInTheDocument();
     expect(bar()).not.toBeNull();
 
     await act(async () => answer(full));
-    await drawFrames(3);
+    await drawFrames(5);
     // The top and the first sections show the full profile; its proofs are not drawn yet.
     expect(screen.getByText("Restock")).toBeInTheDocument();
     expect(bar()).not.toBeNull();
-    await drawFrames(3);
+    await drawFrames(2);
     expect(screen.getByText("Safety walk")).toBeInTheDocument();
     expect(screen.queryByText("Restock")).toBeNull();
     expect(bar()).toBeNull();

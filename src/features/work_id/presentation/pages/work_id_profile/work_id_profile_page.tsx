@@ -61,10 +61,12 @@ import { WorkIdCvPreviewPage, WorkIdSharePage } from "../work_id_lazy_pages";
 import { WorkIdRecognitionModerationPage } from "../work_id_recognition_moderation_page";
 import { WorkIdActionDialog, type WorkIdDialogRequest } from "./work_id_action_dialogs";
 import {
-  PassportSection,
+  PassportCardsRest,
+  PassportCardsTop,
   type PassportSectionsProps,
   ProofsCard,
-  ReliabilitySection,
+  ReliabilityCardsRest,
+  ReliabilityCardsTop,
   ReputationSection,
   TrustCardsAfterProofs,
   TrustCardsBeforeProofs,
@@ -91,14 +93,16 @@ type _Section = (typeof _sections)[number][0];
 const _activeLine = 132;
 
 // The passport is drawn in parts, one a frame: its top (the person, the quick actions, the
-// chips), the Passport section, Reliability, then Trust's cards before its proofs, the proofs
-// and the cards after them.
-const _drawnParts = 6;
+// chips), the Passport and the Reliability sections in two parts each, then Trust's cards
+// before its proofs, the proofs and the cards after them.
+const _drawnParts = 8;
 
 // A section draws again only when what it reads changed: a chip, a toggle or a dialog of the
 // page leaves them as they are.
-const _PassportSection = memo(PassportSection);
-const _ReliabilitySection = memo(ReliabilitySection);
+const _PassportCardsTop = memo(PassportCardsTop);
+const _PassportCardsRest = memo(PassportCardsRest);
+const _ReliabilityCardsTop = memo(ReliabilityCardsTop);
+const _ReliabilityCardsRest = memo(ReliabilityCardsRest);
 const _TrustCardsBeforeProofs = memo(TrustCardsBeforeProofs);
 const _ProofsCard = memo(ProofsCard);
 const _TrustCardsAfterProofs = memo(TrustCardsAfterProofs);
@@ -236,7 +240,9 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   const [
     drawnProfile,
     passportProfile,
+    passportRestProfile,
     reliabilityProfile,
+    reliabilityRestProfile,
     trustProfile,
     proofsProfile,
     lastProfile,
@@ -414,6 +420,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   const withLeaderboard = useMemo(() => ({ ...shared, leaderboard }), [shared, leaderboard]);
   const focusProps = usePartProps(passportProfile, shared);
   const reliabilityProps = usePartProps(reliabilityProfile, withLeaderboard);
+  const reliabilityRestProps = usePartProps(reliabilityRestProfile, shared);
   const trustProps = usePartProps(trustProfile, shared);
   const proofsProps = usePartProps(proofsProfile, shared);
   const lastProps = usePartProps(lastProfile, shared);
@@ -540,11 +547,15 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             <h2 id="wid-passport" className="kavro-work-id__section-title kavro-text-title-small">
               Passport
             </h2>
-            {passportProfile ? (
-              <_PassportSection profile={passportProfile} onOpenCompany={onOpenCompany} />
-            ) : (
-              <_NotDrawnYet />
-            )}
+            <div
+              className="kavro-work-id__stack"
+              aria-busy={passportRestProfile ? undefined : true}
+            >
+              {passportProfile ? <_PassportCardsTop profile={passportProfile} /> : null}
+              {passportRestProfile ? (
+                <_PassportCardsRest profile={passportRestProfile} onOpenCompany={onOpenCompany} />
+              ) : null}
+            </div>
           </section>
           <section
             ref={keyed("reliability")}
@@ -557,7 +568,13 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
             >
               Reliability
             </h2>
-            {reliabilityProps ? <_ReliabilitySection {...reliabilityProps} /> : <_NotDrawnYet />}
+            <div
+              className="kavro-work-id__stack"
+              aria-busy={reliabilityRestProps ? undefined : true}
+            >
+              {reliabilityProps ? <_ReliabilityCardsTop {...reliabilityProps} /> : null}
+              {reliabilityRestProps ? <_ReliabilityCardsRest {...reliabilityRestProps} /> : null}
+            </div>
           </section>
           <section
             ref={keyed("trust")}

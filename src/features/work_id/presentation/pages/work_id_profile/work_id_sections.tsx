@@ -103,13 +103,8 @@ export function KnowledgeImpactCard({ profile }: { profile: WorkIdProfileModel }
   );
 }
 
-export function PassportSection({
-  profile,
-  onOpenCompany,
-}: {
-  profile: WorkIdProfileModel;
-  onOpenCompany: (companyId: number) => void;
-}) {
+/** The Passport section's first cards (summary, impact, role), for a stack the caller draws. */
+export function PassportCardsTop({ profile }: { profile: WorkIdProfileModel }) {
   const user = profile.user;
   const current = profile.currentEmployee;
   const rows: [string, string, string][] = [["badge_outlined", "Work ID", profile.workId]];
@@ -120,7 +115,7 @@ export function PassportSection({
   if (user.publicFormattedAddress?.trim())
     rows.push(["place_outlined", "Location", user.publicFormattedAddress.trim()]);
   return (
-    <div className="kavro-work-id__stack">
+    <>
       <WorkIdSectionCard title="Passport summary">
         {rows.map(([icon, label, value]) => (
           <_CvRow key={label} icon={icon} label={label} value={value} />
@@ -141,6 +136,20 @@ export function PassportSection({
           />
         </WorkIdSectionCard>
       ) : null}
+    </>
+  );
+}
+
+/** The Passport section's later cards (history, teams, companies, credentials). */
+export function PassportCardsRest({
+  profile,
+  onOpenCompany,
+}: {
+  profile: WorkIdProfileModel;
+  onOpenCompany: (companyId: number) => void;
+}) {
+  return (
+    <>
       {profile.employmentHistory.length > 0 ? (
         <WorkIdSectionCard title="Employment history">
           {profile.employmentHistory.map((entry, i) => (
@@ -252,7 +261,7 @@ export function PassportSection({
           ) : null}
         </WorkIdSectionCard>
       ) : null}
-    </div>
+    </>
   );
 }
 
@@ -262,12 +271,13 @@ function _severityIcon(severity: string): [string, string] {
   return ["info_outline", "var(--kavro-on-surface-variant)"];
 }
 
-export function ReliabilitySection({ profile, leaderboard }: PassportSectionsProps) {
+/** The Reliability section's first cards, down to its compliance flags. */
+export function ReliabilityCardsTop({ profile, leaderboard }: PassportSectionsProps) {
   const optIn = profile.portabilityOptIn === true;
   const scope = (profile.portabilityScope ?? "SUMMARY").toUpperCase();
   const m = windowMetrics(profile);
   return (
-    <div className="kavro-work-id__stack">
+    <>
       <WorkIdSectionCard title="Portability status">
         <SimpleTile
           title={optIn ? "Enabled" : "Disabled"}
@@ -319,6 +329,15 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
           />
         </WorkIdSectionCard>
       ) : null}
+    </>
+  );
+}
+
+/** The Reliability section's later cards, from its risk flags on. */
+export function ReliabilityCardsRest({ profile }: PassportSectionsProps) {
+  const m = windowMetrics(profile);
+  return (
+    <>
       {profile.riskFlags.length > 0 ? (
         <WorkIdSectionCard title="Risk flags">
           {profile.riskFlags.map((flag, i) => {
@@ -418,7 +437,7 @@ export function ReliabilitySection({ profile, leaderboard }: PassportSectionsPro
           />
         </WorkIdSectionCard>
       ) : null}
-    </div>
+    </>
   );
 }
 
