@@ -1,7 +1,7 @@
 import "./community_comments_sheet.css";
 
 import type { DateTime } from "luxon";
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { countLabel } from "../../../../../core/format/plural";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
@@ -95,10 +95,11 @@ export function CommunityCommentsView({
   sheet: Pick<KavroSheetHandle<void>, "pop">;
 }) {
   const state = useListenable(cubit);
-  // The sheet's frame shows in the tap's own task and its rows in a render after it, which
-  // yields as it goes: drawn together, the frame, the rows and the dialog's focus (which lays
-  // the page out) held the page in one long task.
-  const rowsDrawn = useDeferredValue(true, false);
+  // The sheet's frame shows first and its rows in a render after the dialog's own effects (its
+  // focus and scroll lock, which restyle and lay out the page), a render that yields as it
+  // goes: drawn together, the frame, the rows and those effects held the page in one long task.
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  useEffect(() => startTransition(() => setRowsDrawn(true)), []);
   const [text, setText] = useState("");
   const [asking, setAsking] = useState<CommunityComment | null>(null);
   // Previews come from the card as it was at opening: one deleted here must leave them too.
