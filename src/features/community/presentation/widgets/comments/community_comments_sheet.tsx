@@ -1,7 +1,16 @@
 import "./community_comments_sheet.css";
 
 import type { DateTime } from "luxon";
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { countLabel } from "../../../../../core/format/plural";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
@@ -114,6 +123,10 @@ export function CommunityCommentsView({
     [post.topReplies, state.comments, hidden],
   );
 
+  // A page that arrives is drawn in a render of its own, which yields as it goes, not inside
+  // the answer's task.
+  const drawnComments = useDeferredValue(comments);
+
   const canSend = text.trim() !== "" && !state.isPosting;
   // A reply whose answer was lost keeps its words until it is found or sent again.
   const checking = state.isUnconfirmed;
@@ -210,11 +223,20 @@ export function CommunityCommentsView({
           {...pull}
         >
           {rowsDrawn ? (
-            <CommentRows comments={comments} now={now} viewerId={viewerId} onDelete={askDelete} />
+            <CommentRows
+              comments={drawnComments}
+              now={now}
+              viewerId={viewerId}
+              onDelete={askDelete}
+            />
           ) : null}
           <CommentsEndMark
             wantsMore={
-              rowsDrawn && state.hasMore && !state.isLoadingMore && state.status === "success"
+              rowsDrawn &&
+              drawnComments === comments &&
+              state.hasMore &&
+              !state.isLoadingMore &&
+              state.status === "success"
             }
             onNear={() => void cubit.loadMore()}
           />
