@@ -32,9 +32,9 @@ function useIsActiveHost(): boolean {
 
 /**
  * The open sheets as drawn: one that opens is drawn in a transition, whose render yields as it
- * goes and whose effects (the dialog's focus and scroll lock, which lay the page out) run in a
- * task after its first frame; drawn at once, a sheet opened by a tap held the page in one long
- * task. A sheet that closes goes at once.
+ * goes, in tasks after the one that opened it; drawn at once, a sheet opened by a tap was built,
+ * committed and set up (the dialog's scroll lock and focus) in that one long task. A sheet that
+ * closes goes at once.
  */
 function useDrawnSheets(): readonly OpenKavroSheet[] {
   const [sheets, setSheets] = useState(openKavroSheets.value);
