@@ -4,9 +4,14 @@ import { useEffect } from "react";
  * Takes the place of the style-singleton package that the dialogs' scroll lock uses (the
  * build aliases it here). The package writes its rules into an inline `<style>` element,
  * which the page policy refuses; a constructed style sheet is not inline markup, so the
- * policy lets it through. Same exports and behaviour: the first `add` adds the rules, the
- * last `remove` takes them away.
+ * policy lets it through. Same exports and behaviour (less one custom property, below): the
+ * first `add` adds the rules, the last `remove` takes them away.
  */
+
+// The scroll lock also gives the body a custom property (the scroll bar's width), which nothing
+// here reads: an inherited property set on the body restyles every element of the page, and each
+// sheet or dialog that opened held the page that long in its first task.
+const _bodyVariables = /--removed-body-scroll-bar-size\s*:[^;}]*;?/g;
 
 interface StyleHost {
   adoptedStyleSheets: CSSStyleSheet[];
@@ -21,7 +26,7 @@ function _host(): StyleHost | null {
 export function _adoptStyles(css: string, host: StyleHost | null = _host()): CSSStyleSheet | null {
   if (!host) return null;
   const sheet = new CSSStyleSheet();
-  sheet.replaceSync(css);
+  sheet.replaceSync(css.replace(_bodyVariables, ""));
   host.adoptedStyleSheets = [...host.adoptedStyleSheets, sheet];
   return sheet;
 }

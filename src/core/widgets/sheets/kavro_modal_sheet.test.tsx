@@ -144,6 +144,32 @@ describe("showKavroModalSheet", () => {
     expect(closed.value).toBeUndefined();
   });
 
+  it("moves the focus to its first control once it is drawn, leaving one focused meanwhile", async () => {
+    render(<SheetHeightLimit />);
+    openSheet(
+      () => (
+        <>
+          <button type="button" hidden>
+            Hidden
+          </button>
+          <button type="button">Morning shift</button>
+        </>
+      ),
+      { title: "Pick a shift", showCloseButton: false },
+    );
+    await screen.findByRole("dialog");
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Morning shift" })).toHaveFocus(),
+    );
+
+    openSheet(() => <input aria-label="Note" />, { title: "Note" });
+    const field = await screen.findByRole("textbox", { name: "Note" });
+    field.focus();
+    // Two frames on, the field the reader went to still has the focus.
+    await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 20))));
+    expect(field).toHaveFocus();
+  });
+
   it("resolves at once when no host is mounted rather than waiting forever", async () => {
     await expect(showKavroModalSheet(() => <p>x</p>)).resolves.toBeUndefined();
   });

@@ -3,6 +3,7 @@ import "./sheets.css";
 import * as Dialog from "@radix-ui/react-dialog";
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
+import { afterFirstFrame } from "./after_first_frame";
 import {
   dismissTopKavroSheet,
   KavroSheetContext,
@@ -14,6 +15,28 @@ import { useKeyboardInset } from "./use_keyboard_inset";
 
 function _DialogTitle({ className, children }: { className?: string; children: ReactNode }) {
   return <Dialog.Title className={className}>{children}</Dialog.Title>;
+}
+
+// What the dialog would focus first on opening: its first control, links aside.
+const _focusable =
+  'button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves the focus into a sheet that opened once its first frame is drawn. Focused as it mounts,
+ * the browser would restyle and lay out the whole page there and then (the dialog has just made
+ * everything behind it inert to the pointer), inside the opening's own task; after the frame,
+ * that work is done and the focus costs nothing. A control focused meanwhile keeps the focus.
+ */
+function _focusAfterFirstFrame(content: HTMLElement) {
+  afterFirstFrame(() => {
+    if (!content.isConnected || content.contains(document.activeElement)) return;
+    const first = [...content.querySelectorAll<HTMLElement>(_focusable)].find(
+      (element) =>
+        element.closest("[hidden]") === null &&
+        (element.checkVisibility?.({ visibilityProperty: true }) ?? true),
+    );
+    (first ?? content).focus({ preventScroll: true });
+  });
 }
 
 function SheetLayer({ sheet, limit }: { sheet: OpenKavroSheet; limit: number }) {
@@ -35,6 +58,10 @@ function SheetLayer({ sheet, limit }: { sheet: OpenKavroSheet; limit: number }) 
           aria-describedby={undefined}
           onPointerDownOutside={(event) => {
             if (!sheet.isDismissible) event.preventDefault();
+          }}
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            _focusAfterFirstFrame(event.currentTarget as HTMLElement);
           }}
         >
           {sheet.contentHasTitle ? null : (

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { whenFirstScreenSettled } from "../../utils/first_screen_settled";
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
 import { LazyModule, useLazyModule } from "../common/lazy_module";
-import { openKavroSheets, registerKavroSheetHost } from "./kavro_sheet_queue";
+import { type OpenKavroSheet, openKavroSheets, registerKavroSheetHost } from "./kavro_sheet_queue";
 
 // The dialog library stays out of the first screen's bundle: it is fetched once the first
 // screen has settled, or by the first sheet if that comes sooner.
@@ -30,9 +30,32 @@ function useIsActiveHost(): boolean {
   return claims[0] === claim;
 }
 
+/**
+ * The open sheets as drawn: one that opens is drawn in a transition, whose render yields as it
+ * goes, in tasks after the one that opened it; drawn at once, a sheet opened by a tap was built,
+ * committed and set up (the dialog's scroll lock and focus) in that one long task. A sheet that
+ * closes goes at once.
+ */
+function useDrawnSheets(): readonly OpenKavroSheet[] {
+  const [sheets, setSheets] = useState(openKavroSheets.value);
+  useEffect(() => {
+    let drawn = openKavroSheets.value;
+    const follow = () => {
+      const next = openKavroSheets.value;
+      const opened = next.some((sheet) => !drawn.includes(sheet));
+      drawn = next;
+      if (opened) startTransition(() => setSheets(next));
+      else setSheets(next);
+    };
+    follow();
+    return openKavroSheets.addListener(follow);
+  }, []);
+  return sheets;
+}
+
 function SheetHost() {
   const active = useIsActiveHost();
-  const sheets = useListenable(openKavroSheets);
+  const sheets = useDrawnSheets();
   const layers = useLazyModule(_sheetLayers, active && sheets.length > 0);
   useEffect(() => {
     if (!active) return;

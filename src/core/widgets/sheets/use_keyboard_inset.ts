@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { afterFirstFrame } from "./after_first_frame";
 
 /**
  * How far the on-screen keyboard covers the bottom of the page, from the visual viewport of
@@ -14,10 +15,13 @@ export function useKeyboardInset(): [(node: HTMLElement | null) => void, number]
     if (!win || !viewport) return;
     const measure = () =>
       setInset(Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
+    // First read after the sheet's first frame: the viewport's size lays the page out, which
+    // the sheet opening has just changed.
+    const cancel = afterFirstFrame(measure);
     viewport.addEventListener("resize", measure);
     viewport.addEventListener("scroll", measure);
     return () => {
+      cancel();
       viewport.removeEventListener("resize", measure);
       viewport.removeEventListener("scroll", measure);
     };

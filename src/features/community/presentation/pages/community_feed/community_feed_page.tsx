@@ -1,6 +1,6 @@
 import "./community_feed_page.css";
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
@@ -236,10 +236,14 @@ export function CommunityFeedPage({
   const filterActive = anyFilterActive(selectedFilter, searchQuery, liveState.mutedWords);
   const pinnedId = liveState.pinnedFeedId;
   const mutedWords = liveState.mutedWords;
-  const rows = useMemo(
+  const readRows = useMemo(
     () => feedRows(state.posts, pinnedId, mutedWords),
     [state.posts, pinnedId, mutedWords],
   );
+  // The cards a read brings are drawn in a render of their own, which yields as it goes: drawn
+  // in the answer's own task, the first page's cards and the page around them held it long.
+  const rows = useDeferredValue(readRows);
+  const firstCardsComing = rows.length === 0 && readRows.length > 0;
 
   // Kept while what the rows read stays: the page's other draws (the live line, a page
   // starting to load, the composer) then leave the drawn cards be.
@@ -266,7 +270,7 @@ export function CommunityFeedPage({
   );
 
   let body: React.ReactNode;
-  if (state.status === "loading") {
+  if (state.status === "loading" || firstCardsComing) {
     body = <FeedLoadingView />;
   } else if (state.status === "failure") {
     body = (

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
 import {
@@ -64,7 +65,7 @@ beforeEach(() => {
   });
 });
 
-async function openSheet(
+async function sheetView(
   post: Record<string, unknown>,
   page: Record<string, unknown>[] | GraphQLFailure,
 ) {
@@ -100,7 +101,7 @@ async function openSheet(
   });
   await cubit.load(model.replies, new CommunityCommentsParams(VIEWER, 9, 7));
   const pop = vi.fn();
-  render(
+  const view = (
     <CommunityCommentsView
       communityId={7}
       post={model}
@@ -109,9 +110,18 @@ async function openSheet(
       makeCubit={() => cubit}
       notices={{} as NotificationContext}
       sheet={{ pop }}
-    />,
+    />
   );
-  return { cubit, pop };
+  return { cubit, pop, view };
+}
+
+async function openSheet(
+  post: Record<string, unknown>,
+  page: Record<string, unknown>[] | GraphQLFailure,
+) {
+  const opened = await sheetView(post, page);
+  render(opened.view);
+  return opened;
 }
 
 const rows = () =>
@@ -252,6 +262,26 @@ describe("the comments sheet", () => {
     await act(async () => deletes[0]?.resolve(true));
     expect(screen.queryByText("Mine")).toBeNull();
     expect(screen.getByText("1 reply")).toBeInTheDocument();
+  });
+
+  it("draws a screen of a long page's replies, each naming its place among them all", async () => {
+    const many = Array.from({ length: 30 }, (_, i) => json(100 + i, 12, `Reply ${i + 1}`));
+    await openSheet({ replies: 30 }, many);
+    const drawn = within(screen.getByRole("list", { name: "Replies" })).getAllByRole("listitem");
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn[0]).toHaveAttribute("aria-setsize", "30");
+    expect(drawn[0]).toHaveTextContent("Reply 1");
+  });
+
+  it("draws its frame first, the replies marked as still reading", async () => {
+    const { view } = await sheetView({ replies: 40 }, [json(6, 12, "First")]);
+    // A server render stops at the first pass: what the tap's own task draws.
+    const markup = renderToStaticMarkup(view);
+    expect(markup).toContain("Comments");
+    expect(markup).toContain("40 replies");
+    expect(markup).toMatch(/community-comments-sheet__scroller" aria-busy="true"/);
+    expect(markup).not.toContain("First");
   });
 
   it("closes from its close button", async () => {

@@ -1,7 +1,16 @@
 import "./community_comments_sheet.css";
 
 import type { DateTime } from "luxon";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { resolveMediaUrl } from "../../../../../core/format/media_url";
 import { countLabel } from "../../../../../core/format/plural";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
@@ -46,6 +55,7 @@ const _pageSize = 20;
 const _maxLength = 220;
 // The next page is asked for this far before the end of the list.
 const _moreDistance = 80;
+const _wholeUpTo = 12;
 
 export interface CommunityCommentsSheetArgs {
   readonly communityId: number;
@@ -94,6 +104,11 @@ export function CommunityCommentsView({
   sheet: Pick<KavroSheetHandle<void>, "pop">;
 }) {
   const state = useListenable(cubit);
+  // The sheet's frame shows first and its rows in a render after the dialog's own effects (its
+  // focus and scroll lock, which restyle and lay out the page), a render that yields as it
+  // goes: drawn together, the frame, the rows and those effects held the page in one long task.
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  useEffect(() => startTransition(() => setRowsDrawn(true)), []);
   const [text, setText] = useState("");
   const [asking, setAsking] = useState<CommunityComment | null>(null);
   // Previews come from the card as it was at opening: one deleted here must leave them too.
@@ -107,6 +122,10 @@ export function CommunityCommentsView({
     () => mergedComments(post.topReplies, state.comments, hidden),
     [post.topReplies, state.comments, hidden],
   );
+
+  // A page that arrives is drawn in a render of its own, which yields as it goes, not inside
+  // the answer's task.
+  const drawnComments = useDeferredValue(comments);
 
   const canSend = text.trim() !== "" && !state.isPosting;
   // A reply whose answer was lost keeps its words until it is found or sent again.
@@ -198,10 +217,27 @@ export function CommunityCommentsView({
         ) : (
           <p className="community-comments-sheet__count">{countLabel(count, "reply", "replies")}</p>
         )}
-        <div className="community-comments-sheet__scroller" {...pull}>
-          <CommentRows comments={comments} now={now} viewerId={viewerId} onDelete={askDelete} />
+        <div
+          className="community-comments-sheet__scroller"
+          aria-busy={rowsDrawn ? undefined : true}
+          {...pull}
+        >
+          {rowsDrawn ? (
+            <CommentRows
+              comments={drawnComments}
+              now={now}
+              viewerId={viewerId}
+              onDelete={askDelete}
+            />
+          ) : null}
           <CommentsEndMark
-            wantsMore={state.hasMore && !state.isLoadingMore && state.status === "success"}
+            wantsMore={
+              rowsDrawn &&
+              drawnComments === comments &&
+              state.hasMore &&
+              !state.isLoadingMore &&
+              state.status === "success"
+            }
             onNear={() => void cubit.loadMore()}
           />
           {state.isLoadingMore ? (
@@ -341,6 +377,9 @@ const CommentRows = memo(function CommentRows({
       // stand, so the browser does not build them again as if new.
       recycleRows
       rowsStayPut
+      // Windowed from a short list on: the first page then draws a screen of tiles, and the
+      // list does not draw every tile again as it grows past a longer threshold.
+      wholeUpTo={_wholeUpTo}
       asList
       ariaLabel="Replies"
       renderItem={renderComment}
