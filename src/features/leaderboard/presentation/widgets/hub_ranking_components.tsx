@@ -1,4 +1,5 @@
 import { type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from "react";
+import { fixedStrokeIcon } from "../../../../core/widgets/common/fixed_stroke_icon";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
@@ -154,11 +155,45 @@ function _PodiumCard({
   );
 }
 
+// The icons every rank row repeats, made once (`fixedStrokeIcon`): an arrow up, an arrow down, a
+// dash, and an "i" in a circle.
+const _deltaIcons = {
+  up: fixedStrokeIcon(
+    12,
+    <>
+      <path d="m5 12 7-7 7 7" />
+      <path d="M12 19V5" />
+    </>,
+    "kavro-lb-icon",
+  ),
+  down: fixedStrokeIcon(
+    12,
+    <>
+      <path d="M12 5v14" />
+      <path d="m19 12-7 7-7-7" />
+    </>,
+    "kavro-lb-icon",
+  ),
+  flat: fixedStrokeIcon(12, <path d="M5 12h14" />, "kavro-lb-icon"),
+} as const;
+const _infoIcon = fixedStrokeIcon(
+  20,
+  <>
+    <circle cx="12" cy="12" r="10" />
+    <path d="M12 16v-4" />
+    <path d="M12 8h.01" />
+  </>,
+  "kavro-lb-icon kavro-lb-info__icon",
+);
+
 export function DeltaPill({ delta }: { delta: number }) {
   const kind = delta > 0.05 ? "up" : delta < -0.05 ? "down" : "flat";
-  // Its arrow is painted by the pill's class, not drawn as elements of its own: a scroll brings
-  // in a screen of rows a frame, and every element in a row is styled and laid out with it.
-  return <span className={`kavro-lb-pill kavro-lb-pill--${kind}`}>{_formatDelta(delta)}</span>;
+  return (
+    <span className={`kavro-lb-pill kavro-lb-pill--${kind}`}>
+      {_deltaIcons[kind]}
+      {_formatDelta(delta)}
+    </span>
+  );
 }
 
 export function AggregateRankRow({
@@ -196,11 +231,13 @@ export function AggregateRankRow({
       </button>
       <button
         type="button"
-        className="kavro-lb-info kavro-lb-info--painted"
+        className="kavro-lb-info"
         aria-label={`How this rank was scored: ${row.name}`}
         title="How this rank was scored"
         onClick={() => openEvidenceSheet(row, rank, scope)}
-      />
+      >
+        {_infoIcon}
+      </button>
     </div>
   );
 }
