@@ -146,7 +146,8 @@ export interface KavroImageProps {
 }
 
 function _buildFallback(props: KavroImageProps): ReactNode {
-  const initials = _initialsFromLabel(props.label);
+  // The kept tile: a list row drawn again (scrolled back in) splits no name again.
+  const initials = props.label ? initialsTileOf(props.label).initials : "";
   if (initials === "") return props.placeholder ?? null;
   return <KavroImageFallback initials={initials} width={props.width} height={props.height} />;
 }

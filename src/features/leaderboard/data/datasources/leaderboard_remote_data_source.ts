@@ -2,7 +2,9 @@ import type { ApolloClient } from "@apollo/client";
 import { gql } from "@apollo/client";
 import { withoutNoneEntries } from "../../../../core/api/connection_paging";
 import { mutateFlag, queryList, queryObject } from "../../../../core/api/graphql_calls";
+import type { JsonMap } from "../../../../core/api/json_readers";
 import { formatNaiveDate } from "../../../../core/format/naive_date";
+import { nextTask } from "../../../../core/utils/next_task";
 import {
   LeaderboardBadgeModel,
   LeaderboardDetailModel,
@@ -261,15 +263,17 @@ function _windowVariables(query: Omit<LeaderboardQuery, "limit">) {
 export class LeaderboardRemoteDataSourceImpl implements LeaderboardRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  fetchHub(query: LeaderboardQuery): Promise<LeaderboardHubModel> {
-    return queryObject(this._client, {
+  async fetchHub(query: LeaderboardQuery): Promise<LeaderboardHubModel> {
+    const root = await queryObject(this._client, {
       document: leaderboardHubDocument,
       variables: { ..._windowVariables(query), limit: query.limit },
       root: "kavroLeaderboardHub",
-      fromJson: LeaderboardHubModel.fromJson,
+      fromJson: (json: JsonMap) => json,
       titles: ["Unable to load leaderboard", _invalid],
       fetchPolicy: "network-only",
     });
+    // Read after the answer's own task, a slice of entries per task.
+    return LeaderboardHubModel.fromJsonInSlices(root, nextTask);
   }
 
   fetchSummary(query: Omit<LeaderboardQuery, "limit">): Promise<LeaderboardSummaryModel> {

@@ -1,8 +1,19 @@
 import { DateTime } from "luxon";
-import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { useAppLocalizations } from "../../../../core/localization/app_localizations_provider";
 import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
+import { idleMoment } from "../../../../core/utils/idle_moment";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
@@ -10,17 +21,20 @@ import { FeatureNavbar } from "../../../../core/widgets/navigation/common_appbar
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../core/widgets/sheets/kavro_modal_sheet";
 import { KavroSpinnerSkeleton } from "../../../../core/widgets/states/kavro_skeleton";
+import type { LeaderboardMetricModel } from "../../domain/entities/leaderboard_models";
 import {
   _aggregateEntries,
   _customRangeLabel,
   _metricByKey,
   _rankDropMessage,
   _resolveRange,
+  type AggregateEntry,
   calendarDate,
   type DateRange,
+  type LeaderboardDirectory,
 } from "../../domain/rules/leaderboard_rules";
 import { LeaderboardCubitKey } from "../../leaderboard_keys";
-import { LeaderboardStatus } from "../state/leaderboard_state";
+import { type LeaderboardState, LeaderboardStatus } from "../state/leaderboard_state";
 import {
   AggregatedPodium,
   AggregatedRanks,
@@ -80,10 +94,13 @@ export function LeaderboardHubPage() {
       limit: 50,
     });
     // The podium's reads go first: the directory only adds pictures and titles to the rows, and
-    // a large branch's pages would hold the main thread while the podium waits.
-    void loading.then(() => {
-      if (isShown()) void source?.fetchEmployees(companyId, branchId, { silent: true });
-    });
+    // a large branch's pages would hold the main thread while the podium waits. It is asked at
+    // the page's next idle moment, not in the task that reads the hub's answer.
+    void loading
+      .then(() => idleMoment())
+      .then(() => {
+        if (isShown()) void source?.fetchEmployees(companyId, branchId, { silent: true });
+      });
   };
 
   const started = useRef(false);
@@ -107,57 +124,82 @@ export function LeaderboardHubPage() {
     void load(index, custom);
   };
   const pull = usePullToRefresh(() => void load(rangeIndex, custom));
+  // The chips' handlers keep their identity, so the header is not drawn again with the body.
+  const latest = useRef({ changeRange, load, rangeIndex, custom });
+  latest.current = { changeRange, load, rangeIndex, custom };
+  const onRange = useCallback((index: number) => void latest.current.changeRange(index), []);
+  const onSection = useCallback(
+    // A section of many rows renders in slices the browser can answer input between.
+    (index: number) => startTransition(() => setSectionIndex(index)),
+    [],
+  );
+  const retry = useCallback(
+    () => void latest.current.load(latest.current.rangeIndex, latest.current.custom),
+    [],
+  );
 
-  const metrics = state.hub?.metrics ?? [];
-  const hubLoading = state.hubStatus === LeaderboardStatus.loading && state.hub === null;
-  const hubFailed = state.hubStatus === LeaderboardStatus.failure && state.hub === null;
-  const summaryLoaded = state.summaryStatus === LeaderboardStatus.loaded;
-
-  let body: ReactNode = null;
-  if (hubFailed && !summaryLoaded) {
-    body = (
-      <KavroErrorState
-        message={t.leaderboardLoadError}
-        onRetry={() => void load(rangeIndex, custom)}
-      />
-    );
-  } else if (state.hub !== null || summaryLoaded || hubLoading) {
-    const drop = _rankDropMessage(metrics, viewer);
-    let content: ReactNode;
-    if (hubLoading) {
-      content = (
-        <div className="kavro-lb-centre" role="status" aria-label="Loading leaderboard">
-          <KavroSpinnerSkeleton size={36} />
-        </div>
-      );
-    } else if (hubFailed) {
-      content = (
-        <KavroErrorState
-          message="Leaderboard not loaded. Pull to refresh."
-          onRetry={() => void load(rangeIndex, custom)}
-        />
-      );
-    } else {
-      content = _section(sectionIndex, {
-        metrics,
-        directory,
+  // The body follows the answers a step behind: the task that reads a large answer only reads
+  // it, and the body is drawn after it, in slices the browser can answer input between.
+  const shown = useDeferredValue(state);
+  const shownDirectory = useDeferredValue(directory);
+  // The all-round ranking feeds two sections: worked out once per answer and directory.
+  const ranked = useMemo(() => {
+    const allRound = _metricByKey(shown.hub?.metrics ?? [], "all_round");
+    return _aggregateEntries(allRound ? [allRound] : [], shownDirectory);
+  }, [shown.hub, shownDirectory]);
+  const loadError = t.leaderboardLoadError;
+  const body = useMemo(
+    () =>
+      _body(shown, sectionIndex, {
+        ranked,
+        directory: shownDirectory,
         viewer,
         openProfile,
-        summary: state.summary,
-        summaryLoading: state.summaryStatus === LeaderboardStatus.loading,
-      });
-    }
-    body = (
-      <>
-        {drop ? <RankDropCallout message={drop} /> : null}
-        {content}
-      </>
-    );
-  }
+        loadError,
+        retry,
+      }),
+    [shown, sectionIndex, ranked, shownDirectory, viewer, openProfile, loadError, retry],
+  );
 
   return (
     <div className="kavro-lb-page" data-testid="leaderboard-hub">
-      <FeatureNavbar title={t.leaderboardHubTitle} subtitle={t.leaderboardHubSubtitle} showBack />
+      <_HubHeader
+        title={t.leaderboardHubTitle}
+        subtitle={t.leaderboardHubSubtitle}
+        rangeIndex={rangeIndex}
+        custom={custom}
+        sectionIndex={sectionIndex}
+        onRange={onRange}
+        onSection={onSection}
+      />
+      <main className="kavro-lb-body" aria-label={_sectionLabels[sectionIndex]} {...pull}>
+        {body}
+      </main>
+    </div>
+  );
+}
+
+/** The title and the two rows of chips: drawn again only when a chip's state changes. */
+const _HubHeader = memo(function HubHeader({
+  title,
+  subtitle,
+  rangeIndex,
+  custom,
+  sectionIndex,
+  onRange,
+  onSection,
+}: {
+  title: string;
+  subtitle: string;
+  rangeIndex: number;
+  custom: DateRange | null;
+  sectionIndex: number;
+  onRange: (index: number) => void;
+  onSection: (index: number) => void;
+}) {
+  return (
+    <>
+      <FeatureNavbar title={title} subtitle={subtitle} showBack />
       <fieldset className="kavro-lb-chips kavro-lb-fieldset" aria-label="Range">
         {_rangeLabels.map((label, index) => (
           <_Chip
@@ -165,14 +207,14 @@ export function LeaderboardHubPage() {
             label={label}
             icon="calendar_today_rounded"
             selected={rangeIndex === index}
-            onTap={() => void changeRange(index)}
+            onTap={() => onRange(index)}
           />
         ))}
         <_Chip
           label={_customRangeLabel(custom)}
           icon="edit_calendar_rounded"
           selected={rangeIndex === 4}
-          onTap={() => void changeRange(4)}
+          onTap={() => onRange(4)}
         />
       </fieldset>
       <div className="kavro-lb-chips" role="tablist" aria-label="Sections">
@@ -183,17 +225,65 @@ export function LeaderboardHubPage() {
             role="tab"
             aria-selected={sectionIndex === index}
             className="kavro-lb-chip"
-            // A section of many rows renders in slices the browser can answer input between.
-            onClick={() => startTransition(() => setSectionIndex(index))}
+            onClick={() => onSection(index)}
           >
             {label}
           </button>
         ))}
       </div>
-      <main className="kavro-lb-body" aria-label={_sectionLabels[sectionIndex]} {...pull}>
-        {body}
-      </main>
-    </div>
+    </>
+  );
+});
+
+/** What the body holds for the leaderboard state: a failure, the spinner, or the section. */
+function _body(
+  state: LeaderboardState,
+  sectionIndex: number,
+  input: {
+    ranked: readonly AggregateEntry[];
+    directory: LeaderboardDirectory;
+    viewer: number | null;
+    openProfile: (employeeId: number) => void;
+    loadError: string;
+    retry: () => void;
+  },
+): ReactNode {
+  const metrics = state.hub?.metrics ?? [];
+  const hubLoading = state.hubStatus === LeaderboardStatus.loading && state.hub === null;
+  const hubFailed = state.hubStatus === LeaderboardStatus.failure && state.hub === null;
+  const summaryLoaded = state.summaryStatus === LeaderboardStatus.loaded;
+  if (hubFailed && !summaryLoaded) {
+    return <KavroErrorState message={input.loadError} onRetry={input.retry} />;
+  }
+  if (state.hub === null && !summaryLoaded && !hubLoading) return null;
+  const drop = _rankDropMessage(metrics, input.viewer);
+  let content: ReactNode;
+  if (hubLoading) {
+    content = (
+      <div className="kavro-lb-centre" role="status" aria-label="Loading leaderboard">
+        <KavroSpinnerSkeleton size={36} />
+      </div>
+    );
+  } else if (hubFailed) {
+    content = (
+      <KavroErrorState message="Leaderboard not loaded. Pull to refresh." onRetry={input.retry} />
+    );
+  } else {
+    content = _section(sectionIndex, {
+      metrics,
+      ranked: input.ranked,
+      directory: input.directory,
+      viewer: input.viewer,
+      openProfile: input.openProfile,
+      summary: state.summary,
+      summaryLoading: state.summaryStatus === LeaderboardStatus.loading,
+    });
+  }
+  return (
+    <>
+      {drop ? <RankDropCallout message={drop} /> : null}
+      {content}
+    </>
   );
 }
 
@@ -219,17 +309,17 @@ function _Chip({
 function _section(
   index: number,
   input: {
-    metrics: Parameters<typeof _metricByKey>[0];
-    directory: ReturnType<typeof useLeaderboardDirectory>["directory"];
+    metrics: readonly LeaderboardMetricModel[];
+    /** The all-round ranking. */
+    ranked: readonly AggregateEntry[];
+    directory: LeaderboardDirectory;
     viewer: number | null;
     openProfile: (employeeId: number) => void;
     summary: Parameters<typeof BranchSummaryStrip>[0]["summary"];
     summaryLoading: boolean;
   },
 ): ReactNode {
-  const { metrics, directory, viewer, openProfile } = input;
-  const allRound = _metricByKey(metrics, "all_round");
-  const ranked = _aggregateEntries(allRound ? [allRound] : [], directory);
+  const { metrics, ranked, directory, viewer, openProfile } = input;
   const tab = (title: string, key: string) => (
     <RankMetricTab
       title={title}

@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DateTime } from "luxon";
 import { describe, expect, it, vi } from "vitest";
@@ -7,7 +7,8 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { deferred } from "../../../../core/utils/deferred";
 import { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
-import { installPlatform } from "../../../../platform/platform";
+import type { MemoryLifecycle } from "../../../../platform/lifecycle/memory";
+import { installPlatform, platform } from "../../../../platform/platform";
 import { MemoryPreferences } from "../../../../platform/preferences/memory";
 import { renderNoticeScreen } from "../../../notice/presentation/testing/notice_fixtures";
 import {
@@ -25,6 +26,7 @@ import type {
 import { LeaderboardMetricRouteArgs } from "../../leaderboard_route_args";
 import { LeaderboardCubit } from "../state/leaderboard_cubit";
 import { LeaderboardPerformanceCubit } from "../state/leaderboard_detail_cubit";
+import { rankRowsFirstFrame } from "../widgets/hub_ranking_components";
 import { LeaderboardHubPage } from "./leaderboard_hub_page";
 import { LeaderboardMetricRankingRoutePage } from "./leaderboard_metric_ranking_page";
 
@@ -197,6 +199,17 @@ describe("LeaderboardHubPage", () => {
     await userEvent.click(screen.getByRole("tab", { name: "Overall" }));
     const card = await screen.findByRole("region", { name: "Overall ranks" });
     expect(screen.getByRole("tab", { name: "Overall" })).toHaveAttribute("aria-selected", "true");
+    // The section's first frame holds the card's first screen of rows alone; the rest follow
+    // once it is painted.
+    expect(within(card).getAllByRole("listitem")).toHaveLength(rankRowsFirstFrame);
+    expect(within(card).getAllByRole("listitem")[0]).toHaveAttribute(
+      "aria-setsize",
+      String(rankRowsFirstFrame),
+    );
+    await act(async () => (platform().lifecycle as MemoryLifecycle).drawFrame());
+    await waitFor(() =>
+      expect(within(card).getAllByRole("listitem")[0]).toHaveAttribute("aria-setsize", "50"),
+    );
     // A screen of rows is drawn; each tells its place among all fifty.
     const rows = within(card).getAllByRole("listitem");
     expect(rows.length).toBeLessThan(50);

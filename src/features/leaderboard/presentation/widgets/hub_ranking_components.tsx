@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { fixedStrokeIcon } from "../../../../core/widgets/common/fixed_stroke_icon";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../core/widgets/common/user_text";
@@ -218,13 +218,11 @@ export function AggregateRankRow({
         </span>
         <KavroAvatar url={row.avatar ?? undefined} radius={18} label={row.name} />
         <span className="kavro-lb-row__texts">
-          <span className="kavro-lb-row__name" style={{ display: "block" }}>
+          <span className="kavro-lb-row__name">
             <UserText>{row.name}</UserText>
             {isViewer ? " (you)" : ""}
           </span>
-          <span className="kavro-text-body-small kavro-lb-row__sub" style={{ display: "block" }}>
-            {sub}
-          </span>
+          <span className="kavro-text-body-small kavro-lb-row__sub">{sub}</span>
         </span>
         <span className="kavro-lb-row__score">
           {_formatScore(row.score)}
@@ -247,10 +245,16 @@ export function AggregateRankRow({
 /** A row's height as drawn: a 56 px row and its padding and rule. */
 const _rankRowHeight = 73;
 const _rankKey = (row: AggregateEntry) => String(row.employeeId);
+/** Up to this many ranks are drawn whole; longer lists are windowed. */
+const _wholeUpTo = 12;
+/** The rows a section's card shows on a phone's first screen, under the hub's header and chips. */
+export const rankRowsFirstFrame = 8;
 
 /**
  * A section's ranks (the server's whole list, up to 50), windowed: opening a section draws a
- * screen of rows, not all of them.
+ * screen of rows, not all of them. A windowed list opens with the card's first screen alone,
+ * the rest drawn once that frame is painted: every row in the tap's frame is styled and laid
+ * out in it, and the rows under the screen's edge made it a long task.
  */
 function RankRows({
   rows,
@@ -263,6 +267,21 @@ function RankRows({
   viewerEmployeeId: number | null;
   onOpen: (employeeId: number) => void;
 }) {
+  const windowed = rows.length > _wholeUpTo;
+  const [opened, setOpened] = useState(!windowed);
+  useEffect(() => {
+    if (opened) return;
+    let live = true;
+    void platform()
+      .lifecycle.afterNextFrame()
+      .then(() => {
+        if (live) startTransition(() => setOpened(true));
+      });
+    return () => {
+      live = false;
+    };
+  }, [opened]);
+  const shown = useMemo(() => (opened ? rows : rows.slice(0, rankRowsFirstFrame)), [opened, rows]);
   const renderRow = useCallback(
     (row: AggregateEntry) => (
       <AggregateRankRow
@@ -279,10 +298,12 @@ function RankRows({
     <WindowedList
       asList
       className="kavro-lb-list"
-      items={rows}
+      items={shown}
       keyOf={_rankKey}
       estimateSize={_rankRowHeight}
-      wholeUpTo={12}
+      // The first screen of a long list is windowed as the whole is, so its rows stay as they are
+      // when the rest come in.
+      wholeUpTo={windowed ? 0 : _wholeUpTo}
       // Opening a section is a tap's answer: every row drawn past the screen lengthens its frame.
       overscan={1}
       renderItem={renderRow}
