@@ -33,6 +33,16 @@ describe("Formatter.formatMoney", () => {
     expect(Formatter.formatMoney(1234567)).toBe("₹12,34,567.00");
   });
 
+  it("writes a currency it wrote before in a region picked since", () => {
+    expect(Formatter.formatMoney(1234567.5, { currencyCode: "EUR" })).toBe("€1,234,567.50");
+    setRegion("IN", "+91");
+    expect(Formatter.formatMoney(1234567.5, { currencyCode: "EUR" })).toBe("€12,34,567.50");
+    Settings.defaultLocale = "bn";
+    expect(Formatter.formatMoney(1234.5, { currencyCode: "" })).toBe("১,২৩৪.৫০");
+    Settings.defaultLocale = "en";
+    expect(Formatter.formatMoney(1234.5, { currencyCode: "" })).toBe("1,234.50");
+  });
+
   it.each([
     ["the record's own currency", { currencyCode: "usd" }, 1234.5, "$1,234.50"],
     ["no decimals", { currencyCode: "BDT", decimals: 0 }, 1234.5, "৳1,235"],

@@ -15,23 +15,44 @@ export function appFormatLocale(): string {
   return Settings.defaultLocale || "en";
 }
 
+// Formats made once per locale, currency and places: making one costs far more than using it,
+// and a list of amounts asks for the same few again for every row.
+const _formats = new Map<string, Intl.NumberFormat>();
+
+function _heldFormat(key: string, make: () => Intl.NumberFormat): Intl.NumberFormat {
+  let format = _formats.get(key);
+  if (!format) {
+    format = make();
+    _formats.set(key, format);
+  }
+  return format;
+}
+
 function _currencyFormat(locale: string, currency: string, decimals: number): Intl.NumberFormat {
-  return new Intl.NumberFormat(locale, {
-    style: "currency",
-    currency,
-    // The short local symbol ("৳", "₹", "$"), as price tags write it.
-    currencyDisplay: "narrowSymbol",
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  });
+  return _heldFormat(
+    `c|${locale}|${currency}|${decimals}`,
+    () =>
+      new Intl.NumberFormat(locale, {
+        style: "currency",
+        currency,
+        // The short local symbol ("৳", "₹", "$"), as price tags write it.
+        currencyDisplay: "narrowSymbol",
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+      }),
+  );
 }
 
 export function plainNumberFormat(locale: string, decimals: number): Intl.NumberFormat {
-  return new Intl.NumberFormat(locale, {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-    useGrouping: true,
-  });
+  return _heldFormat(
+    `n|${locale}|${decimals}`,
+    () =>
+      new Intl.NumberFormat(locale, {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        useGrouping: true,
+      }),
+  );
 }
 
 function _formatDate(value: DateTime, pattern: string, locale: string): string | null {

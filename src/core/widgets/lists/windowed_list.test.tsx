@@ -170,7 +170,15 @@ describe("fixedRowSpan", () => {
     ["the top, with the overscan below", 0, 500, 100, 1000, 3, { first: 0, end: 8 }],
     ["the middle, with the overscan both ways", 1050, 500, 100, 1000, 3, { first: 7, end: 19 }],
     ["the end, kept inside the list", 99_800, 500, 100, 1000, 3, { first: 995, end: 1000 }],
-    ["no layout: a screenful from the offset", 1000, 0, 100, 1000, 3, { first: 10, end: 34 }],
+    [
+      "no layout: a window's height of rows from the offset, and the overscan",
+      1000,
+      0,
+      100,
+      1000,
+      3,
+      { first: 10, end: 10 + Math.ceil(window.innerHeight / 100) + 3 },
+    ],
     ["no layout past the end: the last row", 500_000, 0, 100, 1000, 3, { first: 999, end: 1000 }],
     ["a short list, whole", 400, 100, 100, windowedListThreshold, 0, { first: 0, end: 60 }],
   ])("%s", (_, offset, viewport, rowSize, count, overscan, span) => {
@@ -576,31 +584,40 @@ describe("rowSizeAfterLayout", () => {
     expect(read).not.toHaveBeenCalled();
   });
 
-  it("looks for its scroller once the frame has laid it out, not as its rows go in", async () => {
-    const reports = stubResizeReports({ listReported: false });
-    const styles = vi.spyOn(window, "getComputedStyle");
-    const { show, scrollTo } = sizedScroller();
-    show(
-      <WindowedList
-        asList
-        ariaLabel="Documents"
-        items={rowsOf(500)}
-        keyOf={(item) => item}
-        estimateSize={100}
-        overscan={2}
-        renderItem={(item) => item}
-      />,
-    );
-    expect(styles).not.toHaveBeenCalled();
-    const list = screen.getByRole("list");
-    const laidOut = reports.find((report) => report.targets.has(list));
-    expect(laidOut).toBeDefined();
-    act(() => laidOut?.deliver([{ target: list } as never], {} as ResizeObserver));
-    // Found then, the scroller moves the window.
-    scrollTo(5000);
-    expect(await screen.findByText("Notice 52")).toBeInTheDocument();
-    expect(screen.queryByText("Notice 1")).toBeNull();
-  });
+  it.each([
+    ["measured", false],
+    ["of one height", true],
+  ])(
+    "looks for its scroller once the frame has laid it out, not as its rows go in (%s)",
+    async (_, fixedSize) => {
+      const reports = stubResizeReports({ listReported: false });
+      const styles = vi.spyOn(window, "getComputedStyle");
+      const boxes = vi.spyOn(Element.prototype, "getBoundingClientRect");
+      const { show, scrollTo } = sizedScroller();
+      show(
+        <WindowedList
+          asList
+          fixedSize={fixedSize}
+          ariaLabel="Documents"
+          items={rowsOf(500)}
+          keyOf={(item) => item}
+          estimateSize={100}
+          overscan={2}
+          renderItem={(item) => item}
+        />,
+      );
+      expect(styles).not.toHaveBeenCalled();
+      expect(boxes).not.toHaveBeenCalled();
+      const list = screen.getByRole("list");
+      const laidOut = reports.find((report) => report.targets.has(list));
+      expect(laidOut).toBeDefined();
+      act(() => laidOut?.deliver([{ target: list } as never], {} as ResizeObserver));
+      // Found then, the scroller moves the window.
+      scrollTo(5000);
+      expect(await screen.findByText("Notice 52")).toBeInTheDocument();
+      expect(screen.queryByText("Notice 1")).toBeNull();
+    },
+  );
 
   it("follows its top when a card above it in the scroller changes height", async () => {
     const reports = stubResizeReports({ listReported: false });

@@ -801,9 +801,9 @@ export function fixedRowSpan(
 ): _Span {
   if (count <= wholeUpTo) return { first: 0, end: count };
   if (viewport <= 0) {
-    // No layout to go by: draw a screenful from where the list is scrolled to.
+    // No layout to go by: draw what a window's height holds from where the list is scrolled to.
     const first = Math.min(Math.max(0, Math.floor(offset / rowSize)), Math.max(0, count - 1));
-    return { first, end: Math.min(count, first + _unmeasuredRows) };
+    return { first, end: Math.min(count, first + _rowsBeforeLayout(rowSize, overscan)) };
   }
   const first = Math.max(0, Math.floor(offset / rowSize) - overscan);
   const end = Math.min(count, Math.ceil((offset + viewport) / rowSize) + overscan);

@@ -147,10 +147,30 @@ export function categoryLabel(
   return categories.find((c) => c.id === entry.categoryId)?.title ?? `Category ${entry.categoryId}`;
 }
 
-/** "d MMM" of the day in the app zone, or none when the text does not parse. */
+const _months = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
+
+/**
+ * "d MMM" of the day in the app zone, in English, or none when the text does not parse. Every
+ * row asks as it is drawn: the wall clock comes from the moment's offset, making no dates.
+ */
 export function shortDay(text: string | null | undefined): string | null {
   const moment = ledgerMoment(text);
-  return moment ? moment.setLocale("en").toFormat("d MMM") : null;
+  if (!moment) return null;
+  const wall = new Date(moment.toMillis() + moment.offset * 60_000);
+  return `${wall.getUTCDate()} ${_months[wall.getUTCMonth()]}`;
 }
 
 /** The muted line under an entry's title. */

@@ -1,5 +1,5 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { memo, useMemo, useState } from "react";
+import { memo, useDeferredValue, useMemo, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { Formatter } from "../../../../core/format/formatter";
 import type { Money } from "../../../../core/format/money";
@@ -67,9 +67,13 @@ export function EntriesTab(props: EntriesTabProps) {
     fromEnd: true,
     inputs: [categories.items],
   });
+  // The rows follow the entries as a transition: an answer's page is drawn in slices, after
+  // the snapshot and the frame around the list, not all in the task that read it.
+  const rows = useDeferredValue(entries.items);
   const typeLabel = typeFilterLabel(props.typeFilter);
   const pull = usePullToRefresh(props.onRefresh);
   const loading = entries.status === FinanceEntryStatus.loading;
+  const drawing = rows !== entries.items;
 
   return (
     <div className="finance-entries" {...pull}>
@@ -111,9 +115,9 @@ export function EntriesTab(props: EntriesTabProps) {
         <span className="finance-pill finance-pill--primary">{props.currency}</span>
         <span className="finance-pill finance-pill--secondary">{typeLabel}</span>
       </div>
-      <div className="finance-entries__list-region" aria-busy={loading}>
-        {entries.items.length === 0 ? (
-          loading ? (
+      <div className="finance-entries__list-region" aria-busy={loading || drawing}>
+        {rows.length === 0 ? (
+          loading || entries.items.length > 0 ? (
             <EntryListSkeleton count={6} />
           ) : (
             <div className="finance-entries__empty">
@@ -130,7 +134,7 @@ export function EntriesTab(props: EntriesTabProps) {
               asList
               className="finance-entries__list"
               ariaLabel="Entries"
-              items={entries.items}
+              items={rows}
               keyOf={_entryKey}
               estimateSize={_entryRowHeight}
               fixedSize
@@ -269,32 +273,29 @@ const EntryCard = memo(function EntryCard({
   const onDelete = () => remove(entry);
   const status = entry.status.toUpperCase();
   const texts = entryRowTexts(entry, categories);
+  // The row is the list item itself, its two lines one grid and the menu's glyph drawn by the
+  // stylesheet: every box less is one less to style, lay out and paint as a scroll brings in a
+  // screen of rows per frame.
   return (
-    <div className="finance-entry">
+    <>
       <button type="button" className="finance-entry__main" onClick={onEdit}>
-        <span className="finance-entry__line">
-          <span className="finance-entry__title">
-            <UserText>{entry.title}</UserText>
-          </span>
+        <span className="finance-entry__title">
+          <UserText>{entry.title}</UserText>
+        </span>
+        <span className={`finance-entry__amount${entry.isIncome ? " finance-text--positive" : ""}`}>
+          {texts.amount}
+        </span>
+        <span className="finance-entry__meta">{texts.meta}</span>
+        {status ? (
           <span
-            className={`finance-entry__amount${entry.isIncome ? " finance-text--positive" : ""}`}
+            className={`finance-entry__status${status === "PAID" ? " finance-text--positive" : status === "PENDING" ? " finance-text--pending" : ""}`}
           >
-            {texts.amount}
+            {statusLabel(status)}
           </span>
-        </span>
-        <span className="finance-entry__line">
-          <span className="finance-entry__meta">{texts.meta}</span>
-          {status ? (
-            <span
-              className={`finance-entry__status${status === "PAID" ? " finance-text--positive" : status === "PENDING" ? " finance-text--pending" : ""}`}
-            >
-              {statusLabel(status)}
-            </span>
-          ) : null}
-        </span>
+        ) : null}
       </button>
       <EntryMenu entryId={entry.id} onEdit={onEdit} onDelete={onDelete} />
-    </div>
+    </>
   );
 });
 
@@ -318,14 +319,12 @@ function EntryMenu({
   const trigger = (
     <button
       type="button"
-      className="kavro-icon-button"
+      className="kavro-icon-button finance-entry__more"
       aria-label="More"
       aria-haspopup="menu"
       title="More"
       onClick={armed ? undefined : () => setArmedFor(entryId)}
-    >
-      <KavroIcon icon="more_horiz_rounded" size={22} color="currentColor" />
-    </button>
+    />
   );
   if (!armed) return trigger;
   return (
