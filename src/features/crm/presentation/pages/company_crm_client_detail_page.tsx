@@ -1,6 +1,6 @@
 import "./company_crm_client_detail_page.css";
 
-import { useEffect, useRef, useState } from "react";
+import { memo, useDeferredValue, useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
@@ -51,7 +51,10 @@ export function CompanyCrmClientDetailPage({
   const [summary, setSummary] = useState("");
   const [details, setDetails] = useState("");
   const state = useListenable(cubit);
-  const { loading, saving, errorMessage: error, interactions } = state;
+  const { loading, saving, errorMessage: error } = state;
+  // The tiles follow the timeline as a transition: a page of interactions is drawn in slices
+  // after the task that read it, the form and the heading already standing.
+  const interactions = useDeferredValue(state.interactions);
 
   const started = useRef(false);
   useEffect(() => {
@@ -63,7 +66,10 @@ export function CompanyCrmClientDetailPage({
 
   // Older interactions are asked for when a mark after the last tile comes near the screen.
   const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
-  const wantsMore = state.hasMore && !state.loadingMore && !loading && state.moreError === null;
+  // Not while the tiles are still being drawn: the mark would stand right under the heading.
+  const drawing = interactions !== state.interactions;
+  const wantsMore =
+    state.hasMore && !state.loadingMore && !loading && state.moreError === null && !drawing;
   useEffect(() => {
     if (!wantsMore || !endMark) return;
     const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
@@ -155,7 +161,7 @@ export function CompanyCrmClientDetailPage({
             </div>
           ) : error !== null ? (
             <KavroErrorState message={error} onRetry={load} retrying={loading} />
-          ) : interactions.length === 0 ? (
+          ) : state.interactions.length === 0 ? (
             <div className="kavro-crm-client__empty">
               <KavroIcon icon="timeline_rounded" size={40} color="currentColor" />
               <p className="kavro-text-title-small">No interactions yet</p>
@@ -171,7 +177,7 @@ export function CompanyCrmClientDetailPage({
             items={interactions}
             keyOf={_interactionKey}
             estimateSize={_tileEstimate}
-            renderItem={(interaction) => <InteractionTile interaction={interaction} />}
+            renderItem={_tile}
           />
           {state.moreError !== null ? (
             <KavroErrorState
@@ -188,7 +194,7 @@ export function CompanyCrmClientDetailPage({
             </div>
           ) : state.capped ? (
             <p className="kavro-crm-client__capped kavro-text-body-small" role="note">
-              {`Only the newest ${interactions.length} interactions are shown.`}
+              {`Only the newest ${state.interactions.length} interactions are shown.`}
             </p>
           ) : null}
         </section>
@@ -202,7 +208,16 @@ const _interactionKey = (interaction: CrmClientInteractionModel, index: number) 
 // A tile of a type, a time and a one-line summary; taller tiles are measured once drawn.
 const _tileEstimate = 96;
 
-function InteractionTile({ interaction }: { interaction: CrmClientInteractionModel }) {
+// One reader for every render: drawn tiles are drawn again only for a new interaction.
+const _tile = (interaction: CrmClientInteractionModel) => (
+  <InteractionTile interaction={interaction} />
+);
+
+const InteractionTile = memo(function InteractionTile({
+  interaction,
+}: {
+  interaction: CrmClientInteractionModel;
+}) {
   const time = crmInteractionTime(interaction);
   const summary = interaction.summary ?? "";
   const note = interaction.note ?? "";
@@ -228,4 +243,4 @@ function InteractionTile({ interaction }: { interaction: CrmClientInteractionMod
       ) : null}
     </div>
   );
-}
+});

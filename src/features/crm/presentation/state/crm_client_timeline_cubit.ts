@@ -3,6 +3,7 @@ import { GraphQLFailure } from "../../../../core/errors/graphql_failure";
 import { resolveUserFacingErrorMessage } from "../../../../core/errors/user_facing_error_message";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
+import { nextTask } from "../../../../core/utils/next_task";
 import {
   type CrmRemoteDataSource,
   crmFailureTitles,
@@ -57,6 +58,9 @@ export class CrmClientTimelineCubit extends SafeCubit<CrmClientTimelineState> {
         ...this._scope,
         first: crmInteractionPageSize,
       });
+      // Drawn in a task of its own: reading the answer in and drawing the page around it were
+      // one long task.
+      await nextTask();
       if (!this._loads.isLatest(ticket)) return;
       this._update({
         status: CrmClientTimelineStatus.loaded,
@@ -84,6 +88,7 @@ export class CrmClientTimelineCubit extends SafeCubit<CrmClientTimelineState> {
     this._update({ loadingMore: true, moreError: null });
     try {
       const interactions = await this._source.listClientInteractions({ ...this._scope, first });
+      await nextTask();
       if (!this._loads.isLatest(ticket)) return;
       this._update({ interactions, asked: first, loadingMore: false });
     } catch (error) {

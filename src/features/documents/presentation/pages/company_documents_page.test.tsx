@@ -177,7 +177,7 @@ describe("the pending-approval banner", () => {
         employeeId: null,
       }),
     );
-    expect(screen.getByRole("button", { name: /^Status/ })).toHaveTextContent("pending");
+    expect(await screen.findByRole("button", { name: /^Status/ })).toHaveTextContent("pending");
   });
 });
 

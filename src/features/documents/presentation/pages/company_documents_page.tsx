@@ -2,7 +2,7 @@ import "./documents.css";
 import { DeleteDocumentDialog, DocumentSelectionBar } from "./document_list_parts";
 import "./company_documents.css";
 
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { StateHolderProvider, useStateHolder } from "../../../../core/config/app_providers";
 import { AppNotificationType } from "../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../core/notifications/notification_center/notification_messenger";
@@ -63,8 +63,10 @@ function _formatDate(text: string | null): string {
 export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProps) {
   const cubit = useStateHolder(DocumentCubitKey);
   const employees = useStateHolder(EmployeeDirectoryKey);
-  const state = useListenable(cubit);
-  const people = useListenable(employees);
+  // The register follows its holders as a transition: an answer of a thousand documents is
+  // drawn in slices after the task that read it, not inside it, the skeleton held meanwhile.
+  const state = useDeferredValue(useListenable(cubit));
+  const people = useDeferredValue(useListenable(employees));
   const isShown = usePageShown();
   const navigator = useNavigator();
   const notify = useDocumentNotify();

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
+import { nextTask } from "../../../../core/utils/next_task";
 import type { KavroDocumentModel } from "../../domain/entities/document_models";
 import type { DocumentRepository } from "../../domain/repositories/document_repository";
 import { pendingOverdue } from "../../domain/rules/document_rules";
@@ -147,6 +148,10 @@ export class DocumentCubit extends SafeCubit<DocumentState> {
     this.emit(this.state.copyWith({ status: "loading" }));
     try {
       const documents = await run();
+      // Drawn in a task of its own: reading a thousand documents in and drawing the register
+      // around them were one long task.
+      await nextTask();
+      if (this.isClosed) return;
       this.emit(this.state.copyWith({ status: "loaded", documents }));
     } catch (error) {
       this.emit(this.state.copyWith({ status: "error", errorMessage: failureText(error) }));
