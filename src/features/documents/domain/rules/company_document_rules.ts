@@ -5,7 +5,24 @@ import type {
 } from "../entities/document_models";
 import { contentTypeOfName, documentDownloadName } from "./document_rules";
 
+const _scheme = /^[a-z][a-z0-9+.-]*:/;
+const _dropped = /[\t\n\r]/g;
+
+/**
+ * Whether the address reader would take the link for an absolute address: it passes over
+ * leading spaces and controls and drops tabs and line breaks anywhere, and refuses the rest.
+ */
+function _startsAbsolute(lowerLink: string): boolean {
+  const text = lowerLink.replace(_dropped, "");
+  let at = 0;
+  while (at < text.length && text.charCodeAt(at) <= 0x20) at++;
+  return _scheme.test(text.slice(at));
+}
+
 function _pathOf(lowerLink: string): string {
+  // A stored path is refused without asking the reader: a refusal is an error thrown and
+  // caught, and a register asks for each document it draws.
+  if (!_startsAbsolute(lowerLink)) return lowerLink;
   try {
     return new URL(lowerLink).pathname;
   } catch {

@@ -11,6 +11,7 @@ import { TimezonePrefs } from "../../../../core/timezone/timezone_prefs";
 import { useListenable } from "../../../../core/utils/use_listenable";
 import { SwipeActionBackground } from "../../../../core/widgets/cards/swipe_action_background";
 import { useSwipeActions } from "../../../../core/widgets/cards/use_swipe_actions";
+import { fixedStrokeIcon } from "../../../../core/widgets/common/fixed_stroke_icon";
 import { KavroIcon } from "../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../core/widgets/common/use_pull_to_refresh";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
@@ -576,6 +577,17 @@ function AttachmentPreview({
   );
 }
 
+// Every card draws it: made once (`fixedStrokeIcon`).
+const _downloadIcon = fixedStrokeIcon(
+  22,
+  <>
+    <path d="M12 15V3" />
+    <path d="M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4" />
+    <path d="m7 10 5 5 5-5" />
+  </>,
+  "kavro-company-documents__download-icon",
+);
+
 function DownloadButton({ link, title, notify }: { link: string; title: string; notify: _Notify }) {
   const [busy, setBusy] = useState(false);
   const isShown = usePageShown();
@@ -611,7 +623,7 @@ function DownloadButton({ link, title, notify }: { link: string; title: string; 
           aria-hidden="true"
         />
       ) : (
-        <KavroIcon icon="download_rounded" size={22} />
+        _downloadIcon
       )}
     </button>
   );
