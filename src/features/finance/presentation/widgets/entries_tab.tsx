@@ -1,5 +1,5 @@
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { memo, useDeferredValue, useMemo, useState } from "react";
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { Formatter } from "../../../../core/format/formatter";
 import type { Money } from "../../../../core/format/money";
@@ -141,7 +141,7 @@ export function EntriesTab(props: EntriesTabProps) {
               recycleRows
               rowsStayPut
               wholeUpTo={12}
-              overscan={4}
+              overscan={_overscan}
               renderItem={(entry) => (
                 <EntryCard
                   entry={entry}
@@ -257,6 +257,9 @@ function warmEntryRow(entry: FinanceEntryModel, categories: readonly FinanceCate
 }
 // Both lines of a row are cut to one line (finance_pages.css), so every row is this high.
 const _entryRowHeight = 68;
+// Rows come in just after the scroll that needs them, so a little margin covers the wait; a
+// fast fling draws a whole window at once, and every row more is drawn in that one frame.
+const _overscan = 2;
 
 const EntryCard = memo(function EntryCard({
   entry,
@@ -273,12 +276,19 @@ const EntryCard = memo(function EntryCard({
   const onDelete = () => remove(entry);
   const status = entry.status.toUpperCase();
   const texts = entryRowTexts(entry, categories);
+  // Rows a scroll brings in (or fills again with another entry) are laid out in the task that
+  // puts them in (the first row's read does it for all), so the frame that paints them is not
+  // also the one that lays them out.
+  const main = useRef<HTMLButtonElement | null>(null);
+  useLayoutEffect(() => {
+    if (entry) main.current?.getBoundingClientRect();
+  }, [entry]);
   // The row is the list item itself, its two lines one grid and the menu's glyph drawn by the
   // stylesheet: every box less is one less to style, lay out and paint as a scroll brings in a
   // screen of rows per frame.
   return (
     <>
-      <button type="button" className="finance-entry__main" onClick={onEdit}>
+      <button ref={main} type="button" className="finance-entry__main" onClick={onEdit}>
         <span className="finance-entry__title">
           <UserText>{entry.title}</UserText>
         </span>
