@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { warmedTextClasses, warmUpFonts } from "./font_warmup";
+import { warmedTextClasses, warmUpFonts, warmUpLines } from "./font_warmup";
 
 vi.mock("../utils/idle_moment", () => ({ idleMoment: () => Promise.resolve() }));
 
@@ -26,7 +26,8 @@ describe("warmUpFonts", () => {
     await warmUpFonts(document);
     await warmUpFonts(document);
     rect.mockRestore();
-    expect(measured).toEqual(warmedTextClasses);
+    expect(measured).toEqual(warmUpLines().map((line) => line.className));
+    expect(measured.slice(0, warmedTextClasses.length)).toEqual(warmedTextClasses);
     expect(document.body.childElementCount).toBe(before);
   });
 });
