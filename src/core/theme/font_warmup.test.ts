@@ -27,7 +27,7 @@ describe("warmUpFonts", () => {
     await warmUpFonts(document);
     rect.mockRestore();
     expect(measured).toEqual(warmUpLines().map((line) => line.className));
-    expect(measured.slice(0, warmedTextClasses.length)).toEqual(warmedTextClasses);
+    expect(measured.slice(-warmedTextClasses.length)).toEqual(warmedTextClasses);
     expect(document.body.childElementCount).toBe(before);
   });
 });

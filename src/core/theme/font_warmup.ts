@@ -30,11 +30,12 @@ const _glyphGroups = [
 
 let _started = false;
 
-/** What each idle moment lays out: a style of the type scale, then the emoji in groups. */
+/** What each idle moment lays out: the emoji in groups, then a style of the type scale. */
 export function warmUpLines(): readonly { readonly className: string; readonly text: string }[] {
+  // The emoji first: a glyph missing from the platform's face costs the most the first time.
   return [
-    ...warmedTextClasses.map((className) => ({ className, text: _styleSample })),
     ..._glyphGroups.map((text) => ({ className: "", text })),
+    ...warmedTextClasses.map((className) => ({ className, text: _styleSample })),
   ];
 }
 
