@@ -49,6 +49,8 @@ export async function startScrollTrace(page: Page, path: string | undefined): Pr
       "disabled-by-default-cppgc",
       "toplevel",
       ...(process.env.BENCH_PROFILE ? ["disabled-by-default-v8.cpu_profiler"] : []),
+      // BENCH_TRACE_CATEGORIES=fonts,blink: more of what a frame's style and layout do.
+      ...(process.env.BENCH_TRACE_CATEGORIES ?? "").split(",").filter(Boolean),
     ],
   });
 }

@@ -5,6 +5,7 @@ import { AuthStorageHelper } from "../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../core/auth/impersonation_controller";
 import { WorkspaceSession } from "../core/auth/workspace_session";
 import { AppEnvironment } from "../core/config/app_environment";
+import { warmUpFonts } from "../core/theme/font_warmup";
 import { markFirstScreenSettled } from "../core/utils/first_screen_settled";
 import { idleMoment } from "../core/utils/idle_moment";
 import { log } from "../core/utils/logger";
@@ -94,6 +95,7 @@ export async function settleFirstScreen(): Promise<void> {
   await _finiteAnimationsDone();
   await idleMoment();
   markFirstScreenSettled();
+  void warmUpFonts();
 }
 
 function _splashDecided(): Promise<void> {

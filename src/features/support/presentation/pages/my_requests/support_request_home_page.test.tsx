@@ -112,6 +112,19 @@ describe("my support requests", () => {
     expect(titles(page)).toEqual(["Coffee for the board room", "Water refill"]);
   });
 
+  it("reads on page after page while every row read so far is filtered out, however fast they answer", async () => {
+    const page = await openOwnRequests();
+    // Each page answers at once: the screen, drawing the holder's news deferred, may never
+    // see a page's loading state between two pages.
+    answers.push(async () => pageOf([request(11, "Done one", "COMPLETED")], "c1"));
+    answers.push(async () => pageOf([request(12, "Done two", "CLOSED")], "c2"));
+    answers.push(async () => pageOf([request(13, "Still open", "SUBMITTED")], null));
+    await applyFilters(page, "Open", "Any priority");
+    for (let i = 0; i < 5 && titles(page).length === 0; i++) await settle();
+    expect(sent).toHaveLength(4);
+    expect(titles(page)).toEqual(["Still open"]);
+  });
+
   it("does not reload for the same filters, and a priority alone that leaves nothing is all caught up", async () => {
     const page = await openOwnRequests();
     await applyFilters(page, "All requests", "Any priority");

@@ -1,6 +1,15 @@
 import "./support_request_home_page.css";
 
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { GraphQLFailure } from "../../../../../core/errors/graphql_failure";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
@@ -83,7 +92,9 @@ export function SupportRequestHomePage({
 }: SupportRequestHomePageProps) {
   const l10n = useAppLocalizations();
   const cubit = useStateHolder(SupportRequestCubitKey);
-  const state = useListenable(cubit);
+  // The holder's news comes in a synchronous render: the screen draws it as a transition,
+  // in slices, so the answer's task stays short and the rows follow in the next frames.
+  const state = useDeferredValue(useListenable(cubit));
   const isShown = usePageShown();
   const [field, setField] = useState("");
   const [committed, setCommitted] = useState<string | null>(null);
@@ -191,9 +202,13 @@ export function SupportRequestHomePage({
   // Every row of the pages read so far is filtered out: read on before saying so.
   const readingOn = shown.length === 0 && !nothingYet && state.nextCursor !== null;
   const paging = readingOn && !state.isLoadingMore && state.moreError === null && !failed;
+  // Keyed by the cursor too: the deferred state may skip a page's loading state.
+  const cursor = state.nextCursor;
   useEffect(() => {
-    if (paging && state.listStatus === SupportRequestLoadStatus.loaded) void cubit.loadMore();
-  }, [paging, state.listStatus, cubit]);
+    if (paging && cursor !== null && state.listStatus === SupportRequestLoadStatus.loaded) {
+      void cubit.loadMore();
+    }
+  }, [paging, cursor, state.listStatus, cubit]);
 
   let area: ReactNode;
   if (waiting || (readingOn && state.moreError === null)) {
@@ -225,7 +240,7 @@ export function SupportRequestHomePage({
       <RequestList
         requests={shown}
         onOpen={onOpenRequest}
-        hasMore={state.nextCursor !== null}
+        nextCursor={state.nextCursor}
         loadingMore={state.isLoadingMore}
         moreError={state.moreError}
         onLoadMore={() => void cubit.loadMore()}
@@ -343,26 +358,28 @@ const _keyOf = (request: SupportRequestModel) => String(request.id);
 function RequestList({
   requests,
   onOpen,
-  hasMore,
+  nextCursor,
   loadingMore,
   moreError,
   onLoadMore,
 }: {
   requests: readonly SupportRequestModel[];
   onOpen: (request: SupportRequestModel) => void;
-  hasMore: boolean;
+  nextCursor: string | null;
   loadingMore: boolean;
   moreError: string | null;
   onLoadMore: () => void;
 }) {
   const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  const hasMore = nextCursor !== null;
   const wantsMore = hasMore && !loadingMore && moreError === null;
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
   // A new observer after each page reports at once, so a page that leaves the end in view
-  // brings the next one.
+  // brings the next one. The list draws the holder's news deferred, which may skip the
+  // page's loading state: the cursor tells each page apart.
   useEffect(() => {
-    if (!wantsMore || !endMark) return;
+    if (!wantsMore || !endMark || nextCursor === null) return;
     const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
     if (!Observer) {
       loadMore.current();
@@ -381,7 +398,7 @@ function RequestList({
     );
     observer.observe(endMark);
     return () => observer.disconnect();
-  }, [wantsMore, endMark]);
+  }, [wantsMore, endMark, nextCursor]);
   // The cards' times are told against one reading a minute: a card draws again only for a new
   // minute or a new request, not for every page read in.
   const reading = useRef<Date | null>(null);
@@ -407,6 +424,8 @@ function RequestList({
         keyOf={_keyOf}
         estimateSize={_cardHeight}
         fixedSize
+        recycleRows
+        rowsStayPut
         gap={8}
         overscan={4}
         wholeUpTo={_wholeUpTo}
