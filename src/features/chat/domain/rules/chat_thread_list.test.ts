@@ -109,9 +109,9 @@ describe("a live batch over a long inbox", () => {
   it.each([
     ["threads moved to the top", shown(), [thread(2, { updatedAt: at(40), lastMessage: "up" })]],
     [
-      "a thread moved down among the others, an equal time ordered by id",
+      "threads moved among the others, equal times ordered by id",
       shown(),
-      [thread(8, { updatedAt: at(12), lastMessage: "down" })],
+      [thread(1, { updatedAt: at(13), lastMessage: "up" }), thread(2, { updatedAt: at(14) })],
     ],
     [
       "one thread twice in the batch",
