@@ -188,6 +188,8 @@ describe("regroupMessages", () => {
     const previous = regroupMessages(null, before);
     const live = regroupMessages(previous, [message(1, "2025-01-15T10:01:00"), ...before]);
     expect(live.items[0]).not.toBe(previous.items[0]);
+    // Its row stays: the run keeps its key, which is its oldest message's.
+    expect(live.items[0]?.key).toBe(previous.items[0]?.key);
     expect(live.items[1]).toBe(previous.items[1]);
     const older = regroupMessages(live, [...live.messages, message(2, "2025-01-15T09:59:30")]);
     expect(older.items.slice(0, 1)).toEqual([live.items[0]]);
@@ -246,6 +248,7 @@ describe("groupClockTime", () => {
       kind: "group" as const,
       userId: 1,
       messages: [message(1, "2025-01-01T00:00:00", { createdAt: DateTime.fromISO(iso) })],
+      key: "group_1_1",
     };
     expect(groupClockTime(group)).toBe(expected);
   });

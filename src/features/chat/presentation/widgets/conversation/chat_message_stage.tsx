@@ -220,18 +220,9 @@ export function MessageEmptyState({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const _keys = new WeakMap<MessageGroup, string>();
-
+/** A row's key, made with its item: read for every row each time the rows change. */
 function _keyOf(item: ChatListItem): string {
-  if (item.kind === "date") return `date_${item.label}`;
-  // Read for every row each time the rows change: a group kept from before keeps its key.
-  const known = _keys.get(item);
-  if (known !== undefined) return known;
-  // By the oldest message: a newer one joining the run keeps the row.
-  const oldest = item.messages[item.messages.length - 1];
-  const key = `group_${item.userId}_${oldest?.localTempId ?? oldest?.id ?? 0}`;
-  _keys.set(item, key);
-  return key;
+  return item.key;
 }
 
 // A row's likely height from what it holds, in px (the stage's own styles): a row drawn at its
