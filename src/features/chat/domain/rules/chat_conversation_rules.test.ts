@@ -173,6 +173,15 @@ describe("regroupMessages", () => {
       "newer",
       ["g2x1", "g1x1", "g2x2", "Today"],
     ],
+    [
+      "live messages past midnight: a new day over the last",
+      [
+        [1, "2025-01-16T00:00:20"],
+        [1, "2025-01-16T00:00:10"],
+      ],
+      "newer",
+      ["g1x2", "16 Jan 2025", "g1x1", "g2x2", "Today"],
+    ],
   ] as const)("%s", (_name, added, side, expected) => {
     const before = base();
     const previous = regroupMessages(null, before);

@@ -183,7 +183,22 @@ export function regroupMessages(
     }
   }
   if (grown > 0 && before.length > 0 && _holds(messages, before, grown)) {
-    // Newer messages at the start: only the newest day is grouped again.
+    // Newer messages of the newest message's day: only its newest run is grouped again, with
+    // them, and the runs a reader has scrolled through that day stay as they were.
+    const newestRun = old[0];
+    const newestBefore = before[0] as ChatMessageModel;
+    if (
+      newestRun?.kind === "group" &&
+      messages
+        .slice(0, grown)
+        .every((m) => _dayKey(m.createdAt) === _dayKey(newestBefore.createdAt))
+    ) {
+      const head = groupMessages(messages.slice(0, grown + newestRun.messages.length));
+      // Their own day's label closes the regrouped part: the day's label stays where it was.
+      head.pop();
+      return made(_keepSame([...head, ...old.slice(1)], [newestRun]));
+    }
+    // Newer messages of another day: only the newest day is grouped again.
     const firstDate = old.findIndex((item) => item.kind === "date");
     if (firstDate < 0) return made(groupMessages(messages));
     let inDay = 0;
