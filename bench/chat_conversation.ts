@@ -121,10 +121,11 @@ async function measure(
   // The clock runs in the page, from the tap to the first frame showing the newest message.
   const newest = `Seeded message ${size - FIXTURE_MESSAGES}`;
   await page.evaluate(watchForReadyRow('[data-screen="ChatDetailPage"]', "*", newest));
+  // The trace covers the opening too: its tasks count as much as the scroll's.
+  await startScrollTrace(page, trace);
   await tapToNavigate(page, "chatThread", { queryParameters: { threadId: String(THREAD) } });
   const { tapAt: started, readyAt: newestAt } = await tapToReady(page);
   const nodesAtNewest = await page.evaluate(() => document.getElementsByTagName("*").length);
-  await startScrollTrace(page, trace);
 
   const scrolled = await page.evaluate(async (timeoutMs) => {
     const scroller = document.querySelector<HTMLElement>('[data-testid="chat-stage"]');

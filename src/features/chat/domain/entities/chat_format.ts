@@ -50,7 +50,7 @@ export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolea
  * ±HHMM for a zoned time, and nothing for a device-local one (the epoch default).
  */
 export function chatIsoText(value: DateTime): string {
-  const base = value.toISO({ includeOffset: false }) ?? "";
+  const base = _wallIsoText(value);
   if (value.zone.type === "system") return base;
   const offset = value.offset;
   if (offset === 0 && (value.zone.name === "UTC" || value.zone.name === "Etc/UTC")) {
@@ -60,4 +60,18 @@ export function chatIsoText(value: DateTime): string {
   const hh = String(Math.floor(minutes / 60)).padStart(2, "0");
   const mm = String(minutes % 60).padStart(2, "0");
   return `${base}${offset < 0 ? "-" : "+"}${hh}${mm}`;
+}
+
+/**
+ * The wall time of `value` as ISO text with milliseconds and no offset, as the date library
+ * writes it, from the instant and the offset alone: an inbox writes a few hundred threads'
+ * times each time it keeps its copy, and the library's formatter reads every field a time.
+ */
+function _wallIsoText(value: DateTime): string {
+  if (!value.isValid) return "";
+  const wall = new Date(value.toMillis() + value.offset * 60_000);
+  const year = wall.getUTCFullYear();
+  // Years the library writes in their own forms are left to it.
+  if (year < 0 || year > 9999) return value.toISO({ includeOffset: false }) ?? "";
+  return wall.toISOString().slice(0, -1);
 }

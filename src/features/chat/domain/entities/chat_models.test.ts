@@ -5,7 +5,7 @@ import { FakeClock } from "../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../platform/create_platform";
 import { installPlatform } from "../../../../platform/platform";
 import { ChatMessageConnectionModel, ChatThreadConnectionModel } from "./chat_connections";
-import { ChatFormatError } from "./chat_format";
+import { ChatFormatError, chatIsoText } from "./chat_format";
 import { ChatMessageModel } from "./chat_message_model";
 import { ChatThreadModel } from "./chat_thread_model";
 import { ChatThreadNotificationPreferenceModel } from "./chat_thread_notification_preference_model";
@@ -188,5 +188,41 @@ describe("the smaller records", () => {
     expect(copy.localError).toBe("Offline");
     expect(copy.equals(failed)).toBe(false);
     expect(copy.copyWith({ localStatus: "failed" }).equals(failed)).toBe(true);
+  });
+});
+
+describe("stored times as text", () => {
+  const at = Date.parse("2026-03-29T00:59:59.123Z");
+  it.each([
+    ["UTC", DateTime.fromMillis(at, { zone: "utc" }), "2026-03-29T00:59:59.123Z"],
+    [
+      "a zone ahead",
+      DateTime.fromMillis(at, { zone: "Asia/Dhaka" }),
+      "2026-03-29T06:59:59.123+0600",
+    ],
+    [
+      "a zone behind",
+      DateTime.fromMillis(at, { zone: "America/New_York" }),
+      "2026-03-28T20:59:59.123-0400",
+    ],
+    [
+      "a quarter-hour zone",
+      DateTime.fromMillis(at, { zone: "Asia/Kathmandu" }),
+      "2026-03-29T06:44:59.123+0545",
+    ],
+    [
+      "a summer-time change",
+      DateTime.fromMillis(at + 877, { zone: "Europe/London" }),
+      "2026-03-29T02:00:00.000+0100",
+    ],
+    ["a fixed offset", DateTime.fromMillis(0, { zone: "UTC-3" }), "1969-12-31T21:00:00.000-0300"],
+    ["an invalid time", DateTime.invalid("unreadable"), ""],
+  ])("%s reads as the date library writes it", (_, value, text) => {
+    expect(chatIsoText(value)).toBe(text);
+  });
+
+  it("a device-local time carries no offset", () => {
+    const local = DateTime.fromMillis(at, { zone: "system" });
+    expect(chatIsoText(local)).toBe(local.toISO({ includeOffset: false }));
   });
 });

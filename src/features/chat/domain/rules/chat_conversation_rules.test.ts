@@ -173,6 +173,15 @@ describe("regroupMessages", () => {
       "newer",
       ["g2x1", "g1x1", "g2x2", "Today"],
     ],
+    [
+      "live messages past midnight: a new day over the last",
+      [
+        [1, "2025-01-16T00:00:20"],
+        [1, "2025-01-16T00:00:10"],
+      ],
+      "newer",
+      ["g1x2", "16 Jan 2025", "g1x1", "g2x2", "Today"],
+    ],
   ] as const)("%s", (_name, added, side, expected) => {
     const before = base();
     const previous = regroupMessages(null, before);
@@ -188,6 +197,8 @@ describe("regroupMessages", () => {
     const previous = regroupMessages(null, before);
     const live = regroupMessages(previous, [message(1, "2025-01-15T10:01:00"), ...before]);
     expect(live.items[0]).not.toBe(previous.items[0]);
+    // Its row stays: the run keeps its key, which is its oldest message's.
+    expect(live.items[0]?.key).toBe(previous.items[0]?.key);
     expect(live.items[1]).toBe(previous.items[1]);
     const older = regroupMessages(live, [...live.messages, message(2, "2025-01-15T09:59:30")]);
     expect(older.items.slice(0, 1)).toEqual([live.items[0]]);
@@ -246,6 +257,7 @@ describe("groupClockTime", () => {
       kind: "group" as const,
       userId: 1,
       messages: [message(1, "2025-01-01T00:00:00", { createdAt: DateTime.fromISO(iso) })],
+      key: "group_1_1",
     };
     expect(groupClockTime(group)).toBe(expected);
   });

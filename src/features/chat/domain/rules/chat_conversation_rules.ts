@@ -10,12 +10,15 @@ export interface MessageGroup {
   readonly kind: "group";
   readonly userId: number;
   readonly messages: readonly ChatMessageModel[];
+  /** Its row's key, by its oldest message: a newer message joining the run keeps the row. */
+  readonly key: string;
 }
 
 /** The label of the day whose groups come just before it (newest-first order). */
 export interface DateSeparator {
   readonly kind: "date";
   readonly label: string;
+  readonly key: string;
 }
 
 export type ChatListItem = MessageGroup | DateSeparator;
@@ -40,49 +43,68 @@ export function groupClockTime(group: MessageGroup): string {
   return `${hour % 12 || 12}:${minute} ${hour < 12 ? "AM" : "PM"}`;
 }
 
-// A long conversation is grouped again on every change, reading two day keys a message: a
-// message's instant keeps its day for as long as the app zone stays the same.
-const _dayKeys = new WeakMap<DateTime, { readonly zone: string; readonly key: number }>();
+const _dayMs = 86_400_000;
 
+/**
+ * The app zone's day of an instant, as the UTC midnight of its date. Read from the zone's
+ * offset alone (kept per day by the zone), with nothing kept per message: a table held beside
+ * each of a long conversation's messages made every full collection walk it.
+ */
 function _dayKey(at: DateTime): number {
-  const zone = TimezonePrefs.current.value;
-  const known = _dayKeys.get(at);
-  if (known !== undefined && known.zone === zone) return known.key;
-  // The day a message belongs to is the app zone's, as its label is.
-  const { year, month, day } = TimezonePrefs.calendarDayOf(at);
-  const key = Date.UTC(year, month - 1, day);
-  _dayKeys.set(at, { zone, key });
-  return key;
+  const ms = at.toMillis();
+  const zone = appZoneNamed(TimezonePrefs.current.value);
+  return Math.floor((ms + zone.offset(ms) * 60_000) / _dayMs) * _dayMs;
+}
+
+function _dateItem(label: string): DateSeparator {
+  return { kind: "date", label, key: `date_${label}` };
+}
+
+function _groupItem(userId: number, messages: readonly ChatMessageModel[]): MessageGroup {
+  const oldest = messages[messages.length - 1];
+  const key = `group_${userId}_${oldest?.localTempId ?? oldest?.id ?? 0}`;
+  return { kind: "group", userId, messages, key };
 }
 
 /** The list items of messages given newest first: per day, its groups, then its label. */
 export function groupMessages(messages: readonly ChatMessageModel[]): ChatListItem[] {
   const items: ChatListItem[] = [];
-  let current: { userId: number; messages: ChatMessageModel[] } | null = null;
+  // The run being read and its place among the items: it is made once its oldest is known.
+  let current: { userId: number; messages: ChatMessageModel[]; at: number } | null = null;
+  const close = () => {
+    if (current) items[current.at] = _groupItem(current.userId, current.messages);
+    current = null;
+  };
   let label = "";
   let previous: ChatMessageModel | null = null;
+  let previousDay = 0;
   for (const message of messages) {
+    const day = _dayKey(message.createdAt);
     if (previous === null) {
       label = formatDateLabel(message.createdAt);
-    } else if (_dayKey(message.createdAt) !== _dayKey(previous.createdAt)) {
-      items.push({ kind: "date", label });
+    } else if (day !== previousDay) {
+      close();
+      items.push(_dateItem(label));
       label = formatDateLabel(message.createdAt);
-      current = null;
     }
+    const run = current as { userId: number; messages: ChatMessageModel[] } | null;
     const joins =
-      current !== null &&
+      run !== null &&
       previous !== null &&
-      current.userId === message.userId &&
+      run.userId === message.userId &&
       Math.abs(message.createdAt.toMillis() - previous.createdAt.toMillis()) <= _groupWindowMs;
-    if (joins && current) {
-      current.messages.push(message);
+    if (joins && run) {
+      run.messages.push(message);
     } else {
-      current = { userId: message.userId, messages: [message] };
-      items.push({ kind: "group", userId: current.userId, messages: current.messages });
+      close();
+      current = { userId: message.userId, messages: [message], at: items.length };
+      items.push(_dateItem(""));
     }
     previous = message;
+    previousDay = day;
   }
-  if (previous !== null) items.push({ kind: "date", label });
+  close();
+  if (previous !== null) items.push(_dateItem(label));
   return items;
 }
 
@@ -161,7 +183,22 @@ export function regroupMessages(
     }
   }
   if (grown > 0 && before.length > 0 && _holds(messages, before, grown)) {
-    // Newer messages at the start: only the newest day is grouped again.
+    // Newer messages of the newest message's day: only its newest run is grouped again, with
+    // them, and the runs a reader has scrolled through that day stay as they were.
+    const newestRun = old[0];
+    const newestBefore = before[0] as ChatMessageModel;
+    if (
+      newestRun?.kind === "group" &&
+      messages
+        .slice(0, grown)
+        .every((m) => _dayKey(m.createdAt) === _dayKey(newestBefore.createdAt))
+    ) {
+      const head = groupMessages(messages.slice(0, grown + newestRun.messages.length));
+      // Their own day's label closes the regrouped part: the day's label stays where it was.
+      head.pop();
+      return made(_keepSame([...head, ...old.slice(1)], [newestRun]));
+    }
+    // Newer messages of another day: only the newest day is grouped again.
     const firstDate = old.findIndex((item) => item.kind === "date");
     if (firstDate < 0) return made(groupMessages(messages));
     let inDay = 0;

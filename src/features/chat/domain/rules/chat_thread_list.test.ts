@@ -91,6 +91,49 @@ describe("joining two versions of a thread", () => {
   });
 });
 
+describe("a live batch over a long inbox", () => {
+  // The join as a whole: by id, then one thread per channel, then sorted.
+  function joinedAnew(current: ChatThreadModel[], incoming: ChatThreadModel[]) {
+    const byId = new Map(current.map((t) => [t.id, t]));
+    for (const t of incoming) {
+      const held = byId.get(t.id);
+      byId.set(t.id, held ? mergeThread(held, t) : t);
+    }
+    return sortByUpdatedAt(dedupeByChannel([...byId.values()]));
+  }
+  const shown = () =>
+    sortByUpdatedAt(Array.from({ length: 8 }, (_, i) => thread(i + 1, { updatedAt: at(10 + i) })));
+  const text = (list: readonly ChatThreadModel[]) =>
+    list.map((t) => `${t.id}:${t.lastMessage}:${t.updatedAt.toMillis()}:${t.unreadCountSender}`);
+
+  it.each([
+    ["threads moved to the top", shown(), [thread(2, { updatedAt: at(40), lastMessage: "up" })]],
+    [
+      "threads moved among the others, equal times ordered by id",
+      shown(),
+      [thread(1, { updatedAt: at(13), lastMessage: "up" }), thread(2, { updatedAt: at(14) })],
+    ],
+    [
+      "one thread twice in the batch",
+      shown(),
+      [
+        thread(3, { updatedAt: at(30), unreadCountSender: 2 }),
+        thread(3, { updatedAt: at(31), lastMessage: "again", unreadCountSender: 1 }),
+      ],
+    ],
+    ["a thread not listed", shown(), [thread(20, { updatedAt: at(50) })]],
+    ["a listed thread on another channel", shown(), [thread(4, { channel: "THREAD_5" })]],
+    ["a list out of order", [...shown()].reverse(), [thread(1, { updatedAt: at(45) })]],
+    [
+      "a list holding one channel twice",
+      [...shown(), thread(30, { channel: "THREAD_1", updatedAt: at(1) })],
+      [thread(6, { updatedAt: at(44) })],
+    ],
+  ])("%s joins as the whole join would", (_case, current, incoming) => {
+    expect(text(mergeThreads(current, incoming))).toEqual(text(joinedAnew(current, incoming)));
+  });
+});
+
 describe("a later page of a long inbox", () => {
   const shown = () => [thread(1, { updatedAt: at(9) }), thread(2, { updatedAt: at(8) })];
 

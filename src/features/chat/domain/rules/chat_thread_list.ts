@@ -51,8 +51,100 @@ export function sortByUpdatedAt(list: readonly ChatThreadModel[]): ChatThreadMod
   return keyed.map((entry) => entry.thread);
 }
 
-/** The incoming threads joined into the current ones by id, then by channel, sorted. */
+/** Where each thread of a list stands, by its id, and the channels the list holds. */
+export interface ChatThreadPlaces {
+  readonly byId: ReadonlyMap<number, number>;
+  readonly channels: ReadonlySet<string>;
+}
+
+export function threadPlaces(list: readonly ChatThreadModel[]): ChatThreadPlaces {
+  const byId = new Map<number, number>();
+  const channels = new Set<string>();
+  list.forEach((thread, index) => {
+    byId.set(thread.id, index);
+    channels.add(thread.channel);
+  });
+  return { byId, channels };
+}
+
+/**
+ * The incoming threads joined into the current ones by id, then by channel, sorted. `places`
+ * are the current list's, where the caller has them already.
+ */
 export function mergeThreads(
+  current: readonly ChatThreadModel[],
+  incoming: readonly ChatThreadModel[],
+  places?: ChatThreadPlaces,
+): ChatThreadModel[] {
+  return (
+    _mergeInPlace(current, incoming, places ?? threadPlaces(current)) ??
+    _mergeAnew(current, incoming)
+  );
+}
+
+/**
+ * `mergeThreads` where it needs no new sort: the list sorted, one thread per id and channel,
+ * and each incoming thread a newer version of a listed one on its own channel. The changed
+ * threads are sorted among themselves and woven into the others, which keep their order. A
+ * live batch of a long inbox changes a few hundred threads of thousands. Otherwise null.
+ */
+function _mergeInPlace(
+  current: readonly ChatThreadModel[],
+  incoming: readonly ChatThreadModel[],
+  places: ChatThreadPlaces,
+): ChatThreadModel[] | null {
+  const count = current.length;
+  if (places.byId.size !== count || places.channels.size !== count) return null;
+  const changed = new Map<number, ChatThreadModel>();
+  for (const update of incoming) {
+    const at = places.byId.get(update.id);
+    if (at === undefined) return null;
+    const base = changed.get(at) ?? (current[at] as ChatThreadModel);
+    if (base.channel !== update.channel) return null;
+    changed.set(at, mergeThread(base, update));
+  }
+  const times = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const thread = current[i] as ChatThreadModel;
+    times[i] = thread.updatedAt.toMillis();
+    if (
+      i > 0 &&
+      !_comesBefore(
+        times[i - 1] as number,
+        (current[i - 1] as ChatThreadModel).id,
+        times[i] as number,
+        thread.id,
+      )
+    ) {
+      return null;
+    }
+  }
+  const moved = sortByUpdatedAt([...changed.values()]);
+  const movedTimes = moved.map((thread) => thread.updatedAt.toMillis());
+  const merged: ChatThreadModel[] = [];
+  let next = 0;
+  for (let i = 0; i < count; i++) {
+    if (changed.has(i)) continue;
+    const thread = current[i] as ChatThreadModel;
+    const time = times[i] as number;
+    while (
+      next < moved.length &&
+      _comesBefore(movedTimes[next] as number, (moved[next] as ChatThreadModel).id, time, thread.id)
+    ) {
+      merged.push(moved[next++] as ChatThreadModel);
+    }
+    merged.push(thread);
+  }
+  while (next < moved.length) merged.push(moved[next++] as ChatThreadModel);
+  return merged;
+}
+
+/** Whether a thread changed at `a` with id `aId` sorts before one at `b` with `bId`. */
+function _comesBefore(a: number, aId: number, b: number, bId: number): boolean {
+  return a > b || (a === b && aId > bId);
+}
+
+function _mergeAnew(
   current: readonly ChatThreadModel[],
   incoming: readonly ChatThreadModel[],
 ): ChatThreadModel[] {

@@ -19,6 +19,7 @@ import { directThreadChannel, threadKey } from "../../domain/rules/chat_thread_k
 import {
   appendPage,
   type ChatThreadListIndex,
+  type ChatThreadPlaces,
   dedupeByChannel,
   formatChatError,
   indexThreads,
@@ -29,6 +30,7 @@ import {
   shouldReconnectRealtime,
   sortByUpdatedAt,
   subscriptionRetryDelay,
+  threadPlaces,
 } from "../../domain/rules/chat_thread_list";
 import {
   ChatSearchMode,
@@ -244,11 +246,12 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     if (this._pendingUpdates.size === 0 || this._userId === null) return;
     const waiting = [...this._pendingUpdates.values()];
     this._pendingUpdates.clear();
-    if (!this._allBelongToShownList(waiting)) {
+    const places = threadPlaces(this.state.threads);
+    if (!this._allBelongToShownList(waiting, places)) {
       void this.refreshInBackground();
       return;
     }
-    const threads = mergeThreads(this.state.threads, waiting);
+    const threads = mergeThreads(this.state.threads, waiting, places);
     const known = this.state.total;
     const total = known === null ? null : Math.max(known, threads.length);
     this._change({ threads, isSubscriptionActive: true, total });
@@ -709,16 +712,17 @@ export class ChatThreadsCubit extends SafeCubit<ChatThreadsState> {
     return threads;
   }
 
-  private _allBelongToShownList(threads: readonly ChatThreadModel[]): boolean {
+  private _allBelongToShownList(
+    threads: readonly ChatThreadModel[],
+    shown: ChatThreadPlaces,
+  ): boolean {
     const userId = this._userId ?? 0;
-    const { searchTerm, showArchived, threads: shown } = this.state;
+    const { searchTerm, showArchived } = this.state;
     if (searchTerm.trim() !== "") return false;
-    const ids = new Set(shown.map((t) => t.id));
-    const channels = new Set(shown.map((t) => t.channel));
     return threads.every(
       (thread) =>
         thread.isArchivedBy(userId) === showArchived &&
-        (ids.has(thread.id) || channels.has(thread.channel)),
+        (shown.byId.has(thread.id) || shown.channels.has(thread.channel)),
     );
   }
 

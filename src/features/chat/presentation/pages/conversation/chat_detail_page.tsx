@@ -181,10 +181,14 @@ export function ChatDetailPage({
     openConversation: (other) => openConversation(navigator, other),
   });
 
-  const unreadTarget =
-    !isGroup || state.messages.some((message) => message.isRead)
-      ? lastUnreadMessageId(state.messages, currentUserId)
-      : null;
+  // Read again only when the messages change: a long conversation is walked whole for it.
+  const unreadTarget = useMemo(
+    () =>
+      !isGroup || state.messages.some((message) => message.isRead)
+        ? lastUnreadMessageId(state.messages, currentUserId)
+        : null,
+    [isGroup, state.messages, currentUserId],
+  );
 
   const toggleAudioPlayback = useCallback(
     (source: string, message: ChatMessageModel) => {

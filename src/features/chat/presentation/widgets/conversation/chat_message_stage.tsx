@@ -220,18 +220,9 @@ export function MessageEmptyState({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const _keys = new WeakMap<MessageGroup, string>();
-
+/** A row's key, made with its item: read for every row each time the rows change. */
 function _keyOf(item: ChatListItem): string {
-  if (item.kind === "date") return `date_${item.label}`;
-  // Read for every row each time the rows change: a group kept from before keeps its key.
-  const known = _keys.get(item);
-  if (known !== undefined) return known;
-  // By the oldest message: a newer one joining the run keeps the row.
-  const oldest = item.messages[item.messages.length - 1];
-  const key = `group_${item.userId}_${oldest?.localTempId ?? oldest?.id ?? 0}`;
-  _keys.set(item, key);
-  return key;
+  return item.key;
 }
 
 // A row's likely height from what it holds, in px (the stage's own styles): a row drawn at its
@@ -296,11 +287,12 @@ export interface MessageStageProps extends Omit<MessageGroupViewProps, "group"> 
  */
 export const MessageStage = memo(function MessageStage(props: MessageStageProps) {
   const deferred = useDeferredValue(props.messages);
-  // What joins the newest end (a send, a live message) is drawn at once, as the page follows it
-  // there; an older page (or a change to a message already shown) is drawn after, in a render
-  // that yields to the scroll, not inside the task that read the page.
-  const messages =
-    deferred.length > 0 && deferred[0] === props.messages[0] ? deferred : props.messages;
+  // What joins the newest end of what is shown (a send, a live message) is drawn at once, as
+  // the page follows it there; the first messages, an older page (or a change to a message
+  // already shown) are drawn after, in a render that yields, not inside the task that read them.
+  const drawsLater =
+    deferred.length === 0 ? props.messages.length > 0 : deferred[0] === props.messages[0];
+  const messages = drawsLater ? deferred : props.messages;
   // The last older page ends the spinner in the render that draws its messages: gone a render
   // sooner, the rows below it would move up by its height under the reader.
   const deferredMore = useDeferredValue(props.hasMore);
@@ -320,7 +312,8 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
     },
     [isGroupThread, currentUserId],
   );
-  if (props.loading && messages.length === 0) {
+  // The first messages on their way keep the spinner until they are drawn.
+  if ((props.loading || messages !== props.messages) && messages.length === 0) {
     return (
       <div className="chat-stage chat-stage--centred" role="status" aria-label="Loading messages">
         <KavroSpinnerSkeleton size={28} />
