@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Cubit } from "./cubit";
-import { useListenableSelector } from "./use_listenable_selector";
+import { useListenableFields, useListenableSelector } from "./use_listenable_selector";
 
 interface _State {
   readonly status: "loading" | "loaded";
@@ -98,5 +98,32 @@ describe("useListenableSelector", () => {
     act(() => a.put({ count: 3 }));
     act(() => b.put({ count: 4 }));
     expect(seen).toEqual([0, 9, 4]);
+  });
+});
+
+const _statusAndIds = ["status", "ids"] as const;
+
+function FieldsReader({ from, seen }: { from: _Holder; seen: Pick<_State, "status" | "ids">[] }) {
+  seen.push(useListenableFields(from, _statusAndIds));
+  return null;
+}
+
+describe("useListenableFields", () => {
+  it("renders only when a named field changes, and keeps the object it gave until then", () => {
+    const holder = new _Holder(_start);
+    const seen: Pick<_State, "status" | "ids">[] = [];
+    render(<FieldsReader from={holder} seen={seen} />);
+    act(() => holder.put({ count: 7 }));
+    expect(seen).toHaveLength(1);
+    act(() => holder.put({ status: "loaded" }));
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toEqual({ status: "loaded", ids: [1, 2] });
+    // The same array under a new state object: nothing named changed.
+    act(() => holder.put({ count: 8 }));
+    expect(seen).toHaveLength(2);
+    // An equal array that is another object is a change: fields compare by identity.
+    act(() => holder.put({ ids: [1, 2] }));
+    expect(seen).toHaveLength(3);
+    expect(Object.keys(seen[2] ?? {})).toEqual(["status", "ids"]);
   });
 });

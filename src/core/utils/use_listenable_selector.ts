@@ -32,3 +32,34 @@ export function useListenableSelector<T, U>(
   }, [source, select, equals]);
   return useSyncExternalStore(source.subscribe, read, read);
 }
+
+/** Whether two objects hold the same values (by `Object.is`) under the same keys. */
+export function sameFieldValues<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is(a[key], b[key]));
+}
+
+// One picker per list of keys: the selector stays the same from render to render.
+const _pickers = new WeakMap<readonly PropertyKey[], (state: never) => unknown>();
+
+/**
+ * Re-renders the caller only when one of the named fields of the listenable's value changes:
+ * a screen that shows a few fields of a shared holder is not drawn again for the rest. Pass
+ * `keys` as a constant.
+ */
+export function useListenableFields<T extends object, K extends keyof T>(
+  source: Listenable<T>,
+  keys: readonly K[],
+): Pick<T, K> {
+  let pick = _pickers.get(keys) as ((state: T) => Pick<T, K>) | undefined;
+  if (!pick) {
+    pick = (state: T) => {
+      const picked = {} as Pick<T, K>;
+      for (const key of keys) picked[key] = state[key];
+      return picked;
+    };
+    _pickers.set(keys, pick as (state: never) => unknown);
+  }
+  return useListenableSelector(source, pick, sameFieldValues);
+}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { graphQLClientKey } from "../../core/api/graphql_client_registration";
 import { AuthStorageHelper } from "../../core/auth/auth_storage_helper";
 import { serviceKey, sl } from "../../core/di/service_locator";
@@ -82,8 +82,11 @@ function _registryServices(): CompanyBranchDashServices {
   };
 }
 
-/** The company shell's Home tab: an administrator's dashboard of one branch or the company. */
-export function CompanyBranchDashScreen({
+/**
+ * The company shell's Home tab: an administrator's dashboard of one branch or the company. The
+ * same props draw nothing again: a tap on another tab leaves the dashboard under it as it is.
+ */
+export const CompanyBranchDashScreen = memo(function CompanyBranchDashScreen({
   userId,
   companyId,
   branchId,
@@ -99,4 +102,4 @@ export function CompanyBranchDashScreen({
   return (
     <LazyPage module={_screen} props={{ userId, companyId, branchId, services, isSelectedTab }} />
   );
-}
+});

@@ -23,6 +23,7 @@ import { NotificationMessenger } from "../../../../../core/notifications/notific
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { thrownText } from "../../../../../core/utils/logged_call";
+import { nextTask } from "../../../../../core/utils/next_task";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { useWarmAhead } from "../../../../../core/utils/use_warm_ahead";
 import { ValueNotifier } from "../../../../../core/utils/value_notifier";
@@ -247,14 +248,18 @@ export function CompanyAttendancePage({
         }
       };
       // Each batch is drawn as it answers: a large branch's first rows need not wait for the last.
-      const loadWindows = () =>
-        readWindowsInBatches(
+      // In a task after the summary's read: sending each takes a few ms on a slow phone.
+      const loadWindows = async () => {
+        await nextTask();
+        if (!fresh()) return;
+        await readWindowsInBatches(
           employeeIds,
           _windowBatch,
           (id) => svc.loadWindow(day, id),
           setWindowsSoFar,
           fresh,
         );
+      };
       const loadLeaves = async () => {
         await read.done;
         if (!fresh()) return;
@@ -310,7 +315,8 @@ export function CompanyAttendancePage({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    queueMicrotask(() => void refresh(dayRef.current));
+    // In a task after the first draw's: the board's frame shows before its reads set out.
+    void nextTask().then(() => refresh(dayRef.current));
   }, [refresh]);
 
   // A new app zone makes today another day.

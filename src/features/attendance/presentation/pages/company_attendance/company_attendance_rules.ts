@@ -361,19 +361,35 @@ export function generateEntries(
   day: CalendarDay,
 ): AttendanceEntry[] {
   const counted = countingRecords(records, employees, day);
-  // Each name lowered once, not at every comparison: a branch sorts thousands.
-  const named: { entry: AttendanceEntry; name: string }[] = [];
-  for (const employee of employees.values()) {
+  return employeesByName(employees).map((employee) => {
     const window = windows.get(employee.id) ?? null;
     const record = counted.get(employee.id);
-    const entry = record ? { record, window, employee } : standInEntry(employee, day, window);
-    named.push({ entry, name: employee.title.toLowerCase() });
-  }
-  named.sort((a, b) => {
-    if (a.name === b.name) return 0;
-    return a.name < b.name ? -1 : 1;
+    return record ? { record, window, employee } : standInEntry(employee, day, window);
   });
-  return named.map(({ entry }) => entry);
+}
+
+// The order of each set of employees, sorted once: the board orders the same directory while
+// its windows answer and again once its records are in.
+const _byName = new WeakMap<
+  ReadonlyMap<number, KavroEmployeeModel>,
+  readonly KavroEmployeeModel[]
+>();
+
+/** The employees by name (lowered), ties in their order in the map. */
+export function employeesByName(
+  employees: ReadonlyMap<number, KavroEmployeeModel>,
+): readonly KavroEmployeeModel[] {
+  const held = _byName.get(employees);
+  if (held) return held;
+  // Each name lowered once, not at every comparison: a branch sorts thousands.
+  const named: { employee: KavroEmployeeModel; name: string }[] = [];
+  for (const employee of employees.values()) {
+    named.push({ employee, name: (employee.title ?? "").toLowerCase() });
+  }
+  named.sort((a, b) => (a.name === b.name ? 0 : a.name < b.name ? -1 : 1));
+  const sorted = named.map(({ employee }) => employee);
+  _byName.set(employees, sorted);
+  return sorted;
 }
 
 // ---- Off-day banner ------------------------------------------------------------------------

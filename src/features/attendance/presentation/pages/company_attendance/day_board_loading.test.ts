@@ -55,6 +55,22 @@ describe("readWindowsInBatches", () => {
     expect([...(all?.windows.keys() ?? [])]).toEqual([5, 9, 7]);
   });
 
+  it("sends each read of a batch, the first batch's too, in a task of its own", async () => {
+    const { pending, read } = deferredReads();
+    const done = readWindowsInBatches(
+      [1, 2, 3],
+      3,
+      read,
+      () => {},
+      () => true,
+    );
+    // Only the first read goes out in the caller's task; the others follow, one task each.
+    expect([...pending.keys()]).toEqual([1]);
+    await vi.waitFor(() => expect([...pending.keys()]).toEqual([1, 2, 3]));
+    for (const id of [1, 2, 3]) pending.get(id)?.ok(null);
+    expect((await done)?.count).toBe(3);
+  });
+
   it("hands nothing over once the load is stale, and asks no further batch", async () => {
     const { pending, read } = deferredReads();
     let fresh = true;

@@ -6,6 +6,7 @@ import {
 import type { KavroEmployeeCheckInWindowModel, KavroEmployeeModel } from "../../../../employee";
 import {
   type AttendanceEntry,
+  employeesByName,
   normalizeStatusKey,
   standInEntry,
   syntheticRecord,
@@ -102,10 +103,11 @@ export async function readWindowsInBatches(
     start += ids.length;
     const asked: Promise<KavroEmployeeCheckInWindowModel | null>[] = [];
     for (const id of ids) {
-      // Once rows show, each read is sent in a task of its own: sending one (the client's links,
-      // the request) takes a few ms on a slow phone, and a batch sent at once held the page for
-      // a long task. The first batch goes at once: nothing is drawn yet, and its rows are first.
-      if (asked.length > 0 && start > ids.length) {
+      // Each read is sent in a task of its own: sending one (the client's links, the request,
+      // a document's first reading) takes a few ms on a slow phone, and a batch sent at once
+      // held the page for a long task, the first batch (with the board's other first reads)
+      // among them.
+      if (asked.length > 0) {
         await nextTask();
         if (!fresh()) return null;
       }
@@ -160,7 +162,7 @@ export function windowDecides(window: KavroEmployeeCheckInWindowModel | null): b
 // every employee listed so far again with each page.
 const _pending = new WeakMap<
   KavroEmployeeModel,
-  { readonly day: string; readonly name: string; readonly entry: AttendanceEntry }
+  { readonly day: string; readonly entry: AttendanceEntry }
 >();
 
 /**
@@ -172,16 +174,13 @@ export function pendingEntries(
   day: CalendarDay,
 ): AttendanceEntry[] {
   const key = calendarDayKey(day);
-  const made: { readonly name: string; readonly entry: AttendanceEntry }[] = [];
-  for (const employee of employees.values()) {
+  return employeesByName(employees).map((employee) => {
     let held = _pending.get(employee);
     if (held?.day !== key) {
       const entry = { record: syntheticRecord(employee, day, null), window: null, employee };
-      held = { day: key, name: (employee.title ?? "").toLowerCase(), entry };
+      held = { day: key, entry };
       _pending.set(employee, held);
     }
-    made.push(held);
-  }
-  made.sort((a, b) => (a.name === b.name ? 0 : a.name < b.name ? -1 : 1));
-  return made.map((held) => held.entry);
+    return held.entry;
+  });
 }

@@ -1,10 +1,10 @@
 import { AuthBlocKey } from "../../../../auth";
 import { BranchCubitKey } from "../../../../branch";
-import { EmployeeCubitKey, ownEmployeeRecord } from "../../../../employee";
+import { EmployeeCubitKey, type EmployeeState, ownEmployeeRecord } from "../../../../employee";
 import { CompanyBlocKey } from "../../../company_keys";
 import "./company_branch_dash_screen.css";
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { WorkspaceSession } from "../../../../../core/auth/workspace_session";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import {
@@ -20,6 +20,11 @@ import { useNotificationContext } from "../../../../../core/notifications/notifi
 import { QuickActionUsageStore } from "../../../../../core/storage/quick_action_usage_store";
 import { log } from "../../../../../core/utils/logger";
 import { useListenable } from "../../../../../core/utils/use_listenable";
+import {
+  sameFieldValues,
+  useListenableFields,
+  useListenableSelector,
+} from "../../../../../core/utils/use_listenable_selector";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
@@ -95,10 +100,12 @@ export function CompanyBranchDashScreen({
   const authBloc = useStateHolder(AuthBlocKey);
   const employeeCubit = useStateHolder(EmployeeCubitKey);
   const branchCubit = useStateHolder(BranchCubitKey);
-  const companyState = useListenable(companyBloc);
-  const authState = useListenable(authBloc);
-  const employeeState = useListenable(employeeCubit);
-  const branchState = useListenable(branchCubit);
+  // Only what the dashboard shows of the shared holders: a screen over it (the day board reading
+  // the directory) publishes to them often, and the dashboard kept under it is not drawn again.
+  const companyState = useListenableFields(companyBloc, _companyFields);
+  const authState = useListenableFields(authBloc, _authFields);
+  const employeeState = useListenableSelector(employeeCubit, _employeeView, sameFieldValues);
+  const branchState = useListenableFields(branchCubit, _branchFields);
 
   const [cubit] = useState(() => {
     const steps: CompanyDashboardSteps = {
@@ -179,7 +186,7 @@ export function CompanyBranchDashScreen({
   const ownEmployee = ownEmployeeRecord([currentEmployee], { userId, companyId, branchId: null });
   const role = ownEmployee?.role ?? null;
   const roles = dashboardRoles(owner, role);
-  const active = activeEmployeeCount(snapshot, employeeState.activeEmployees.length);
+  const active = activeEmployeeCount(snapshot, employeeState.activeCount);
   const withoutShift = employeesWithoutShift(snapshot, active);
   const label = userLabel(authState.currentUser, dash.storedIdentifier);
   const kindsEnabled = requestKindsEnabled(dash.attendancePolicy);
@@ -322,6 +329,23 @@ export function CompanyBranchDashScreen({
     leave: dash.leaveRequests,
   });
   const hasCompanyBranches = branchState.branches.some((b) => b.companyId === companyId);
+  // The quick tools are drawn again only when what they show changes: their openers stay the
+  // same and call the newest of the dashboard's.
+  const latestOpeners = {
+    openAttendanceRequests,
+    openLateInforms,
+    openAutoCheckInPolicySheet: run(openAutoCheckInPolicySheet, "Opening the policy sheet"),
+  };
+  const openersNow = useRef(latestOpeners);
+  openersNow.current = latestOpeners;
+  const toolOpeners = useMemo(
+    () => ({
+      openAttendanceRequests: () => openersNow.current.openAttendanceRequests(),
+      openLateInforms: () => openersNow.current.openLateInforms(),
+      openAutoCheckInPolicySheet: () => openersNow.current.openAutoCheckInPolicySheet(),
+    }),
+    [],
+  );
 
   return (
     <div className="kavro-company-dash" data-testid="company-dashboard">
@@ -395,12 +419,9 @@ export function CompanyBranchDashScreen({
               companyTitle={company?.title ?? null}
               branchTitle={branchTitle}
               loadingAttendancePolicy={dash.loadingAttendancePolicy}
-              openAttendanceRequests={openAttendanceRequests}
-              openLateInforms={openLateInforms}
-              openAutoCheckInPolicySheet={run(
-                openAutoCheckInPolicySheet,
-                "Opening the policy sheet",
-              )}
+              openAttendanceRequests={toolOpeners.openAttendanceRequests}
+              openLateInforms={toolOpeners.openLateInforms}
+              openAutoCheckInPolicySheet={toolOpeners.openAutoCheckInPolicySheet}
             />
             <div className="kavro-company-dash__end" aria-hidden="true" />
           </>
@@ -421,6 +442,20 @@ export function CompanyBranchDashScreen({
       ) : null}
     </div>
   );
+}
+
+const _companyFields = [
+  "currentCompany",
+  "dashboardData",
+  "detailStatus",
+  "errorMessage",
+  "dashboardStatus",
+] as const;
+const _authFields = ["currentUser"] as const;
+const _branchFields = ["branches", "listStatus", "listError"] as const;
+
+function _employeeView(state: EmployeeState) {
+  return { currentEmployee: state.currentEmployee, activeCount: state.activeEmployees.length };
 }
 
 /** Blocks shaped like the content, while the company is first read. */

@@ -1,6 +1,6 @@
 import "./company_quick_tools.css";
 
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { QuickActionUsageStore } from "../../../../../../core/storage/quick_action_usage_store";
 import { log } from "../../../../../../core/utils/logger";
 import { appPageRoute } from "../../../../../../navigation/app_page_route";
@@ -88,7 +88,14 @@ function _openTarget(
   }
 }
 
-export function CompanyQuickToolsSection(props: CompanyQuickToolsSectionProps) {
+/**
+ * Drawn again only when its inputs change: the dashboard under another tab is drawn again as
+ * its holders publish, and the catalogue, its order and its icons cost a long task there. The
+ * openers are called as the newest props hold them.
+ */
+export const CompanyQuickToolsSection = memo(function CompanyQuickToolsSection(
+  props: CompanyQuickToolsSectionProps,
+) {
   const navigator = useNavigator();
   const [counts, setCounts] = useState<ReadonlyMap<string, number>>(() => new Map());
   const mounted = useRef(true);
@@ -109,19 +116,59 @@ export function CompanyQuickToolsSection(props: CompanyQuickToolsSectionProps) {
     };
   }, [userId]);
 
-  const ordered = orderQuickTools(buildQuickToolCatalogue(props), counts);
+  const {
+    companyId,
+    branchId,
+    requestKindsEnabled,
+    userLabel,
+    isCompanyOwner,
+    employeeRole,
+    companyTitle,
+    branchTitle,
+  } = props;
+  const ordered = useMemo(
+    () =>
+      orderQuickTools(
+        buildQuickToolCatalogue({
+          userId,
+          companyId,
+          branchId,
+          requestKindsEnabled,
+          userLabel,
+          isCompanyOwner,
+          employeeRole,
+          companyTitle,
+          branchTitle,
+        }),
+        counts,
+      ),
+    [
+      userId,
+      companyId,
+      branchId,
+      requestKindsEnabled,
+      userLabel,
+      isCompanyOwner,
+      employeeRole,
+      companyTitle,
+      branchTitle,
+      counts,
+    ],
+  );
 
-  /** Records the use first; a failed write never blocks the tool. */
-  const runQuickPick = async (tool: QuickToolDefinition) => {
-    try {
-      await QuickActionUsageStore.record(tool.id, companyQuickPickScope, latest.current.userId);
-    } catch (error) {
-      log("Quick tool use not recorded", { name: "CompanyQuickTools", error });
-    }
-    if (mounted.current) _openTarget(navigator, tool.target, latest.current);
-  };
-
-  const onTap = (tool: QuickToolDefinition) => void runQuickPick(tool);
+  // Records the use first; a failed write never blocks the tool.
+  const onTap = useCallback(
+    (tool: QuickToolDefinition) =>
+      void (async () => {
+        try {
+          await QuickActionUsageStore.record(tool.id, companyQuickPickScope, latest.current.userId);
+        } catch (error) {
+          log("Quick tool use not recorded", { name: "CompanyQuickTools", error });
+        }
+        if (mounted.current) _openTarget(navigator, tool.target, latest.current);
+      })(),
+    [navigator],
+  );
 
   return (
     <section className="kavro-company-quick-tools" aria-label="Quick tools">
@@ -140,4 +187,4 @@ export function CompanyQuickToolsSection(props: CompanyQuickToolsSectionProps) {
       />
     </section>
   );
-}
+});
