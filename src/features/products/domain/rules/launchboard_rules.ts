@@ -5,18 +5,20 @@ const _one = (value: number) => value.toFixed(1);
 
 /** "12 products · 4.5 avg rating · 30 votes": the rating only when some product has one. */
 export function launchboardMetricsLine(products: readonly KavroProduct[]): string {
-  const parts = [countLabel(products.length, "product", "products")];
-  const ratings = products.flatMap((p) => (p.ratingAvg === null ? [] : [p.ratingAvg]));
-  if (ratings.length > 0) {
-    parts.push(`${_one(ratings.reduce((a, b) => a + b, 0) / ratings.length)} avg rating`);
+  // One pass and no array per product: the feed runs into the thousands as pages are read.
+  let rated = 0;
+  let ratingSum = 0;
+  let votes = 0;
+  for (const product of products) {
+    votes += product.voteCount;
+    if (product.ratingAvg !== null) {
+      rated++;
+      ratingSum += product.ratingAvg;
+    }
   }
-  parts.push(
-    countLabel(
-      products.reduce((sum, p) => sum + p.voteCount, 0),
-      "vote",
-      "votes",
-    ),
-  );
+  const parts = [countLabel(products.length, "product", "products")];
+  if (rated > 0) parts.push(`${_one(ratingSum / rated)} avg rating`);
+  parts.push(countLabel(votes, "vote", "votes"));
   return parts.join(" · ");
 }
 

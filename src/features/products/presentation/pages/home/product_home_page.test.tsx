@@ -46,7 +46,8 @@ describe("the launchboard", () => {
     expect(within(hero).getByText("Alpha")).toBeVisible();
     // Launched long ago: still the launch of the day, without the "today" line.
     expect(within(hero).queryByText("Launched today")).toBeNull();
-    expect(screen.getByText("1. Alpha")).toBeVisible();
+    // The rows are drawn in a turn after the board's head.
+    expect(await screen.findByText("1. Alpha")).toBeVisible();
   });
 
   it("searches once after the typing stops, and a chip already chosen sends nothing", async () => {

@@ -6,6 +6,7 @@ import { countLabel } from "../../../../../core/format/plural";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { useImageWarmup } from "../../../../../core/utils/image_warmup";
+import { useDrawnInTurn } from "../../../../../core/utils/use_drawn_in_turn";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
@@ -119,15 +120,23 @@ export function ProductHomePage({
       extra: new ProductManageRouteArgs(userId, companyId, branchId),
     });
 
-  const products = state.products;
+  // An answer is drawn in two turns, each a transition of its own: the board's head (figures
+  // and the launch of the day), then, a frame later, its rows. Drawn in the store's own update,
+  // the whole board took one long task, and its first frame laid it all out at once.
+  const { drawn } = useDrawnInTurn(state, 2);
+  const shown = drawn[0] ?? state;
+  const withRows = drawn[1];
+  const products = shown.products;
+  const rows = shown.status === "success" && withRows?.status === "success" ? withRows : null;
   useImageWarmup(
     useMemo(
-      () => (state.status === "success" ? productImageUrls(products) : null),
-      [products, state.status],
+      () => (shown.status === "success" ? productImageUrls(products) : null),
+      [products, shown.status],
     ),
     20,
   );
   const spotlight = useMemo(() => pickSpotlight(products), [products]);
+  const metrics = useMemo(() => launchboardMetricsLine(products), [products]);
   const renderRow = useCallback(
     (product: KavroProduct, index: number) => (
       <LaunchRow product={product} rank={index + 1} onOpen={openDetail} isShown={isShown} />
@@ -137,7 +146,7 @@ export function ProductHomePage({
   const pull = usePullToRefresh(load);
 
   let feed: React.ReactNode;
-  if (state.status === "loading") {
+  if (shown.status === "loading") {
     feed = (
       <div
         className="kavro-launchboard__loading"
@@ -150,11 +159,11 @@ export function ProductHomePage({
         <KavroSkeletonBox height={110} radius={18} />
       </div>
     );
-  } else if (state.status === "failure") {
+  } else if (shown.status === "failure") {
     feed = (
       <KavroErrorState
         title="Could not load launches"
-        message={state.failure?.errorTitle ?? "Check your connection and try again."}
+        message={shown.failure?.errorTitle ?? "Check your connection and try again."}
         retryLabel="Retry"
         onRetry={load}
       />
@@ -170,9 +179,7 @@ export function ProductHomePage({
   } else {
     feed = (
       <>
-        <p className="kavro-launchboard__metrics kavro-text-label-large">
-          {launchboardMetricsLine(products)}
-        </p>
+        <p className="kavro-launchboard__metrics kavro-text-label-large">{metrics}</p>
         <SectionTitle
           title="Launch of the day"
           trailing={TimezonePrefs.format(TimezonePrefs.now(), "EEEE, d MMM")}
@@ -182,22 +189,24 @@ export function ProductHomePage({
           title="All launches"
           trailing={countLabel(products.length, "product", "products")}
         />
-        <WindowedList
-          asList
-          className="kavro-launchboard__rows"
-          ariaLabel="All launches"
-          items={products}
-          keyOf={_productKey}
-          estimateSize={_launchRowHeight}
-          fixedSize
-          drawInScrollFrame
-          recycleRows
-          rowsStayPut
-          wholeUpTo={12}
-          overscan={4}
-          renderItem={renderRow}
-        />
-        {state.pageInfo.hasNextPage ? (
+        {rows ? (
+          <WindowedList
+            asList
+            className="kavro-launchboard__rows"
+            ariaLabel="All launches"
+            items={rows.products}
+            keyOf={_productKey}
+            estimateSize={_launchRowHeight}
+            fixedSize
+            drawInScrollFrame
+            recycleRows
+            rowsStayPut
+            wholeUpTo={12}
+            overscan={4}
+            renderItem={renderRow}
+          />
+        ) : null}
+        {rows?.pageInfo.hasNextPage ? (
           <div className="kavro-launchboard__more">
             <BusyButton
               variant="text"
