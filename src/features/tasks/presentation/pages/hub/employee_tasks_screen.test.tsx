@@ -165,8 +165,8 @@ describe("EmployeeTasksScreen", () => {
     expect(screen.getByRole("button", { name: /Active\s*2/ })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Done\s*1/ })).toBeInTheDocument();
     await waitFor(() => expect(getSelfTasks).toHaveBeenLastCalledWith(50, 501));
-    // A task someone else created is not the user's to complete.
-    expect(screen.getByRole("button", { name: "Mark done: Task 3" })).toBeDisabled();
+    // A task someone else created is not the user's to complete (the cards follow the filters).
+    expect(await screen.findByRole("button", { name: "Mark done: Task 3" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Mark done: Task 1" })).toBeEnabled();
   });
 
@@ -214,7 +214,7 @@ describe("EmployeeTasksScreen", () => {
       nextPages: () => new Promise<KavroTaskPage>(() => {}),
     });
     expect(await screen.findByRole("button", { name: all })).toBeInTheDocument();
-    if (note) expect(screen.getByRole("note")).toHaveTextContent(note);
+    if (note) expect(await screen.findByRole("note")).toHaveTextContent(note);
     else expect(screen.queryByRole("note")).toBeNull();
   });
 

@@ -1,6 +1,14 @@
 import "./task_hub.css";
 
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { JsonMap } from "../../../../../core/api/json_readers";
 import { StateHolderProvider, useStateHolder } from "../../../../../core/config/app_providers";
 import { useAppLocalizations } from "../../../../../core/localization/app_localizations_provider";
@@ -8,6 +16,7 @@ import { _tr } from "../../../../../core/localization/tr";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { LatestRequestCounter } from "../../../../../core/utils/latest_request_counter";
+import { afterNextFrame } from "../../../../../core/utils/use_drawn_in_turn";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
@@ -113,7 +122,9 @@ export function EmployeeTasksScreen({
 }) {
   const tasksCubit = useStateHolder(MyTasksCubitKey);
   const edits = useStateHolder(TasksCubitKey);
-  const state = useListenable(tasksCubit);
+  // Each answer is drawn in a transition of its own, after the store's update, so a page of
+  // cards and the plan worked out over every task yield to input instead of one long task.
+  const state = useDeferredValue(useListenable(tasksCubit));
   const profileState = useListenable(profile);
   const navigator = useNavigator();
   const notices = useNotificationContext();
@@ -206,6 +217,20 @@ export function EmployeeTasksScreen({
   const minute = Math.floor(now.toMillis() / 60_000);
   const { active, visible } = useTaskHubOrders(tasks, filter, minute);
   const doneCount = tasks.length - active.length;
+  // The first cards follow the filter row and the plan a frame later: drawn and laid out with
+  // them, the hub's first frame of tasks was one long task.
+  const listsCards = visible.length > 0 || state.nextCursor !== null;
+  const [cardsDrawn, setCardsDrawn] = useState(false);
+  useEffect(() => {
+    if (!listsCards || cardsDrawn) return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) startTransition(() => setCardsDrawn(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [listsCards, cardsDrawn]);
   const nextTask = active[0] ?? null;
   const plan = useMemo(
     () => todayPlan(active, planWindow, TimezonePrefs.now()),
@@ -420,7 +445,7 @@ export function EmployeeTasksScreen({
         />
         {visible.length === 0 && state.nextCursor === null ? (
           <EmptyTasksState filtered={filter !== "all"} />
-        ) : (
+        ) : !cardsDrawn ? null : (
           <TaskHubList
             tasks={visible}
             renderTask={renderTask}
