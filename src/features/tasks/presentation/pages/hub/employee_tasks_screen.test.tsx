@@ -195,6 +195,18 @@ describe("EmployeeTasksScreen", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("reads page after page to the end while the end stays in reach", async () => {
+    // Each page answers at once, often before the page before it is drawn.
+    const nextPages = vi.fn(async (after: string) => {
+      const at = Number(after.slice(1));
+      return taskPage([task(at + 1)], at < 5 ? `c${at + 1}` : null);
+    });
+    setUp({ tasks: async () => [task(1)], firstCursor: "c1", nextPages, profile: null });
+    expect(await screen.findByTestId("task-card-6")).toBeInTheDocument();
+    expect(nextPages.mock.calls).toEqual([["c1"], ["c2"], ["c3"], ["c4"], ["c5"]]);
+    expect(screen.getByRole("button", { name: /All\s*6/ })).toBeInTheDocument();
+  });
+
   it.each([
     ["counts the server's total while pages remain", "c1", 2000, /^All\s*2000$/, null],
     [

@@ -124,7 +124,8 @@ export function EmployeeTasksScreen({
   const edits = useStateHolder(TasksCubitKey);
   // Each answer is drawn in a transition of its own, after the store's update, so a page of
   // cards and the plan worked out over every task yield to input instead of one long task.
-  const state = useDeferredValue(useListenable(tasksCubit));
+  const live = useListenable(tasksCubit);
+  const state = useDeferredValue(live);
   const profileState = useListenable(profile);
   const navigator = useNavigator();
   const notices = useNotificationContext();
@@ -450,8 +451,10 @@ export function EmployeeTasksScreen({
             tasks={visible}
             renderTask={renderTask}
             hasMore={state.nextCursor !== null}
-            loadingMore={state.isLoadingMore}
-            moreError={state.moreError}
+            // The store's own flags: a deferred draw may skip a page's reading state, and the
+            // list asks for the next page each time one has been read.
+            loadingMore={live.isLoadingMore}
+            moreError={live.moreError}
             onLoadMore={loadMoreTasks}
             serverTotal={state.total}
             listed={tasks.length}
