@@ -123,7 +123,7 @@ describe("WindowedList", () => {
     },
   );
 
-  it("draws, before it has a layout, only the rows the window's height shows and its overscan", () => {
+  it("draws, before it has a layout, only the rows the window's height shows", () => {
     const items = rowsOf(2000);
     render(
       <WindowedList
@@ -138,8 +138,8 @@ describe("WindowedList", () => {
     );
     const shown = Math.ceil(window.innerHeight / 100);
     const rows = screen.getAllByRole("listitem");
-    expect(rows).toHaveLength(shown + 2);
-    expect(rows.map((row) => row.textContent)).toEqual(items.slice(0, shown + 2));
+    expect(rows).toHaveLength(shown);
+    expect(rows.map((row) => row.textContent)).toEqual(items.slice(0, shown));
   });
 
   it("places rows of a fixed height at their index without measuring them", () => {

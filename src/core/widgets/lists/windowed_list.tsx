@@ -431,7 +431,8 @@ function WindowedRows<T>({
     windowed.length > 0
       ? windowed
       : _firstRows(
-          Math.min(items.length, _rowsBeforeLayout(estimateSize + gap, overscan)),
+          // A window's height, no overscan: the rows past the screen can wait for the layout.
+          Math.min(items.length, _rowsBeforeLayout(estimateSize + gap, 0)),
           (index) => keyOf(items.at(index) as T, index),
         ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
   readerRow?.note(virtualizer.getVirtualItems());

@@ -111,11 +111,14 @@ export function useThreadAdmin(options: ThreadAdminOptions) {
   const openNotificationPreferences = useCallback(async () => {
     const now = TimezonePrefs.now();
     const mutedUntil = mutedUntilForThread(thread, currentUserId);
+    const sound = holder.fetchThreadNotificationPreference().then((setting) => setting.isSilent);
+    // The sheet says what a failed read means; it may be drawn after the read has failed.
+    sound.catch(() => undefined);
     const chosen = await openNotificationPreferencesSheet({
       preference: effectivePreference(thread, currentUserId, actions.notificationPreference, now),
       mutedUntil,
       now,
-      sound: holder.fetchThreadNotificationPreference().then((setting) => setting.isSilent),
+      sound,
     });
     if (!chosen || !shown()) return;
     if (chosen.choice === "all") await actions.setNotificationPreference("all");
