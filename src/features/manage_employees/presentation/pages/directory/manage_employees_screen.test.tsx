@@ -73,7 +73,9 @@ describe("ManageEmployeesScreen", () => {
       ),
     );
     expect(await screen.findByText("Showing 2 of 45 employees")).toBeInTheDocument();
-    const rows = within(screen.getByRole("list", { name: "Employees" })).getAllByRole("listitem");
+    // The rows are drawn a render after the count.
+    const list = await screen.findByRole("list", { name: "Employees" });
+    const rows = within(list).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
       expect.stringContaining("Sales Officer · Joined 03 Jan 2022"),
       expect.stringContaining("Cashier · Joined 02 Jan 2021"),

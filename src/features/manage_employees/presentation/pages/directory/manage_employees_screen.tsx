@@ -1,7 +1,16 @@
 import "../manage_employees.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { AuthStorageHelper } from "../../../../../core/auth/auth_storage_helper";
 import { ImpersonationController } from "../../../../../core/auth/impersonation_controller";
 import { ImpersonationSession } from "../../../../../core/auth/impersonation_session";
@@ -128,12 +137,23 @@ export function ManageEmployeesScreen({
         : [...state.employees].filter((record) => matchesSearch(record, query)),
     [state.employees, query],
   );
-  // What a page added is worked out ahead of the scroll; the rest was worked out before.
-  const fresh = useMemo(
-    () => (Array.isArray(shown) ? shown : state.employees.added()),
-    [shown, state.employees],
-  );
   const line = countLine(shown.length, filterCount(state.filter, state), state.totalEmployees);
+  // The rows a read brings are drawn in a render of their own, in slices, not inside the
+  // holder's synchronous update: the directory keeps its last view (its loading view at first)
+  // until they are drawn.
+  const drawnState = useDeferredValue(state);
+  const drawnShown = useMemo(
+    () =>
+      query === ""
+        ? drawnState.employees
+        : [...drawnState.employees].filter((record) => matchesSearch(record, query)),
+    [drawnState.employees, query],
+  );
+  // What a page added is worked out ahead of the scroll; the rest was worked out before.
+  const drawnFresh = useMemo(
+    () => (Array.isArray(drawnShown) ? drawnShown : drawnState.employees.added()),
+    [drawnShown, drawnState.employees],
+  );
 
   // The next page is asked for when a mark after the last row comes near the
   // screen. Observing it reads no layout in the scroll itself, where reading the
@@ -286,9 +306,9 @@ export function ManageEmployeesScreen({
       ) : null}
       <div className="kavro-manage-employees__content" ref={listRef}>
         <DirectoryContent
-          state={state}
-          shown={shown}
-          fresh={fresh}
+          state={drawnState}
+          shown={drawnShown}
+          fresh={drawnFresh}
           typed={typed}
           onRetry={() => void bloc.refresh("toolbar", true)}
           onOpen={onOpen}
