@@ -1,6 +1,6 @@
 import "./bottom_nav_shell.css";
 
-import { memo, type ReactNode, useEffect, useMemo } from "react";
+import { memo, type ReactNode, useDeferredValue, useEffect, useMemo } from "react";
 import { AppTheme } from "../../../../core/theme/app_theme";
 import { ConnectivityChecker } from "../../../../core/widgets/connectivity/connectivity_checker";
 import { AppBottomNavItem } from "../../../../core/widgets/navigation/app_bottom_nav_item";
@@ -98,13 +98,7 @@ export const BottomNavShell = memo(function BottomNavShell({
       <div className="kavro-bottom-nav-shell">
         <div className="kavro-bottom-nav-shell__body">
           <NavigatorCanPopContext.Provider value={tabPage}>
-            <LazyIndexedStack index={index}>
-              {tabs.map((tab) => (
-                <KavroTabRootScope key={tab.key} route={pageKey}>
-                  {tab.page}
-                </KavroTabRootScope>
-              ))}
-            </LazyIndexedStack>
+            <ShellTabs tabs={tabs} index={index} pageKey={pageKey} />
           </NavigatorCanPopContext.Provider>
         </div>
         <nav className="kavro-bottom-nav-shell__bar" aria-label={barLabel}>
@@ -123,5 +117,30 @@ export const BottomNavShell = memo(function BottomNavShell({
         </nav>
       </div>
     </ConnectivityChecker>
+  );
+});
+
+/**
+ * The tabs' pages. The bar shows a tap at once; the tab it opens (built on its first selection)
+ * and the one it hides are drawn as a transition, in slices, after the tap's own frame.
+ */
+const ShellTabs = memo(function ShellTabs({
+  tabs,
+  index,
+  pageKey,
+}: {
+  tabs: readonly BottomNavShellTab[];
+  index: number;
+  pageKey: string;
+}) {
+  const shownIndex = useDeferredValue(index);
+  return (
+    <LazyIndexedStack index={shownIndex}>
+      {tabs.map((tab) => (
+        <KavroTabRootScope key={tab.key} route={pageKey}>
+          {tab.page}
+        </KavroTabRootScope>
+      ))}
+    </LazyIndexedStack>
   );
 });
