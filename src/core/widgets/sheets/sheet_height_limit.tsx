@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { whenFirstScreenSettled } from "../../utils/first_screen_settled";
 import { useListenable } from "../../utils/use_listenable";
 import { ValueNotifier } from "../../utils/value_notifier";
@@ -30,23 +30,11 @@ function useIsActiveHost(): boolean {
   return claims[0] === claim;
 }
 
-/**
- * The open sheets as drawn: one that opens is drawn in a transition, whose render yields as it
- * goes, in tasks after the one that opened it; drawn at once, a sheet opened by a tap was built,
- * committed and set up (the dialog's scroll lock and focus) in that one long task. A sheet that
- * closes goes at once.
- */
+/** The open sheets as drawn: a sheet shows in the frame of the tap that opened it. */
 function useDrawnSheets(): readonly OpenKavroSheet[] {
   const [sheets, setSheets] = useState(openKavroSheets.value);
   useEffect(() => {
-    let drawn = openKavroSheets.value;
-    const follow = () => {
-      const next = openKavroSheets.value;
-      const opened = next.some((sheet) => !drawn.includes(sheet));
-      drawn = next;
-      if (opened) startTransition(() => setSheets(next));
-      else setSheets(next);
-    };
+    const follow = () => setSheets(openKavroSheets.value);
     follow();
     return openKavroSheets.addListener(follow);
   }, []);

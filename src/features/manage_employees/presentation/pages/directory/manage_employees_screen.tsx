@@ -162,7 +162,9 @@ export function ManageEmployeesScreen({
   // end in view (or nothing to scroll) brings the next one.
   const listRef = useRef<HTMLDivElement | null>(null);
   const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
-  const wantsMore = state.hasNextPage && !state.isLoadingMore && !state.isLoading;
+  // Not while a read's rows are still to be drawn: the mark stands right under the heading then.
+  const wantsMore =
+    state.hasNextPage && !state.isLoadingMore && !state.isLoading && drawnState === state;
   useEffect(() => {
     const list = listRef.current;
     if (!wantsMore || !list || !endMark) return;
