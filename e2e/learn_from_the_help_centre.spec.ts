@@ -103,18 +103,19 @@ test("a question opens as an article that asks whether it helped", async ({
 test("help shows what it stored when the phone is offline, and retries a first visit", async ({
   page,
   context,
+  control,
   baseUrl,
   expectNoSeriousA11yViolations,
 }) => {
   await openSignIn(page, baseUrl);
-  // The hub's code comes once; then the phone goes offline before any lesson was stored.
-  await page.route("**/x", (route) =>
-    /homeHelp|homeLearn/.test(route.request().postData() ?? "") ? route.abort() : route.continue(),
-  );
+  // The hub's code comes once while the help service fails; then the phone goes offline
+  // before any lesson was stored. The service refuses on its side: a route in the test tool
+  // let both reads through once on a busy machine.
+  await control.addFault({ variables: { app: "kavro" }, httpStatus: 503 });
   await openHelp(page);
   await settled(page, page.getByText("Could not load help"));
   await page.getByRole("button", { name: "Close", exact: true }).click();
-  await page.unroute("**/x");
+  await control.clearFaults();
 
   await context.setOffline(true);
   await openHelp(page);
