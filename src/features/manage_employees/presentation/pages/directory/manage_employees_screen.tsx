@@ -45,6 +45,7 @@ import { platform } from "../../../../../platform/platform";
 import type { EmployeeFilter } from "../../../../company";
 import { EmployeeCubitKey, type KavroEmployeeModel } from "../../../../employee";
 import { ShiftTemplateCubitKey } from "../../../../shift";
+import type { DirectoryRecords } from "../../../domain/rules/directory_records";
 import {
   countLine,
   emptyMessage,
@@ -129,24 +130,14 @@ export function ManageEmployeesScreen({
     });
   }, [tabs, bloc]);
 
-  // Every page read gives a new list: without a search it is shown as it is, not copied.
-  const shown = useMemo(
-    () =>
-      query === ""
-        ? state.employees
-        : [...state.employees].filter((record) => matchesSearch(record, query)),
-    [state.employees, query],
-  );
+  const shown = useMemo(() => _shownOf(state.employees, query), [state.employees, query]);
   const line = countLine(shown.length, filterCount(state.filter, state), state.totalEmployees);
   // The rows a read brings are drawn in a render of their own, in slices, not inside the
   // holder's synchronous update: the directory keeps its last view (its loading view at first)
   // until they are drawn.
   const drawnState = useDeferredValue(state);
   const drawnShown = useMemo(
-    () =>
-      query === ""
-        ? drawnState.employees
-        : [...drawnState.employees].filter((record) => matchesSearch(record, query)),
+    () => _shownOf(drawnState.employees, query),
     [drawnState.employees, query],
   );
   // What a page added is worked out ahead of the scroll; the rest was worked out before.
@@ -467,6 +458,14 @@ function DirectoryContent({
       ) : null}
     </>
   );
+}
+
+// Every page read gives a new list: without a search it is shown as it is, not copied.
+function _shownOf(
+  employees: DirectoryRecords,
+  query: string,
+): DirectoryRecords | KavroEmployeeModel[] {
+  return query === "" ? employees : [...employees].filter((record) => matchesSearch(record, query));
 }
 
 const _keyOf = (record: KavroEmployeeModel) => String(record.id);
