@@ -98,6 +98,12 @@ export interface WindowedListProps<T> {
    * Measured rows are windowed however few.
    */
   endAnchored?: boolean;
+  /**
+   * Measured rows a scroll brings in are drawn in a transition, as an end-anchored list's are:
+   * for a list in a longer page, where a scroll past it and a tap that follows at once (a
+   * toggle further down) would otherwise draw its rows inside the tap's task.
+   */
+  scrollInTransition?: boolean;
 }
 
 // Where the scroller has no size yet (or there is no layout at all), this many rows are drawn.
@@ -336,6 +342,7 @@ function WindowedRows<T>({
   ariaLabel,
   asList = false,
   endAnchored = false,
+  scrollInTransition = false,
   recycleRows = false,
   rowsStayPut = false,
   rowKindOf,
@@ -404,7 +411,8 @@ function WindowedRows<T>({
     // scroll event, so the frame after it is not held up by mounting them;
     // the overscan covers the gap meanwhile.
     useFlushSync: false,
-    observeElementOffset: endAnchored ? _offsetInTransition : observeElementOffset,
+    observeElementOffset:
+      endAnchored || scrollInTransition ? _offsetInTransition : observeElementOffset,
     measureElement: rowSizeAfterLayout,
     // The list's height follows its rows' sizes at once, not a render later: a row measured
     // off its guess above the screen scrolls the list by the difference, which the scroller's

@@ -265,6 +265,24 @@ describe("WorkIdProfilePage actions follow the viewer", () => {
   });
 });
 
+describe("WorkIdProfilePage opens its closed sections", () => {
+  it("opens a section on its toggle and closes it again, the toggle telling its state", async () => {
+    renderPassport({ id: 50, isStaff: false });
+    const toggle = await screen.findByRole("button", { name: "Reputation", expanded: false });
+    expect(screen.queryByRole("heading", { name: "Grow your reputation" })).toBeNull();
+    await userEvent.click(toggle);
+    expect(toggle).toHaveAttribute("aria-expanded", "true");
+    expect(
+      await screen.findByRole("heading", { name: "Grow your reputation" }),
+    ).toBeInTheDocument();
+    await userEvent.click(toggle);
+    expect(toggle).toHaveAttribute("aria-expanded", "false");
+    await waitFor(() =>
+      expect(screen.queryByRole("heading", { name: "Grow your reputation" })).toBeNull(),
+    );
+  });
+});
+
 describe("WorkIdProfilePage draws its parts in turn", () => {
   // Frames come only when the test draws one.
   let frames: Array<() => void> = [];
@@ -299,30 +317,41 @@ describe("WorkIdProfilePage draws its parts in turn", () => {
       { profile: () => new Promise((resolve) => (answer = resolve)) },
     );
     expect(await screen.findByText("Work ID Passport")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Trust" })).toBeNull();
+    await drawFrames(1);
     expect(screen.getByRole("heading", { name: "Trust" })).toBeInTheDocument();
+    expect(screen.getByRole("group", { name: "Jump to section" })).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "Passport summary" })).toBeNull();
-    expect(screen.queryByRole("heading", { name: "Proofs" })).toBeNull();
     await drawFrames(1);
     expect(screen.getByRole("heading", { name: "Passport summary" })).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "Proofs" })).toBeNull();
     await drawFrames(6);
+    // The proofs are drawn; the Trust section's last cards a frame after the ones before.
     expect(screen.getByText("Restock")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Trust graph" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Recognition wall" })).toBeNull();
+    await drawFrames(1);
+    expect(screen.getByRole("heading", { name: "Recognition wall" })).toBeInTheDocument();
     expect(bar()).not.toBeNull();
 
     await act(async () => answer(full));
-    await drawFrames(5);
+    await drawFrames(6);
     // The top and the first sections show the full profile; its proofs are not drawn yet.
     expect(screen.getByText("Restock")).toBeInTheDocument();
     expect(bar()).not.toBeNull();
-    await drawFrames(2);
+    await drawFrames(1);
     expect(screen.getByText("Safety walk")).toBeInTheDocument();
     expect(screen.queryByText("Restock")).toBeNull();
+    // The cards after the proofs still show the overview.
+    expect(bar()).not.toBeNull();
+    await drawFrames(2);
     expect(bar()).toBeNull();
   });
 
   it("draws every section at once for a jump to one further down", async () => {
     renderPassport({ id: 50, isStaff: false });
     expect(await screen.findByText("Work ID Passport")).toBeInTheDocument();
+    await drawFrames(1);
     const chips = screen.getByRole("group", { name: "Jump to section" });
     await userEvent.click(within(chips).getByRole("button", { name: "Trust" }));
     expect(screen.getByRole("heading", { name: "Proofs" })).toBeInTheDocument();

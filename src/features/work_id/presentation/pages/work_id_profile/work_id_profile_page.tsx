@@ -70,6 +70,7 @@ import {
   ReputationSection,
   TrustCardsAfterProofs,
   TrustCardsBeforeProofs,
+  TrustCardsLast,
 } from "./work_id_sections";
 import { TimelineSection } from "./work_id_timeline";
 
@@ -92,10 +93,11 @@ type _Section = (typeof _sections)[number][0];
 // The line under the app bar a section's top is measured against.
 const _activeLine = 132;
 
-// The passport is drawn in parts, one a frame: its top (the person, the quick actions, the
-// chips), the Passport and the Reliability sections in two parts each, then Trust's cards
-// before its proofs, the proofs and the cards after them.
-const _drawnParts = 8;
+// The passport is drawn in parts, one a frame, none laying out more than a few cards: the
+// person and the quick actions, the chips and the sections' headings, the Passport and the
+// Reliability sections in two parts each, then Trust's cards before its proofs, the proofs and
+// the cards after them in two parts.
+const _drawnParts = 10;
 
 // A section draws again only when what it reads changed: a chip, a toggle or a dialog of the
 // page leaves them as they are.
@@ -106,6 +108,7 @@ const _ReliabilityCardsRest = memo(ReliabilityCardsRest);
 const _TrustCardsBeforeProofs = memo(TrustCardsBeforeProofs);
 const _ProofsCard = memo(ProofsCard);
 const _TrustCardsAfterProofs = memo(TrustCardsAfterProofs);
+const _TrustCardsLast = memo(TrustCardsLast);
 const _ReputationSection = memo(ReputationSection);
 
 // biome-ignore lint/suspicious/noExplicitAny: any handler's own arguments pass through
@@ -239,12 +242,14 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   );
   const [
     drawnProfile,
+    headingsProfile,
     passportProfile,
     passportRestProfile,
     reliabilityProfile,
     reliabilityRestProfile,
     trustProfile,
     proofsProfile,
+    afterProofsProfile,
     lastProfile,
   ] = drawn;
 
@@ -423,6 +428,7 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
   const reliabilityRestProps = usePartProps(reliabilityRestProfile, shared);
   const trustProps = usePartProps(trustProfile, shared);
   const proofsProps = usePartProps(proofsProfile, shared);
+  const afterProofsProps = usePartProps(afterProofsProfile, shared);
   const lastProps = usePartProps(lastProfile, shared);
 
   const jumpTo = (section: _Section) => {
@@ -532,88 +538,102 @@ export function WorkIdProfilePage({ userId, title, focusSection }: WorkIdProfile
         </>
       );
     } else {
+      // The chips and the sections' headings come a frame after the person.
       content = (
         <>
           {header}
-          <fieldset className="kavro-work-id__wrap kavro-work-id__group">
-            <legend className="kavro-work-id__visually-hidden">Jump to section</legend>
-            <_JumpChips active={active} onJump={onJump} />
-          </fieldset>
-          <section
-            ref={keyed("passport")}
-            className="kavro-work-id__section"
-            aria-labelledby="wid-passport"
-          >
-            <h2 id="wid-passport" className="kavro-work-id__section-title kavro-text-title-small">
-              Passport
-            </h2>
-            <div
-              className="kavro-work-id__stack"
-              aria-busy={passportRestProfile ? undefined : true}
-            >
-              {passportProfile ? <_PassportCardsTop profile={passportProfile} /> : null}
-              {passportRestProfile ? (
-                <_PassportCardsRest profile={passportRestProfile} onOpenCompany={onOpenCompany} />
-              ) : null}
-            </div>
-          </section>
-          <section
-            ref={keyed("reliability")}
-            className="kavro-work-id__section"
-            aria-labelledby="wid-reliability"
-          >
-            <h2
-              id="wid-reliability"
-              className="kavro-work-id__section-title kavro-text-title-small"
-            >
-              Reliability
-            </h2>
-            <div
-              className="kavro-work-id__stack"
-              aria-busy={reliabilityRestProps ? undefined : true}
-            >
-              {reliabilityProps ? <_ReliabilityCardsTop {...reliabilityProps} /> : null}
-              {reliabilityRestProps ? <_ReliabilityCardsRest {...reliabilityRestProps} /> : null}
-            </div>
-          </section>
-          <section
-            ref={keyed("trust")}
-            className="kavro-work-id__section"
-            aria-labelledby="wid-trust"
-          >
-            <h2 id="wid-trust" className="kavro-work-id__section-title kavro-text-title-small">
-              Trust
-            </h2>
-            <div className="kavro-work-id__stack" aria-busy={lastProps ? undefined : true}>
-              {trustProps ? <_TrustCardsBeforeProofs {...trustProps} /> : null}
-              {proofsProps ? <_ProofsCard {...proofsProps} /> : null}
-              {lastProps ? <_TrustCardsAfterProofs {...lastProps} /> : null}
-            </div>
-          </section>
-          <ExpandableSection
-            refFn={keyed("reputation")}
-            title="Reputation"
-            open={reputationOpen}
-            onToggle={(open) => {
-              setReputationOpen(open);
-              if (open) trackReputation();
-            }}
-            onOpenFull={() => pushRoute("workIdReputation")}
-          >
-            {lastProps ? <_ReputationSection {...lastProps} /> : <_NotDrawnYet />}
-          </ExpandableSection>
-          <ExpandableSection
-            refFn={keyed("timeline")}
-            title="Timeline"
-            open={timelineOpen}
-            onToggle={(open) => {
-              setTimelineOpen(open);
-              if (open) ensureTimeline();
-            }}
-            onOpenFull={() => pushRoute("workIdTimeline")}
-          >
-            {timelineSection}
-          </ExpandableSection>
+          {headingsProfile ? (
+            <>
+              <fieldset className="kavro-work-id__wrap kavro-work-id__group">
+                <legend className="kavro-work-id__visually-hidden">Jump to section</legend>
+                <_JumpChips active={active} onJump={onJump} />
+              </fieldset>
+              <section
+                ref={keyed("passport")}
+                className="kavro-work-id__section"
+                aria-labelledby="wid-passport"
+              >
+                <h2
+                  id="wid-passport"
+                  className="kavro-work-id__section-title kavro-text-title-small"
+                >
+                  Passport
+                </h2>
+                <div
+                  className="kavro-work-id__stack"
+                  aria-busy={passportRestProfile ? undefined : true}
+                >
+                  {passportProfile ? <_PassportCardsTop profile={passportProfile} /> : null}
+                  {passportRestProfile ? (
+                    <_PassportCardsRest
+                      profile={passportRestProfile}
+                      onOpenCompany={onOpenCompany}
+                    />
+                  ) : null}
+                </div>
+              </section>
+              <section
+                ref={keyed("reliability")}
+                className="kavro-work-id__section"
+                aria-labelledby="wid-reliability"
+              >
+                <h2
+                  id="wid-reliability"
+                  className="kavro-work-id__section-title kavro-text-title-small"
+                >
+                  Reliability
+                </h2>
+                <div
+                  className="kavro-work-id__stack"
+                  aria-busy={reliabilityRestProps ? undefined : true}
+                >
+                  {reliabilityProps ? <_ReliabilityCardsTop {...reliabilityProps} /> : null}
+                  {reliabilityRestProps ? (
+                    <_ReliabilityCardsRest {...reliabilityRestProps} />
+                  ) : null}
+                </div>
+              </section>
+              <section
+                ref={keyed("trust")}
+                className="kavro-work-id__section"
+                aria-labelledby="wid-trust"
+              >
+                <h2 id="wid-trust" className="kavro-work-id__section-title kavro-text-title-small">
+                  Trust
+                </h2>
+                <div className="kavro-work-id__stack" aria-busy={lastProps ? undefined : true}>
+                  {trustProps ? <_TrustCardsBeforeProofs {...trustProps} /> : null}
+                  {proofsProps ? <_ProofsCard {...proofsProps} /> : null}
+                  {afterProofsProps ? <_TrustCardsAfterProofs {...afterProofsProps} /> : null}
+                  {lastProps ? <_TrustCardsLast {...lastProps} /> : null}
+                </div>
+              </section>
+              <ExpandableSection
+                refFn={keyed("reputation")}
+                title="Reputation"
+                open={reputationOpen}
+                onToggle={(open) => {
+                  setReputationOpen(open);
+                  if (open) trackReputation();
+                }}
+                onOpenFull={() => pushRoute("workIdReputation")}
+              >
+                {lastProps ? <_ReputationSection {...lastProps} /> : <_NotDrawnYet />}
+              </ExpandableSection>
+              <ExpandableSection
+                refFn={keyed("timeline")}
+                title="Timeline"
+                open={timelineOpen}
+                onToggle={(open) => {
+                  setTimelineOpen(open);
+                  if (open) ensureTimeline();
+                }}
+                onOpenFull={() => pushRoute("workIdTimeline")}
+              >
+                {timelineSection}
+              </ExpandableSection>
+            </>
+          ) : null}
         </>
       );
     }
@@ -700,16 +720,29 @@ function ExpandableSection({
   children: ReactNode;
 }) {
   const id = `wid-${title.toLowerCase()}`;
-  // An opened body is drawn in a transition: the tap flips the toggle at once.
+  // The tap flips the toggle alone; the page takes the change in a task after the tap's and
+  // draws the body it opens as a transition, so the tap's task stays short.
+  const [expanded, setExpanded] = useState(open);
+  // The page's own change (a jump to this section) wins over the last tap.
+  const [pageOpen, setPageOpen] = useState(open);
+  if (pageOpen !== open) {
+    setPageOpen(open);
+    setExpanded(open);
+  }
   const drawnOpen = useDeferredValue(open);
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    void nextTask().then(() => startTransition(() => onToggle(next)));
+  };
   return (
     <section ref={refFn} className="kavro-work-id__section" aria-labelledby={id}>
       <div className="kavro-work-id__section-head">
         <button
           type="button"
           className="kavro-work-id__row-button"
-          aria-expanded={open}
-          onClick={() => onToggle(!open)}
+          aria-expanded={expanded}
+          onClick={toggle}
         >
           <h2
             id={id}
@@ -718,7 +751,11 @@ function ExpandableSection({
           >
             {title}
           </h2>
-          <KavroIcon icon={open ? "expand_less" : "expand_more"} size={18} color="currentColor" />
+          <KavroIcon
+            icon={expanded ? "expand_less" : "expand_more"}
+            size={18}
+            color="currentColor"
+          />
         </button>
         <button
           type="button"

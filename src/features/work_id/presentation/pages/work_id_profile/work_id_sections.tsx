@@ -542,6 +542,8 @@ export function ProofsCard(props: PassportSectionsProps) {
             gap={8}
             asList
             ariaLabel="Proofs"
+            // A scroll past the proofs to a section below, and a tap there, is one gesture.
+            scrollInTransition
           />
         </>
       )}
@@ -728,7 +730,7 @@ export function TrustCardsBeforeProofs(props: PassportSectionsProps) {
   );
 }
 
-/** The Trust section's cards after its proofs, for a stack the caller draws. */
+/** The Trust section's first cards after its proofs (graph, signals, sources, peers). */
 export function TrustCardsAfterProofs(props: PassportSectionsProps) {
   const { profile } = props;
   const m = windowMetrics(profile);
@@ -776,6 +778,15 @@ export function TrustCardsAfterProofs(props: PassportSectionsProps) {
         </div>
       </WorkIdSectionCard>
       <TrustPeersCard profile={profile} />
+    </>
+  );
+}
+
+/** The Trust section's last cards (claims, skill graph, endorsements, recognition). */
+export function TrustCardsLast(props: PassportSectionsProps) {
+  const { profile } = props;
+  return (
+    <>
       <WorkIdSectionCard title="Proofs & claims">
         <SimpleTile
           title="Verified trainings"
