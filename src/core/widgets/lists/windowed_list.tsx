@@ -352,6 +352,7 @@ function WindowedRows<T>({
   const [readsByOrder] = useState(_readsByReadingOrder);
   const still = recycleRows && rowsStayPut && readsByOrder;
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [keptCount] = useState(_keptRowCount);
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -405,7 +406,7 @@ function WindowedRows<T>({
     estimateSize: guess,
     getItemKey,
     overscan,
-    rangeExtractor: recycleRows ? evenRowRange : defaultRangeExtractor,
+    rangeExtractor: recycleRows ? keptCount : defaultRangeExtractor,
     scrollMargin,
     // Rows a scroll brings in are drawn in a task of their own, not inside the
     // scroll event, so the frame after it is not held up by mounting them;
@@ -512,15 +513,18 @@ function WindowedRows<T>({
 
 /**
  * The rows to draw: those on screen and the overscan either side, as many at the list's ends as
- * in its middle, the end with no rows past it lending its overscan to the other. Recycled rows
- * then keep their number: the rows a scroll to the end or a page read in there brings are filled
- * into those the far side gives up, not made anew and dropped again.
+ * in its middle, the end with no rows past it lending its overscan to the other, and never fewer
+ * than `atLeast` where the list has them. Recycled rows then keep their number: the rows a scroll
+ * to the end or a page read in there brings are filled into those the far side gives up, not
+ * made anew and dropped again.
  */
-export function evenRowRange(range: Range): number[] {
+export function evenRowRange(range: Range, atLeast = 0): number[] {
   const overscan = range.overscan * Math.max(range.lanes ?? 1, 1);
   const last = range.count - 1;
   let start = range.startIndex - overscan;
   let end = range.endIndex + overscan;
+  // Short of `atLeast`, the window widens past its end, then before its start.
+  end = Math.max(end, start + atLeast - 1);
   if (end > last) {
     start -= end - last;
     end = last;
@@ -532,6 +536,23 @@ export function evenRowRange(range: Range): number[] {
   const rows: number[] = [];
   for (let index = start; index <= end; index++) rows.push(index);
   return rows;
+}
+
+/**
+ * A recycled list's rows to draw (`evenRowRange`), as many as the widest window it drew (up to
+ * twice the rows the window needs now): rows that do not line up with the screen alike, or a
+ * scroll held at the list's end, would otherwise drop a row's elements one frame and build them
+ * again the next.
+ */
+function _keptRowCount(): (range: Range) => number[] {
+  let widest = 0;
+  return (range) => {
+    const needed = evenRowRange(range);
+    widest = Math.max(widest, needed.length);
+    return needed.length >= widest
+      ? needed
+      : evenRowRange(range, Math.min(widest, 2 * needed.length));
+  };
 }
 
 /**

@@ -83,6 +83,19 @@ describe("evenRowRange", () => {
     const rows = evenRowRange({ startIndex, endIndex, count, overscan: 2 });
     expect(rows).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
   });
+
+  // The same screen, held to at least eleven rows: the window widens past its end, or before its
+  // start where the list ends, and never past the list.
+  it.each([
+    ["in the middle, past its end", 10, 14, 100, 11, [8, 18]],
+    ["at the end, before its start", 95, 99, 100, 11, [89, 99]],
+    ["at the top, past its end", 0, 4, 100, 11, [0, 10]],
+    ["wider already than asked, as it is", 10, 14, 100, 5, [8, 16]],
+    ["a list shorter than asked, whole", 0, 4, 8, 11, [0, 7]],
+  ])("%s", (_case, startIndex, endIndex, count, atLeast, [first, last]) => {
+    const rows = evenRowRange({ startIndex, endIndex, count, overscan: 2 }, atLeast);
+    expect(rows).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+  });
 });
 
 describe("WindowedList of recycled measured rows", () => {
@@ -216,6 +229,18 @@ describe("WindowedList of recycled measured rows", () => {
       expect(row.style.getPropertyValue("reading-order")).toBe(String(place - 1));
       expect(row).toHaveTextContent(`Notice ${place}`);
     }
+  });
+
+  it("keeps its rows' elements when the screen lines up with fewer rows", async () => {
+    const { scrollTo } = measuredList();
+    // Half a row in at both edges: six rows on screen.
+    await scrollTo(1050, "Notice 9");
+    const rows = screen.getAllByRole("listitem");
+    // Lined up with the rows: five on screen, the sixth's elements kept for the next step.
+    await scrollTo(1100, "Notice 12");
+    expect(new Set(screen.getAllByRole("listitem"))).toEqual(new Set(rows));
+    await scrollTo(1150, "Notice 13");
+    expect(new Set(screen.getAllByRole("listitem"))).toEqual(new Set(rows));
   });
 
   it("fills the rows it drew at the end with a page read in there, making none", async () => {
