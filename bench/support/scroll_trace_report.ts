@@ -393,9 +393,22 @@ function scriptBySource(view: ScrollView, build: string): void {
     }
     return frame.functionName || "(native)";
   };
+  // Each source function a sample stood under, once per sample: a long task's time by the
+  // calls that hold it (its whole time under a render, an effect, a handler), not only own time.
+  const callers = (key: string): string[] => {
+    const seen = new Set<string>();
+    for (let up: string | undefined = key; up; up = parents.get(up)) {
+      const node = nodes.get(up);
+      const at = node ? named(node.callFrame) : null;
+      // React's own loop holds every render: the app's calls under it tell them apart.
+      if (at && !at.includes("react-dom/")) seen.add(at);
+    }
+    return [...seen];
+  };
   const all = new Map<string, number>();
   const inLong = new Map<string, number>();
   const byTask = long.map(() => new Map<string, number>());
+  const underByTask = long.map(() => new Map<string, number>());
   let task = 0;
   for (let i = 0; i + 1 < samples.length; i++) {
     const sample = samples[i] as Sample;
@@ -413,6 +426,8 @@ function scriptBySource(view: ScrollView, build: string): void {
       inLong.set(name, (inLong.get(name) ?? 0) + dur);
       const own = byTask[task] as Map<string, number>;
       own.set(name, (own.get(name) ?? 0) + dur);
+      const under = underByTask[task] as Map<string, number>;
+      for (const caller of callers(sample.node)) under.set(caller, (under.get(caller) ?? 0) + dur);
     }
   }
   const top = (times: Map<string, number>, count: number) =>
@@ -429,6 +444,8 @@ function scriptBySource(view: ScrollView, build: string): void {
     const own = byTask[i] as Map<string, number>;
     if (own.size === 0) return;
     console.log(`script of the long task at ${ms(task.ts - tapped)} ms:\n${top(own, 6)}`);
+    const under = underByTask[i] as Map<string, number>;
+    console.log(`  by the calls holding it:\n${top(under, 10)}`);
   });
 }
 

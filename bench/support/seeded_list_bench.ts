@@ -138,6 +138,8 @@ interface Sample {
   firstRowMs: number;
   /** The reads that went out before the first row showed, by operation: how many, and their span. */
   readsBeforeFirst: string;
+  /** With BENCH_READS set: every read from the opening to the end of the scroll, by operation. */
+  readsWhole: string | null;
   nodes: number;
   scrollTasks: number[];
   /** The items the list named (its set size, else its rows) and the distinct ones drawn. */
@@ -333,6 +335,10 @@ async function measure(
   await page.evaluate(watchForReadyRow(bench.first ? "" : bench.rootSelector, readySel));
   // Traced from the tap: the opening's tasks are as much the list's as the scroll's.
   await startScrollTrace(page, trace);
+  if (process.env.BENCH_HEAP && trace) {
+    await cdp.send("HeapProfiler.enable");
+    await cdp.send("HeapProfiler.startSampling", { samplingInterval: 16384, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never);
+  }
   const openedAt = Date.now();
   await openScreen(page, bench);
   const { tapAt, readyAt } = await tapToReady(page);
@@ -426,12 +432,17 @@ async function measure(
     },
   );
   await stopScrollTrace(page, trace);
+  if (process.env.BENCH_HEAP && trace) {
+    const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as { profile: unknown };
+    (await import("node:fs")).writeFileSync(process.env.BENCH_HEAP, JSON.stringify(profile));
+  }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   // From the tap: the opening's own tasks count as much as the scroll's.
   const tasks = await longTasksBetween(page, tapAt, scrolled.at);
   return {
     firstRowMs: readyAt - tapAt,
     readsBeforeFirst: `${readsBefore(reads, openedAt, firstRowWall)}; shown at ${firstRowWall - openedAt} ms`,
+    readsWhole: process.env.BENCH_READS ? readsBefore(reads, openedAt, Date.now()) : null,
     nodes: Math.max(nodesAtFirstRow, scrolled.mostNodes),
     scrollTasks: tasks
       .filter((t) => t.duration > TARGET_TASK_MS)
@@ -513,6 +524,8 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
         console.log(
           `  reads before the ${name} run's ${bench.first?.label ?? "first row"}: ${s.readsBeforeFirst}`,
         );
+      for (const s of samples)
+        if (s.readsWhole !== null) console.log(`  reads of the ${name} run, whole: ${s.readsWhole}`);
     }
     const want = bench.reachable?.(bench.size) ?? bench.size;
     const first = bench.first?.label ?? "first row";

@@ -84,6 +84,30 @@ describe("buildTimelineItems", () => {
       5,
     ]);
   });
+
+  it("keeps each visit's entry and each day's header when a later page is grouped in", () => {
+    const first = [
+      visitOf({ id: 1, visitAt: "2026-12-31T03:00:00Z" }),
+      visitOf({ id: 2, visitAt: "2027-01-01T04:00:00Z" }),
+    ];
+    const before = buildTimelineItems(first, lateEvening);
+    const after = buildTimelineItems(
+      [...first, visitOf({ id: 3, visitAt: "2026-12-31T01:00:00Z" })],
+      lateEvening,
+    );
+    expect(after.map((i) => (i.kind === "header" ? i.label : i.visit.id))).toEqual([
+      "Today",
+      3,
+      1,
+      "Tomorrow",
+      2,
+    ]);
+    // The same objects: a row already drawn is not drawn again for the new page.
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[1]);
+    expect(after[3]).toBe(before[2]);
+    expect(after[4]).toBe(before[3]);
+  });
 });
 
 describe("card texts", () => {

@@ -31,16 +31,52 @@ export function dateHeaderLabel(date: DateTime | null, now: DateTime): string {
     : english.toFormat("EEE, MMM d, y");
 }
 
-// A visit's planned moment as millis and its app-zone day, read once per record and zone: the
-// list reads on in pages, and each page regroups every visit already held.
-const _times = new WeakMap<KavroOfficeVisitModel, { zone: string; at: DateTime | null }>();
+// What places a visit on the timeline, worked out once per record and zone: the list reads on
+// in pages, and each page regroups every visit already held. Its entry is kept with it, so a
+// visit keeps its entry (and its drawn row) from one page to the next.
+interface _Placed {
+  readonly zone: string;
+  readonly at: DateTime | null;
+  readonly millis: number | null;
+  /** The app-zone day; blank when undated. */
+  readonly day: string;
+  readonly item: VisitListItem;
+}
 
-function _timeOf(visit: KavroOfficeVisitModel, zone: string): DateTime | null {
-  const held = _times.get(visit);
-  if (held && held.zone === zone) return held.at;
+const _placed = new WeakMap<KavroOfficeVisitModel, _Placed>();
+
+function _placedOf(visit: KavroOfficeVisitModel, zone: string): _Placed {
+  const held = _placed.get(visit);
+  if (held && held.zone === zone) return held;
   const at = visitTimeOf(visit)?.setZone(zone) ?? null;
-  _times.set(visit, { zone, at });
-  return at;
+  const placed: _Placed = {
+    zone,
+    at,
+    millis: at?.toMillis() ?? null,
+    day: at === null ? "" : `${at.year}-${at.month}-${at.day}`,
+    item: held?.item ?? { kind: "visit", visit },
+  };
+  _placed.set(visit, placed);
+  return placed;
+}
+
+function _byTime(a: _Placed, b: _Placed): number {
+  if (a.millis === null) return b.millis === null ? 0 : 1;
+  if (b.millis === null) return -1;
+  return a.millis - b.millis;
+}
+
+// A day's header entry by its label, made once: a header drawn again for each page would
+// draw its row again.
+const _headers = new Map<string, VisitListItem>();
+
+function _headerOf(label: string): VisitListItem {
+  let header = _headers.get(label);
+  if (!header) {
+    header = { kind: "header", label };
+    _headers.set(label, header);
+  }
+  return header;
 }
 
 /** The visits by day, earliest first, with the undated ones last under "Unscheduled". */
@@ -49,31 +85,23 @@ export function buildTimelineItems(
   now: DateTime,
 ): VisitListItem[] {
   const zone = now.zoneName ?? "UTC";
-  const timed = visits.map((visit) => {
-    const at = _timeOf(visit, zone);
-    return { visit, at, millis: at?.toMillis() ?? null };
-  });
-  timed.sort((a, b) => {
-    if (a.millis === null && b.millis === null) return 0;
-    if (a.millis === null) return 1;
-    if (b.millis === null) return -1;
-    return a.millis - b.millis;
-  });
+  const placed: _Placed[] = [];
+  for (const visit of visits) placed.push(_placedOf(visit, zone));
+  placed.sort(_byTime);
   const labels = new Map<string, string>();
   const items: VisitListItem[] = [];
   let last: string | null = null;
-  for (const { visit, at } of timed) {
-    const day = at === null ? "" : `${at.year}-${at.month}-${at.day}`;
+  for (const { at, day, item } of placed) {
     let label = labels.get(day);
     if (label === undefined) {
       label = dateHeaderLabel(at, now);
       labels.set(day, label);
     }
     if (label !== last) {
-      items.push({ kind: "header", label });
+      items.push(_headerOf(label));
       last = label;
     }
-    items.push({ kind: "visit", visit });
+    items.push(item);
   }
   return items;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   KavroOfficeVisitSummaryModel,
   OfficeVisitFilters,
@@ -100,6 +100,32 @@ describe("OfficeVisitCubit", () => {
     await cubit.readOn();
     expect(cubit.state.visits.map((v) => v.id)).toEqual(all.map((v) => v.id));
     expect([cubit.state.hasMore, cubit.state.moreError]).toEqual([false, null]);
+  });
+
+  describe("reading on", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it("asks for each later page only at an idle moment, once the rows before it are drawn", async () => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+      const source = new FakeOfficeVisitSource();
+      source.visits = Array.from({ length: 120 }, (_, i) => visitOf({ id: i + 1 }));
+      const cubit = new OfficeVisitCubit(officeVisitUseCases(source));
+      const loaded = cubit.load("reception", filters, 11);
+      const asked = () => source.callsOf("listReception").length;
+      for (const [pages, rows] of [
+        [1, 20],
+        [2, 70],
+      ]) {
+        await vi.waitFor(() => expect(idle).toHaveLength(1));
+        expect([asked(), cubit.state.visits.length]).toEqual([pages, rows]);
+        idle.shift()?.();
+      }
+      await loaded;
+      expect([asked(), cubit.state.visits.length, cubit.state.hasMore]).toEqual([3, 120, false]);
+    });
   });
 
   it("reads a new load on to its end when it starts while a later page of the last is read", async () => {

@@ -5,6 +5,7 @@ import {
 } from "../../../../core/errors/user_facing_error_message";
 import { FeatureObservability } from "../../../../core/observability/feature_observability";
 import { SafeCubit } from "../../../../core/utils/cubit";
+import { idleMoment } from "../../../../core/utils/idle_moment";
 import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { log } from "../../../../core/utils/logger";
 import { WriteOnce, writtenRecord } from "../../../../core/utils/write_once";
@@ -152,6 +153,10 @@ export class OfficeVisitCubit extends SafeCubit<OfficeVisitState> {
     try {
       if (this.state.moreError !== null) this._update({ moreError: null });
       while (this.state.hasMore && this._lists.isLatest(ticket)) {
+        // Between pages the rows already read are drawn first: a page answered while the last
+        // is still being drawn would start that drawing again.
+        await idleMoment();
+        if (!this._lists.isLatest(ticket)) return;
         const current = this._scope;
         if (current === null || current.ticket !== ticket) return;
         const page = await this._page(

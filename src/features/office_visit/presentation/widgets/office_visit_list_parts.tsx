@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { stripBidiControls } from "../../../../core/format/bidi_controls";
 import { formatPhoneForDisplay } from "../../../../core/format/phone_display";
 import { codeLabel } from "../../../../core/format/slug_label";
@@ -242,8 +242,20 @@ export const OfficeVisitCard = memo(function OfficeVisitCard({
   onOpen: (id: number) => void;
 }) {
   const face = _faceOf(visit);
+  // A card a scroll brings in (or fills again with another visit) is laid out in the task that
+  // puts it in (the first card's read does it for all), so the frame that paints the cards is
+  // not also the one that lays them out.
+  const box = useRef<HTMLButtonElement | null>(null);
+  useLayoutEffect(() => {
+    if (visit) box.current?.getBoundingClientRect();
+  }, [visit]);
   return (
-    <button type="button" className="kavro-office-visit-card" onClick={() => onOpen(visit.id)}>
+    <button
+      ref={box}
+      type="button"
+      className="kavro-office-visit-card"
+      onClick={() => onOpen(visit.id)}
+    >
       <span className="kavro-office-visit-card__head">
         <span className="kavro-office-visit-card__avatar" aria-hidden="true">
           {/* A card filled again with another visit shows none of the last one's photo. */}

@@ -1,6 +1,6 @@
 import "./office_visit_list_page.css";
 
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { RecentSearchStore } from "../../../../../core/storage/recent_search_store";
 import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import type { EmployeeWorkspace } from "../../../../../core/utils/employee_workspace";
@@ -60,7 +60,11 @@ export function OfficeVisitListPage({
 }: OfficeVisitListPageProps) {
   const navigator = useNavigator();
   const isShown = usePageShown();
-  const state = useListenable(cubit);
+  const live = useListenable(cubit);
+  // The holder's news comes in a synchronous render: the screen draws it in a render of its
+  // own, in slices, so the task that read a page stays short and its rows follow a frame on.
+  const state = useDeferredValue(live);
+  const drawing = state.visits !== live.visits;
   const [mode, setMode] = useState(startMode);
   const [search, setSearch] = useState("");
   const [filters, setFilters] = useState(_noFilters);
@@ -278,6 +282,7 @@ export function OfficeVisitListPage({
           estimateSizeOf={guessHeight}
           gap={8}
           wholeUpTo={12}
+          overscan={_overscan}
           recycleRows
           rowsStayPut
           renderItem={renderItem}
@@ -388,7 +393,8 @@ export function OfficeVisitListPage({
         ) : null}
         <StatusLegend />
       </div>
-      <main className="kavro-office-visits__body" {...pull}>
+      {/* Busy while the rows a read brought are still to be drawn. */}
+      <main className="kavro-office-visits__body" aria-busy={drawing} {...pull}>
         {body}
       </main>
       <div className="kavro-office-visits__bar">
@@ -414,6 +420,9 @@ const _itemKey = (item: VisitListItem) =>
 // A card of a head, four rows, pills and the flow, for the rows drawn before the screen is
 // measured; each entry's own guess is `visitItemHeight`, and every row is measured once drawn.
 const _rowEstimate = 220;
+// Cards come in just after the scroll that needs them, so a card or two of margin covers the
+// wait; every card more is drawn, and laid out, in the frame that first finds the list's scroller.
+const _overscan = 2;
 
 function VisitLoadingCards() {
   return (
