@@ -335,10 +335,6 @@ async function measure(
   await page.evaluate(watchForReadyRow(bench.first ? "" : bench.rootSelector, readySel));
   // Traced from the tap: the opening's tasks are as much the list's as the scroll's.
   await startScrollTrace(page, trace);
-  if (process.env.BENCH_HEAP && trace) {
-    await cdp.send("HeapProfiler.enable");
-    await cdp.send("HeapProfiler.startSampling", { samplingInterval: 16384, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never);
-  }
   const openedAt = Date.now();
   await openScreen(page, bench);
   const { tapAt, readyAt } = await tapToReady(page);
@@ -432,10 +428,6 @@ async function measure(
     },
   );
   await stopScrollTrace(page, trace);
-  if (process.env.BENCH_HEAP && trace) {
-    const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as { profile: unknown };
-    (await import("node:fs")).writeFileSync(process.env.BENCH_HEAP, JSON.stringify(profile));
-  }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   // From the tap: the opening's own tasks count as much as the scroll's.
   const tasks = await longTasksBetween(page, tapAt, scrolled.at);
@@ -525,7 +517,8 @@ export async function runSeededListBench(bench: SeededListBench): Promise<void> 
           `  reads before the ${name} run's ${bench.first?.label ?? "first row"}: ${s.readsBeforeFirst}`,
         );
       for (const s of samples)
-        if (s.readsWhole !== null) console.log(`  reads of the ${name} run, whole: ${s.readsWhole}`);
+        if (s.readsWhole !== null)
+          console.log(`  reads of the ${name} run, whole: ${s.readsWhole}`);
     }
     const want = bench.reachable?.(bench.size) ?? bench.size;
     const first = bench.first?.label ?? "first row";

@@ -85,6 +85,18 @@ describe("buildTimelineItems", () => {
     ]);
   });
 
+  it("labels the days again once the app zone's day has turned", () => {
+    const visits = [visitOf({ id: 1, visitAt: "2027-01-01T04:00:00Z" })];
+    const labelOf = (now: DateTime) => {
+      const [header] = buildTimelineItems(visits, now);
+      return header?.kind === "header" ? header.label : null;
+    };
+    expect(labelOf(lateEvening)).toBe("Tomorrow");
+    // An hour on, past midnight in the app zone.
+    expect(labelOf(lateEvening.plus({ hours: 1 }))).toBe("Today");
+    expect(labelOf(lateEvening.setZone("Pacific/Kiritimati"))).toBe("Today");
+  });
+
   it("keeps each visit's entry and each day's header when a later page is grouped in", () => {
     const first = [
       visitOf({ id: 1, visitAt: "2026-12-31T03:00:00Z" }),

@@ -79,6 +79,15 @@ function _headerOf(label: string): VisitListItem {
   return header;
 }
 
+// Each day's label, worked out once per day it is read on: a page regroups every day held.
+let _labels: { readonly today: string; readonly labels: Map<string, string> } | null = null;
+
+function _labelsOf(now: DateTime, zone: string): Map<string, string> {
+  const today = `${zone}|${now.year}-${now.month}-${now.day}`;
+  if (_labels?.today !== today) _labels = { today, labels: new Map() };
+  return _labels.labels;
+}
+
 /** The visits by day, earliest first, with the undated ones last under "Unscheduled". */
 export function buildTimelineItems(
   visits: readonly KavroOfficeVisitModel[],
@@ -88,7 +97,7 @@ export function buildTimelineItems(
   const placed: _Placed[] = [];
   for (const visit of visits) placed.push(_placedOf(visit, zone));
   placed.sort(_byTime);
-  const labels = new Map<string, string>();
+  const labels = _labelsOf(now, zone);
   const items: VisitListItem[] = [];
   let last: string | null = null;
   for (const { at, day, item } of placed) {
