@@ -242,12 +242,15 @@ export const OfficeVisitCard = memo(function OfficeVisitCard({
   onOpen: (id: number) => void;
 }) {
   const face = _faceOf(visit);
-  // A card a scroll brings in (or fills again with another visit) is laid out in the task that
-  // puts it in (the first card's read does it for all), so the frame that paints the cards is
-  // not also the one that lays them out.
+  // A card a scroll fills again with another visit is laid out in the task that fills it (the
+  // first card's read does it for all), so the frame that paints the cards is not also the one
+  // that lays them out. Cards first put in (the list's opening, a window widening) are left to
+  // the frame: that task already builds their elements.
   const box = useRef<HTMLButtonElement | null>(null);
+  const shown = useRef<KavroOfficeVisitModel | null>(null);
   useLayoutEffect(() => {
-    if (visit) box.current?.getBoundingClientRect();
+    if (shown.current !== null && shown.current !== visit) box.current?.getBoundingClientRect();
+    shown.current = visit;
   }, [visit]);
   return (
     <button
