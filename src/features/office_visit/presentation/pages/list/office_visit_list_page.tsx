@@ -218,6 +218,28 @@ export function OfficeVisitListPage({
   );
   const blank = search.trim() === "";
 
+  const summary = (
+    <SummaryHeader
+      state={state}
+      selfMode={mode === OfficeVisitMode.self}
+      onCreate={() => void openCreate()}
+      onRetry={() => {
+        const { search: s, filters: f } = current.current;
+        void cubit.loadSummary(
+          mode,
+          new OfficeVisitFilters(
+            companyId,
+            branchId,
+            s,
+            f.inviteStatus,
+            f.approvalStatus,
+            f.sessionStatus,
+          ),
+          userId,
+        );
+      }}
+    />
+  );
   let body: React.ReactNode;
   // Before the first load has started (the counts are read first) the placeholders show too,
   // so "No office visits yet" never flashes on opening.
@@ -225,7 +247,13 @@ export function OfficeVisitListPage({
     state.visits.length === 0 &&
     (state.listStatus === "loading" || state.listStatus === "idle")
   ) {
-    body = <VisitLoadingCards />;
+    // Counts read before the visits show on their own, a frame before the first cards.
+    body = (
+      <>
+        {state.summaryLoading ? null : summary}
+        <VisitLoadingCards />
+      </>
+    );
   } else if (state.visits.length === 0 && state.listStatus === "error") {
     body = (
       <KavroErrorState
@@ -252,26 +280,7 @@ export function OfficeVisitListPage({
   } else {
     body = (
       <>
-        <SummaryHeader
-          state={state}
-          selfMode={mode === OfficeVisitMode.self}
-          onCreate={() => void openCreate()}
-          onRetry={() => {
-            const { search: s, filters: f } = current.current;
-            void cubit.loadSummary(
-              mode,
-              new OfficeVisitFilters(
-                companyId,
-                branchId,
-                s,
-                f.inviteStatus,
-                f.approvalStatus,
-                f.sessionStatus,
-              ),
-              userId,
-            );
-          }}
-        />
+        {summary}
         <WindowedList
           asList
           className="kavro-office-visits__timeline"
