@@ -172,6 +172,27 @@ function _firstRows(count: number, keyAt: (index: number) => string) {
 }
 
 /**
+ * The rows an end-anchored list draws before it knows its scroller: the last ones a window's
+ * height holds by their guesses, where the guesses place them. It opens scrolled to its end, so
+ * these are the rows it shows; the first rows would be drawn only to be taken away for them.
+ */
+function _lastRows(instance: Virtualizer<HTMLElement, Element>): _DrawnRow[] {
+  // Places every row by its guess (the list's height reads them too).
+  instance.getTotalSize();
+  const measured = instance.measurementsCache;
+  const height = typeof window === "undefined" ? 0 : window.innerHeight;
+  const rows: _DrawnRow[] = [];
+  let shown = 0;
+  for (let index = measured.length - 1; index >= 0 && rows.length < _unmeasuredRows; index--) {
+    const row = measured[index] as VirtualItem;
+    rows.push({ index, key: row.key, start: row.start });
+    shown += row.size;
+    if (height > 0 && shown >= height) break;
+  }
+  return rows.reverse();
+}
+
+/**
  * The nearest ancestor that really scrolls (one that may scroll but grows with
  * its content, as a page's body often does, is passed by); the nearest that may
  * scroll when none does yet; else the document's scroller.
@@ -439,11 +460,13 @@ function WindowedRows<T>({
   const rows =
     windowed.length > 0
       ? windowed
-      : _firstRows(
-          // A window's height, no overscan: the rows past the screen can wait for the layout.
-          Math.min(items.length, _rowsBeforeLayout(estimateSize + gap, 0)),
-          (index) => keyOf(items.at(index) as T, index),
-        ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
+      : endAnchored
+        ? _lastRows(virtualizer)
+        : _firstRows(
+            // A window's height, no overscan: the rows past the screen can wait for the layout.
+            Math.min(items.length, _rowsBeforeLayout(estimateSize + gap, 0)),
+            (index) => keyOf(items.at(index) as T, index),
+          ).map((row) => ({ ...row, start: row.index * (estimateSize + gap) + scrollMargin }));
   readerRow?.note(virtualizer.getVirtualItems());
   const slots = recycled?.slotsOf(rows) ?? null;
   // Where rows stay put their elements stand in the order of their slots.

@@ -240,6 +240,8 @@ export function ChatBubble(props: ChatBubbleProps) {
       ) : null}
       {!deleted && message.image ? (
         <button
+          // A bubble filled with another message starts its picture afresh.
+          key={message.image}
           type="button"
           className="chat-photo-button"
           aria-label={photoLabel === "Photo" ? "Photo" : `Photo from ${photoLabel}`}
@@ -255,7 +257,12 @@ export function ChatBubble(props: ChatBubbleProps) {
         </button>
       ) : null}
       {!deleted && !message.image && message.localImagePath ? (
-        <LocalPhoto path={message.localImagePath} label={photoLabel} readLocal={props.readLocal} />
+        <LocalPhoto
+          key={message.localImagePath}
+          path={message.localImagePath}
+          label={photoLabel}
+          readLocal={props.readLocal}
+        />
       ) : null}
       {!deleted && message.audio ? (
         <VoiceNoteBubble

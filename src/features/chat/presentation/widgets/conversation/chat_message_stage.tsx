@@ -129,7 +129,10 @@ function _laidOut(element: HTMLElement | null): void {
 export const MessageGroupView = memo(function MessageGroupView(props: MessageGroupViewProps) {
   const { group, currentUserId, actions } = props;
   const meta = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => _laidOut(meta.current), []);
+  // A row the list fills with another run lays out again as a new one would.
+  useLayoutEffect(() => {
+    if (group.messages.length > 0) _laidOut(meta.current);
+  }, [group]);
   const own = group.userId === currentUserId;
   const shown = [...group.messages].reverse();
   const newest = group.messages[0] ?? null;
@@ -138,7 +141,10 @@ export const MessageGroupView = memo(function MessageGroupView(props: MessageGro
     <>
       {shown.map((message, index) => (
         <GroupBubble
-          key={message.localTempId ?? message.id}
+          // By place in the run: a row the list fills with another run keeps its bubbles'
+          // elements and fills them, and a run's newer message goes in after the others.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a bubble holds no state of its own
+          key={index}
           message={message}
           isMine={own}
           isFirstInGroup={index === 0}
@@ -218,6 +224,11 @@ export function MessageEmptyState({ onRetry }: { onRetry: () => void }) {
       </button>
     </div>
   );
+}
+
+/** A row's shape: a scroll fills a day's label with another label, a run with another run. */
+function _kindOf(item: ChatListItem): string {
+  return item.kind;
 }
 
 /** A row's key, made with its item: read for every row each time the rows change. */
@@ -304,13 +315,71 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
     // The rules give newest first; the screen reads top to bottom, oldest first.
     return _oldestFirst(grouped.current.items);
   }, [messages]);
-  const { isGroupThread, currentUserId } = props;
+  const {
+    isGroupThread,
+    currentUserId,
+    playingMessageId,
+    isAudioPlaying,
+    groupMembers,
+    highlightQuery,
+    actions,
+  } = props;
   const estimateOf = useCallback(
     (item: ChatListItem) => {
       const own = item.kind === "group" && item.userId === currentUserId;
       return _estimateOf(item, own, isGroupThread);
     },
     [isGroupThread, currentUserId],
+  );
+  const renderItem = useCallback(
+    (item: ChatListItem) =>
+      item.kind === "date" ? (
+        <DateChip label={item.label} />
+      ) : (
+        <MessageGroupView
+          group={item}
+          currentUserId={currentUserId}
+          isGroupThread={isGroupThread}
+          playingMessageId={playingMessageId}
+          isAudioPlaying={isAudioPlaying}
+          groupMembers={groupMembers}
+          highlightQuery={highlightQuery}
+          actions={actions}
+        />
+      ),
+    [
+      currentUserId,
+      isGroupThread,
+      playingMessageId,
+      isAudioPlaying,
+      groupMembers,
+      highlightQuery,
+      actions,
+    ],
+  );
+  // The same element while the rows stay: a render of the page for anything else (a page read,
+  // a flag) leaves the list alone, where drawing it again would draw the rows of the latest
+  // scroll too, inside that render.
+  const list = useMemo(
+    () => (
+      <WindowedList
+        endAnchored
+        asList
+        ariaLabel="Messages"
+        items={items}
+        keyOf={_keyOf}
+        estimateSize={72}
+        estimateSizeOf={estimateOf}
+        // A scroll back fills the rows it takes away with the runs it brings in, their
+        // elements staying where they stand, rather than making and dropping a screen of rows
+        // per frame: the elements dropped kept the page's collector busy through the scroll.
+        recycleRows
+        rowsStayPut
+        rowKindOf={_kindOf}
+        renderItem={renderItem}
+      />
+    ),
+    [items, estimateOf, renderItem],
   );
   // The first messages on their way keep the spinner until they are drawn.
   if ((props.loading || messages !== props.messages) && messages.length === 0) {
@@ -335,31 +404,7 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
           <KavroSpinnerSkeleton size={20} />
         </div>
       ) : null}
-      <WindowedList
-        endAnchored
-        asList
-        ariaLabel="Messages"
-        items={items}
-        keyOf={_keyOf}
-        estimateSize={72}
-        estimateSizeOf={estimateOf}
-        renderItem={(item) =>
-          item.kind === "date" ? (
-            <DateChip label={item.label} />
-          ) : (
-            <MessageGroupView
-              group={item}
-              currentUserId={props.currentUserId}
-              isGroupThread={props.isGroupThread}
-              playingMessageId={props.playingMessageId}
-              isAudioPlaying={props.isAudioPlaying}
-              groupMembers={props.groupMembers}
-              highlightQuery={props.highlightQuery}
-              actions={props.actions}
-            />
-          )
-        }
-      />
+      {list}
     </div>
   );
 });
