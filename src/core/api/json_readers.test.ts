@@ -1,3 +1,4 @@
+import { DateTime } from "luxon";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform } from "../../platform/create_platform";
 import { installPlatform } from "../../platform/platform";
@@ -140,6 +141,31 @@ describe("the date-time readers of a value's text form", () => {
     expect(read?.toISO()).toBe("2026-03-01T10:00:00.000+02:00");
     expect(jsonDateTimeAsWritten(" 2026-03-01 10:00:00+02:00 ")?.toMillis()).toBe(read?.toMillis());
     for (const value of ["", "soon", 5, null]) expect(jsonDateTimeAsWritten(value)).toBeNull();
+  });
+
+  it.each([
+    ["UTC", "2026-03-01T10:00:00Z"],
+    ["UTC, a second one", "2026-11-30T23:59:59.999Z"],
+    ["an east offset", "2026-03-01T10:00:00.123+02:00"],
+    ["a west offset", "2025-12-31T23:30:00-05:30"],
+    ["a blank for the T", "2026-03-01 10:00:00+06:00"],
+    ["no offset, in the app zone", "2026-03-01T10:00:00"],
+    ["before 1970", "1969-07-20T20:17:40Z"],
+  ])("read many times as written, each keeping its own instant and offset (%s)", (_case, text) => {
+    const alone = text.includes(" ")
+      ? DateTime.fromSQL(text, { setZone: true })
+      : DateTime.fromISO(text, { setZone: true });
+    // Read among others of the same zone, as a page of records is.
+    const reads = [text, "2024-02-29T00:00:00Z", text, "2026-03-01T10:00:00+02:00", text].map(
+      jsonDateTimeAsWritten,
+    );
+    for (const read of [reads[0], reads[2], reads[4]]) {
+      expect(read?.toMillis()).toBe(alone.toMillis());
+      expect(read?.toISO()).toBe(alone.toISO());
+      expect(read?.offset).toBe(alone.offset);
+      expect(read?.locale).toBe(alone.locale);
+      expect(read?.equals(alone)).toBe(true);
+    }
   });
 
   it.each([null, undefined, "", "not a date", { at: "2026-03-01" }])(

@@ -27,9 +27,29 @@ export function jsonDateTimeAsWritten(value: unknown): DateTime | null {
   const text = value.trim();
   if (text === "") return null;
   const iso = DateTime.fromISO(text, { setZone: true });
-  if (iso.isValid) return iso;
+  if (iso.isValid) return _sharingLanguage(iso);
   const sql = DateTime.fromSQL(text, { setZone: true });
-  return sql.isValid ? sql : null;
+  return sql.isValid ? _sharingLanguage(sql) : null;
+}
+
+// A time of each zone and language read before, by those.
+const _kin = new Map<string, DateTime>();
+const _kinLimit = 64;
+
+/**
+ * The same instant in the same zone and language, made from a time read before in them: the
+ * library gives each time it parses a language record of its own, with its caches, and a long
+ * conversation held three per message, a third of all the objects the collector walked.
+ */
+function _sharingLanguage(read: DateTime): DateTime {
+  const key = `${read.zoneName}|${read.locale}|${read.numberingSystem}|${read.outputCalendar}`;
+  const kin = _kin.get(key);
+  if (kin === undefined) {
+    if (_kin.size >= _kinLimit) _kin.clear();
+    _kin.set(key, read);
+    return read;
+  }
+  return kin.plus(read.toMillis() - kin.toMillis());
 }
 
 /**
