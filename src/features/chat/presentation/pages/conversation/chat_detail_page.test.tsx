@@ -13,6 +13,7 @@ import { sl } from "../../../../../injection_container";
 import { navigate } from "../../../../../navigation/router_test_support";
 import { RouterView } from "../../../../../navigation/router_view";
 import { MemoryAppFolder } from "../../../../../platform/app_files/memory";
+import type { FakeClock } from "../../../../../platform/clock/memory";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import type { MemoryLifecycle } from "../../../../../platform/lifecycle/memory";
 import { installPlatform, platform } from "../../../../../platform/platform";
@@ -124,6 +125,36 @@ function opened(operations: Partial<ChatRepository> = {}) {
 }
 
 describe("the conversation page", () => {
+  it("asks for older messages near the top once, after the scroll's own event", async () => {
+    const asked: (string | null | undefined)[] = [];
+    const { count } = opened({
+      fetchMessages: async (args) => {
+        asked.push(args.after);
+        return new ChatMessageConnectionModel(
+          new CursorPageInfo(true, false, null, `c${asked.length}`),
+          [message(asked.length * 2 + 2), message(asked.length * 2 + 1)].map(
+            (m, i) => new CursorEdge(`c${i}`, m),
+          ),
+          10,
+        );
+      },
+    });
+    const older = vi.spyOn(ChatConversationCubit.prototype, "loadOlder");
+    const stage = await screen.findByTestId("chat-stage");
+    await waitFor(() => expect(count("fetchMessages")).toBe(1));
+    // The reader stands at the top, within reach of the older page.
+    stage.scrollTop = 0;
+    act(() => {
+      stage.dispatchEvent(new Event("scroll"));
+      stage.dispatchEvent(new Event("scroll"));
+    });
+    expect(older).not.toHaveBeenCalled();
+    act(() => (platform().clock as FakeClock).advance(0));
+    expect(older).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(count("fetchMessages")).toBe(2));
+    expect(asked).toEqual([null, "c1"]);
+  });
+
   it("back in the foreground recovers once: one socket renewal and one page read", async () => {
     const { count } = opened();
     await screen.findByText("m2");

@@ -144,12 +144,19 @@ export function ChatDetailPage({
     }
   }, [newest, currentUserId, scrollToBottom, atBottom]);
 
+  // An older page is asked for in a task after the scroll's own event: the holder's loading
+  // flag draws the page again, which inside the event held up the frame of the scroll.
+  const olderAsked = useRef(false);
   const scrolled = useRef(() => {});
   scrolled.current = () => {
     const node = scroller.current;
     if (!node) return;
-    if (!admin.isFiltering && state.hasMore && node.scrollTop <= _nearTop) {
-      void holder.loadOlder();
+    if (!admin.isFiltering && state.hasMore && !olderAsked.current && node.scrollTop <= _nearTop) {
+      olderAsked.current = true;
+      platform().clock.setTimeout(() => {
+        olderAsked.current = false;
+        if (shown.current) void holder.loadOlder();
+      }, 0);
     }
     if (showJumpToUnread && atBottom()) setShowJumpToUnread(false);
   };
