@@ -124,6 +124,20 @@ describe("the inbox page", () => {
     expect(screen.getByRole("button", { name: "Groups" })).toHaveAttribute("aria-pressed", "true");
   });
 
+  it("reads on past a first page that leaves the list short of a screen", async () => {
+    const asked: (string | null | undefined)[] = [];
+    openInbox({
+      fetchThreads: async (args) => {
+        asked.push(args.after);
+        return args.after
+          ? threadPage([thread(3)])
+          : threadPage([thread(1), thread(2)], { hasNextPage: true, endCursor: "c1" });
+      },
+    });
+    await screen.findByText("Person 3");
+    expect(asked).toEqual([null, "c1"]);
+  });
+
   it("keeps a failed first load on screen with Retry, and Retry reads the list again", async () => {
     let fail = true;
     const { repository, user } = openInbox({

@@ -371,9 +371,13 @@ export function ChatHomePage({
   };
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
+  // Each landed page checks the end again, in a task of its own: read in the render that drew
+  // the page, the end's distance laid its new rows out inside that render's task.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each landed page checks the end again
   useEffect(() => {
-    if (state.status === ChatThreadsStatus.ready) onScrollRef.current();
+    if (state.status !== ChatThreadsStatus.ready) return;
+    const check = setTimeout(() => onScrollRef.current(), 0);
+    return () => clearTimeout(check);
   }, [state.threads.length, state.messageResults.length, state.status]);
 
   const pull = usePullToRefresh(() => void cubit.refresh());
