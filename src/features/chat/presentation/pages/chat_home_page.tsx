@@ -2,7 +2,16 @@ import "./inbox/chat_home.css";
 
 import * as DropdownMenu from "@radix-ui/react-dropdown-menu";
 import type { DateTime } from "luxon";
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { AuthStorageHelper } from "../../../../core/auth/auth_storage_helper";
 import { useStateHolder } from "../../../../core/config/app_providers";
 import { chatInboxCallsView } from "../../../../core/launchers/chat_call_entries";
@@ -238,6 +247,10 @@ export function ChatHomePage({
   const cubit = useStateHolder(ChatThreadsCubitKey);
   const tools = useStateHolder(ChatInboxToolsCubitKey);
   const state = useListenable(cubit);
+  // The threads an answer brings are drawn in a render of their own, after the one the answer
+  // came in, so the task that read the page does not draw its rows too.
+  const drawnThreads = useDeferredValue(state.threads);
+  const drawing = drawnThreads !== state.threads;
   const toolState = useListenable(tools);
   useImageWarmup(
     state.status === ChatThreadsStatus.ready
@@ -355,7 +368,8 @@ export function ChatHomePage({
   // request starts in a task of its own, so the scroll's frame draws only the rows it brings.
   const pagingQueued = useRef(false);
   const onScroll = () => {
-    if (homeView === ChatHomeView.calls || pagingQueued.current) return;
+    // A page read but not drawn yet leaves the end where it was: the next waits for its rows.
+    if (homeView === ChatHomeView.calls || pagingQueued.current || drawing) return;
     if (!_nearEnd(scroller.current)) return;
     pagingQueued.current = true;
     setTimeout(() => {
@@ -378,14 +392,14 @@ export function ChatHomePage({
     if (state.status !== ChatThreadsStatus.ready) return;
     const check = setTimeout(() => onScrollRef.current(), 0);
     return () => clearTimeout(check);
-  }, [state.threads.length, state.messageResults.length, state.status]);
+  }, [drawnThreads.length, state.messageResults.length, state.status]);
 
   const pull = usePullToRefresh(() => void cubit.refresh());
 
   const counts = useMemo(() => quickFilterCounts(state.threads, userId), [state.threads, userId]);
   const listed = useMemo(
-    () => orderByPinned(applyQuickFilter(state.threads, quickFilter, userId), pinned),
-    [state.threads, quickFilter, userId, pinned],
+    () => orderByPinned(applyQuickFilter(drawnThreads, quickFilter, userId), pinned),
+    [drawnThreads, quickFilter, userId, pinned],
   );
   const pinnedSet = useMemo(() => new Set(pinned), [pinned]);
 
@@ -434,7 +448,11 @@ export function ChatHomePage({
   );
 
   const threadsBody = (): ReactNode => {
-    if (state.status === ChatThreadsStatus.loading && state.threads.length === 0) {
+    const firstOnItsWay = drawnThreads.length === 0 && state.threads.length > 0;
+    if (
+      (state.status === ChatThreadsStatus.loading && state.threads.length === 0) ||
+      firstOnItsWay
+    ) {
       return <KavroListSkeleton itemCount={7} />;
     }
     if (listed.length === 0) {
@@ -474,7 +492,7 @@ export function ChatHomePage({
           asList
           renderItem={renderThread}
         />
-        {state.isLoadingMore ? (
+        {state.isLoadingMore || drawing ? (
           <div className="chat-home__more" role="status" aria-label="Loading more chats">
             <KavroListSkeleton itemCount={1} />
           </div>
