@@ -427,6 +427,24 @@ describe("WindowedList, anchored at its end", () => {
     };
   }
 
+  it("draws, before it knows its scroller, the last rows a window's height holds", () => {
+    render(
+      <WindowedList
+        endAnchored
+        asList
+        ariaLabel="Messages"
+        items={rowsOf(200)}
+        keyOf={(item) => item}
+        estimateSize={100}
+        renderItem={(item) => item}
+      />,
+    );
+    const rows = screen.getAllByRole("listitem");
+    expect(rows.length).toBe(Math.ceil(window.innerHeight / 100));
+    expect(rows.at(-1)).toHaveTextContent("Notice 200");
+    expect(screen.queryByText("Notice 1")).toBeNull();
+  });
+
   it("opens at the last row once it has rows", () => {
     const list = anchoredList(0);
     list.show(0, 20);
