@@ -138,6 +138,33 @@ describe("the inbox page", () => {
     expect(asked).toEqual([null, "c1"]);
   });
 
+  it("reads each next page once, after the page before it is drawn, until the last", async () => {
+    const pages: Record<string, { threads: ChatThreadModel[]; next: string | null }> = {
+      "": { threads: [thread(1), thread(2)], next: "p1" },
+      p1: { threads: [thread(3), thread(4)], next: "p2" },
+      p2: { threads: [thread(5), thread(6)], next: null },
+    };
+    const asked: (string | null)[] = [];
+    openInbox({
+      fetchThreads: async ({ after }) => {
+        asked.push(after ?? null);
+        // A page asked for before the rows of the last one were drawn would find them missing.
+        if (after) expect(screen.getByText(`Person ${after === "p1" ? 2 : 4}`)).toBeInTheDocument();
+        const page = pages[after ?? ""];
+        if (!page) throw new Error(`no page after ${after}`);
+        return threadPage(page.threads, {
+          hasNextPage: page.next !== null,
+          endCursor: page.next,
+          total: 6,
+        });
+      },
+    });
+    await screen.findByText("Person 6");
+    await waitFor(() => expect(screen.getByText("Person 6").closest("[aria-busy]")).toBeNull());
+    expect(asked).toEqual([null, "p1", "p2"]);
+    expect(rows()).toHaveLength(6);
+  });
+
   it("keeps a failed first load on screen with Retry, and Retry reads the list again", async () => {
     let fail = true;
     const { repository, user } = openInbox({

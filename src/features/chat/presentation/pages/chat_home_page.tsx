@@ -227,13 +227,6 @@ const _InboxRow = memo(function _InboxRow({
   );
 });
 
-/** Asks for the next page once less than the paging distance is left below the visible part. */
-function _nearEnd(scroller: HTMLElement | null): boolean {
-  if (!scroller) return false;
-  const left = Math.max(0, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
-  return left < chatInboxPagingDistance;
-}
-
 /**
  * The chat inbox: the viewer's threads of a scope with quick filters, pins and the archived
  * view; chat and message search; support desks, chat settings, the invite QR and new chats.
@@ -247,11 +240,10 @@ export function ChatHomePage({
   const cubit = useStateHolder(ChatThreadsCubitKey);
   const tools = useStateHolder(ChatInboxToolsCubitKey);
   const state = useListenable(cubit);
-  // The threads an answer brings are drawn in a render of their own, after the one the answer
-  // came in, so the task that read the page does not draw its rows too.
-  const drawnThreads = useDeferredValue(state.threads);
-  const drawing = drawnThreads !== state.threads;
   const toolState = useListenable(tools);
+  // What an answer brings is drawn in a render of its own, in slices, not inside the holder's
+  // synchronous update: the lists keep their last view, marked busy, until then.
+  const drawn = useDeferredValue(state);
   useImageWarmup(
     state.status === ChatThreadsStatus.ready
       ? state.threads.slice(0, 16).map((t) => t.displayAvatar(userId))
@@ -364,42 +356,51 @@ export function ChatHomePage({
     setInvite({ payload: chatInvitePayload(userId, user?.name), name: inviteName(user?.name) });
   };
 
-  // Paging, on every scroll of the main area and whenever a page lands short of the end. The
-  // request starts in a task of its own, so the scroll's frame draws only the rows it brings.
-  const pagingQueued = useRef(false);
-  const onScroll = () => {
-    // A page read but not drawn yet leaves the end where it was: the next waits for its rows.
-    if (homeView === ChatHomeView.calls || pagingQueued.current || drawing) return;
-    if (!_nearEnd(scroller.current)) return;
-    pagingQueued.current = true;
-    setTimeout(() => {
-      pagingQueued.current = false;
-      if (!shown.current) return;
-      const current = cubit.state;
-      if (current.searchMode === ChatSearchMode.messages) {
-        if (current.messageHasMore && !current.isLoadingMoreMessages) void cubit.loadMoreMessages();
-      } else if (current.hasMore && !current.isLoadingMore) {
-        void cubit.loadMore();
-      }
-    }, 0);
-  };
-  const onScrollRef = useRef(onScroll);
-  onScrollRef.current = onScroll;
-  // Each landed page checks the end again, in a task of its own: read in the render that drew
-  // the page, the end's distance laid its new rows out inside that render's task.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each landed page checks the end again
+  // The next page is asked for when a mark after the rows comes within the paging distance of
+  // the screen. Observing it reads no layout: reading the list's heights on each scroll event,
+  // or after each page, laid out the freshly drawn rows inside the task that drew them. Not while
+  // a read's rows are still to be drawn (the mark stands under the last rows drawn); a new
+  // observer after each page reports at once, so a page that leaves the end in view brings the
+  // next one.
+  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  const inMessages = state.searchMode === ChatSearchMode.messages;
+  const wantsMore =
+    homeView !== ChatHomeView.calls &&
+    state.status === ChatThreadsStatus.ready &&
+    drawn === state &&
+    (inMessages
+      ? state.messageHasMore && !state.isLoadingMoreMessages
+      : state.hasMore && !state.isLoadingMore);
   useEffect(() => {
-    if (state.status !== ChatThreadsStatus.ready) return;
-    const check = setTimeout(() => onScrollRef.current(), 0);
-    return () => clearTimeout(check);
-  }, [drawnThreads.length, state.messageResults.length, state.status]);
+    const main = scroller.current;
+    if (!wantsMore || !main || !endMark) return;
+    const more = () => {
+      if (inMessages) void cubit.loadMoreMessages();
+      else void cubit.loadMore();
+    };
+    const Observer = main.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) {
+      more();
+      return;
+    }
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        more();
+      },
+      { root: main, rootMargin: `0px 0px ${chatInboxPagingDistance}px 0px` },
+    );
+    observer.observe(endMark);
+    return () => observer.disconnect();
+  }, [cubit, wantsMore, inMessages, endMark]);
 
   const pull = usePullToRefresh(() => void cubit.refresh());
 
   const counts = useMemo(() => quickFilterCounts(state.threads, userId), [state.threads, userId]);
   const listed = useMemo(
-    () => orderByPinned(applyQuickFilter(drawnThreads, quickFilter, userId), pinned),
-    [drawnThreads, quickFilter, userId, pinned],
+    () => orderByPinned(applyQuickFilter(drawn.threads, quickFilter, userId), pinned),
+    [drawn.threads, quickFilter, userId, pinned],
   );
   const pinnedSet = useMemo(() => new Set(pinned), [pinned]);
 
@@ -411,7 +412,6 @@ export function ChatHomePage({
     }
   };
 
-  const inMessages = state.searchMode === ChatSearchMode.messages;
   const showRecent =
     homeView === ChatHomeView.messages &&
     inMessages &&
@@ -448,20 +448,16 @@ export function ChatHomePage({
   );
 
   const threadsBody = (): ReactNode => {
-    const firstOnItsWay = drawnThreads.length === 0 && state.threads.length > 0;
-    if (
-      (state.status === ChatThreadsStatus.loading && state.threads.length === 0) ||
-      firstOnItsWay
-    ) {
+    if (drawn.status === ChatThreadsStatus.loading && drawn.threads.length === 0) {
       return <KavroListSkeleton itemCount={7} />;
     }
     if (listed.length === 0) {
       // The holder's error is cleared once shown as a notice; the failed list keeps it here.
-      const failed = state.status === ChatThreadsStatus.error ? lastError.current : null;
+      const failed = drawn.status === ChatThreadsStatus.error ? lastError.current : null;
       const empty = inboxEmptyState({
         errorMessage: failed,
-        threadCount: state.threads.length,
-        showArchived: state.showArchived,
+        threadCount: drawn.threads.length,
+        showArchived: drawn.showArchived,
       });
       if (empty.retry) {
         return (
@@ -492,7 +488,7 @@ export function ChatHomePage({
           asList
           renderItem={renderThread}
         />
-        {state.isLoadingMore || drawing ? (
+        {state.isLoadingMore ? (
           <div className="chat-home__more" role="status" aria-label="Loading more chats">
             <KavroListSkeleton itemCount={1} />
           </div>
@@ -502,11 +498,11 @@ export function ChatHomePage({
   };
 
   const messagesBody = (): ReactNode => {
-    if (state.isSearchingMessages && state.messageResults.length === 0) {
+    if (drawn.isSearchingMessages && drawn.messageResults.length === 0) {
       return <KavroListSkeleton itemCount={7} />;
     }
-    if (state.messageResults.length === 0) {
-      const typed = state.searchTerm.trim() !== "";
+    if (drawn.messageResults.length === 0) {
+      const typed = drawn.searchTerm.trim() !== "";
       return (
         <KavroEmptyState
           icon="search_off_rounded"
@@ -522,10 +518,10 @@ export function ChatHomePage({
     return (
       <>
         <MessageSearchResults
-          term={state.searchTerm}
-          results={state.messageResults}
-          total={state.messageTotal}
-          matchCounts={state.messageMatchCounts}
+          term={drawn.searchTerm}
+          results={drawn.messageResults}
+          total={drawn.messageTotal}
+          matchCounts={drawn.messageMatchCounts}
           viewerId={userId}
           onOpen={openMessageThread}
         />
@@ -667,12 +663,13 @@ export function ChatHomePage({
       <div
         ref={scroller}
         className="chat-home__main"
-        onScroll={onScroll}
+        aria-busy={drawn === state ? undefined : true}
         onTouchStart={pull.onTouchStart}
         onTouchEnd={pull.onTouchEnd}
         onTouchCancel={pull.onTouchCancel}
       >
         {mainBody()}
+        <div ref={setEndMark} className="chat-home__end" aria-hidden="true" />
         {callsOpened ? (
           <div hidden={homeView !== ChatHomeView.calls}>
             <SlotView slot={chatInboxCallsView} props={{ userId, threads: state.threads }} />
