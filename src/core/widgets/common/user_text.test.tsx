@@ -16,4 +16,11 @@ describe("UserText", () => {
     expect(text).toHaveClass("kavro-user-text");
     expect(text.closest("p")).toHaveTextContent("“Invoice gnp.exe نوٹس” will be removed.");
   });
+
+  it("takes the caller's class beside its own, still stripping the controls", () => {
+    render(<UserText className="card-title">{"\u202Egnp.exe"}</UserText>);
+    const text = screen.getByText("gnp.exe");
+    expect(text.tagName).toBe("BDI");
+    expect(text).toHaveClass("kavro-user-text", "card-title");
+  });
 });

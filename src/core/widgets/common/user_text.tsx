@@ -7,9 +7,16 @@ import { stripBidiControls } from "../../format/bidi_controls";
  * Direction controls are left out, whatever the server stored, so that
  * "\u202Egnp.exe" cannot draw as "exe.png".
  */
-export function UserText({ children }: { children: string }) {
+export function UserText({
+  children,
+  className,
+}: {
+  children: string;
+  /** Styles the text itself, where a wrapper would only add a box (a row drawn by the screen). */
+  className?: string;
+}) {
   return (
-    <bdi dir="auto" className="kavro-user-text">
+    <bdi dir="auto" className={className ? `kavro-user-text ${className}` : "kavro-user-text"}>
       {stripBidiControls(children)}
     </bdi>
   );

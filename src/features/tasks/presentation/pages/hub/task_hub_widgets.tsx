@@ -13,6 +13,7 @@ import {
   planSegments,
   planWindows,
   projectStatusLabel,
+  type TaskStatusMeta,
   type TaskStatusTone,
   type TaskViewFilter,
   taskCountdownLabel,
@@ -62,14 +63,7 @@ export const TaskFilterRow = memo(function TaskFilterRow({
   );
 });
 
-// A card's icons, one element per glyph and size: a card given another task (a scroll refills
-// the cards it keeps) leaves the icons it still shows be instead of drawing each again. The
-// card draws its own few glyphs; another id goes through the icon component.
 const _icons = new Map<string, ReactElement>();
-
-function _icon(icon: string, size: number): ReactElement {
-  return taskCardIcon(icon, size) ?? _setIcon(icon, size);
-}
 
 /** The icon component's drawing of `icon` at `size`, made once. */
 function _setIcon(icon: string, size: number): ReactElement {
@@ -80,6 +74,13 @@ function _setIcon(icon: string, size: number): ReactElement {
     _icons.set(key, element);
   }
   return element;
+}
+
+// A card's icons, one element per glyph and size: a card given another task (a scroll refills
+// the cards it keeps) leaves the icons it still shows be. The card draws its own few glyphs;
+// another id goes through the icon component.
+function _icon(icon: string, size: number): ReactElement {
+  return taskCardIcon(icon, size) ?? _setIcon(icon, size);
 }
 
 // The card's tones are classes, not inline colours: elements with a style of their own are
@@ -100,6 +101,16 @@ interface _CardTexts {
   readonly schedule: string;
   readonly dayLine: string;
   readonly progress: { readonly done: number; readonly total: number } | null;
+  /** What the clock moves, as of `minute`. */
+  timed: _TimedTexts | null;
+}
+
+interface _TimedTexts {
+  readonly minute: number;
+  readonly status: TaskStatusMeta;
+  readonly countdown: string | null;
+  readonly spent: string | null;
+  readonly left: string | null;
 }
 
 // Scrolling back draws a card anew: its dates are formatted once per task, not per drawing.
@@ -116,6 +127,7 @@ function _textsOf(task: KavroTaskModel): _CardTexts {
       schedule: taskScheduleText(task),
       dayLine: edited ? `Updated ${_day(task.updatedAt)}` : `Created ${_day(task.createdAt)}`,
       progress: counted.total > 0 ? counted : null,
+      timed: null,
     };
     _cardTexts.set(task, texts);
   }
@@ -123,12 +135,39 @@ function _textsOf(task: KavroTaskModel): _CardTexts {
 }
 
 /**
+ * The labels the clock moves, worked out once per task and minute: a scroll back to the top
+ * refills every drawn card with a task it showed a moment ago.
+ */
+function _timedOf(
+  task: KavroTaskModel,
+  texts: _CardTexts,
+  minute: number | undefined,
+): _TimedTexts {
+  const held = texts.timed;
+  if (minute !== undefined && held?.minute === minute) return held;
+  const now = TimezonePrefs.now();
+  const timed: _TimedTexts = {
+    minute: minute ?? Number.NaN,
+    status: taskStatusMeta(task, now),
+    countdown: taskCountdownLabel(task, now),
+    spent: taskTimeSpentLabel(task, now),
+    left: taskTimeLeftLabel(task, now),
+  };
+  texts.timed = timed;
+  return timed;
+}
+
+/**
  * One task of the hub's list: status, schedule, pills and "Mark done". It draws again only when
  * its props change (`minute` stands for the clock its status and countdown read), so a scroll
  * draws the cards it brings in and leaves the others be.
+ *
+ * A screen of cards is drawn at once, so each holds few boxes: an icon is one shape, typed text
+ * is its own element with no wrapper, and the card is contained.
  */
 export const EmployeeTaskCard = memo(function EmployeeTaskCard({
   task,
+  minute,
   focused,
   ownEmployeeId,
   onComplete,
@@ -143,12 +182,9 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
   onComplete: ((task: KavroTaskModel) => void) | null;
   onOpen: (task: KavroTaskModel) => void;
 }) {
-  const now = TimezonePrefs.now();
-  const status = taskStatusMeta(task, now);
-  const countdown = taskCountdownLabel(task, now);
-  const spent = taskTimeSpentLabel(task, now);
-  const left = taskTimeLeftLabel(task, now);
-  const { schedule, dayLine, progress } = _textsOf(task);
+  const texts = _textsOf(task);
+  const { schedule, dayLine, progress } = texts;
+  const { status, countdown, spent, left } = _timedOf(task, texts, minute);
   return (
     <article
       className={`task-card task-card--toned task-tone--${status.tone}${focused ? " task-card--focused" : ""}`}
@@ -156,9 +192,7 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
     >
       <button type="button" className="task-card__open" onClick={() => onOpen(task)}>
         <span className="task-card__title-row">
-          <span className="task-card__title">
-            <UserText>{task.title}</UserText>
-          </span>
+          <UserText className="task-card__title">{task.title}</UserText>
           <span className="task-badge task-badge--toned">
             {_icon(status.icon, 16)}
             {status.label}
@@ -169,11 +203,7 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
           {_icon("schedule_rounded", 16)}
           {schedule}
         </span>
-        {task.details ? (
-          <span className="task-card__details">
-            <UserText>{task.details}</UserText>
-          </span>
-        ) : null}
+        {task.details ? <UserText className="task-card__details">{task.details}</UserText> : null}
         <span className="task-card__muted">{dayLine}</span>
       </button>
       {showsAssigneeBadges(task, ownEmployeeId) ? (
@@ -185,21 +215,19 @@ export const EmployeeTaskCard = memo(function EmployeeTaskCard({
         />
       ) : null}
       <div className="task-card__pills">
-        <span className="task-card__pill-list">
-          {progress ? (
-            <_Pill
-              icon="checklist_rtl"
-              text={`${progress.done}/${progress.total} subtasks`}
-              tone="primary"
-            />
-          ) : null}
-          {task.isLocationRequired ? (
-            <_Pill icon="pin_drop_rounded" text="On-site" tone="tertiary" />
-          ) : null}
-          {focused ? <_Pill icon="center_focus_strong" text="Focus" tone="primary" /> : null}
-          {spent ? <_Pill icon="timer_rounded" text={spent} tone="secondary" /> : null}
-          {left ? <_Pill icon="schedule_rounded" text={left} tone="primary" /> : null}
-        </span>
+        {progress ? (
+          <_Pill
+            icon="checklist_rtl"
+            text={`${progress.done}/${progress.total} subtasks`}
+            tone="primary"
+          />
+        ) : null}
+        {task.isLocationRequired ? (
+          <_Pill icon="pin_drop_rounded" text="On-site" tone="tertiary" />
+        ) : null}
+        {focused ? <_Pill icon="center_focus_strong" text="Focus" tone="primary" /> : null}
+        {spent ? <_Pill icon="timer_rounded" text={spent} tone="secondary" /> : null}
+        {left ? <_Pill icon="schedule_rounded" text={left} tone="primary" /> : null}
         {task.isCompleted ? (
           <button type="button" className="task-action task-action--done" disabled>
             {_icon("check_circle_rounded", 18)}
