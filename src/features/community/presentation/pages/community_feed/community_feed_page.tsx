@@ -1,14 +1,15 @@
 import "./community_feed_page.css";
 
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppNotificationType } from "../../../../../core/notifications/notification_center/app_notification";
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
 import { useImageWarmup } from "../../../../../core/utils/image_warmup";
+import { useDrawnInTurn } from "../../../../../core/utils/use_drawn_in_turn";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
-import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
@@ -70,6 +71,7 @@ const _community = { category: "Community" } as const;
 const _loadMoreDistance = 300;
 const _cardEstimate = 320;
 const _keyOf = (post: CommunityPost) => String(post.id);
+const _noRows: readonly CommunityPost[] = Object.freeze([]);
 
 /** The company's community feed: filters, the live line and the posts, paged as the end nears. */
 export function CommunityFeedPage({
@@ -240,9 +242,15 @@ export function CommunityFeedPage({
     () => feedRows(state.posts, pinnedId, mutedWords),
     [state.posts, pinnedId, mutedWords],
   );
-  // The cards a read brings are drawn in a render of their own, which yields as it goes: drawn
-  // in the answer's own task, the first page's cards and the page around them held it long.
-  const rows = useDeferredValue(readRows);
+  // What a read brings is drawn in turns of its own, each a render that yields: the feed's
+  // chrome and composer first, its cards a frame later. Drawn in the answer's own task, the
+  // first page's cards and the page around them held it long, and drawn in one turn they
+  // made one long commit and one long frame.
+  const {
+    drawn: [chromeRows, cardRows],
+  } = useDrawnInTurn<readonly CommunityPost[] | IndexedItems<CommunityPost>>(readRows, 2);
+  const rows = cardRows ?? _noRows;
+  const chromeComing = (chromeRows ?? _noRows).length === 0 && readRows.length > 0;
   const firstCardsComing = rows.length === 0 && readRows.length > 0;
 
   // Kept while what the rows read stays: the page's other draws (the live line, a page
@@ -270,7 +278,9 @@ export function CommunityFeedPage({
   );
 
   let body: React.ReactNode;
-  if (state.status === "loading" || firstCardsComing) {
+  // Before the first read sets out the feed is loading too: drawn as an empty feed, its
+  // chrome and composer were built and taken away again in the tap's own task.
+  if (state.status === "initial" || state.status === "loading" || chromeComing) {
     body = <FeedLoadingView />;
   } else if (state.status === "failure") {
     body = (
@@ -343,7 +353,10 @@ export function CommunityFeedPage({
             />
           </div>
         ) : null}
-        {rows.length === 0 ? (
+        {firstCardsComing ? (
+          // The chrome is drawn a frame before the first cards.
+          <FeedLoadingView />
+        ) : rows.length === 0 ? (
           <EmptyFeedView title={empty.title} message={empty.message} />
         ) : (
           <WindowedList
@@ -364,7 +377,8 @@ export function CommunityFeedPage({
           />
         )}
         <FeedEndMark
-          wantsMore={state.hasMore && !state.isLoadingMore}
+          // Only once the cards read so far are drawn: the end mark stands where they end.
+          wantsMore={state.hasMore && !state.isLoadingMore && rows === readRows}
           onNear={() => void feed.loadMore()}
         />
         {state.isLoadingMore ? (
