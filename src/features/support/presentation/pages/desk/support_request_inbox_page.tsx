@@ -1,8 +1,20 @@
 import "./support_desk.css";
 
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import type { DateTime } from "luxon";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useStateHolder } from "../../../../../core/config/app_providers";
 import { toAsciiDigits } from "../../../../../core/format/ascii_digits";
+import { stripBidiControls } from "../../../../../core/format/bidi_controls";
+import { parseServerDateTime } from "../../../../../core/timezone/timezone_prefs";
 import { useImageWarmup } from "../../../../../core/utils/image_warmup";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroActionIconButton } from "../../../../../core/widgets/cards/kavro_action_icon_button";
@@ -14,7 +26,7 @@ import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
 import { KavroSearchBar } from "../../../../../core/widgets/form/kavro_input_field";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
-import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
+import { initialsTileOf, KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
 import { showKavroModalSheet } from "../../../../../core/widgets/sheets/kavro_modal_sheet";
@@ -30,13 +42,13 @@ import {
   SupportRecentSearchesRow,
   useSupportRecentSearches,
 } from "../../widgets/support_desk_filters";
+import { dueLabelOf } from "../my_requests/my_support_request_rules";
 import {
   type SupportDeskAction,
   supportCardMeta,
   supportCardMetaUrgent,
   supportCardStatusColor,
   supportDeskActions,
-  supportDueLabel,
   supportPeopleLine,
 } from "./support_desk_rules";
 
@@ -187,13 +199,117 @@ export function supportActiveFilterCount(filters: _InboxFilters): number {
   );
 }
 
-function _Person({ name, avatar, tone }: { name: string; avatar: string | null; tone: string }) {
-  return <KavroAvatar radius={12} url={avatar} label={name} backgroundColor={tone} />;
+const _requesterTone =
+  "color-mix(in srgb, var(--kavro-primary-container, var(--kavro-primary)) 60%, transparent)";
+const _assigneeTone =
+  "color-mix(in srgb, var(--kavro-tertiary-container, var(--kavro-secondary-container)) 60%, transparent)";
+
+interface _Face {
+  readonly name: string;
+  readonly avatar: string | null;
+  readonly initials: string;
+  readonly style: CSSProperties | undefined;
 }
 
-function _InboxCard({
+/** What a card shows of its request that stays until the request changes. */
+interface _CardLook {
+  readonly title: string;
+  readonly status: string;
+  readonly dot: CSSProperties;
+  readonly meta: string;
+  readonly urgent: boolean;
+  readonly requester: _Face;
+  readonly assignee: _Face | null;
+  readonly people: string;
+  readonly due: DateTime | null;
+  readonly eta: string | null;
+  readonly moves: readonly SupportDeskAction[];
+  /** The due line as last read, and the minute it was read for. */
+  line: string | null;
+  lineMinute: number;
+}
+
+// A style per colour, shared by every card of that colour.
+const _styles = new Map<string, CSSProperties>();
+function _styleOf(key: string, make: () => CSSProperties): CSSProperties {
+  let style = _styles.get(key);
+  if (style === undefined) {
+    style = make();
+    _styles.set(key, style);
+  }
+  return style;
+}
+
+function _faceOf(name: string, avatar: string | null): _Face {
+  const tile = initialsTileOf(name);
+  const color = tile.color;
+  return {
+    name,
+    avatar: avatar !== null && avatar.trim() !== "" ? avatar : null,
+    initials: tile.initials,
+    style:
+      color === undefined
+        ? undefined
+        : _styleOf(`face:${color}`, () => ({ backgroundColor: color })),
+  };
+}
+
+// A card scrolled back in, or filled again with a request it drew before, reads nothing anew.
+const _looks = new WeakMap<SupportRequestModel, _CardLook>();
+
+function _lookOf(request: SupportRequestModel): _CardLook {
+  const kept = _looks.get(request);
+  if (kept !== undefined) return kept;
+  const color = supportCardStatusColor(request.status);
+  const assignee = (request.assignee?.title ?? "").trim();
+  const dueText = (request.slaDueAt ?? "").trim();
+  const look: _CardLook = {
+    title: stripBidiControls(request.title),
+    status: KavroStatusLabel.sentence(supportStatusLabel(request.status)),
+    dot: _styleOf(`dot:${color}`, () => ({ "--support-desk-dot": color }) as CSSProperties),
+    meta: stripBidiControls(supportCardMeta(request)),
+    urgent: supportCardMetaUrgent(request),
+    requester: _faceOf(
+      (request.requester?.title ?? "").trim() || "Requester",
+      request.requester?.avatar ?? null,
+    ),
+    assignee: assignee === "" ? null : _faceOf(assignee, request.assignee?.avatar ?? null),
+    people: stripBidiControls(supportPeopleLine(request)),
+    due: dueText === "" ? null : parseServerDateTime(dueText),
+    eta: request.etaMinutes !== null ? `ETA ${request.etaMinutes} min` : null,
+    moves: supportDeskActions(request.status),
+    line: null,
+    lineMinute: Number.NaN,
+  };
+  _looks.set(request, look);
+  return look;
+}
+
+/** The due line, else the ETA; read again only when the minute turns. */
+function _lineOf(look: _CardLook, minute: number): string | null {
+  if (look.lineMinute !== minute) {
+    look.line = dueLabelOf(look.due, new Date()) ?? look.eta;
+    look.lineMinute = minute;
+  }
+  return look.line;
+}
+
+function _Person({ face, tone }: { face: _Face; tone: string }) {
+  // A picture goes through the image widget; initials alone are one box.
+  if (face.avatar !== null) {
+    return <KavroAvatar radius={12} url={face.avatar} label={face.name} backgroundColor={tone} />;
+  }
+  return (
+    <span className="support-desk__face" style={face.style} aria-hidden="true">
+      {face.initials}
+    </span>
+  );
+}
+
+function InboxCardView({
   request,
   busy,
+  minute,
   onAction,
   onOpen,
 }: {
@@ -204,50 +320,48 @@ function _InboxCard({
   onAction: (request: SupportRequestModel, action: SupportDeskAction) => void;
   onOpen: (request: SupportRequestModel) => void;
 }) {
-  const due = supportDueLabel(request.slaDueAt, new Date());
-  const line = due ?? (request.etaMinutes !== null ? `ETA ${request.etaMinutes} min` : null);
-  const assignee = (request.assignee?.title ?? "").trim();
+  const look = _lookOf(request);
+  const line = _lineOf(look, minute);
+  // A recycled card keeps its handlers: they read the request it shows now.
+  const shown = useRef(request);
+  shown.current = request;
+  const handed = useRef({ onAction, onOpen });
+  handed.current.onAction = onAction;
+  handed.current.onOpen = onOpen;
+  const open = useCallback(() => handed.current.onOpen(shown.current), []);
+  const move = useCallback((event: MouseEvent<HTMLButtonElement>) => {
+    const action = event.currentTarget.dataset.move as SupportDeskAction | undefined;
+    if (action !== undefined) handed.current.onAction(shown.current, action);
+  }, []);
   return (
     <article className="support-desk__card" aria-label={request.title}>
-      <button type="button" className="support-desk__open" onClick={() => onOpen(request)}>
+      <button type="button" className="support-desk__open support-desk__open--card" onClick={open}>
         <span className="support-desk__card-head">
-          <span className="support-desk__card-title">
-            <UserText>{request.title}</UserText>
-          </span>
-          <span className="support-desk__card-status">
-            <KavroStatusLabel
-              status={supportStatusLabel(request.status)}
-              color={supportCardStatusColor(request.status)}
-            />
+          <bdi dir="auto" className="kavro-user-text support-desk__card-title">
+            {look.title}
+          </bdi>
+          <span className="support-desk__status kavro-text-label-medium" style={look.dot}>
+            {look.status}
           </span>
         </span>
-        <span
+        <bdi
+          dir="auto"
           className={
-            supportCardMetaUrgent(request)
-              ? "support-desk__meta support-desk__meta--p1"
-              : "support-desk__meta"
+            look.urgent
+              ? "kavro-user-text support-desk__meta support-desk__meta--p1"
+              : "kavro-user-text support-desk__meta"
           }
         >
-          <UserText>{supportCardMeta(request)}</UserText>
-        </span>
+          {look.meta}
+        </bdi>
         <span className="support-desk__people">
-          <_Person
-            name={(request.requester?.title ?? "").trim() || "Requester"}
-            avatar={request.requester?.avatar ?? null}
-            tone="color-mix(in srgb, var(--kavro-primary-container, var(--kavro-primary)) 60%, transparent)"
-          />
-          {assignee !== "" ? (
-            <_Person
-              name={assignee}
-              avatar={request.assignee?.avatar ?? null}
-              tone="color-mix(in srgb, var(--kavro-tertiary-container, var(--kavro-secondary-container)) 60%, transparent)"
-            />
-          ) : null}
-          <span className="support-desk__people-names">
-            <UserText>{supportPeopleLine(request)}</UserText>
-          </span>
+          <_Person face={look.requester} tone={_requesterTone} />
+          {look.assignee !== null ? <_Person face={look.assignee} tone={_assigneeTone} /> : null}
+          <bdi dir="auto" className="kavro-user-text support-desk__people-names">
+            {look.people}
+          </bdi>
         </span>
-        {line ? (
+        {line !== null ? (
           <span
             className={line.startsWith("Overdue") ? "support-desk__overdue" : "support-desk__label"}
           >
@@ -255,23 +369,26 @@ function _InboxCard({
           </span>
         ) : null}
       </button>
-      <div className="support-desk__actions">
-        {supportDeskActions(request.status).map((action) => (
-          <BusyButton
-            key={action}
-            variant={action === "decline" ? "text" : "tonal"}
-            busy={busy}
-            onClick={() => onAction(request, action)}
-          >
-            {_labels[action]}
-          </BusyButton>
-        ))}
-      </div>
+      {look.moves.length > 0 ? (
+        <div className="support-desk__actions">
+          {look.moves.map((action) => (
+            <BusyButton
+              key={action}
+              variant={action === "decline" ? "text" : "tonal"}
+              busy={busy}
+              data-move={action}
+              onClick={move}
+            >
+              {_labels[action]}
+            </BusyButton>
+          ))}
+        </div>
+      ) : null}
     </article>
   );
 }
 
-const InboxCard = memo(_InboxCard);
+const InboxCard = memo(InboxCardView);
 
 /** The requests assigned to the operator, narrowed by the filters, with the moves each one's status allows. */
 export function SupportRequestInboxPage({
