@@ -306,6 +306,28 @@ function _Person({ face, tone }: { face: _Face; tone: string }) {
   );
 }
 
+function _Move({
+  action,
+  busy,
+  onClick,
+}: {
+  action: SupportDeskAction | undefined;
+  busy: boolean;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+}) {
+  if (action === undefined) return null;
+  return (
+    <BusyButton
+      variant={action === "decline" ? "text" : "tonal"}
+      busy={busy}
+      data-move={action}
+      onClick={onClick}
+    >
+      {_labels[action]}
+    </BusyButton>
+  );
+}
+
 function InboxCardView({
   request,
   busy,
@@ -370,18 +392,12 @@ function InboxCardView({
         ) : null}
       </button>
       {look.moves.length > 0 ? (
+        // By place, not by move: a card refilled with a request at another step renames its
+        // buttons instead of dropping them and making new ones.
         <div className="support-desk__actions">
-          {look.moves.map((action) => (
-            <BusyButton
-              key={action}
-              variant={action === "decline" ? "text" : "tonal"}
-              busy={busy}
-              data-move={action}
-              onClick={move}
-            >
-              {_labels[action]}
-            </BusyButton>
-          ))}
+          <_Move action={look.moves[0]} busy={busy} onClick={move} />
+          <_Move action={look.moves[1]} busy={busy} onClick={move} />
+          <_Move action={look.moves[2]} busy={busy} onClick={move} />
         </div>
       ) : null}
     </article>
@@ -609,6 +625,12 @@ export function SupportRequestInboxPage({
 
 const _loadMoreDistance = 400;
 
+/** The card's shape: a card is refilled with a request of its own shape first. */
+export function supportInboxCardKind(request: SupportRequestModel): string {
+  const look = _lookOf(request);
+  return `${look.moves.length}${look.due !== null || look.eta !== null ? "l" : ""}${look.assignee !== null ? "a" : ""}`;
+}
+
 /** The cards, windowed, with the next page read as the end nears. */
 function InboxList({
   requests,
@@ -660,6 +682,11 @@ function InboxList({
         gap={8}
         overscan={4}
         wholeUpTo={12}
+        // A scroll fills the cards it takes away with the requests it brings in, in place:
+        // making and dropping a screen of cards per frame kept the collector busy.
+        recycleRows
+        rowsStayPut
+        rowKindOf={supportInboxCardKind}
         asList
         ariaLabel="Assigned requests"
         renderItem={(request) => (
