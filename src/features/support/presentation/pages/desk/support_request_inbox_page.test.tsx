@@ -106,6 +106,24 @@ describe("the operator's inbox", () => {
     expect(card.queryByRole("button", { name: "Start" })).toBeNull();
   });
 
+  it("sends the move a card shows now, after its request moved on under the same card", async () => {
+    // The card stays as its request changes: its buttons are renamed in place, and a tap on
+    // one must send what it reads, for the request it reads.
+    const accept = vi.fn(async () => request(1, "Tea for the team", "IN_PROGRESS"));
+    const complete = vi.fn(async () => request(1, "Tea for the team", "COMPLETED"));
+    deps.acceptSupportRequest = { call: accept };
+    deps.completeSupportRequest = { call: complete };
+    const user = userEvent.setup();
+    const card = await openInbox();
+    await user.click(card.getByRole("button", { name: "Start" }));
+    await user.click(await card.findByRole("button", { name: "Done" }));
+    expect(await card.findByText("Completed")).toBeTruthy();
+    expect(accept).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledWith(1, 11);
+    expect(card.queryByRole("button", { name: /Start|Done|Wait|Decline/ })).toBeNull();
+  });
+
   it("keeps the card as it was and tells a refused start", async () => {
     const toast = vi.spyOn(CustomToast, "showError");
     deps.acceptSupportRequest = {
