@@ -173,6 +173,37 @@ describe("the operator's inbox", () => {
     expect(decline).toHaveBeenCalledTimes(1);
   });
 
+  it("reads page after page, each once, as the cards read before are drawn", async () => {
+    const pageOfFive = (from: number, next: string | null) =>
+      pageOf(
+        Array.from({ length: 5 }, (_, i) => request(from + i, `Request ${from + i}`, "ASSIGNED")),
+        next,
+      );
+    const read = vi.fn(async (_filters: unknown, _userId: number, after: string | null) =>
+      after === null
+        ? pageOfFive(1, "second")
+        : after === "second"
+          ? pageOfFive(6, "third")
+          : pageOfFive(11, null),
+    );
+    deps.listSupportInboxRequests = { call: read };
+    const { router } = createAppRouter();
+    render(
+      <AppLocalizationsProvider locale="en">
+        <RouterView router={router} />
+      </AppLocalizationsProvider>,
+    );
+    navigate(() => router.go("/support/queue"));
+    // Windowed rows name the list's size: every page's cards are in it.
+    await waitFor(() => {
+      const list = screen.getByRole("list", { name: "Assigned requests" });
+      expect(within(list).getAllByRole("listitem")[0]?.getAttribute("aria-setsize")).toBe("15");
+    });
+    await settle();
+    expect(read.mock.calls.map(([, , after]) => after)).toEqual([null, "second", "third"]);
+    expect(screen.getByTestId("support-inbox").querySelector("[aria-busy]")).toBeNull();
+  });
+
   it.each<[string, number | null]>([
     ["15", 15],
     ["১২০", 120],

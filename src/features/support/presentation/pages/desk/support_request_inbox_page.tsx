@@ -418,7 +418,11 @@ export function SupportRequestInboxPage({
   onOpenControlTower,
 }: SupportRequestInboxPageProps) {
   const cubit = useStateHolder(SupportRequestCubitKey);
-  const state = useListenable(cubit);
+  const live = useListenable(cubit);
+  // The holder's news comes in a synchronous render: the cards are drawn from it in a render
+  // of their own, which yields, so an answer's task stays short. The lock of a card's moves
+  // follows the holder at once.
+  const state = useDeferredValue(live);
   const isShown = usePageShown();
   const started = useRef(false);
   const [filters, setFilters] = useState<_InboxFilters>(_noFilters);
@@ -493,6 +497,10 @@ export function SupportRequestInboxPage({
   };
 
   const act = async (request: SupportRequestModel, action: SupportDeskAction) => {
+    // The cards are drawn a render after the holder's news: a tap on a move the request has
+    // already left (a second tap of a start that landed) is no move.
+    const current = cubit.state.requests.find((held) => held.id === request.id) ?? request;
+    if (!supportDeskActions(current.status).includes(action)) return;
     let done: Promise<boolean>;
     if (action === "start" || action === "resume") done = cubit.acceptRequest(request.id, userId);
     else if (action === "done") done = cubit.completeRequest(request.id, userId);
@@ -546,7 +554,7 @@ export function SupportRequestInboxPage({
             : []
         }
       />
-      <main className="support-desk__body" {...pull}>
+      <main className="support-desk__body" aria-busy={state !== live ? true : undefined} {...pull}>
         <section className="support-desk__filters" aria-label="Filters">
           <div className="support-desk__row">
             <h2 className="kavro-text-title-small">Filters</h2>
@@ -609,9 +617,10 @@ export function SupportRequestInboxPage({
         ) : (
           <InboxList
             requests={state.requests}
-            updatingIds={state.updatingIds}
+            updatingIds={live.updatingIds}
             minute={minute}
-            hasMore={state.nextCursor !== null && state.moreError === null}
+            nextCursor={state.moreError === null ? state.nextCursor : null}
+            drawn={state === live}
             loadingMore={state.isLoadingMore}
             onLoadMore={() => void cubit.loadMore()}
             onAction={onAction}
@@ -624,6 +633,20 @@ export function SupportRequestInboxPage({
 }
 
 const _loadMoreDistance = 400;
+const _keyOf = (request: SupportRequestModel) => String(request.id);
+
+// A card's height as drawn: its head, meta and people lines, its moves below. A guess off the
+// drawn height moves every card after it when it is measured, and the scroll with it.
+const _cardHeight = 151;
+const _dueLineHeight = 20;
+const _movesHeight = 54;
+
+/** The height a request's card is drawn at, but for a title running to a second line. */
+export function supportInboxCardGuess(request: SupportRequestModel): number {
+  const line = (request.slaDueAt ?? "").trim() !== "" || request.etaMinutes !== null;
+  const moves = supportDeskActions(request.status).length > 0;
+  return _cardHeight + (line ? _dueLineHeight : 0) - (moves ? 0 : _movesHeight);
+}
 
 /** The card's shape: a card is refilled with a request of its own shape first. */
 export function supportInboxCardKind(request: SupportRequestModel): string {
@@ -636,7 +659,8 @@ function InboxList({
   requests,
   updatingIds,
   minute,
-  hasMore,
+  nextCursor,
+  drawn,
   loadingMore,
   onLoadMore,
   onAction,
@@ -645,40 +669,69 @@ function InboxList({
   requests: readonly SupportRequestModel[];
   updatingIds: readonly number[];
   minute: number;
-  hasMore: boolean;
+  /** Where the next page starts; none when the list is whole or its last page failed. */
+  nextCursor: string | null;
+  /** Whether the rows drawn are all the holder has read. */
+  drawn: boolean;
   loadingMore: boolean;
   onLoadMore: () => void;
   onAction: (request: SupportRequestModel, action: SupportDeskAction) => void;
   onOpen: (request: SupportRequestModel) => void;
 }) {
   const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
-  const wantsMore = hasMore && !loadingMore;
+  // The next page is asked for once the rows read so far are drawn, and for each page anew:
+  // the drawn state may skip a page's loading state, so the cursor tells the pages apart.
+  const wantsMore = nextCursor !== null && !loadingMore && drawn;
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
-  // Read on once the end is near: on every scroll, and at once when a page leaves it near.
   useEffect(() => {
-    if (!wantsMore || !endMark) return;
-    const scroller = endMark.closest<HTMLElement>(".support-desk__body");
-    if (!scroller) return;
-    let asked = false;
-    const check = () => {
-      if (asked) return;
-      const gap = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (gap > _loadMoreDistance) return;
-      asked = true;
+    if (!wantsMore || !endMark || nextCursor === null) return;
+    const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
+    if (!Observer) {
       loadMore.current();
-    };
-    check();
-    scroller.addEventListener("scroll", check, { passive: true });
-    return () => scroller.removeEventListener("scroll", check);
-  }, [wantsMore, endMark]);
+      return;
+    }
+    // Watched off the scroll: reading the scroller's height on each scroll event laid the
+    // page out inside it. A new observer reports at once, so a page that leaves the end in
+    // reach brings the next.
+    const observer = new Observer(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        loadMore.current();
+      },
+      {
+        root: endMark.closest<HTMLElement>(".support-desk__body"),
+        rootMargin: `0px 0px ${_loadMoreDistance}px 0px`,
+      },
+    );
+    observer.observe(endMark);
+    return () => observer.disconnect();
+  }, [wantsMore, endMark, nextCursor]);
+  const open = useRef(onOpen);
+  open.current = onOpen;
+  const openCard = useCallback((request: SupportRequestModel) => open.current(request), []);
+  // Kept while what the cards show stays, so a page read in leaves the drawn cards be.
+  const renderItem = useCallback(
+    (request: SupportRequestModel) => (
+      <InboxCard
+        request={request}
+        busy={updatingIds.includes(request.id)}
+        minute={minute}
+        onAction={onAction}
+        onOpen={openCard}
+      />
+    ),
+    [updatingIds, minute, onAction, openCard],
+  );
   return (
     <>
       <WindowedList
         className="support-desk__rows"
         items={requests}
-        keyOf={(request) => String(request.id)}
-        estimateSize={120}
+        keyOf={_keyOf}
+        estimateSize={_cardHeight}
+        estimateSizeOf={supportInboxCardGuess}
         gap={8}
         overscan={4}
         wholeUpTo={12}
@@ -689,15 +742,7 @@ function InboxList({
         rowKindOf={supportInboxCardKind}
         asList
         ariaLabel="Assigned requests"
-        renderItem={(request) => (
-          <InboxCard
-            request={request}
-            busy={updatingIds.includes(request.id)}
-            minute={minute}
-            onAction={onAction}
-            onOpen={onOpen}
-          />
-        )}
+        renderItem={renderItem}
       />
       <div ref={setEndMark} className="support-my__end" aria-hidden="true" />
       {loadingMore ? (
