@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { idleMoment } from "./idle_moment";
+import { idleMoment, idleSpell } from "./idle_moment";
 import { nextTask } from "./next_task";
 
 afterEach(() => {
@@ -29,5 +29,26 @@ describe("idleMoment", () => {
   it("resolves in a later task where the browser has no idle callbacks", async () => {
     vi.stubGlobal("requestIdleCallback", undefined);
     await expect(idleMoment()).resolves.toBeUndefined();
+  });
+});
+
+describe("idleSpell", () => {
+  it("tells what the browser says is left of its idle moment", async () => {
+    let left = 12;
+    vi.stubGlobal("requestIdleCallback", (run: (deadline: { timeRemaining(): number }) => void) => {
+      run({ timeRemaining: () => left });
+      return 1;
+    });
+    const timeLeft = await idleSpell();
+    expect(timeLeft()).toBe(12);
+    left = 0;
+    expect(timeLeft()).toBe(0);
+  });
+
+  it("gives a task a short share of time where the browser has no idle callbacks", async () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const timeLeft = await idleSpell();
+    expect(timeLeft()).toBeGreaterThan(0);
+    expect(timeLeft()).toBeLessThanOrEqual(8);
   });
 });

@@ -17,3 +17,33 @@ export function idleMoment(timeoutMs = _defaultTimeoutMs): Promise<void> {
     requestIdleCallback.call(globalThis, () => resolve(), { timeout: timeoutMs });
   });
 }
+
+/** What is left of an idle moment, in ms: none once its timeout forced it. */
+export type IdleTimeLeft = () => number;
+
+// Where the browser tells no idle time, work after a task's start keeps under a frame's share.
+const _taskShareMs = 8;
+
+/**
+ * Like `idleMoment`, and tells how much of the moment is left, so a chain of small jobs can
+ * fit several in one moment rather than waiting a moment for each.
+ */
+export function idleSpell(timeoutMs = _defaultTimeoutMs): Promise<IdleTimeLeft> {
+  const { requestIdleCallback } = globalThis as {
+    requestIdleCallback?: (
+      callback: (deadline: { timeRemaining(): number }) => void,
+      options: { timeout: number },
+    ) => number;
+  };
+  if (typeof requestIdleCallback !== "function") {
+    return nextTask().then(() => {
+      const until = performance.now() + _taskShareMs;
+      return () => Math.max(0, until - performance.now());
+    });
+  }
+  return new Promise((resolve) => {
+    requestIdleCallback.call(globalThis, (deadline) => resolve(() => deadline.timeRemaining()), {
+      timeout: timeoutMs,
+    });
+  });
+}

@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { DateTime } from "luxon";
 import { describe, expect, it } from "vitest";
+import { warmUpLines } from "../../../../../core/theme/font_warmup";
 import { SupportRequestModel } from "../../../domain/entities/support_request_model";
 import {
   assigneeNameOf,
@@ -60,6 +63,26 @@ describe("service cues", () => {
   it("gives the printer and the bell their variation sign", () => {
     expect(serviceCueOf({ title: "print", category: "", notes: null }).emoji).toBe("🖨️");
     expect(serviceCueOf({ title: "help", category: "", notes: null }).emoji).toBe("🛎️");
+  });
+
+  it("has every cue's emoji warmed up at the size the cards and chips draw it", () => {
+    const css = readFileSync(resolve(__dirname, "support_request_home_page.css"), "utf8");
+    const cardSize = /\.support-card__cue \{[^}]*font-size: (\d+px)/.exec(css)?.[1];
+    expect(cardSize).toBeDefined();
+    const warmedAt = (size: string, weight: number) =>
+      warmUpLines()
+        .filter((line) => line.font?.startsWith(`${weight} ${size} `))
+        .flatMap((line) => line.text.split(" "));
+    const titles = ["coffee", "tea", "water", "print", "meeting", "help", "chair"];
+    const emoji = titles.map((title) => serviceCueOf({ title, category: "", notes: null }).emoji);
+    // The cards at their own size; the chips in the page's text, and bold once chosen.
+    for (const [size, weight] of [
+      [cardSize, 400],
+      ["16px", 400],
+      ["16px", 600],
+    ] as const) {
+      expect(warmedAt(size ?? "", weight)).toEqual(expect.arrayContaining(emoji));
+    }
   });
 
   it("lists each cue once, in the order it first occurs", () => {
