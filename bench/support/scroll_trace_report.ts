@@ -406,6 +406,9 @@ function scriptBySource(view: ScrollView, build: string): void {
     return [...seen];
   };
   const all = new Map<string, number>();
+  // REPORT_WHEN=<part of a function's name>: when, from the tap, that function's samples fall.
+  const when = process.env.REPORT_WHEN;
+  const whenSeen: number[] = [];
   const inLong = new Map<string, number>();
   const byTask = long.map(() => new Map<string, number>());
   const underByTask = long.map(() => new Map<string, number>());
@@ -415,6 +418,7 @@ function scriptBySource(view: ScrollView, build: string): void {
     if (sample.ts < tapped || sample.ts > to) continue;
     const name = nameOf(sample.node);
     if (!name) continue;
+    if (when && name.includes(when)) whenSeen.push(sample.ts);
     // A gap longer than a sampling interval is time the thread was elsewhere.
     const dur = Math.min((samples[i + 1] as Sample).ts - sample.ts, 1000);
     all.set(name, (all.get(name) ?? 0) + dur);
@@ -429,6 +433,14 @@ function scriptBySource(view: ScrollView, build: string): void {
       const under = underByTask[task] as Map<string, number>;
       for (const caller of callers(sample.node)) under.set(caller, (under.get(caller) ?? 0) + dur);
     }
+  }
+  if (when) {
+    const at = whenSeen.map((ts) => ms(ts - tapped));
+    console.log(
+      whenSeen.length === 0
+        ? `no samples of ${when}`
+        : `samples of ${when}: ${at.length}, from ${at[0]} to ${at[at.length - 1]} ms after the tap`,
+    );
   }
   const top = (times: Map<string, number>, count: number) =>
     [...times]

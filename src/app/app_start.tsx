@@ -86,16 +86,18 @@ function RootCommitted({ done, children }: { done: () => void; children: ReactNo
 
 /**
  * Says the first screen has settled once the splash's decision has shown it, its entrance has
- * played and the page is idle: what no first screen needs is fetched only then.
+ * played and the page is idle: what no first screen needs is fetched only then. The fonts are
+ * warmed from the first frame on, in idle time only (nothing is fetched for them): the splash's
+ * hold leaves plenty, and a tap soon after the first screen finds them done.
  */
 export async function settleFirstScreen(): Promise<void> {
+  void warmUpFonts();
   await _splashDecided();
   // The shown page starts its entrance on the frame after the decision.
   await platform().lifecycle.afterNextFrame();
   await _finiteAnimationsDone();
   await idleMoment();
   markFirstScreenSettled();
-  void warmUpFonts();
 }
 
 function _splashDecided(): Promise<void> {

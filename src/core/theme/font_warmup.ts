@@ -73,9 +73,9 @@ export function warmUpLines(): readonly WarmUpLine[] {
 const _lineBudgetMs = 6;
 
 /**
- * Lays out the type scale and the screens' emoji, hidden, once the first screen has settled:
- * as many lines as fit in each idle moment, at least one, so a later screen's first frame
- * finds the look-ups done. Each line is laid out and taken away on its own; nothing is painted.
+ * Lays out the type scale and the screens' emoji, hidden, in the page's idle time from its
+ * first frame on: as many lines as fit in each idle moment, at least one, so a later screen's
+ * first frame finds the look-ups done. Each line is laid out and taken away on its own; nothing is painted.
  */
 export async function warmUpFonts(doc: Document = document): Promise<void> {
   if (_started || !doc.body) return;
