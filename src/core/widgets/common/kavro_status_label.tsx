@@ -70,12 +70,14 @@ export interface KavroStatusLabelProps {
   status: string;
   /** Dot colour; ink when absent. */
   color?: string;
+  /** The caller's class beside the label's own, to place it without a box around it. */
+  className?: string;
 }
 
 /** A coloured dot and the status as a sentence. */
-export function KavroStatusLabel({ status, color }: KavroStatusLabelProps) {
+export function KavroStatusLabel({ status, color, className }: KavroStatusLabelProps) {
   return (
-    <span className="kavro-status-label">
+    <span className={className ? `kavro-status-label ${className}` : "kavro-status-label"}>
       <span
         className="kavro-status-label__dot"
         style={{ backgroundColor: color ?? KavroStatusColors.ink }}

@@ -62,15 +62,22 @@ const _rules: readonly [(text: string) => boolean, SupportServiceCue][] = [
   [(t) => t.includes("help") || t.includes("support") || t.includes("assist"), _help],
 ];
 
+type _CueSource = Pick<SupportRequestModel, "title" | "category" | "notes">;
+
+// A request's cue is asked for by its card and by the chips, over every page read, again with
+// each page: told once per request, not once per ask (the texts it joins are garbage).
+const _cueOf = new WeakMap<_CueSource, SupportServiceCue>();
+
 /** The service a request is for, recognised from its title, category and notes. */
-export function serviceCueOf(
-  request: Pick<SupportRequestModel, "title" | "category" | "notes">,
-): SupportServiceCue {
-  const text = [request.title, request.category, request.notes]
-    .filter((part): part is string => typeof part === "string")
-    .join(" ")
-    .toLowerCase();
-  return _rules.find(([matches]) => matches(text))?.[1] ?? _general;
+export function serviceCueOf(request: _CueSource): SupportServiceCue {
+  const known = _cueOf.get(request);
+  if (known) return known;
+  let text = request.title.toLowerCase();
+  if (typeof request.category === "string") text += ` ${request.category.toLowerCase()}`;
+  if (typeof request.notes === "string") text += ` ${request.notes.toLowerCase()}`;
+  const cue = _rules.find(([matches]) => matches(text))?.[1] ?? _general;
+  _cueOf.set(request, cue);
+  return cue;
 }
 
 /** The cues of the requests, in the order they first occur, each once. */

@@ -476,26 +476,24 @@ const SupportRequestCard = memo(function SupportRequestCard({
       <span className="support-card__cue" aria-hidden="true">
         {cue.emoji}
       </span>
-      <span className="support-card__texts">
-        <span className="support-card__title kavro-text-title-small">
-          <UserText>{request.title}</UserText>
-        </span>
-        <span
-          className={`support-card__line kavro-text-body-small${overdue ? " support-card__line--overdue" : ""}`}
-        >
-          {place !== null ? (
-            <>
-              <UserText>{place}</UserText>
-              {" · "}
-            </>
-          ) : null}
-          <UserText>{assigneeNameOf(request)}</UserText>
-          {timing !== null ? ` · ${timing}` : null}
-        </span>
+      <UserText className="support-card__title kavro-text-title-small">{request.title}</UserText>
+      <span
+        className={`support-card__line kavro-text-body-small${overdue ? " support-card__line--overdue" : ""}`}
+      >
+        {place !== null ? (
+          <>
+            <UserText>{place}</UserText>
+            {" · "}
+          </>
+        ) : null}
+        <UserText>{assigneeNameOf(request)}</UserText>
+        {timing !== null ? ` · ${timing}` : null}
       </span>
-      <span className="support-card__status">
-        <KavroStatusLabel status={status.label} color={_tones[status.tone]} />
-      </span>
+      <KavroStatusLabel
+        className="support-card__status"
+        status={status.label}
+        color={_tones[status.tone]}
+      />
     </button>
   );
 });
