@@ -427,7 +427,9 @@ function RequestList({
         recycleRows
         rowsStayPut
         gap={8}
-        overscan={4}
+        // Two cards past each edge cover a fling's frame; each one more is laid out again on
+        // every frame of a fast scroll, which refills every row.
+        overscan={2}
         wholeUpTo={_wholeUpTo}
         asList
         ariaLabel="Support requests"
