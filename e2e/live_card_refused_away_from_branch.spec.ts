@@ -14,7 +14,8 @@ test("300 m from the branch the live card refuses the check-in and sends nothing
 }) => {
   const card = await openLiveCard(page, context, control, baseUrl, NOW, northOfHeadOffice(300));
   await waitForTitle(page, "Ready to check in");
-  assert.match(await card.innerText(), /You are 300 m away from the branch/);
+  // The distance comes with the first position fix, which may follow the title.
+  await card.getByText(/You are 300 m away from the branch/).waitFor();
 
   await card.getByRole("button", { name: "Check in", exact: true }).click();
   const alert = card.getByRole("alert");
