@@ -181,6 +181,47 @@ describe("ChatBubble", () => {
     if (status === "failed") expect(handlers.article).toHaveTextContent("No connection.");
   });
 
+  it("takes another message's shape at once, while its own message moving in its run eases", () => {
+    const base = {
+      isMine: true,
+      senderName: null,
+      showSenderName: false,
+      currentUserId: 5,
+      canEdit: false,
+      canDelete: false,
+      isPlaying: false,
+      onReact: vi.fn(),
+      onReplyTap: vi.fn(),
+      onReply: vi.fn(),
+      onEdit: vi.fn(),
+      onDelete: vi.fn(),
+      onRetry: vi.fn(),
+      onSendNow: vi.fn(),
+      onCancel: vi.fn(),
+      onCopy: vi.fn(),
+      onPlayAudio: vi.fn(),
+    };
+    const first = message({ id: 9 });
+    const other = message({ id: 10, userId: 6, message: "from another run" });
+    const single = { isFirstInGroup: true, isLastInGroup: true, isSingle: true };
+    const topOfTwo = { isFirstInGroup: true, isLastInGroup: false, isSingle: false };
+    const view = render(<ChatBubble {...base} {...single} message={first} />);
+    const article = screen.getByRole("article");
+    const steps: [ChatMessageModel, typeof single, boolean, boolean][] = [
+      // A newer message joins its run: the same element eases into its new corners.
+      [first, topOfTwo, true, false],
+      // A scroll fills the element with another run's message.
+      [other, single, false, true],
+      [other, topOfTwo, false, false],
+    ];
+    for (const [shown, place, mine, refilled] of steps) {
+      view.rerender(<ChatBubble {...base} {...place} isMine={mine} message={shown} />);
+      expect(screen.getByRole("article")).toBe(article);
+      expect(article.classList.contains("chat-bubble--refilled")).toBe(refilled);
+    }
+    expect(article).toHaveTextContent("from another run");
+  });
+
   it("shows no send state on someone else's message", () => {
     bubble({ localStatus: "failed" }, { isMine: false });
     expect(screen.queryByText("Failed • tap to retry")).toBeNull();

@@ -1,4 +1,11 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { BuildSettings } from "../../../../../core/config/build_settings";
 import { stripBidiControls } from "../../../../../core/format/bidi_controls";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -193,12 +200,22 @@ export function ChatBubble(props: ChatBubbleProps) {
       scheduled: status === "scheduled",
     });
 
+  // A bubble the list fills with another message takes that message's shape and colour at
+  // once: eased there, each bubble a scroll brings in would run its own animations for a while.
+  // Its own message changing place in a run still eases.
+  const drawnId = useRef(message.id);
+  useLayoutEffect(() => {
+    drawnId.current = message.id;
+  });
+  const refilled = drawnId.current !== message.id;
+
   const shape = [
     "chat-bubble",
     isMine ? "chat-bubble--mine" : "chat-bubble--theirs",
     props.isSingle ? "chat-bubble--single" : "",
     props.isFirstInGroup ? "chat-bubble--first" : "",
     props.isLastInGroup ? "chat-bubble--last" : "",
+    refilled ? "chat-bubble--refilled" : "",
   ]
     .filter(Boolean)
     .join(" ");
