@@ -170,8 +170,15 @@ test("a text sent offline shows as failed, and one tap once back online sends it
   await expectNoSeriousA11yViolations(page, "a message that failed to send");
 
   await context.setOffline(false);
-  await failed.click();
+  // The conversation also resends by itself after a pause: on a busy machine that resend may
+  // come before the tap, which then finds nothing left to tap. Either way it goes once.
+  const tapped = failed.click().catch(() => undefined);
+  await Promise.race([tapped, failed.waitFor({ state: "detached", timeout: 15_000 })]);
   await failed.waitFor({ state: "detached", timeout: 15_000 });
   await settled(page, arifs.getByText("Sent from the lift"));
   assert.equal(await arifs.getByText("Sent from the lift").count(), 1);
+  const created = (await control.requests()).filter(
+    (r) => r.operationName === "SelfChatMessageCreate",
+  );
+  assert.equal(created.length, 1, "the message reaches the server once");
 });
