@@ -27,6 +27,7 @@ import { UserText } from "../../../../core/widgets/common/user_text";
 import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_scaffold_messenger";
 import { KavroActionChip } from "../../../../core/widgets/form/kavro_chips";
 import { KavroSearchField } from "../../../../core/widgets/form/kavro_input_field";
+import { useEndMarkPaging } from "../../../../core/widgets/lists/end_mark_paging";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { useIsTabRoot } from "../../../../core/widgets/navigation/kavro_tab_root_scope";
 import { useNavigatorPage } from "../../../../core/widgets/navigation/navigator_can_pop";
@@ -357,43 +358,25 @@ export function ChatHomePage({
   };
 
   // The next page is asked for when a mark after the rows comes within the paging distance of
-  // the screen. Observing it reads no layout: reading the list's heights on each scroll event,
-  // or after each page, laid out the freshly drawn rows inside the task that drew them. Not while
-  // a read's rows are still to be drawn (the mark stands under the last rows drawn); a new
-  // observer after each page reports at once, so a page that leaves the end in view brings the
-  // next one.
-  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  // the screen: not while a read's rows are still to be drawn (the mark stands under the last
+  // rows drawn), and anew when the search turns between chats and messages.
   const inMessages = state.searchMode === ChatSearchMode.messages;
-  const wantsMore =
-    homeView !== ChatHomeView.calls &&
-    state.status === ChatThreadsStatus.ready &&
-    drawn === state &&
-    (inMessages
-      ? state.messageHasMore && !state.isLoadingMoreMessages
-      : state.hasMore && !state.isLoadingMore);
-  useEffect(() => {
-    const main = scroller.current;
-    if (!wantsMore || !main || !endMark) return;
-    const more = () => {
+  const endMark = useEndMarkPaging({
+    wanted:
+      homeView !== ChatHomeView.calls &&
+      state.status === ChatThreadsStatus.ready &&
+      drawn === state &&
+      (inMessages
+        ? state.messageHasMore && !state.isLoadingMoreMessages
+        : state.hasMore && !state.isLoadingMore),
+    onNear: () => {
       if (inMessages) void cubit.loadMoreMessages();
       else void cubit.loadMore();
-    };
-    const Observer = main.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) {
-      more();
-      return;
-    }
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        more();
-      },
-      { root: main, rootMargin: `0px 0px ${chatInboxPagingDistance}px 0px` },
-    );
-    observer.observe(endMark);
-    return () => observer.disconnect();
-  }, [cubit, wantsMore, inMessages, endMark]);
+    },
+    root: scroller,
+    distance: chatInboxPagingDistance,
+    key: inMessages,
+  });
 
   const pull = usePullToRefresh(() => void cubit.refresh());
 
@@ -669,7 +652,7 @@ export function ChatHomePage({
         onTouchCancel={pull.onTouchCancel}
       >
         {mainBody()}
-        <div ref={setEndMark} className="chat-home__end" aria-hidden="true" />
+        <div ref={endMark} className="chat-home__end" aria-hidden="true" />
         {callsOpened ? (
           <div hidden={homeView !== ChatHomeView.calls}>
             <SlotView slot={chatInboxCallsView} props={{ userId, threads: state.threads }} />

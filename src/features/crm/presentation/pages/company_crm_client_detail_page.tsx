@@ -9,6 +9,7 @@ import { appScaffoldMessengerKey } from "../../../../core/widgets/feedback/app_s
 import { BusyButton } from "../../../../core/widgets/form/busy_button";
 import { KavroFormField } from "../../../../core/widgets/form/kavro_input_field";
 import { KavroSelectDropdown } from "../../../../core/widgets/form/kavro_select_field";
+import { useEndMarkPaging } from "../../../../core/widgets/lists/end_mark_paging";
 import { WindowedList } from "../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../core/widgets/navigation/use_page_shown";
@@ -22,6 +23,9 @@ import {
   defaultCrmInteractionType,
 } from "../../domain/rules/crm_interaction_rules";
 import type { CrmClientTimelineCubit } from "../state/crm_client_timeline_cubit";
+
+// Older interactions are asked for this far before the end of the timeline.
+const _loadMoreDistance = 300;
 
 export interface CompanyCrmClientDetailPageProps {
   readonly companyId: number;
@@ -65,29 +69,14 @@ export function CompanyCrmClientDetailPage({
   const load = () => void cubit.load();
 
   // Older interactions are asked for when a mark after the last tile comes near the screen.
-  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
   // Not while the tiles are still being drawn: the mark would stand right under the heading.
   const drawing = interactions !== state.interactions;
-  const wantsMore =
-    state.hasMore && !state.loadingMore && !loading && state.moreError === null && !drawing;
-  useEffect(() => {
-    if (!wantsMore || !endMark) return;
-    const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) {
-      void cubit.loadMore();
-      return;
-    }
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        void cubit.loadMore();
-      },
-      { rootMargin: "0px 0px 300px 0px" },
-    );
-    observer.observe(endMark);
-    return () => observer.disconnect();
-  }, [cubit, wantsMore, endMark]);
+  const endMark = useEndMarkPaging({
+    wanted: state.hasMore && !state.loadingMore && !loading && state.moreError === null && !drawing,
+    onNear: () => void cubit.loadMore(),
+    root: null,
+    distance: _loadMoreDistance,
+  });
 
   const save = async () => {
     if (saving) return;
@@ -187,7 +176,7 @@ export function CompanyCrmClientDetailPage({
               onRetry={() => void cubit.loadMore()}
             />
           ) : state.hasMore ? (
-            <div ref={setEndMark} className="kavro-crm-client__more">
+            <div ref={endMark} className="kavro-crm-client__more">
               {state.loadingMore ? (
                 <KavroSpinnerSkeleton semanticsLabel="Loading older interactions" />
               ) : null}

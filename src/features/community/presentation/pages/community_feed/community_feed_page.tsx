@@ -9,6 +9,7 @@ import { useDrawnInTurn } from "../../../../../core/utils/use_drawn_in_turn";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
+import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
 import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
@@ -470,31 +471,13 @@ const FeedPostRow = memo(function FeedPostRow({
 
 /** Asks for the next page once the end of the list comes within reach. */
 function FeedEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
-  const [mark, setMark] = useState<HTMLDivElement | null>(null);
-  const near = useRef(onNear);
-  near.current = onNear;
-  useEffect(() => {
-    if (!wantsMore || !mark) return;
-    const Observer = mark.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) {
-      near.current();
-      return;
-    }
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        near.current();
-      },
-      {
-        root: mark.closest<HTMLElement>(".community-feed__body"),
-        rootMargin: `0px 0px ${_loadMoreDistance}px 0px`,
-      },
-    );
-    observer.observe(mark);
-    return () => observer.disconnect();
-  }, [wantsMore, mark]);
-  return <div ref={setMark} className="community-feed__end" aria-hidden="true" />;
+  const mark = useEndMarkPaging({
+    wanted: wantsMore,
+    onNear,
+    root: ".community-feed__body",
+    distance: _loadMoreDistance,
+  });
+  return <div ref={mark} className="community-feed__end" aria-hidden="true" />;
 }
 
 /** The nearest ancestor that scrolls; none (the viewport) when the page itself scrolls. */

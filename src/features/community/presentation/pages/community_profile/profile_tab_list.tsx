@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo } from "react";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
+import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
@@ -166,26 +167,11 @@ const _loadMoreDistance = 200;
 
 /** Asks for the next page once the end of the list comes within reach. */
 function ProfileEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
-  const [mark, setMark] = useState<HTMLDivElement | null>(null);
-  const near = useRef(onNear);
-  near.current = onNear;
-  useEffect(() => {
-    if (!wantsMore || !mark) return;
-    const Observer = mark.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) return;
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        near.current();
-      },
-      {
-        root: mark.closest<HTMLElement>(".community-profile__body"),
-        rootMargin: `0px 0px ${_loadMoreDistance}px 0px`,
-      },
-    );
-    observer.observe(mark);
-    return () => observer.disconnect();
-  }, [wantsMore, mark]);
-  return <div ref={setMark} className="community-profile__end" aria-hidden="true" />;
+  const mark = useEndMarkPaging({
+    wanted: wantsMore,
+    onNear,
+    root: ".community-profile__body",
+    distance: _loadMoreDistance,
+  });
+  return <div ref={mark} className="community-profile__end" aria-hidden="true" />;
 }

@@ -27,6 +27,7 @@ import { UserText } from "../../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_button";
+import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import {
@@ -387,33 +388,15 @@ const CommentRows = memo(function CommentRows({
   );
 });
 
-/**
- * Asks for the next page once the list's end comes within 80 px, outside the scroll's own
- * event, so the page that starts to load is not drawn inside it.
- */
+/** Asks for the next page once the list's end comes within 80 px. */
 function CommentsEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
-  const [mark, setMark] = useState<HTMLDivElement | null>(null);
-  const near = useRef(onNear);
-  near.current = onNear;
-  useEffect(() => {
-    if (!wantsMore || !mark) return;
-    const Observer = mark.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) return;
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        near.current();
-      },
-      {
-        root: mark.closest<HTMLElement>(".community-comments-sheet__scroller"),
-        rootMargin: `0px 0px ${_moreDistance}px 0px`,
-      },
-    );
-    observer.observe(mark);
-    return () => observer.disconnect();
-  }, [wantsMore, mark]);
-  return <div ref={setMark} className="community-comments-sheet__end" aria-hidden="true" />;
+  const mark = useEndMarkPaging({
+    wanted: wantsMore,
+    onNear,
+    root: ".community-comments-sheet__scroller",
+    distance: _moreDistance,
+  });
+  return <div ref={mark} className="community-comments-sheet__end" aria-hidden="true" />;
 }
 
 const _keyOf = (comment: CommunityComment, index: number) =>

@@ -22,6 +22,7 @@ import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { StatusMessageDialog } from "../../../../../core/widgets/feedback/status_message_dialog";
 import { KavroSearchField } from "../../../../../core/widgets/form/kavro_input_field";
+import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
 import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import {
@@ -146,35 +147,15 @@ export function ManageEmployeesScreen({
     [drawnShown, drawnState.employees],
   );
 
-  // The next page is asked for when a mark after the last row comes near the
-  // screen. Observing it reads no layout in the scroll itself, where reading the
-  // list's heights forced a layout of freshly drawn rows on every event. A new
-  // observer after each page reports at once, so a page that still leaves the
-  // end in view (or nothing to scroll) brings the next one.
+  // The next page is asked for when a mark after the last row comes near the screen.
   const listRef = useRef<HTMLDivElement | null>(null);
-  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
-  // Not while a read's rows are still to be drawn: the mark stands right under the heading then.
-  const wantsMore =
-    state.hasNextPage && !state.isLoadingMore && !state.isLoading && drawnState === state;
-  useEffect(() => {
-    const list = listRef.current;
-    if (!wantsMore || !list || !endMark) return;
-    const Observer = list.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) {
-      void bloc.add({ type: "loadNextPage" });
-      return;
-    }
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        void bloc.add({ type: "loadNextPage" });
-      },
-      { root: list, rootMargin: `0px 0px ${_loadMoreDistance}px 0px` },
-    );
-    observer.observe(endMark);
-    return () => observer.disconnect();
-  }, [bloc, wantsMore, endMark]);
+  const endMark = useEndMarkPaging({
+    // Not while a read's rows are still to be drawn: the mark stands right under the heading then.
+    wanted: state.hasNextPage && !state.isLoadingMore && !state.isLoading && drawnState === state,
+    onNear: () => void bloc.add({ type: "loadNextPage" }),
+    root: listRef,
+    distance: _loadMoreDistance,
+  });
 
   const openOverview = async (record: KavroEmployeeModel) => {
     const changed = await services.openOverview(navigator, record, userId);
@@ -307,7 +288,7 @@ export function ManageEmployeesScreen({
           onOpen={onOpen}
           onActions={onActions}
         />
-        <div ref={setEndMark} className="kavro-manage-employees__end" aria-hidden="true" />
+        <div ref={endMark} className="kavro-manage-employees__end" aria-hidden="true" />
       </div>
     </div>
   );

@@ -25,6 +25,7 @@ import { CustomToast } from "../../../../../core/widgets/feedback/custom_toast";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { KavroChoiceChip } from "../../../../../core/widgets/form/kavro_chips";
 import { KavroSearchBar } from "../../../../../core/widgets/form/kavro_input_field";
+import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { initialsTileOf, KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
@@ -678,36 +679,15 @@ function InboxList({
   onAction: (request: SupportRequestModel, action: SupportDeskAction) => void;
   onOpen: (request: SupportRequestModel) => void;
 }) {
-  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
   // The next page is asked for once the rows read so far are drawn, and for each page anew:
   // the drawn state may skip a page's loading state, so the cursor tells the pages apart.
-  const wantsMore = nextCursor !== null && !loadingMore && drawn;
-  const loadMore = useRef(onLoadMore);
-  loadMore.current = onLoadMore;
-  useEffect(() => {
-    if (!wantsMore || !endMark || nextCursor === null) return;
-    const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) {
-      loadMore.current();
-      return;
-    }
-    // Watched off the scroll: reading the scroller's height on each scroll event laid the
-    // page out inside it. A new observer reports at once, so a page that leaves the end in
-    // reach brings the next.
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        loadMore.current();
-      },
-      {
-        root: endMark.closest<HTMLElement>(".support-desk__body"),
-        rootMargin: `0px 0px ${_loadMoreDistance}px 0px`,
-      },
-    );
-    observer.observe(endMark);
-    return () => observer.disconnect();
-  }, [wantsMore, endMark, nextCursor]);
+  const endMark = useEndMarkPaging({
+    wanted: nextCursor !== null && !loadingMore && drawn,
+    onNear: onLoadMore,
+    root: ".support-desk__body",
+    distance: _loadMoreDistance,
+    key: nextCursor,
+  });
   const open = useRef(onOpen);
   open.current = onOpen;
   const openCard = useCallback((request: SupportRequestModel) => open.current(request), []);
@@ -744,7 +724,7 @@ function InboxList({
         ariaLabel="Assigned requests"
         renderItem={renderItem}
       />
-      <div ref={setEndMark} className="support-my__end" aria-hidden="true" />
+      <div ref={endMark} className="support-my__end" aria-hidden="true" />
       {loadingMore ? (
         <div className="support-desk__more" role="status" aria-label="Loading more requests">
           <KavroSpinnerSkeleton size={20} />

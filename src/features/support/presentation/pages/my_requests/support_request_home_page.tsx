@@ -20,6 +20,7 @@ import { KavroStatusLabel } from "../../../../../core/widgets/common/kavro_statu
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { KavroSearchBar } from "../../../../../core/widgets/form/kavro_input_field";
+import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { usePageShown } from "../../../../../core/widgets/navigation/use_page_shown";
@@ -370,35 +371,16 @@ function RequestList({
   moreError: string | null;
   onLoadMore: () => void;
 }) {
-  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
   const hasMore = nextCursor !== null;
-  const wantsMore = hasMore && !loadingMore && moreError === null;
-  const loadMore = useRef(onLoadMore);
-  loadMore.current = onLoadMore;
-  // A new observer after each page reports at once, so a page that leaves the end in view
-  // brings the next one. The list draws the holder's news deferred, which may skip the
-  // page's loading state: the cursor tells each page apart.
-  useEffect(() => {
-    if (!wantsMore || !endMark || nextCursor === null) return;
-    const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) {
-      loadMore.current();
-      return;
-    }
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        loadMore.current();
-      },
-      {
-        root: endMark.closest<HTMLElement>(".support-my__body"),
-        rootMargin: `0px 0px ${_loadMoreDistance}px 0px`,
-      },
-    );
-    observer.observe(endMark);
-    return () => observer.disconnect();
-  }, [wantsMore, endMark, nextCursor]);
+  // The list draws the holder's news deferred, which may skip the page's loading state: the
+  // cursor tells each page apart.
+  const endMark = useEndMarkPaging({
+    wanted: hasMore && !loadingMore && moreError === null,
+    onNear: onLoadMore,
+    root: ".support-my__body",
+    distance: _loadMoreDistance,
+    key: nextCursor,
+  });
   // The cards' times are told against one reading a minute: a card draws again only for a new
   // minute or a new request, not for every page read in.
   const reading = useRef<Date | null>(null);
@@ -435,7 +417,7 @@ function RequestList({
         ariaLabel="Support requests"
         renderItem={renderItem}
       />
-      <div ref={setEndMark} className="support-my__end" aria-hidden="true" />
+      <div ref={endMark} className="support-my__end" aria-hidden="true" />
       {hasMore && loadingMore ? (
         <div className="support-my__more" role="status" aria-label="Loading more requests">
           <KavroSpinnerSkeleton size={28} color="var(--kavro-primary)" strokeWidth={2.2} />

@@ -1,7 +1,8 @@
 import "./task_hub_list.css";
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { countLabel } from "../../../../../core/format/plural";
+import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
@@ -43,31 +44,12 @@ export function TaskHubList({
 }) {
   // The server's last page came short of its own total: it keeps the rest back.
   const capped = !hasMore && serverTotal !== null && serverTotal > listed;
-  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
-  const wantsMore = hasMore && !loadingMore && moreError === null;
-  const loadMore = useRef(onLoadMore);
-  loadMore.current = onLoadMore;
-  // A new observer after each page reports at once, so a page that still leaves the end in
-  // view (or nothing to scroll) brings the next one.
-  useEffect(() => {
-    if (!wantsMore || !endMark) return;
-    const Observer = endMark.ownerDocument.defaultView?.IntersectionObserver;
-    if (!Observer) {
-      loadMore.current();
-      return;
-    }
-    const root = endMark.closest<HTMLElement>(".task-hub__body");
-    const observer = new Observer(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        loadMore.current();
-      },
-      { root, rootMargin: `0px 0px ${_loadMoreDistance}px 0px` },
-    );
-    observer.observe(endMark);
-    return () => observer.disconnect();
-  }, [wantsMore, endMark]);
+  const endMark = useEndMarkPaging({
+    wanted: hasMore && !loadingMore && moreError === null,
+    onNear: onLoadMore,
+    root: ".task-hub__body",
+    distance: _loadMoreDistance,
+  });
 
   return (
     <div className="task-hub-list">
@@ -86,7 +68,7 @@ export function TaskHubList({
         ariaLabel="Tasks"
         renderItem={renderTask}
       />
-      <div ref={setEndMark} className="task-hub-list__end" aria-hidden="true" />
+      <div ref={endMark} className="task-hub-list__end" aria-hidden="true" />
       {hasMore && loadingMore ? (
         <div className="task-hub-list__more" role="status" aria-label="Loading more tasks">
           <KavroSpinnerSkeleton size={28} color="var(--kavro-primary)" strokeWidth={2.2} />
