@@ -39,19 +39,22 @@ const message = (fields: Partial<ChatMessageModel> = {}) =>
     ...fields,
   });
 
+/** A fresh stub for each of the bubble's actions. */
+const actions = () => ({
+  onReact: vi.fn(),
+  onReplyTap: vi.fn(),
+  onReply: vi.fn(),
+  onEdit: vi.fn(),
+  onDelete: vi.fn(),
+  onRetry: vi.fn(),
+  onSendNow: vi.fn(),
+  onCancel: vi.fn(),
+  onCopy: vi.fn(),
+  onPlayAudio: vi.fn(),
+});
+
 function bubble(fields: Partial<ChatMessageModel>, props: Partial<ChatBubbleProps> = {}) {
-  const actions = {
-    onReact: vi.fn(),
-    onReplyTap: vi.fn(),
-    onReply: vi.fn(),
-    onEdit: vi.fn(),
-    onDelete: vi.fn(),
-    onRetry: vi.fn(),
-    onSendNow: vi.fn(),
-    onCancel: vi.fn(),
-    onCopy: vi.fn(),
-    onPlayAudio: vi.fn(),
-  };
+  const stubs = actions();
   render(
     <>
       <ChatBubble
@@ -66,13 +69,13 @@ function bubble(fields: Partial<ChatMessageModel>, props: Partial<ChatBubbleProp
         canEdit
         canDelete
         isPlaying={false}
-        {...actions}
+        {...stubs}
         {...props}
       />
       <SheetHeightLimit />
     </>,
   );
-  return { ...actions, article: screen.getByRole("article") };
+  return { ...stubs, article: screen.getByRole("article") };
 }
 
 describe("ChatBubble", () => {
@@ -190,16 +193,7 @@ describe("ChatBubble", () => {
       canEdit: false,
       canDelete: false,
       isPlaying: false,
-      onReact: vi.fn(),
-      onReplyTap: vi.fn(),
-      onReply: vi.fn(),
-      onEdit: vi.fn(),
-      onDelete: vi.fn(),
-      onRetry: vi.fn(),
-      onSendNow: vi.fn(),
-      onCancel: vi.fn(),
-      onCopy: vi.fn(),
-      onPlayAudio: vi.fn(),
+      ...actions(),
     };
     const first = message({ id: 9 });
     const other = message({ id: 10, userId: 6, message: "from another run" });
