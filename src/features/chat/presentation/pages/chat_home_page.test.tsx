@@ -124,6 +124,42 @@ describe("the inbox page", () => {
     expect(screen.getByRole("button", { name: "Groups" })).toHaveAttribute("aria-pressed", "true");
   });
 
+  it("shows its loading rows from its first frame, and the empty text only once a read answers empty", async () => {
+    const emptyText = "No conversations yet";
+    let firstFrameLoading: boolean | null = null;
+    let emptyShown = false;
+    // Every frame the page draws passes through here, however briefly it stands.
+    const watch = new MutationObserver((records) => {
+      const home = document.querySelector('[data-testid="chat-home"]');
+      if (home && firstFrameLoading === null) {
+        firstFrameLoading = home.querySelector(".kavro-list-skeleton") !== null;
+      }
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.textContent?.includes(emptyText)) emptyShown = true;
+        }
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    let answer: ((page: ReturnType<typeof threadPage>) => void) | null = null;
+    openInbox({
+      fetchThreads: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () => {});
+    expect(firstFrameLoading).toBe(true);
+    expect(emptyShown).toBe(false);
+    expect(screen.queryByText(emptyText)).toBeNull();
+
+    await act(async () => answer?.(threadPage([])));
+    expect(await screen.findByText(emptyText)).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="chat-home"] .kavro-list-skeleton')).toBeNull();
+    watch.disconnect();
+  });
+
   it("reads on past a first page that leaves the list short of a screen", async () => {
     const asked: (string | null | undefined)[] = [];
     openInbox({

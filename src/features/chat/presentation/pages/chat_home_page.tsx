@@ -431,7 +431,12 @@ export function ChatHomePage({
   );
 
   const threadsBody = (): ReactNode => {
-    if (drawn.status === ChatThreadsStatus.loading && drawn.threads.length === 0) {
+    // Not yet read (the holder starts a turn after the first frame) is loading too: the
+    // empty text waits for a read that answered empty.
+    if (
+      (drawn.status === ChatThreadsStatus.initial || drawn.status === ChatThreadsStatus.loading) &&
+      drawn.threads.length === 0
+    ) {
       return <KavroListSkeleton itemCount={7} />;
     }
     if (listed.length === 0) {
