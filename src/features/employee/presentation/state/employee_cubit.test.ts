@@ -230,6 +230,48 @@ describe("EmployeeCubit.fetchEmployees", () => {
   });
 
   it.each([
+    { stored: "nothing stored for it", storedBefore: false },
+    { stored: "its own stale directory stored", storedBefore: true },
+  ])(
+    "a load without pending people stores no other branch's pending list under its branch, with $stored",
+    async ({ storedBefore }) => {
+      // Branch 101 waits on Lipi, branch 102 on Rana.
+      const rana = new KavroEmployeeModel({
+        id: 590,
+        userId: 90,
+        companyId: 7,
+        branchId: 102,
+        title: "Rana Saha",
+        isActive: false,
+      });
+      directory.mockImplementation(async ({ branchId, isActive }) => {
+        if (branchId === 101) return isActive ? [arif] : [lipi];
+        return isActive ? [mita] : [rana];
+      });
+      if (storedBefore) {
+        await holder().fetchEmployees(7, 102);
+        services.clock.setNow(start + day + 1);
+      }
+      const board = holder();
+      await board.fetchEmployees(7, 101);
+      await board.fetchEmployees(7, 102, { includePending: false, silent: true });
+      expect(lists(board)).toMatchObject({ active: [502], pending: [589] });
+
+      const asked = directory.mock.calls.length;
+      const next = holder();
+      const seen: number[][] = [];
+      next.subscribe(() => seen.push(lists(next).pending));
+      await next.fetchEmployees(7, 102);
+      expect(seen.flat()).not.toContain(589);
+      expect(lists(next)).toMatchObject({ active: [502], pending: [590] });
+      // Branch 102's pending people are asked for: nothing stored passed for them.
+      expect(directory.mock.calls.slice(asked).map(([request]) => request)).toContainEqual(
+        expect.objectContaining({ branchId: 102, isActive: false }),
+      );
+    },
+  );
+
+  it.each([
     ["a search", "  arif ", 4, "arif"],
     ["a blank search", "   ", 2, null],
   ])(

@@ -9,7 +9,10 @@ import { type EmployeeCubitScope, employeeErrorText } from "./employee_cubit_sco
 import { EmployeeListStatus, type EmployeeState } from "./employee_state";
 
 export interface EmployeeListOptions {
-  /** Also load the inactive records; false keeps the pending list as it is. */
+  /**
+   * Also load the inactive records; false keeps the pending list shown as it is and the
+   * stored pending lists as they are.
+   */
   readonly includePending?: boolean;
   /** A blank text counts as no search; a search neither reads nor writes the cache. */
   readonly search?: string | null;
@@ -86,9 +89,14 @@ export async function fetchEmployeeDirectory(
     // An overtaken load is still a whole directory of its company and branch. A large one
     // is stored at idle time: the load is done once it is shown, not once it is stored.
     if (searchText === "") {
-      loads.store
-        .write(new EmployeeCacheModel(companyId, branch ?? 0, active, pending, loadedAt))
-        .catch((error: unknown) => _listFailed(scope, error, silent, isLatest));
+      const entry = includePending
+        ? new EmployeeCacheModel(companyId, branch ?? 0, active, pending, loadedAt)
+        : _withStoredPending(loads.store, companyId, branch ?? 0, active);
+      if (entry !== null) {
+        loads.store
+          .write(entry)
+          .catch((error: unknown) => _listFailed(scope, error, silent, isLatest));
+      }
     }
   } catch (error) {
     _listFailed(scope, error, silent, isLatest);
@@ -143,6 +151,23 @@ function _listFailed(
       ? { listStatus: EmployeeListStatus.error, listError: text }
       : { listError: text },
   );
+}
+
+/**
+ * A load without the pending people has only the active ones of its branch: the pending list
+ * the holder shows may be another branch's. They join the branch's stored pending list, under
+ * that entry's own date, so the entry is no fresher than its oldest part; with none stored
+ * nothing is, since a directory stored without its pending people would read as having none.
+ */
+function _withStoredPending(
+  store: EmployeeDirectoryStore,
+  companyId: number,
+  branchId: number,
+  active: readonly KavroEmployeeModel[],
+): EmployeeCacheModel | null {
+  const stored = store.read(companyId, branchId);
+  if (stored === null) return null;
+  return new EmployeeCacheModel(companyId, branchId, active, stored.pending, stored.updatedAt);
 }
 
 function _hasNoEmployees(state: EmployeeState): boolean {
