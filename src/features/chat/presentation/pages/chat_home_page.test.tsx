@@ -197,8 +197,9 @@ describe("the inbox page", () => {
     });
     await screen.findByText("Person 6");
     await waitFor(() => expect(screen.getByText("Person 6").closest("[aria-busy]")).toBeNull());
+    // The list widens its window to the new rows in a transition of its own.
+    await waitFor(() => expect(rows()).toHaveLength(6));
     expect(asked).toEqual([null, "p1", "p2"]);
-    expect(rows()).toHaveLength(6);
   });
 
   it("keeps a failed first load on screen with Retry, and Retry reads the list again", async () => {
