@@ -1,4 +1,4 @@
-import { type RefCallback, type RefObject, useEffect, useRef, useState } from "react";
+import { type RefCallback, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 
 export interface EndMarkPaging {
   /** Whether the next page may be asked for now (more to read, none on its way, rows drawn). */
@@ -35,9 +35,10 @@ export function useEndMarkPaging({
   const [mark, setMark] = useState<HTMLElement | null>(null);
   const near = useRef(onNear);
   near.current = onNear;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key watches the mark anew
+  // A fresh arming per key, so a new key watches the mark anew while wanted stays true.
+  const armed = useMemo(() => (wanted ? { key } : null), [wanted, key]);
   useEffect(() => {
-    if (!wanted || !mark) return;
+    if (!armed || !mark) return;
     const scroller = typeof root === "string" ? mark.closest(root) : (root?.current ?? null);
     if (root !== null && typeof root !== "string" && scroller === null) return;
     const Observer = mark.ownerDocument.defaultView?.IntersectionObserver;
@@ -55,6 +56,6 @@ export function useEndMarkPaging({
     );
     observer.observe(mark);
     return () => observer.disconnect();
-  }, [wanted, mark, root, distance, key]);
+  }, [armed, mark, root, distance]);
   return setMark;
 }
