@@ -3,7 +3,12 @@ import { TimezonePrefs } from "../../../../../core/timezone/timezone_prefs";
 import { createMemoryPlatform } from "../../../../../platform/create_platform";
 import { installPlatform } from "../../../../../platform/platform";
 import { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
-import { planTimeText, showsAssigneeBadges, taskScheduleText } from "./task_card_texts";
+import {
+  planTimeText,
+  showsAssigneeBadges,
+  taskCardHeight,
+  taskScheduleText,
+} from "./task_card_texts";
 
 function task(fields: Record<string, unknown>) {
   return KavroTaskModel.fromJson({
@@ -87,5 +92,19 @@ describe("planTimeText", () => {
     ["neither", {}, null],
   ])("%s", (_name, fields, expected) => {
     expect(planTimeText(task(fields))).toBe(expected);
+  });
+});
+
+describe("taskCardHeight", () => {
+  const subtask = { id: 3, taskId: 1, title: "Count", completedAt: null };
+  // The heights a phone draws these cards at: a guess off them moves every card after it.
+  it.each<[string, Record<string, unknown>, number]>([
+    ["title, schedule, day line and action", {}, 172],
+    ["a line of details", { details: "Step 1 of the line's weekly checklist." }, 198],
+    ["blank details show no line", { details: "" }, 172],
+    ["subtasks add their bar", { subTasksList: [subtask] }, 206],
+    ["details and subtasks", { details: "Count the shelves.", subTasksList: [subtask] }, 232],
+  ])("%s", (_name, fields, expected) => {
+    expect(taskCardHeight(task(fields))).toBe(expected);
   });
 });

@@ -39,3 +39,22 @@ export function planTimeText(task: KavroTaskModel): string | null {
   if (!task.dueAt && _isStartOfDay(local)) return null;
   return local.toFormat(_timePattern, { locale: "en" });
 }
+
+// A card as drawn at a phone's width: its title row, schedule line, day line and action row;
+// a line of details and the subtasks' bar add to it.
+const _cardHeight = 172;
+const _detailsHeight = 26;
+const _progressHeight = 34;
+
+/**
+ * The height a task's card is drawn at, but for a title or details running to another line. A
+ * guess off the drawn height moves every card after it once it is measured, and the scroll with
+ * it: a screen of cards placed again in the frame after the one that drew them.
+ */
+export function taskCardHeight(task: Pick<KavroTaskModel, "details" | "subTasksList">): number {
+  return (
+    _cardHeight +
+    (task.details ? _detailsHeight : 0) +
+    (task.subTasksList.length > 0 ? _progressHeight : 0)
+  );
+}

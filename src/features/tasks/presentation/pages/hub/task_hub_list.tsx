@@ -7,11 +7,13 @@ import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { KavroTaskModel } from "../../../domain/entities/kavro_task_model";
+import { taskCardHeight } from "./task_card_texts";
 
 // The next page is asked this far before the end comes into view.
 const _loadMoreDistance = 400;
-// A card's height before it is measured: title, two lines of detail and the action row.
-const _cardHeight = 132;
+// A card's height before it is measured, most cards having a line of details; each task's
+// own guess places it.
+const _cardHeight = 198;
 
 // A card is some fifty elements: past a dozen the list draws only those near the screen.
 const _wholeUpTo = 12;
@@ -58,6 +60,7 @@ export function TaskHubList({
         items={tasks}
         keyOf={_keyOf}
         estimateSize={_cardHeight}
+        estimateSizeOf={taskCardHeight}
         gap={10}
         overscan={3}
         wholeUpTo={_wholeUpTo}
