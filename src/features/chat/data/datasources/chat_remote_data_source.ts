@@ -9,6 +9,7 @@ import {
   queryObject,
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../../core/api/json_readers";
+import { nextTask } from "../../../../core/utils/next_task";
 import {
   ChatMessageConnectionModel,
   ChatThreadConnectionModel,
@@ -150,14 +151,14 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
     });
   }
 
-  fetchMessages(args: {
+  async fetchMessages(args: {
     threadId: number;
     userId: number;
     first?: number | null;
     after?: string | null;
     isGroupThread: boolean;
   }): Promise<ChatMessageConnectionModel> {
-    return queryObject(this._client, {
+    const answer = await queryObject(this._client, {
       // A group's messages carry their author; a direct thread's two sides are known.
       document: args.isGroupThread ? doc.chatMessagesDocument : doc.chatMessagesDirectDocument,
       variables: withoutNoneEntries({
@@ -169,9 +170,12 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
         before: null,
       }),
       root: "chatMessages",
-      fromJson: ChatMessageConnectionModel.fromJson,
+      // A page's messages cost a few ms each to read on a slow phone: read in slices below,
+      // not in the task the answer came in.
+      fromJson: (json) => json,
       titles: chatFailureTitles.fetchMessages,
     });
+    return ChatMessageConnectionModel.fromJsonInSlices(answer, nextTask);
   }
 
   fetchThreadById(args: { id: number }): Promise<ChatThreadModel> {

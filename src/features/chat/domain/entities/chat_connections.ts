@@ -3,6 +3,7 @@ import {
   CursorPageInfo,
   edgeNodes,
   parseConnectionEdges,
+  parseEdges,
 } from "../../../../core/api/cursor_connection";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { strictInt, strictMap } from "../../../../core/api/strict_json";
@@ -25,6 +26,12 @@ function _sameEdges<T>(a: readonly CursorEdge<T>[], b: readonly CursorEdge<T>[])
     a.every((edge, i) => edge.cursor === b[i].cursor && sameValue(edge.node, b[i].node))
   );
 }
+
+/**
+ * How long a slice of a sliced page read runs before it yields, in ms: a few messages of a
+ * slow phone, well within a frame's share of the main thread.
+ */
+export const chatMessageSliceMs = 8;
 
 /** One cursor page of records: its edges, page info and the server's total. */
 abstract class _ChatConnection<T> {
@@ -68,6 +75,32 @@ export class ChatThreadConnectionModel extends _ChatConnection<ChatThreadModel> 
 export class ChatMessageConnectionModel extends _ChatConnection<ChatMessageModel> {
   static fromJson(json: JsonMap): ChatMessageConnectionModel {
     const { pageInfo, edges, total } = _ChatConnection._read(json, ChatMessageModel.fromJson);
+    return new ChatMessageConnectionModel(pageInfo, edges, total);
+  }
+
+  /**
+   * As `fromJson`, its messages read a slice at a time: each slice reads on for `sliceMs`, then
+   * waits for `pause` (the next task), so a page of messages is not read in one long task. The
+   * page is handed over only once every message is read, in the answer's order.
+   */
+  static async fromJsonInSlices(
+    json: JsonMap,
+    pause: () => Promise<void>,
+    sliceMs = chatMessageSliceMs,
+  ): Promise<ChatMessageConnectionModel> {
+    const pageInfo = CursorPageInfo.fromJson(strictMap(json, "pageInfo", failure));
+    const entries = Array.isArray(json.edges) ? json.edges : [];
+    const edges: CursorEdge<ChatMessageModel>[] = [];
+    let sliceEnds = performance.now() + sliceMs;
+    for (const [index, entry] of entries.entries()) {
+      if (index > 0 && performance.now() >= sliceEnds) {
+        await pause();
+        sliceEnds = performance.now() + sliceMs;
+      }
+      // Each entry read as the whole page's would be: the same edges kept and skipped.
+      edges.push(...parseEdges([entry], ChatMessageModel.fromJson));
+    }
+    const total = strictInt(json, "total", failure) ?? edges.length;
     return new ChatMessageConnectionModel(pageInfo, edges, total);
   }
 

@@ -174,6 +174,64 @@ describe("the smaller records", () => {
     expect(page.pageInfo).toMatchObject({ hasNextPage: true, endCursor: "b" });
   });
 
+  describe("a page read in slices", () => {
+    const answer = {
+      total: 40,
+      edges: [
+        { cursor: "a", node: { id: 3, message: "third", createdAt: "2026-12-31T09:03:00+06:00" } },
+        { cursor: "b" },
+        7,
+        { cursor: "c", node: { id: 2, message: "second", createdAt: "2026-12-31T09:02:00Z" } },
+        { node: { id: 1, message: "first", readAt: "2026-12-31 09:01:00" } },
+      ],
+      pageInfo: { hasNextPage: true, endCursor: "c" },
+    };
+
+    it.each([
+      ["one entry a slice", 0, 4],
+      ["the whole page in one slice", 60_000, 0],
+    ])("%s reads the same page as at once, in order", async (_name, sliceMs, pauses) => {
+      let paused = 0;
+      const page = await ChatMessageConnectionModel.fromJsonInSlices(
+        answer,
+        async () => void paused++,
+        sliceMs,
+      );
+      expect(page.equals(ChatMessageConnectionModel.fromJson(answer))).toBe(true);
+      expect(page.edges.map((e) => [e.cursor, e.node.id])).toEqual([
+        ["a", 3],
+        ["c", 2],
+        ["", 1],
+      ]);
+      expect(page.total).toBe(40);
+      expect(paused).toBe(pauses);
+    });
+
+    it("hands nothing over before its last slice, and fails on a malformed message", async () => {
+      const gates: Array<() => void> = [];
+      let handed = false;
+      const reading = ChatMessageConnectionModel.fromJsonInSlices(
+        answer,
+        () => new Promise<void>((resolve) => gates.push(resolve)),
+        0,
+      ).then((page) => {
+        handed = true;
+        return page;
+      });
+      for (let slice = 0; slice < 4; slice++) {
+        await expect.poll(() => gates.length).toBe(slice + 1);
+        expect(handed).toBe(false);
+        gates[slice]();
+      }
+      expect((await reading).nodes.map((m) => m.id)).toEqual([3, 2, 1]);
+
+      const bad = { ...answer, edges: [...answer.edges, { node: { id: "4" } }] };
+      await expect(
+        ChatMessageConnectionModel.fromJsonInSlices(bad, async () => {}, 0),
+      ).rejects.toBeInstanceOf(ChatFormatError);
+    });
+  });
+
   it("a message's copy keeps what it is given as null, and compares every field", () => {
     const failed = new ChatMessageModel({
       id: -3,

@@ -250,6 +250,49 @@ describe("opening a conversation", () => {
     await h.cubit.close();
   });
 
+  it("a live message that comes while a page is read is kept once, in order", async () => {
+    const pending: PendingPage[] = [];
+    const h = harness({
+      fetchMessages: async (args) => {
+        if (args.after === undefined || args.after === null) {
+          if (pending.length === 0) return page([msg(9), msg(8)], true, "c8");
+        }
+        const next = later<ChatMessageConnectionModel>();
+        pending.push(next);
+        return next.promise;
+      },
+    });
+    await h.cubit.initialize(direct, viewer);
+    const ids = () => h.cubit.state.messages.map((m) => m.id);
+
+    // An older page: the live message joins the newest end, the page the oldest.
+    const older = h.cubit.loadOlder();
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    h.streams.message[0].add(msg(20));
+    expect(ids()).toEqual([20, 9, 8]);
+    pending[0].settle(page([msg(7), msg(6)], false, "c6"));
+    await older;
+    expect(ids()).toEqual([20, 9, 8, 7, 6]);
+
+    // The page that replaces the list was made before the live message, or with it.
+    const again = h.cubit.refresh();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    h.streams.message[0].add(msg(21));
+    h.streams.message[0].add(msg(22, { message: "edited later" }));
+    pending[1].settle(page([msg(22), msg(20), msg(9)], true, "c9"));
+    await again;
+    expect(ids()).toEqual([22, 21, 20, 9]);
+    expect(h.cubit.state.messages[0].message).toBe("edited later");
+
+    // Once that page is in, the stream's messages are no longer held for it.
+    const last = h.cubit.refresh();
+    await vi.waitFor(() => expect(pending).toHaveLength(3));
+    pending[2].settle(page([msg(22), msg(21)], true, "c21"));
+    await last;
+    expect(ids()).toEqual([22, 21]);
+    await h.cubit.close();
+  });
+
   it("opening the same thread again does nothing; another viewer reloads and restarts the streams", async () => {
     const h = harness();
     await h.cubit.initialize(direct, viewer);

@@ -180,6 +180,8 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
   private _outbox: readonly ChatOutboxEntry[] = [];
   private _scheduled: ChatScheduledEntry[] = [];
   private _stopRestoredListener: (() => void) | null = null;
+  /** What the stream brought while a page that replaces the list is read, per such read. */
+  private readonly _arrivedDuringReset = new Set<ChatMessageModel[]>();
 
   constructor(
     private readonly _repository: ChatRepository,
@@ -287,6 +289,8 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     const viewer = await this._sessionViewer(this._viewerId);
     if (viewer === null) return;
     this._viewerId = viewer;
+    const arrived: ChatMessageModel[] = [];
+    if (reset) this._arrivedDuringReset.add(arrived);
     try {
       const page = await this._repository.fetchMessages({
         threadId: thread.id,
@@ -297,13 +301,18 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
       });
       // A page of a thread opened before this one is not this thread's.
       if (!this._stillOpen(thread)) return;
+      // The page replacing the list was made before what the stream brought while it was
+      // asked for and read: those are kept, as they came.
       const messages = reset
-        ? mergeMessages(
+        ? arrived.reduce(
+            insertOrUpdate,
             mergeMessages(
-              sortChronologically(page.nodes),
-              scheduledMessagesOf(this._scheduledScope),
+              mergeMessages(
+                sortChronologically(page.nodes),
+                scheduledMessagesOf(this._scheduledScope),
+              ),
+              this._outboxMessages(),
             ),
-            this._outboxMessages(),
           )
         : mergeMessages(this.state.messages, page.nodes);
       this._change({
@@ -326,6 +335,8 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
         errorMessage: formatChatError(error, "Failed to load messages"),
       });
       return;
+    } finally {
+      this._arrivedDuringReset.delete(arrived);
     }
     await this._markThreadReadIfNeeded();
   }
@@ -446,6 +457,7 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     const viewer = this._viewerId;
     if (!thread || message.threadId !== thread.id) return;
     log(`OnChatMessage: received message ${message.id} on thread ${message.threadId}`);
+    for (const arrived of this._arrivedDuringReset) arrived.push(message);
     const messages = insertOrUpdate(this.state.messages, message);
     this._change({ messages });
     this._scheduleCacheSave(messages);
