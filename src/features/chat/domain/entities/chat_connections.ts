@@ -31,7 +31,7 @@ function _sameEdges<T>(a: readonly CursorEdge<T>[], b: readonly CursorEdge<T>[])
  * How long a slice of a sliced page read runs before it yields, in ms: a few messages of a
  * slow phone, well within a frame's share of the main thread.
  */
-export const chatMessageSliceMs = 8;
+const _sliceMs = 8;
 
 /** One cursor page of records: its edges, page info and the server's total. */
 abstract class _ChatConnection<T> {
@@ -86,7 +86,7 @@ export class ChatMessageConnectionModel extends _ChatConnection<ChatMessageModel
   static async fromJsonInSlices(
     json: JsonMap,
     pause: () => Promise<void>,
-    sliceMs = chatMessageSliceMs,
+    sliceMs = _sliceMs,
   ): Promise<ChatMessageConnectionModel> {
     const pageInfo = CursorPageInfo.fromJson(strictMap(json, "pageInfo", failure));
     const entries = Array.isArray(json.edges) ? json.edges : [];
