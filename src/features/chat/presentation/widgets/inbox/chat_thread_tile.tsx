@@ -38,10 +38,11 @@ export interface ChatThreadTileProps {
 export function ChatAvatar({ name, avatar }: { name: string; avatar: string | null }) {
   const url = resolveMediaUrl(avatar);
   // Without a picture there is nothing to load: the initials alone, as the image would fall back.
+  // One box holding its text: a row a scroll refills lays out and restyles less.
   if (url === null) {
     return (
-      <span className="kavro-avatar chat-avatar" aria-hidden="true">
-        <span className="chat-avatar__initials">{initialsFor(name)}</span>
+      <span className="kavro-avatar chat-avatar chat-avatar__initials" aria-hidden="true">
+        {initialsFor(name)}
       </span>
     );
   }
@@ -200,40 +201,36 @@ export function ChatThreadTile({
         name={view.title}
         avatar={view.avatar}
       />
-      <span className="chat-thread-tile__body">
-        <span className="chat-thread-tile__top">
-          <span className="chat-thread-tile__title">
-            <UserText>{view.title}</UserText>
-          </span>
-          {isPinned ? (
-            <span className="chat-thread-tile__mark" role="img" aria-label="Pinned">
-              <KavroIcon icon="push_pin_outlined" size={14} color="currentColor" />
-            </span>
-          ) : null}
-          {view.muted ? (
-            <span className="chat-thread-tile__mark" role="img" aria-label="Muted">
-              <KavroIcon icon="notifications_off_outlined" size={14} color="currentColor" />
-            </span>
-          ) : null}
-          <span className="chat-thread-tile__time">{view.time}</span>
+      {/* The lines' parts stand in the row's own grid, no box around each line: a scroll
+          refills a screen of rows a frame, and each box is laid out and styled again. */}
+      <UserText className="chat-thread-tile__title">{view.title}</UserText>
+      {isPinned ? (
+        <span className="chat-thread-tile__mark" role="img" aria-label="Pinned">
+          <KavroIcon icon="push_pin_outlined" size={14} color="currentColor" />
         </span>
-        <span className="chat-thread-tile__bottom">
-          <span className="chat-thread-tile__subtitle">
-            <UserText>{view.subtitle}</UserText>
-          </span>
-          {view.unreadCount > 0 ? (
-            <span
-              className="chat-thread-tile__badge"
-              role="img"
-              aria-label={`${view.unreadCount} unread`}
-            >
-              {view.unreadCount}
-            </span>
-          ) : view.unread ? (
-            <span className="chat-thread-tile__dot" role="img" aria-label="Unread" />
-          ) : null}
+      ) : null}
+      {view.muted ? (
+        <span
+          className="chat-thread-tile__mark chat-thread-tile__mark--muted"
+          role="img"
+          aria-label="Muted"
+        >
+          <KavroIcon icon="notifications_off_outlined" size={14} color="currentColor" />
         </span>
-      </span>
+      ) : null}
+      <span className="chat-thread-tile__time">{view.time}</span>
+      <UserText className="chat-thread-tile__subtitle">{view.subtitle}</UserText>
+      {view.unreadCount > 0 ? (
+        <span
+          className="chat-thread-tile__badge"
+          role="img"
+          aria-label={`${view.unreadCount} unread`}
+        >
+          {view.unreadCount}
+        </span>
+      ) : view.unread ? (
+        <span className="chat-thread-tile__dot" role="img" aria-label="Unread" />
+      ) : null}
     </button>
   );
 }

@@ -649,10 +649,16 @@ export function supportInboxCardGuess(request: SupportRequestModel): number {
   return _cardHeight + (line ? _dueLineHeight : 0) - (moves ? 0 : _movesHeight);
 }
 
-/** The card's shape: a card is refilled with a request of its own shape first. */
+/**
+ * The card's shape: a card is refilled with a request of its own shape first. Read from the
+ * request's fields alone, as its height guess is: the list asks it of every row it draws inside
+ * its own render, where reading each card's whole look held the opening in one long piece.
+ */
 export function supportInboxCardKind(request: SupportRequestModel): string {
-  const look = _lookOf(request);
-  return `${look.moves.length}${look.due !== null || look.eta !== null ? "l" : ""}${look.assignee !== null ? "a" : ""}`;
+  const moves = supportDeskActions(request.status).length;
+  const line = (request.slaDueAt ?? "").trim() !== "" || request.etaMinutes !== null;
+  const assignee = (request.assignee?.title ?? "").trim() !== "";
+  return `${moves}${line ? "l" : ""}${assignee ? "a" : ""}`;
 }
 
 /** The cards, windowed, with the next page read as the end nears. */
