@@ -457,9 +457,12 @@ function scriptBySource(view: ScrollView, build: string): void {
     if (own.size === 0) return;
     console.log(`script of the long task at ${ms(task.ts - tapped)} ms:\n${top(own, 6)}`);
     const under = underByTask[i] as Map<string, number>;
-    console.log(`  by the calls holding it:\n${top(under, 10)}`);
+    console.log(`  by the calls holding it:\n${top(under, _callsShown)}`);
   });
 }
+
+// BENCH_REPORT_CALLS widens the list of calls shown under each long task.
+const _callsShown = Math.max(1, Number(process.env.BENCH_REPORT_CALLS ?? "10") || 10);
 
 const [path, rows, build] = process.argv.slice(2);
 if (!path) {
