@@ -170,6 +170,33 @@ describe("showKavroModalSheet", () => {
     expect(field).toHaveFocus();
   });
 
+  it("marks the body for as long as the dialog keeps the pointer from the page, one sheet or two", async () => {
+    render(<SheetHeightLimit />);
+    const body = document.body;
+    // The app's root keeps the pointer only while the body has it turned off, never one alone.
+    const marked = () => [body.hasAttribute("data-kavro-sheet-open"), body.style.pointerEvents];
+    expect(marked()).toEqual([false, ""]);
+    const first = openSheet((sheet) => (
+      <button type="button" onClick={() => sheet.pop("first")}>
+        Close first
+      </button>
+    ));
+    await screen.findByRole("dialog");
+    await waitFor(() => expect(marked()).toEqual([true, "none"]));
+    const second = openSheet((sheet) => (
+      <button type="button" onClick={() => sheet.pop("second")}>
+        Close second
+      </button>
+    ));
+    await screen.findByRole("button", { name: "Close second" });
+    await userEvent.click(screen.getByRole("button", { name: "Close second" }));
+    await waitFor(() => expect(second.done).toBe(true));
+    expect(marked()).toEqual([true, "none"]);
+    await userEvent.click(screen.getByRole("button", { name: "Close first" }));
+    await waitFor(() => expect(first.done).toBe(true));
+    await waitFor(() => expect(marked()).toEqual([false, ""]));
+  });
+
   it("resolves at once when no host is mounted rather than waiting forever", async () => {
     await expect(showKavroModalSheet(() => <p>x</p>)).resolves.toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import "./sheets.css";
 
 import * as Dialog from "@radix-ui/react-dialog";
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect } from "react";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
 import { afterFirstFrame } from "./after_first_frame";
 import {
@@ -39,7 +39,34 @@ function _focusAfterFirstFrame(content: HTMLElement) {
   });
 }
 
+/** Set on the body while a sheet is open: the app's root then keeps the pointer (sheets.css). */
+export const sheetOpenAttribute = "data-kavro-sheet-open";
+const _shownLayers = new Set<number>();
+
+/**
+ * While a sheet is open the dialog turns the body's pointer events off, a property every element
+ * inherits: the whole page behind was restyled in the sheet's first frame (and again as it
+ * closed), which held the opening in a long task. The app's root takes its pointer events as its
+ * own for that time, so the change stops at the body; the page still gets no tap, as the sheet's
+ * overlay covers it. Marked before the dialog's own effects run, and cleared in the same flush as
+ * the dialog gives the body its pointer back, so no frame sees one without the other.
+ */
+function useRootKeepsPointer(id: number) {
+  useLayoutEffect(() => {
+    _shownLayers.add(id);
+    document.body.setAttribute(sheetOpenAttribute, "");
+  }, [id]);
+  useEffect(
+    () => () => {
+      _shownLayers.delete(id);
+      if (_shownLayers.size === 0) document.body.removeAttribute(sheetOpenAttribute);
+    },
+    [id],
+  );
+}
+
 function SheetLayer({ sheet, limit }: { sheet: OpenKavroSheet; limit: number }) {
+  useRootKeepsPointer(sheet.id);
   const [keyboardRef, keyboardInset] = useKeyboardInset();
   const style = {
     "--kavro-sheet-limit": String(Math.min(limit, sheet.heightShare)),
