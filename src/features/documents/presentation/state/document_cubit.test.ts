@@ -83,6 +83,61 @@ describe("DocumentCubit reads", () => {
   });
 });
 
+describe("DocumentCubit overlapping reads", () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it.each([
+    [
+      "answers with a list",
+      (older: ReturnType<typeof deferred<KavroDocumentModel[]>>) =>
+        older.resolve([doc({ id: 1, status: "approved" })]),
+    ],
+    [
+      "fails",
+      (older: ReturnType<typeof deferred<KavroDocumentModel[]>>) =>
+        older.reject(new Error("offline")),
+    ],
+  ])("keeps the newer filter's list when the older read %s after it", async (_, settleOlder) => {
+    const answers = [deferred<KavroDocumentModel[]>(), deferred<KavroDocumentModel[]>()];
+    let asked = 0;
+    const { cubit, calls } = cubitWith({ getDocuments: () => answers[asked++].promise });
+    const older = cubit.load(7, { branchId: 101, status: "approved" });
+    const newer = cubit.load(7, { branchId: 101, status: "pending" });
+    expect(calls.getDocuments).toHaveBeenCalledTimes(2);
+    answers[1].resolve([doc({ id: 2, status: "pending" })]);
+    await newer;
+    expect(cubit.state.documents.map((d) => d.id)).toEqual([2]);
+    settleOlder(answers[0]);
+    await older;
+    expect(cubit.state.status).toBe("loaded");
+    expect(cubit.state.errorMessage).toBeNull();
+    expect(cubit.state.documents.map((d) => d.id)).toEqual([2]);
+  });
+
+  it("shows the newer read's answer when it comes last", async () => {
+    const answers = [deferred<KavroDocumentModel[]>(), deferred<KavroDocumentModel[]>()];
+    let asked = 0;
+    const { cubit } = cubitWith({ getEmployeeDocuments: () => answers[asked++].promise });
+    const older = cubit.loadEmployeeDocuments(7, 101, 501);
+    const newer = cubit.loadEmployeeDocuments(7, 101, 502);
+    answers[0].resolve([doc({ id: 1 })]);
+    await older;
+    expect(cubit.state.status).toBe("loading");
+    answers[1].resolve([doc({ id: 2 })]);
+    await newer;
+    expect(cubit.state.status).toBe("loaded");
+    expect(cubit.state.documents.map((d) => d.id)).toEqual([2]);
+  });
+});
+
 describe("DocumentCubit writes", () => {
   it("puts a created document first and replaces an updated one in place", async () => {
     const { cubit } = cubitWith({

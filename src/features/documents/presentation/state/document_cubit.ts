@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { SafeCubit } from "../../../../core/utils/cubit";
+import { LatestRequestCounter } from "../../../../core/utils/latest_request_counter";
 import { nextTask } from "../../../../core/utils/next_task";
 import type { KavroDocumentModel } from "../../domain/entities/document_models";
 import type { DocumentRepository } from "../../domain/repositories/document_repository";
@@ -29,6 +30,9 @@ export function failureText(error: unknown): string {
 
 /** Company and employee document lists, insights, and the document writes. */
 export class DocumentCubit extends SafeCubit<DocumentState> {
+  // A filter or search changed while a read was out: only the newest read's answer is shown.
+  private readonly _reads = new LatestRequestCounter();
+
   constructor(
     private readonly _uc: DocumentUseCases,
     private readonly _now: () => number = () => Date.now(),
@@ -145,15 +149,17 @@ export class DocumentCubit extends SafeCubit<DocumentState> {
 
   private async _read(run: () => Promise<KavroDocumentModel[]>): Promise<void> {
     if (this.isClosed) return;
+    const ticket = this._reads.begin();
     this.emit(this.state.copyWith({ status: "loading" }));
     try {
       const documents = await run();
       // Drawn in a task of its own: reading a thousand documents in and drawing the register
       // around them were one long task.
       await nextTask();
-      if (this.isClosed) return;
+      if (this.isClosed || !this._reads.isLatest(ticket)) return;
       this.emit(this.state.copyWith({ status: "loaded", documents }));
     } catch (error) {
+      if (!this._reads.isLatest(ticket)) return;
       this.emit(this.state.copyWith({ status: "error", errorMessage: failureText(error) }));
     }
   }
