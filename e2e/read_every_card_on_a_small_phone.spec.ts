@@ -1,8 +1,16 @@
 import assert from "node:assert/strict";
 import type { Locator } from "playwright-core";
 import { test } from "./harness";
-import { openSignIn, settled } from "./support/app_state";
-import { allowLocation, arif, openCompanyShell, openShellAsArif } from "./support/employee_session";
+import { openSignIn, settled, until } from "./support/app_state";
+import {
+  allowLocation,
+  arif,
+  COMPANY_ID,
+  nusrat,
+  openCompanyShell,
+  openShellAsArif,
+  pushRoute,
+} from "./support/employee_session";
 import { openOwnerHead } from "./support/owner_head";
 
 // Monday 28 December 2026, 10:00 in Dhaka.
@@ -216,4 +224,34 @@ test("an employee's record names its tabs and shortcuts by their words alone", a
     await overview.innerText(),
     /credit_card|radar|more_horiz|_rounded|_outlined/,
   );
+});
+
+test("at 390 px the ledger snapshot shows its figures whole, a seven-figure net among them", async ({
+  page,
+  context,
+  control,
+  baseUrl,
+}) => {
+  await page.setViewportSize(PHONES[1]);
+  await openCompanyShell(page, context, control, baseUrl, { now: NOW, appZone: "Asia/Dhaka" });
+  // 5,000 more entries, two in three expenses: the net runs past a million taka.
+  await control.seedFinanceEntries({ companyId: COMPANY_ID, branchId: 0, count: 5000 });
+  await pushRoute(page, "financeEntries", {
+    userId: nusrat.user.id,
+    companyId: COMPANY_ID,
+    branchId: 0,
+  });
+  const card = page.getByTestId("finance-ledger").getByRole("region", { name: "Ledger snapshot" });
+  const figures = card.locator(".finance-snapshot__figures");
+  const net = figures.locator("div", { has: page.getByText("Net", { exact: true }) }).locator("dd");
+  await settled(page, net);
+  await until("the net to reach seven figures", async () =>
+    /\d,?\d{3},?\d{3}\.\d{2}/.test(await net.innerText()),
+  );
+  for (const name of ["Income", "Expense", "Net"]) {
+    const figure = figures
+      .locator("div", { has: page.getByText(name, { exact: true }) })
+      .locator("dd");
+    await assertNotClipped(figure, card, PHONES[1].width, `the ${name} figure`);
+  }
 });
