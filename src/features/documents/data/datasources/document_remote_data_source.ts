@@ -11,6 +11,7 @@ import {
 } from "../../../../core/api/graphql_calls";
 import type { JsonMap } from "../../../../core/api/json_readers";
 import { attachmentMimeType, uploadedAttachmentUrl } from "../../../../core/utils/attachment_file";
+import { nextTask } from "../../../../core/utils/next_task";
 import {
   KavroDocumentChecklistModel,
   KavroDocumentModel,
@@ -53,11 +54,13 @@ const _writeTitles: CallTitles = ["Unable to save.", "Invalid response."];
 /** A delete answered with neither true nor false is no answer, never a delete that did not happen. */
 const _deleteTitles: CallTitles = ["Unable to delete.", "Unable to delete.", "Invalid response."];
 
+const _record = (json: JsonMap) => json;
+
 /** The 22 document operations, every one through the shared safe calls. */
 export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
   constructor(private readonly _client: ApolloClient) {}
 
-  list(
+  async list(
     companyId: number,
     filters: {
       branchId?: number | null;
@@ -66,23 +69,26 @@ export class DocumentRemoteDataSourceImpl implements DocumentRemoteDataSource {
       status?: string | null;
     } = {},
   ): Promise<KavroDocumentModel[]> {
-    return queryList(this._client, {
+    const records = await queryList(this._client, {
       document: documentsDocument,
       variables: withoutNoneEntries({ companyId, ...filters }),
       root: "kavroDocuments",
-      fromJson: KavroDocumentModel.fromJson,
+      fromJson: _record,
       titles: "Unable to load documents.",
     });
+    // Read after the answer's own task, a slice of documents per task.
+    return KavroDocumentModel.listInSlices(records, nextTask);
   }
 
-  employeeDocuments(companyId: number, branchId: number, employeeId: number) {
-    return queryList(this._client, {
+  async employeeDocuments(companyId: number, branchId: number, employeeId: number) {
+    const records = await queryList(this._client, {
       document: employeeDocumentsDocument,
       variables: { companyId, branchId, employeeId },
       root: "kavroEmployeeDocuments",
-      fromJson: KavroDocumentModel.fromJson,
+      fromJson: _record,
       titles: "Unable to load documents.",
     });
+    return KavroDocumentModel.listInSlices(records, nextTask);
   }
 
   getById(id: number) {

@@ -37,6 +37,29 @@ describe("KavroDocumentModel.fromJson reads leniently", () => {
   });
 });
 
+describe("KavroDocumentModel.listInSlices", () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [150, 1],
+    [151, 2],
+    [1000, 7],
+  ])("reads %s documents in order, pausing %s times", async (size, pauses) => {
+    const records = Array.from({ length: size }, (_, i) => ({ id: i + 1, file_url: "a.pdf" }));
+    const read: number[] = [];
+    let paused = 0;
+    const documents = await KavroDocumentModel.listInSlices(records, async () => {
+      // Nothing of the slice to come is read before its pause.
+      read.push(paused * 150);
+      paused += 1;
+    });
+    expect(paused).toBe(pauses);
+    expect(read).toEqual(Array.from({ length: pauses }, (_, i) => i * 150));
+    expect(documents.map((d) => d.id)).toEqual(records.map((r) => r.id));
+    if (size > 0) expect(documents[0]?.fileUrl).toMatch(/a\.pdf$/);
+  });
+});
+
 describe("the checklist and requirement readers", () => {
   it.each([
     ["a rate as text", { completionRate: "0.75" }, 0.75],

@@ -85,7 +85,29 @@ export const KavroDocumentModel = {
       employeeName: jsonString(firstPresent(json, "employeeName", "employee_name")),
     };
   },
+
+  /**
+   * A list answer's documents, read a slice at a time after `pause`: a branch's register of a
+   * thousand documents read in one go was a long task on its own, beside the answer's parse.
+   */
+  async listInSlices(
+    records: readonly JsonMap[],
+    pause: () => Promise<void>,
+  ): Promise<KavroDocumentModel[]> {
+    const documents: KavroDocumentModel[] = [];
+    for (let at = 0; at < records.length; at += _documentsPerSlice) {
+      await pause();
+      const end = Math.min(records.length, at + _documentsPerSlice);
+      for (let index = at; index < end; index++) {
+        documents.push(KavroDocumentModel.fromJson(records[index] as JsonMap));
+      }
+    }
+    return documents;
+  },
 };
+
+// About a frame's share of a slow phone's time per slice.
+const _documentsPerSlice = 150;
 
 /** A required-document rule of a company, optionally for one branch and one role. */
 export interface KavroDocumentRequirementModel {

@@ -313,4 +313,32 @@ describe("attachments", () => {
     );
     expect(within(row("Passport")).getByRole("button", { name: "Download" })).toBeEnabled();
   });
+
+  it("a card given another document by a new filter shows none of the old one's download", async () => {
+    // Long enough to be windowed, so the cards are kept and filled again with the new answer.
+    const page = (from: number) =>
+      Array.from({ length: 80 }, (_, i) =>
+        doc({
+          id: from + i,
+          title: `Doc ${from + i}`,
+          fileUrl: `https://f.example/x/d${from + i}`,
+        }),
+      );
+    device.http.handler = () => new Promise(() => {});
+    openRegister({ list: async (_company, filters) => page(filters.category ? 1001 : 1) });
+    await screen.findByText("Doc 1");
+    const card = row("Doc 1");
+    await userEvent.click(within(card).getByRole("button", { name: "Download" }));
+    await waitFor(() =>
+      expect(within(card).getByRole("button", { name: "Download" })).toHaveAttribute(
+        "aria-busy",
+        "true",
+      ),
+    );
+    await choose("Category", "Policy");
+    await waitFor(() => expect(within(card).getByText("Doc 1001")).toBeVisible());
+    const button = within(card).getByRole("button", { name: "Download" });
+    expect(button).toBeEnabled();
+    expect(button).toHaveAttribute("aria-busy", "false");
+  });
 });

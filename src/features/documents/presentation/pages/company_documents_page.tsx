@@ -60,6 +60,19 @@ function _formatDate(text: string | null): string {
   return text ? TimezonePrefs.formatIsoString(text, "d MMM yyyy, hh:mm a") : "";
 }
 
+// A card's date, made once per document and app zone: a scroll fills cards again and again, and
+// each format built a zoned date and its parts.
+const _dates = new WeakMap<KavroDocumentModel, { readonly zone: string; readonly text: string }>();
+
+function _updatedText(doc: KavroDocumentModel): string {
+  const zone = TimezonePrefs.current.value;
+  const held = _dates.get(doc);
+  if (held && held.zone === zone) return held.text;
+  const text = doc.updatedAt ? _formatDate(doc.updatedAt) : "";
+  _dates.set(doc, { zone, text });
+  return text;
+}
+
 /** The company's register of employee documents for one branch. */
 export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProps) {
   const cubit = useStateHolder(DocumentCubitKey);
@@ -336,6 +349,9 @@ export function DocumentsPage({ userId, companyId, branchId }: DocumentsPageProp
             keyOf={_documentKey}
             estimateSize={_rowEstimate}
             gap={10}
+            // Two cards past each edge: a card is a screen's quarter, and every card more is
+            // drawn, laid out and filled again with the window.
+            overscan={2}
             // A swipe's offset lasts only while the finger is down, so a row keeps no state
             // of its own a scroll could hand to another document.
             recycleRows
@@ -520,11 +536,10 @@ function AttachmentPreview({
   const navigator = useNavigator();
   const link = kind === "none" ? "" : _resolveUrl(doc.fileUrl);
   if (link === "") return <p className="kavro-text-body-small">No attachment available.</p>;
-  const date = doc.updatedAt ? _formatDate(doc.updatedAt) : "";
+  const date = _updatedText(doc);
   const row = (
     <div className="kavro-company-documents__download-row">
-      {/* Its own: a recycled card given another document must not show this one's download. */}
-      <DownloadButton key={doc.id} link={link} title={doc.title} notify={notify} />
+      <DownloadButton id={doc.id} link={link} title={doc.title} notify={notify} />
       <span className="kavro-text-body-small">{date}</span>
     </div>
   );
@@ -588,12 +603,26 @@ const _downloadIcon = fixedStrokeIcon(
   "kavro-company-documents__download-icon",
 );
 
-function DownloadButton({ link, title, notify }: { link: string; title: string; notify: _Notify }) {
-  const [busy, setBusy] = useState(false);
+function DownloadButton({
+  id,
+  link,
+  title,
+  notify,
+}: {
+  id: number;
+  link: string;
+  title: string;
+  notify: _Notify;
+}) {
+  // Busy for one document: a recycled card given another document keeps its button (made
+  // again, it was a button and its icon dropped and built per card a scroll fills) and shows
+  // none of this one's download running.
+  const [busyFor, setBusyFor] = useState<number | null>(null);
+  const busy = busyFor === id;
   const isShown = usePageShown();
   const download = async () => {
     if (busy) return;
-    setBusy(true);
+    setBusyFor(id);
     const outcome = await saveDocumentFile(link, (url, type) =>
       companyDocumentFileName(title, url, type),
     );
@@ -605,7 +634,7 @@ function DownloadButton({ link, title, notify }: { link: string; title: string; 
           AppNotificationType.danger,
         );
     }
-    setBusy(false);
+    setBusyFor((running) => (running === id ? null : running));
   };
   return (
     <button

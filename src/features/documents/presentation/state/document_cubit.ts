@@ -84,6 +84,10 @@ export class DocumentCubit extends SafeCubit<DocumentState> {
         employeeId,
         status: "pending",
       });
+      // Sorted out in a task of its own: reading a branch's pending documents in was one
+      // long task already.
+      await nextTask();
+      if (this.isClosed) return;
       overdue = pendingOverdue(pending, now);
     } catch {
       overdue = [];
