@@ -66,7 +66,8 @@ interface FullCollection {
   readonly end_old_gen_consumed_size: number;
 }
 
-const LONG_TASK_MS = 50;
+// BENCH_REPORT_LONG_MS lowers the line for a closer look at the tasks just under it.
+const LONG_TASK_MS = Number(process.env.BENCH_REPORT_LONG_MS ?? 50) || 50;
 // A task, and the microtask checkpoint the scheduler runs after some tasks outside them: the
 // browser's long-task entries count both.
 const TASKS = new Set([
