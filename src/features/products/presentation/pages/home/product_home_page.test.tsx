@@ -98,4 +98,23 @@ describe("the launchboard", () => {
     expect(await screen.findByText("3. Product 4")).toBeVisible();
     expect(screen.queryByRole("button", { name: "Load more" })).toBeNull();
   });
+
+  it("holds Load more busy while its page is read, then adds the page to the figures and rows", async () => {
+    const user = userEvent.setup();
+    const repository = new FakeProductRepository();
+    let answer: (page: ReturnType<typeof pageOf>) => void = () => {};
+    repository.pages = [pageOf(rated, "c3"), () => new Promise((resolve) => (answer = resolve))];
+    open(repository);
+    await user.click(await screen.findByRole("button", { name: "Load more" }));
+    const busy = await screen.findByRole("button", { name: "Loading more launches" });
+    expect(busy).toBeDisabled();
+    await user.click(busy);
+    expect(repository.asked).toHaveLength(2);
+    answer(pageOf([productOf(4, { title: "Delta", voteCount: 9 })]));
+    expect(await screen.findByText("4. Delta")).toBeVisible();
+    expect(screen.getByText("4 products · 4.5 avg rating · 20 votes")).toBeVisible();
+    // The most voted of all pages read is the launch of the day.
+    expect(within(screen.getAllByRole("article")[0]).getByText("Delta")).toBeVisible();
+    expect(screen.queryByRole("button", { name: /Load more|Loading more launches/ })).toBeNull();
+  });
 });
