@@ -58,7 +58,6 @@ const cases: readonly ListCase[] = [
     open: async ({ page, context, control, baseUrl }) => {
       await control.setClock(NOW);
       await control.seedDocuments({
-        userId: 11,
         companyId: 7,
         branchId: 101,
         employeeId: 505,
