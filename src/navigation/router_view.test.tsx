@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
 import { KavroTabRootScope } from "../core/widgets/navigation/kavro_tab_root_scope";
+import { afterFirstFrame } from "../core/widgets/sheets/after_first_frame";
 import { appPageRoute } from "./app_page_route";
 import { NavigationErrorPage } from "./app_router";
 import { _buildFadePage } from "./fade_page";
@@ -45,6 +46,17 @@ function PageWatcher({ title, seen }: { title: string; seen: string[] }) {
   return <p>{title}</p>;
 }
 
+/** A page that puts its own field in focus as it mounts. */
+function FormScreen() {
+  return (
+    <main>
+      <h1>Form</h1>
+      {/* biome-ignore lint/a11y/noAutofocus: the page's own choice of focus is what is tried */}
+      <input aria-label="Name" autoFocus />
+    </main>
+  );
+}
+
 const routes: RouteDefinition[] = [
   { path: "/", name: "home", pageBuilder: (s) => _buildFadePage(s, <Screen title="Home" />) },
   {
@@ -52,6 +64,7 @@ const routes: RouteDefinition[] = [
     name: "item",
     pageBuilder: (s) => _buildFadePage(s, <Screen title="Item" />),
   },
+  { path: "/form", name: "form", pageBuilder: (s) => _buildFadePage(s, <FormScreen />) },
 ];
 
 function setup() {
@@ -251,6 +264,119 @@ describe("a page playing its exit", () => {
       await waitFor(() => expect(leaving.isConnected).toBe(false));
     },
   );
+});
+
+/** Resolves in the frame after now, before a task that waits for that frame runs. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** Resolves after anything already waiting for the next frame and a task after it. */
+const afterFrameAndTask = () => new Promise<void>((resolve) => afterFirstFrame(resolve));
+
+/** The top page: the one neither covered nor leaving. */
+function topPage(): Element {
+  const pages = [...document.querySelectorAll(".kavro-page:not([inert])")];
+  expect(pages).toHaveLength(1);
+  return pages[0];
+}
+
+describe("focus as pages come and go", () => {
+  const reducedMotion = { value: false };
+  // An exit that plays keeps a popped or replaced page in the document meanwhile.
+  beforeEach(() => {
+    Object.defineProperty(HTMLElement.prototype, "getAnimations", {
+      configurable: true,
+      value: () => [],
+    });
+    Object.defineProperty(window, "matchMedia", {
+      configurable: true,
+      value: (query: string) => ({ matches: reducedMotion.value, media: query }),
+    });
+  });
+  afterEach(() => {
+    reducedMotion.value = false;
+    Reflect.deleteProperty(HTMLElement.prototype, "getAnimations");
+    Reflect.deleteProperty(window, "matchMedia");
+  });
+
+  it.each([false, true])(
+    "moves to a pushed page once its first frame is drawn, and back on pop (reduced motion %s)",
+    async (reduced) => {
+      reducedMotion.value = reduced;
+      const user = userEvent.setup();
+      const { router } = setup();
+      const input = screen.getByRole("textbox", { name: "Note" });
+      await user.click(input);
+      act(() => void router.pushNamed("item", { pathParameters: { id: "1" } }));
+      const pushed = topPage();
+      // Focus waits for the frame that works out the page's styles and boxes, then a task.
+      await act(nextFrame);
+      expect(document.activeElement).toBe(input);
+      await act(afterFrameAndTask);
+      expect(document.activeElement).toBe(pushed);
+
+      act(() => router.pop());
+      await act(nextFrame);
+      expect(document.activeElement).not.toBe(input);
+      await act(afterFrameAndTask);
+      expect(document.activeElement).toBe(input);
+    },
+  );
+
+  const leaves: [string, (r: KavroRouter) => void][] = [
+    ["popped", (r) => r.pop()],
+    ["replaced", (r) => void r.pushReplacementNamed("item", { pathParameters: { id: "2" } })],
+    ["covered", (r) => void r.pushNamed("item", { pathParameters: { id: "2" } })],
+  ];
+  it.each(
+    leaves.flatMap(([how, leave]) => [
+      [how, "before its first frame", leave, false],
+      [how, "between its first frame and the focus", leave, true],
+    ]) as [string, string, (r: KavroRouter) => void, boolean][],
+  )("never reaches a page %s %s", async (_, __, leave, afterFrame) => {
+    const { router } = setup();
+    const reached: EventTarget[] = [];
+    const note = (event: FocusEvent) => reached.push(event.target!);
+    document.addEventListener("focusin", note);
+    try {
+      act(() => void router.pushNamed("item", { pathParameters: { id: "1" } }));
+      const gone = topPage();
+      if (afterFrame) await act(nextFrame);
+      act(() => leave(router));
+      const shown = topPage();
+      expect(shown).not.toBe(gone);
+      await waitFor(() => expect(document.activeElement).toBe(shown));
+      await act(afterFrameAndTask);
+      expect(reached.filter((target) => gone.contains(target as Node))).toEqual([]);
+      expect(document.activeElement).toBe(shown);
+    } finally {
+      document.removeEventListener("focusin", note);
+    }
+  });
+
+  it.each([
+    [
+      "its own field, focused as it mounts",
+      () => {
+        const { router } = setup();
+        act(() => void router.pushNamed("form"));
+      },
+      "Name",
+    ],
+    [
+      "the user, before the page took focus",
+      () => {
+        const { router } = setup();
+        act(() => void router.pushNamed("item", { pathParameters: { id: "1" } }));
+        act(() => screen.getByRole("textbox", { name: "Note" }).focus());
+      },
+      "Note",
+    ],
+  ])("leaves focus a pushed page already has from %s", async (_, open, field) => {
+    open();
+    const focused = screen.getByRole("textbox", { name: field });
+    expect(document.activeElement).toBe(focused);
+    await act(afterFrameAndTask);
+    expect(document.activeElement).toBe(focused);
+  });
 });
 
 describe("a page built ahead of its navigation", () => {

@@ -17,6 +17,7 @@ import {
   NavigatorCanPopContext,
   type NavigatorPageState,
 } from "../core/widgets/navigation/navigator_can_pop";
+import { afterFirstFrame } from "../core/widgets/sheets/after_first_frame";
 import type { NavigatorKey } from "./navigator_key";
 import type { AppNavigator, KavroRouter, PageEntry, RouteState } from "./router";
 
@@ -255,7 +256,8 @@ function PageHost({
     const document = node.ownerDocument;
     if (active && !wasActive.current) {
       // A pushed page takes focus; a revealed one gets back what had focus on it. Moving focus
-      // makes the browser lay the page out, so it waits for the frame that lays it out anyway.
+      // makes the browser work out the page's styles and boxes, so it waits until its first
+      // frame has done that (inside that frame it would still be the focus paying for them).
       const restore = savedFocus.current;
       const target = restore?.isConnected
         ? restore
@@ -264,14 +266,15 @@ function PageHost({
           : null;
       wasActive.current = active;
       if (!target) return;
-      const view = document.defaultView ?? window;
       let moved = false;
-      const frame = view.requestAnimationFrame(() => {
+      const cancel = afterFirstFrame(() => {
         moved = true;
-        target.focus({ preventScroll: true });
+        // Focus already in the page (its own field, or the user's tap) stays where it is.
+        if (!node.contains(document.activeElement)) target.focus({ preventScroll: true });
       });
       return () => {
-        view.cancelAnimationFrame(frame);
+        // Popped, replaced or covered before then: this page is not focused.
+        cancel();
         // Not focused yet: the next activation moves focus again.
         if (!moved) wasActive.current = false;
       };
