@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EndMark } from "./end_mark";
 import { type EndMarkPaging, useEndMarkPaging } from "./end_mark_paging";
 
 /** An observer the test reports through; the page has none of its own. */
@@ -210,5 +211,26 @@ describe("useEndMarkPaging", () => {
     view.rerender(<Lister onNear={onNear} wanted={false} />);
     view.rerender(<Lister onNear={onNear} />);
     expect(onNear).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("EndMark", () => {
+  it("is a hidden mark that asks for the next page once it comes within reach of its scroller", () => {
+    installObserver();
+    const onNear = vi.fn();
+    const view = render(
+      <div className="feed__body">
+        <EndMark wanted onNear={onNear} root=".feed__body" distance={120} className="feed__end" />
+      </div>,
+    );
+    const mark = view.container.querySelector(".feed__end");
+    expect(mark?.getAttribute("aria-hidden")).toBe("true");
+    const [observer] = FakeObserver.made;
+    expect(observer?.options).toMatchObject({
+      root: view.container.firstElementChild,
+      rootMargin: "0px 0px 120px 0px",
+    });
+    observer?.report(true);
+    expect(onNear).toHaveBeenCalledTimes(1);
   });
 });

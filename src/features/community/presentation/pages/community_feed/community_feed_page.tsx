@@ -9,7 +9,7 @@ import { useDrawnInTurn } from "../../../../../core/utils/use_drawn_in_turn";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { usePullToRefresh } from "../../../../../core/widgets/common/use_pull_to_refresh";
-import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
+import { EndMark } from "../../../../../core/widgets/lists/end_mark";
 import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { FeatureNavbar } from "../../../../../core/widgets/navigation/common_appbar";
 import { useNavigatorPage } from "../../../../../core/widgets/navigation/navigator_can_pop";
@@ -377,10 +377,13 @@ export function CommunityFeedPage({
             renderItem={renderPost}
           />
         )}
-        <FeedEndMark
+        <EndMark
           // Only once the cards read so far are drawn: the end mark stands where they end.
-          wantsMore={state.hasMore && !state.isLoadingMore && rows === readRows}
+          wanted={state.hasMore && !state.isLoadingMore && rows === readRows}
           onNear={() => void feed.loadMore()}
+          root=".community-feed__body"
+          distance={_loadMoreDistance}
+          className="community-feed__end"
         />
         {state.isLoadingMore ? (
           <div className="community-feed__more" role="status" aria-label="Loading more posts">
@@ -468,17 +471,6 @@ const FeedPostRow = memo(function FeedPostRow({
     </>
   );
 });
-
-/** Asks for the next page once the end of the list comes within reach. */
-function FeedEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
-  const mark = useEndMarkPaging({
-    wanted: wantsMore,
-    onNear,
-    root: ".community-feed__body",
-    distance: _loadMoreDistance,
-  });
-  return <div ref={mark} className="community-feed__end" aria-hidden="true" />;
-}
 
 /** The nearest ancestor that scrolls; none (the viewport) when the page itself scrolls. */
 function _scroller(element: HTMLElement): HTMLElement | null {

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
-import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
+import { EndMark } from "../../../../../core/widgets/lists/end_mark";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
@@ -103,7 +103,13 @@ export function ProfileTabList(props: ProfileTabListProps) {
           />
         )}
       />
-      <ProfileEndMark wantsMore={state.hasMore && !state.isLoadingMore} onNear={props.onLoadMore} />
+      <EndMark
+        wanted={state.hasMore && !state.isLoadingMore}
+        onNear={props.onLoadMore}
+        root=".community-profile__body"
+        distance={_loadMoreDistance}
+        className="community-profile__end"
+      />
       {state.isLoadingMore ? (
         <div className="community-profile__more" role="status" aria-label="Loading more posts">
           <KavroSpinnerSkeleton size={24} />
@@ -164,14 +170,3 @@ const ProfilePostRow = memo(function ProfilePostRow({
 
 // The next page is asked for this far before the end of the list.
 const _loadMoreDistance = 200;
-
-/** Asks for the next page once the end of the list comes within reach. */
-function ProfileEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
-  const mark = useEndMarkPaging({
-    wanted: wantsMore,
-    onNear,
-    root: ".community-profile__body",
-    distance: _loadMoreDistance,
-  });
-  return <div ref={mark} className="community-profile__end" aria-hidden="true" />;
-}

@@ -27,7 +27,7 @@ import { UserText } from "../../../../../core/widgets/common/user_text";
 import { ConfirmDialog } from "../../../../../core/widgets/feedback/confirm_dialog";
 import { BusyButton } from "../../../../../core/widgets/form/busy_button";
 import { BusyIconButton } from "../../../../../core/widgets/form/busy_icon_button";
-import { useEndMarkPaging } from "../../../../../core/widgets/lists/end_mark_paging";
+import { EndMark } from "../../../../../core/widgets/lists/end_mark";
 import { WindowedList } from "../../../../../core/widgets/lists/windowed_list";
 import { KavroAvatar } from "../../../../../core/widgets/media/kavro_image";
 import {
@@ -231,8 +231,8 @@ export function CommunityCommentsView({
               onDelete={askDelete}
             />
           ) : null}
-          <CommentsEndMark
-            wantsMore={
+          <EndMark
+            wanted={
               rowsDrawn &&
               drawnComments === comments &&
               state.hasMore &&
@@ -240,6 +240,9 @@ export function CommunityCommentsView({
               state.status === "success"
             }
             onNear={() => void cubit.loadMore()}
+            root=".community-comments-sheet__scroller"
+            distance={_moreDistance}
+            className="community-comments-sheet__end"
           />
           {state.isLoadingMore ? (
             <div
@@ -387,17 +390,6 @@ const CommentRows = memo(function CommentRows({
     />
   );
 });
-
-/** Asks for the next page once the list's end comes within 80 px. */
-function CommentsEndMark({ wantsMore, onNear }: { wantsMore: boolean; onNear: () => void }) {
-  const mark = useEndMarkPaging({
-    wanted: wantsMore,
-    onNear,
-    root: ".community-comments-sheet__scroller",
-    distance: _moreDistance,
-  });
-  return <div ref={mark} className="community-comments-sheet__end" aria-hidden="true" />;
-}
 
 const _keyOf = (comment: CommunityComment, index: number) =>
   comment.id === 0 ? `local-${index}` : String(comment.id);
