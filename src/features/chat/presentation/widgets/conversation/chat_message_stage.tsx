@@ -1,16 +1,20 @@
 import {
   memo,
   type RefObject,
+  startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import { BuildSettings } from "../../../../../core/config/build_settings";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
 import { UserText } from "../../../../../core/widgets/common/user_text";
 import { type IndexedItems, WindowedList } from "../../../../../core/widgets/lists/windowed_list";
+import { afterFirstFrame } from "../../../../../core/widgets/sheets/after_first_frame";
 import { KavroEmptyState } from "../../../../../core/widgets/states/kavro_empty_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
 import type { ChatGroupMemberModel } from "../../../domain/entities/chat_group_member_model";
@@ -275,6 +279,9 @@ function _estimateOf(item: ChatListItem, own: boolean, inGroupThread: boolean): 
   return height;
 }
 
+// The rows drawn past the screen each way once the conversation has shown its first screen.
+const _overscan = 6;
+
 /** The items oldest first, read from the newest-first list without copying it. */
 function _oldestFirst(items: readonly ChatListItem[]): IndexedItems<ChatListItem> {
   const last = items.length - 1;
@@ -324,6 +331,14 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
     highlightQuery,
     actions,
   } = props;
+  // The first messages draw the screen's rows alone; the rows past it come after that frame, in
+  // a render that yields: drawn with the first ones, they made the opening one long task.
+  const [overscan, setOverscan] = useState(0);
+  const opened = messages.length > 0;
+  useEffect(() => {
+    if (!opened || overscan === _overscan) return;
+    return afterFirstFrame(() => startTransition(() => setOverscan(_overscan)));
+  }, [opened, overscan]);
   const estimateOf = useCallback(
     (item: ChatListItem) => {
       const own = item.kind === "group" && item.userId === currentUserId;
@@ -370,6 +385,7 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
         keyOf={_keyOf}
         estimateSize={72}
         estimateSizeOf={estimateOf}
+        overscan={overscan}
         // A scroll back fills the rows it takes away with the runs it brings in, their
         // elements staying where they stand, rather than making and dropping a screen of rows
         // per frame: the elements dropped kept the page's collector busy through the scroll.
@@ -379,7 +395,7 @@ export const MessageStage = memo(function MessageStage(props: MessageStageProps)
         renderItem={renderItem}
       />
     ),
-    [items, estimateOf, renderItem],
+    [items, estimateOf, renderItem, overscan],
   );
   // The first messages on their way keep the spinner until they are drawn.
   if ((props.loading || messages !== props.messages) && messages.length === 0) {
