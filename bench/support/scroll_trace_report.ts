@@ -456,12 +456,14 @@ function scriptBySource(view: ScrollView, build: string): void {
   long.forEach((task, i) => {
     const own = byTask[i] as Map<string, number>;
     if (own.size === 0) return;
-    console.log(`script of the long task at ${ms(task.ts - tapped)} ms:\n${top(own, 6)}`);
+    console.log(`script of the long task at ${ms(task.ts - tapped)} ms:\n${top(own, _ownShown)}`);
     const under = underByTask[i] as Map<string, number>;
     console.log(`  by the calls holding it:\n${top(under, _callsShown)}`);
   });
 }
 
+// BENCH_REPORT_OWN widens the list of functions by own time under each long task.
+const _ownShown = Math.max(1, Number(process.env.BENCH_REPORT_OWN ?? "6") || 6);
 // BENCH_REPORT_CALLS widens the list of calls shown under each long task.
 const _callsShown = Math.max(1, Number(process.env.BENCH_REPORT_CALLS ?? "10") || 10);
 
