@@ -138,10 +138,11 @@ for (const list of cases) {
 
     const pushed = list.pushed(page);
     await pushed.getByRole("heading").first().waitFor();
-    // Out of reach from the push on: inert and hidden from assistive technology.
+    // Hidden from assistive technology from the push on, inert once the entrance has played.
     const covered = screen.locator("xpath=ancestor::div[contains(@class,'kavro-page')][1]");
-    assert.equal(await covered.getAttribute("inert"), "");
     assert.equal(await covered.getAttribute("aria-hidden"), "true");
+    const coveredPage = await covered.elementHandle();
+    await page.waitForFunction((node) => node?.hasAttribute("inert") === true, coveredPage);
     // Once the entrance has played, the covered list is not drawn.
     await rows.first().waitFor({ state: "hidden" });
     for (let presses = 0; presses < 25; presses++) {

@@ -2,7 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonAppBar } from "../core/widgets/navigation/common_appbar";
 import { KavroTabRootScope } from "../core/widgets/navigation/kavro_tab_root_scope";
 import { afterFirstFrame } from "../core/widgets/sheets/after_first_frame";
@@ -96,12 +96,47 @@ describe("RouterView", () => {
     expect(screen.getByRole("status").textContent).toBe('{"id":"5","q":"x"}');
     const covered = screen.getByText("Home").closest(".kavro-page")!;
     expect(covered.getAttribute("aria-hidden")).toBe("true");
-    expect(covered.hasAttribute("inert")).toBe(true);
+    // Inert once the entrance above it is over.
+    await waitFor(() => expect(covered.hasAttribute("inert")).toBe(true));
+    expect(covered).toHaveClass("kavro-page--covered");
 
     await user.click(screen.getByRole("button", { name: "Close" }));
     await expect(result).resolves.toBe("from Item");
     expect(screen.queryByText("Item")).toBeNull();
     expect(screen.getByRole("textbox", { name: "Note" })).toHaveProperty("value", "draft");
+  });
+
+  it.each([
+    ["during the entrance above it", false],
+    ["after it", true],
+  ])("takes taps and focus again once revealed %s", (_, entered) => {
+    vi.useFakeTimers();
+    try {
+      const { router } = setup();
+      const home = screen.getByText("Home").closest(".kavro-page")!;
+      act(() => void router.pushNamed("item", { pathParameters: { id: "5" } }));
+      if (entered) act(() => void vi.advanceTimersByTime(1000));
+      expect(home.hasAttribute("inert")).toBe(entered);
+      act(() => router.pop());
+      // Past the end an entrance left running would have had, and the focus's frame.
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(home.hasAttribute("inert")).toBe(false);
+      expect(home).not.toHaveClass("kavro-page--covered");
+      expect(home.hasAttribute("aria-hidden")).toBe(false);
+      expect(home.contains(document.activeElement)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("sends focus that reaches a page covered during the entrance above it to the page shown", () => {
+    const { router } = setup();
+    const home = screen.getByText("Home").closest(".kavro-page")!;
+    const homeNote = screen.getByRole("textbox", { name: "Note" });
+    act(() => void router.pushNamed("item", { pathParameters: { id: "5" } }));
+    expect(home.hasAttribute("inert")).toBe(false);
+    act(() => homeNote.focus());
+    expect(document.activeElement).toBe(topPage());
   });
 
   it("tells a page whether it is the one shown as pages are pushed over it and popped", async () => {
@@ -271,10 +306,14 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 /** Resolves after anything already waiting for the next frame and a task after it. */
 const afterFrameAndTask = () => new Promise<void>((resolve) => afterFirstFrame(resolve));
 
-/** The top page: the one neither covered nor leaving. */
+/**
+ * The top page: the one neither covered nor leaving (the others are hidden from assistive
+ * technology from their commit on).
+ */
 function topPage(): Element {
-  const pages = [...document.querySelectorAll(".kavro-page:not([inert])")];
+  const pages = [...document.querySelectorAll(".kavro-page:not([aria-hidden])")];
   expect(pages).toHaveLength(1);
+  expect(pages[0].hasAttribute("inert")).toBe(false);
   return pages[0];
 }
 

@@ -287,12 +287,44 @@ function PageHost({
     wasActive.current = active;
   }, [active, pushed]);
 
+  // A page covered by a push stays drawn while the page above comes in, and is marked covered (its
+  // screen skipped, see pages.css) and made inert only once that entrance is over: the restyle both
+  // cause then stops at the skipped screen, where in the push's own frame it would go through every
+  // element of the page. Until then the page above takes every tap, and focus that reaches this
+  // page is sent to the page shown.
+  const covered = !active && !exiting && !prepared;
+  const [skipped, setSkipped] = useState(false);
+  if (!covered && skipped) setSkipped(false);
+  const enterMs = page.transition.enterMs;
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!covered || skipped || !node) return;
+    const view = node.ownerDocument.defaultView ?? window;
+    const toShown = (event: FocusEvent) => {
+      const shown = node.parentElement?.querySelector<HTMLElement>(
+        ":scope > .kavro-page:not([aria-hidden])",
+      );
+      if (shown) shown.focus({ preventScroll: true });
+      else if (event.target instanceof HTMLElement) event.target.blur();
+    };
+    node.addEventListener("focusin", toShown);
+    let timer: number | null = null;
+    const cancel = afterFirstFrame(() => {
+      timer = view.setTimeout(() => setSkipped(true), enterMs);
+    });
+    return () => {
+      cancel();
+      if (timer !== null) view.clearTimeout(timer);
+      node.removeEventListener("focusin", toShown);
+    };
+  }, [covered, skipped, enterMs]);
+
   const classes = [
     "kavro-page",
     `kavro-page--${page.transition.id}`,
     exiting ? "kavro-page--exiting" : "",
     prepared ? "kavro-page--prepared" : "",
-    !active && !exiting && !prepared ? "kavro-page--covered" : "",
+    covered && skipped ? "kavro-page--covered" : "",
   ];
   const style = {
     "--kavro-page-enter-ms": `${page.transition.enterMs}ms`,
@@ -306,7 +338,7 @@ function PageHost({
       className={classes.filter(Boolean).join(" ")}
       style={style}
       tabIndex={-1}
-      inert={!active}
+      inert={!active && (!covered || skipped)}
       aria-hidden={active ? undefined : true}
       data-page-key={state.pageKey}
       onAnimationEnd={(event) => {
