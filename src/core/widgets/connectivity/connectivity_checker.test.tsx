@@ -185,4 +185,45 @@ describe("ConnectivityChecker", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(screen.getByText("Shell")).toBeInTheDocument();
   });
+
+  // A covered page is hidden from assistive technology from the push on, and inert once the page
+  // above has come in: the page shown has its own checker.
+  it.each([
+    ["hidden from assistive technology", { "aria-hidden": true }],
+    ["inert", { inert: true }],
+  ])("stays quiet on a page %s", async (_, covered) => {
+    render(
+      <div className="kavro-page" {...covered}>
+        <ConnectivityChecker>
+          <p>Shell</p>
+        </ConnectivityChecker>
+      </div>,
+    );
+    await act(settle);
+    act(() => services.connectivity.setResults(["none"]));
+    await act(async () => {
+      services.clock.advance(2000);
+      await settle();
+    });
+    expect(screen.queryByRole("alertdialog", { hidden: true })).toBeNull();
+  });
+
+  it("still opens behind a sheet that hides the rest of the app from assistive technology", async () => {
+    render(
+      <div aria-hidden="true">
+        <ConnectivityChecker>
+          <p>Shell</p>
+        </ConnectivityChecker>
+      </div>,
+    );
+    await act(settle);
+    act(() => services.connectivity.setResults(["none"]));
+    await act(async () => {
+      services.clock.advance(800);
+      await settle();
+    });
+    expect(
+      await screen.findByRole("alertdialog", { name: "No Internet Connection", hidden: true }),
+    ).toBeInTheDocument();
+  });
 });

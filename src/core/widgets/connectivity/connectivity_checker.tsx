@@ -174,8 +174,9 @@ export function ConnectivityChecker({ children }: { children?: ReactNode }) {
       clock: services.clock,
       lifecycle: services.lifecycle,
       probeUrl: () => AppEnvironment.apiBaseUrl,
-      // The router makes covered pages inert.
-      isCovered: () => anchor.current?.closest("[inert]") != null,
+      // The router hides a covered page from assistive technology at once, and makes it inert
+      // once the page above has come in.
+      isCovered: () => anchor.current?.closest("[inert], .kavro-page[aria-hidden='true']") != null,
       setDialogShowing: (show) => {
         // An earlier fetch that failed gets one more chance, in case a link is up again.
         if (show) void guardDialogs.load();
