@@ -3,6 +3,7 @@ import { UserText } from "../../../../core/widgets/common/user_text";
 import { KavroEmptyState } from "../../../../core/widgets/states/kavro_empty_state";
 import { KavroErrorState } from "../../../../core/widgets/states/kavro_error_state";
 import {
+  KavroSkeleton,
   KavroSkeletonBox,
   KavroSkeletonCircle,
 } from "../../../../core/widgets/states/kavro_skeleton";
@@ -170,28 +171,38 @@ export function FeedErrorView({ message, onRetry }: { message: string; onRetry: 
   );
 }
 
+// Cards enough to fill a tall phone below the chrome: the rest of the feed's placeholders were
+// never seen, yet styled and laid out in the frames that open the feed.
+const _placeholderCards = [0, 1, 2, 3] as const;
+
+/**
+ * The feed's placeholder cards under one pulse: its shapes share that one root rather than
+ * bringing a root element each.
+ */
 export function FeedLoadingView() {
   return (
     <div className="community-loading" role="status" aria-label="Loading posts">
-      {[0, 1, 2, 3, 4, 5].map((i) => (
-        <div key={i} className="community-skeleton">
-          <div className="community-skeleton__head">
-            <KavroSkeletonCircle diameter={44} />
-            <div className="community-skeleton__lines">
-              <KavroSkeletonBox width={160} height={14} radius={12} />
-              <KavroSkeletonBox width={220} height={12} radius={12} />
+      <KavroSkeleton>
+        {_placeholderCards.map((i) => (
+          <div key={i} className="community-skeleton">
+            <div className="community-skeleton__head">
+              <KavroSkeletonCircle diameter={44} />
+              <div className="community-skeleton__lines">
+                <KavroSkeletonBox width={160} height={14} radius={12} />
+                <KavroSkeletonBox width={220} height={12} radius={12} />
+              </div>
+            </div>
+            <KavroSkeletonBox height={12} radius={12} />
+            <KavroSkeletonBox width={260} height={12} radius={12} />
+            <KavroSkeletonBox height={160} radius={12} />
+            <div className="community-skeleton__actions">
+              <KavroSkeletonBox width={60} height={20} radius={12} />
+              <KavroSkeletonBox width={60} height={20} radius={12} />
+              <KavroSkeletonBox width={60} height={20} radius={12} />
             </div>
           </div>
-          <KavroSkeletonBox height={12} radius={12} />
-          <KavroSkeletonBox width={260} height={12} radius={12} />
-          <KavroSkeletonBox height={160} radius={12} />
-          <div className="community-skeleton__actions">
-            <KavroSkeletonBox width={60} height={20} radius={12} />
-            <KavroSkeletonBox width={60} height={20} radius={12} />
-            <KavroSkeletonBox width={60} height={20} radius={12} />
-          </div>
-        </div>
-      ))}
+        ))}
+      </KavroSkeleton>
     </div>
   );
 }

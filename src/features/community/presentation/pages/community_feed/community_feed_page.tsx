@@ -278,22 +278,50 @@ export function CommunityFeedPage({
     [pinnedId, userId, actions, pending, closedPolls, postsById, replyPostId, isSubmittingReply],
   );
 
-  let body: React.ReactNode;
   // Before the first read sets out the feed is loading too: drawn as an empty feed, its
   // chrome and composer were built and taken away again in the tap's own task.
-  if (state.status === "initial" || state.status === "loading" || chromeComing) {
-    body = <FeedLoadingView />;
-  } else if (state.status === "failure") {
-    body = (
+  const loading = state.status === "initial" || state.status === "loading" || chromeComing;
+  const failed = !loading && state.status === "failure";
+  const shown = !loading && !failed;
+  let list: React.ReactNode;
+  if (loading || (shown && firstCardsComing)) {
+    // One placeholder from the tap to the first cards: the chrome, drawn a frame before
+    // them, comes in above it rather than in place of it, so it is not built again then.
+    list = <FeedLoadingView />;
+  } else if (failed) {
+    list = (
       <FeedErrorView
         message={state.failure?.errorTitle ?? "Unable to load feed."}
         onRetry={() => loadFeed()}
       />
     );
-  } else {
+  } else if (rows.length === 0) {
     const empty = emptyFeedTexts(searchQuery, filterActive);
-    body = (
-      <>
+    list = <EmptyFeedView title={empty.title} message={empty.message} />;
+  } else {
+    list = (
+      <WindowedList
+        className="community-feed__list"
+        items={rows}
+        keyOf={_keyOf}
+        estimateSize={_cardEstimate}
+        overscan={2}
+        wholeUpTo={8}
+        // A scroll fills the cards it takes away with the posts it brings in, rather than
+        // making and dropping a screen of cards, rich in elements, per frame; a card's
+        // elements stay where they stand, so the browser does not build them again as new.
+        recycleRows
+        rowsStayPut
+        ariaLabel="Posts"
+        asList
+        renderItem={renderPost}
+      />
+    );
+  }
+
+  const body = (
+    <>
+      {shown ? (
         <div className="community-feed__sticky">
           <PinnedFilterHeader
             selectedKey={selectedFilter}
@@ -306,77 +334,57 @@ export function CommunityFeedPage({
             onClearSearch={searchQuery !== "" ? clearSearch : undefined}
           />
         </div>
-        {composer ? (
-          <CommunityComposer
-            composer={composer}
-            userId={userId}
-            author={signedIn}
-            quietHours={
-              liveState.quietHoursEnabled
-                ? quietHoursLabel(
-                    liveState.quietHoursStartMinutes,
-                    liveState.quietHoursEndMinutes,
-                    liveState.quietHoursTimezone,
-                  )
-                : null
-            }
-            isPosting={state.isPosting}
-            checking={state.isPostUnconfirmed}
-            onSubmit={async (post) => {
-              const input = new CommunityPostInput({
-                userId,
-                feedType: 2,
-                text: post.text,
-                communityId,
-                linkId: post.linkId,
-                images: post.images,
-                poll: post.poll,
-                scheduledAt: post.scheduledAt,
-              });
-              return feed.submitPost(input);
-            }}
-            onPosted={() => bodyRef.current?.scrollTo({ top: 0, behavior: "smooth" })}
+      ) : null}
+      {shown && composer ? (
+        <CommunityComposer
+          composer={composer}
+          userId={userId}
+          author={signedIn}
+          quietHours={
+            liveState.quietHoursEnabled
+              ? quietHoursLabel(
+                  liveState.quietHoursStartMinutes,
+                  liveState.quietHoursEndMinutes,
+                  liveState.quietHoursTimezone,
+                )
+              : null
+          }
+          isPosting={state.isPosting}
+          checking={state.isPostUnconfirmed}
+          onSubmit={async (post) => {
+            const input = new CommunityPostInput({
+              userId,
+              feedType: 2,
+              text: post.text,
+              communityId,
+              linkId: post.linkId,
+              images: post.images,
+              poll: post.poll,
+              scheduledAt: post.scheduledAt,
+            });
+            return feed.submitPost(input);
+          }}
+          onPosted={() => bodyRef.current?.scrollTo({ top: 0, behavior: "smooth" })}
+        />
+      ) : null}
+      {shown && liveState.showsStatus && liveState.realtimeStatus ? (
+        <RealtimeStatusLine
+          status={liveState.realtimeStatus}
+          onRetry={() => live.retryRealtime()}
+          onDismiss={() => live.dismissStatus()}
+        />
+      ) : null}
+      {shown && state.operationFailure ? (
+        <div className="community-feed__banner">
+          <OperationErrorBanner
+            title={state.operationFailure.errorTitle}
+            onRetry={() => loadFeed()}
+            onDismiss={() => feed.clearOperationFailure()}
           />
-        ) : null}
-        {liveState.showsStatus && liveState.realtimeStatus ? (
-          <RealtimeStatusLine
-            status={liveState.realtimeStatus}
-            onRetry={() => live.retryRealtime()}
-            onDismiss={() => live.dismissStatus()}
-          />
-        ) : null}
-        {state.operationFailure ? (
-          <div className="community-feed__banner">
-            <OperationErrorBanner
-              title={state.operationFailure.errorTitle}
-              onRetry={() => loadFeed()}
-              onDismiss={() => feed.clearOperationFailure()}
-            />
-          </div>
-        ) : null}
-        {firstCardsComing ? (
-          // The chrome is drawn a frame before the first cards.
-          <FeedLoadingView />
-        ) : rows.length === 0 ? (
-          <EmptyFeedView title={empty.title} message={empty.message} />
-        ) : (
-          <WindowedList
-            className="community-feed__list"
-            items={rows}
-            keyOf={_keyOf}
-            estimateSize={_cardEstimate}
-            overscan={2}
-            wholeUpTo={8}
-            // A scroll fills the cards it takes away with the posts it brings in, rather than
-            // making and dropping a screen of cards, rich in elements, per frame; a card's
-            // elements stay where they stand, so the browser does not build them again as new.
-            recycleRows
-            rowsStayPut
-            ariaLabel="Posts"
-            asList
-            renderItem={renderPost}
-          />
-        )}
+        </div>
+      ) : null}
+      {list}
+      {shown ? (
         <EndMark
           // Only once the cards read so far are drawn: the end mark stands where they end.
           wanted={state.hasMore && !state.isLoadingMore && rows === readRows}
@@ -385,15 +393,15 @@ export function CommunityFeedPage({
           distance={_loadMoreDistance}
           className="community-feed__end"
         />
-        {state.isLoadingMore ? (
-          <div className="community-feed__more" role="status" aria-label="Loading more posts">
-            <KavroSpinnerSkeleton />
-          </div>
-        ) : null}
-        <div className="community-feed__tail" />
-      </>
-    );
-  }
+      ) : null}
+      {shown && state.isLoadingMore ? (
+        <div className="community-feed__more" role="status" aria-label="Loading more posts">
+          <KavroSpinnerSkeleton />
+        </div>
+      ) : null}
+      {shown ? <div className="community-feed__tail" /> : null}
+    </>
+  );
 
   return (
     <div className="community-feed">
