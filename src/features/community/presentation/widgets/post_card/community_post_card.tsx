@@ -163,9 +163,7 @@ function AuthorBlock({
         </span>
       ) : null}
       <span className="community-card__name-line">
-        <span className="community-card__name">
-          <UserText>{name}</UserText>
-        </span>
+        <UserText className="community-card__name">{name}</UserText>
         {post.user.isVerified ? (
           <KavroIcon
             icon="verified_rounded"
@@ -380,7 +378,7 @@ function _EngagementRow(props: CommunityPostCardProps) {
             onClick={button.action}
           >
             {button.icon}
-            <span>{countText(button.count)}</span>
+            {countText(button.count)}
           </button>
         );
       })}
