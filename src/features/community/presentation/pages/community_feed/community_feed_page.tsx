@@ -5,6 +5,7 @@ import { AppNotificationType } from "../../../../../core/notifications/notificat
 import { NotificationMessenger } from "../../../../../core/notifications/notification_center/notification_messenger";
 import { useNotificationContext } from "../../../../../core/notifications/notification_center/use_notification_context";
 import { useImageWarmup } from "../../../../../core/utils/image_warmup";
+import { nextTask } from "../../../../../core/utils/next_task";
 import { useDrawnInTurn } from "../../../../../core/utils/use_drawn_in_turn";
 import { useListenable } from "../../../../../core/utils/use_listenable";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -118,8 +119,18 @@ export function CommunityFeedPage({
 
   useEffect(() => {
     loadFeed();
-    live.start();
-  }, [loadFeed, live]);
+  }, [loadFeed]);
+  // The live stream opens in a task of its own: opened beside the first read, in the task
+  // that mounts the page, the two made one long task of the opening.
+  useEffect(() => {
+    let mounted = true;
+    void nextTask().then(() => {
+      if (mounted) live.start();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [live]);
 
   // The first cards' pictures are fetched while the reader is still at the top.
   useImageWarmup(

@@ -192,14 +192,21 @@ function AuthorBlock({
   );
 }
 
+const _avatarTint = "color-mix(in srgb, var(--kavro-primary) 12%, transparent)";
+const _initialsDisc = { width: 36, height: 36, backgroundColor: _avatarTint } as const;
+
 /** The author's picture, else the initials of the name as the server gave it ("NA" for none). */
 function _Avatar({ url, name }: { url: string | null; name: string }) {
+  // Without a picture the disc and its initials are one element: a feed draws one per card.
+  if (url === null) {
+    return (
+      <span className="kavro-avatar community-card__initials" style={_initialsDisc}>
+        {avatarInitials(name)}
+      </span>
+    );
+  }
   return (
-    <KavroAvatar
-      url={url}
-      radius={18}
-      backgroundColor="color-mix(in srgb, var(--kavro-primary) 12%, transparent)"
-    >
+    <KavroAvatar url={url} radius={18} backgroundColor={_avatarTint}>
       <span className="community-card__initials">{avatarInitials(name)}</span>
     </KavroAvatar>
   );
