@@ -170,31 +170,154 @@ describe("showKavroModalSheet", () => {
     expect(field).toHaveFocus();
   });
 
-  it("marks the body for as long as the dialog keeps the pointer from the page, one sheet or two", async () => {
-    render(<SheetHeightLimit />);
+  it("marks the body and hides what is behind the top sheet for as long as one is open", async () => {
+    render(
+      <>
+        <main>Page</main>
+        <div>
+          <p>Side</p>
+          <div aria-live="polite">Saved</div>
+        </div>
+        <SheetHeightLimit />
+      </>,
+    );
     const body = document.body;
-    // The app's root keeps the pointer only while the body has it turned off, never one alone.
-    const marked = () => [body.hasAttribute("data-kavro-sheet-open"), body.style.pointerEvents];
-    expect(marked()).toEqual([false, ""]);
+    const page = screen.getByText("Page");
+    const side = screen.getByText("Side");
+    const notice = screen.getByText("Saved");
+    const hidden = (element: Element) => element.getAttribute("aria-hidden") === "true";
     const first = openSheet((sheet) => (
       <button type="button" onClick={() => sheet.pop("first")}>
         Close first
       </button>
     ));
-    await screen.findByRole("dialog");
-    await waitFor(() => expect(marked()).toEqual([true, "none"]));
+    const lower = await screen.findByRole("dialog");
+    expect(body).toHaveAttribute("data-kavro-sheet-open");
+    await waitFor(() => expect(hidden(page)).toBe(true));
+    // A notice shown meanwhile is still read; what sits beside it is not.
+    expect([hidden(side), hidden(notice), hidden(notice.parentElement as Element)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
     const second = openSheet((sheet) => (
       <button type="button" onClick={() => sheet.pop("second")}>
         Close second
       </button>
     ));
-    await screen.findByRole("button", { name: "Close second" });
+    await waitFor(() => expect(lower.closest("[aria-hidden='true']")).not.toBeNull());
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
     await userEvent.click(screen.getByRole("button", { name: "Close second" }));
     await waitFor(() => expect(second.done).toBe(true));
-    expect(marked()).toEqual([true, "none"]);
+    expect(body).toHaveAttribute("data-kavro-sheet-open");
+    expect([hidden(page), lower.closest("[aria-hidden='true']")]).toEqual([true, null]);
+
     await userEvent.click(screen.getByRole("button", { name: "Close first" }));
     await waitFor(() => expect(first.done).toBe(true));
-    await waitFor(() => expect(marked()).toEqual([false, ""]));
+    expect(body).not.toHaveAttribute("data-kavro-sheet-open");
+    expect([hidden(page), hidden(side)]).toEqual([false, false]);
+  });
+
+  it("keeps an element's own aria-hidden when the sheet closes", async () => {
+    render(
+      <>
+        <div aria-hidden="true">Decor</div>
+        <p aria-live="polite">Saved</p>
+        <SheetHeightLimit />
+      </>,
+    );
+    const decor = document.querySelector("[aria-hidden]") as Element;
+    const result = openSheet(() => <p>Body</p>);
+    await screen.findByRole("dialog");
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(result.done).toBe(true));
+    expect(decor).toHaveAttribute("aria-hidden", "true");
+  });
+
+  it("keeps Tab and Shift+Tab inside the sheet, wrapping at either end", async () => {
+    render(
+      <>
+        <button type="button">Behind</button>
+        <SheetHeightLimit />
+      </>,
+    );
+    openSheet(
+      () => (
+        <>
+          <button type="button">Morning</button>
+          <button type="button" disabled>
+            Closed shift
+          </button>
+          <button type="button">Evening</button>
+        </>
+      ),
+      { title: "Pick a shift" },
+    );
+    await screen.findByRole("dialog");
+    const close = screen.getByRole("button", { name: "Close" });
+    const evening = screen.getByRole("button", { name: "Evening" });
+    await waitFor(() => expect(close).toHaveFocus());
+    await userEvent.tab({ shift: true });
+    expect(evening).toHaveFocus();
+    await userEvent.tab();
+    expect(close).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "Morning" })).toHaveFocus();
+    await userEvent.tab();
+    expect(evening).toHaveFocus();
+  });
+
+  it("gives the focus back to the control that opened it, through nested sheets", async () => {
+    render(
+      <>
+        <button
+          type="button"
+          onClick={() =>
+            void showKavroModalSheet(
+              () => (
+                <button
+                  type="button"
+                  onClick={() => void showKavroModalSheet(() => <p>Inner</p>, { title: "Inner" })}
+                >
+                  Open inner
+                </button>
+              ),
+              { title: "Outer", showCloseButton: false },
+            )
+          }
+        >
+          Open outer
+        </button>
+        <SheetHeightLimit />
+      </>,
+    );
+    const opener = screen.getByRole("button", { name: "Open outer" });
+    await userEvent.click(opener);
+    const inner = await screen.findByRole("button", { name: "Open inner" });
+    await waitFor(() => expect(inner).toHaveFocus());
+    await userEvent.click(inner);
+    await screen.findByRole("dialog", { name: "Inner" });
+    await waitFor(() => expect(screen.getByRole("button", { name: "Close" })).toHaveFocus());
+    // Escape closes the top sheet only; the focus returns to where it was in the one below.
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(inner).toHaveFocus());
+    expect(screen.getByRole("dialog", { name: "Outer" })).toBeInTheDocument();
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(opener).toHaveFocus());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("leaves the sheet open when a layer inside it takes the Escape", async () => {
+    render(<SheetHeightLimit />);
+    const result = openSheet(() => (
+      <input aria-label="Search" onKeyDown={(event) => event.preventDefault()} />
+    ));
+    const field = await screen.findByRole("textbox", { name: "Search" });
+    await waitFor(() => expect(field).toHaveFocus());
+    await userEvent.keyboard("{Escape}");
+    expect(result.done).toBe(false);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
 
   it("resolves at once when no host is mounted rather than waiting forever", async () => {

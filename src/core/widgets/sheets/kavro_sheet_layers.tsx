@@ -1,7 +1,17 @@
 import "./sheets.css";
 
-import * as Dialog from "@radix-ui/react-dialog";
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useState,
+} from "react";
+import { createPortal } from "react-dom";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
 import { afterFirstFrame } from "./after_first_frame";
 import {
@@ -13,99 +23,199 @@ import {
 import { SheetTitleSlotContext } from "./kavro_sheet_title";
 import { useKeyboardInset } from "./use_keyboard_inset";
 
-function _DialogTitle({ className, children }: { className?: string; children: ReactNode }) {
-  return <Dialog.Title className={className}>{children}</Dialog.Title>;
+const TitleIdContext = createContext<string | undefined>(undefined);
+
+function SheetTitle({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <h2 id={useContext(TitleIdContext)} className={className}>
+      {children}
+    </h2>
+  );
 }
 
-// What the dialog would focus first on opening: its first control, links aside.
+// What the sheet focuses first on opening: its first control, links aside.
 const _focusable =
   'button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+// What Tab walks through inside a sheet.
+const _tabbable = `a[href], ${_focusable}`;
+
+function _shown(element: HTMLElement): boolean {
+  return (
+    element.closest("[hidden], [inert]") === null &&
+    (element.checkVisibility?.({ visibilityProperty: true }) ?? true)
+  );
+}
 
 /**
  * Moves the focus into a sheet that opened once its first frame is drawn. Focused as it mounts,
- * the browser would restyle and lay out the whole page there and then (the dialog has just made
- * everything behind it inert to the pointer), inside the opening's own task; after the frame,
- * that work is done and the focus costs nothing. A control focused meanwhile keeps the focus.
+ * the browser would restyle and lay out the whole page there and then, inside the opening's own
+ * task; after the frame, that work is done and the focus costs nothing. A control focused
+ * meanwhile keeps the focus.
  */
-function _focusAfterFirstFrame(content: HTMLElement) {
-  afterFirstFrame(() => {
+function _focusAfterFirstFrame(content: HTMLElement): () => void {
+  return afterFirstFrame(() => {
     if (!content.isConnected || content.contains(document.activeElement)) return;
-    const first = [...content.querySelectorAll<HTMLElement>(_focusable)].find(
-      (element) =>
-        element.closest("[hidden]") === null &&
-        (element.checkVisibility?.({ visibilityProperty: true }) ?? true),
-    );
+    const first = [...content.querySelectorAll<HTMLElement>(_focusable)].find(_shown);
     (first ?? content).focus({ preventScroll: true });
   });
 }
 
-/** Set on the body while a sheet is open: the app's root then keeps the pointer (sheets.css). */
+/** Tab and Shift+Tab wrap around the sheet's controls rather than leave it for the page. */
+function _keepTabInside(event: KeyboardEvent<HTMLElement>) {
+  const content = event.currentTarget;
+  // Keys from a layer portalled out of the sheet (a menu, a dialog) reach here through React.
+  if (event.key !== "Tab" || event.altKey || event.ctrlKey || event.metaKey) return;
+  if (!content.contains(event.target as Node)) return;
+  const controls = [...content.querySelectorAll<HTMLElement>(_tabbable)].filter(_shown);
+  const active = document.activeElement;
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (event.shiftKey && (active === first || active === content)) {
+    event.preventDefault();
+    last.focus({ preventScroll: true });
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus({ preventScroll: true });
+  }
+}
+
+/** Set on the body while a sheet is open: the page behind then does not scroll (sheets.css). */
 export const sheetOpenAttribute = "data-kavro-sheet-open";
-const _shownLayers = new Set<number>();
+// Marks what a sheet hid from assistive technology, so only those marks are taken off.
+const _hiddenMark = "data-kavro-sheet-hidden";
+// The drawn sheets' portals, oldest first: all but the last are behind the top sheet.
+const _hosts: HTMLElement[] = [];
 
 /**
- * While a sheet is open the dialog turns the body's pointer events off, a property every element
- * inherits: the whole page behind was restyled in the sheet's first frame (and again as it
- * closed), which held the opening in a long task. The app's root takes its pointer events as its
- * own for that time, so the change stops at the body; the page still gets no tap, as the sheet's
- * overlay covers it. Marked before the dialog's own effects run, and cleared in the same flush as
- * the dialog gives the body its pointer back, so no frame sees one without the other.
+ * Hides from assistive technology everything beside the top sheet: the body's other children,
+ * except live regions (a notice shown while the sheet is open is still read) and what holds them,
+ * whose other children are hidden instead.
  */
-function useRootKeepsPointer(id: number) {
+function _hideBehindTopSheet() {
+  for (const element of document.querySelectorAll(`[${_hiddenMark}]`)) {
+    element.removeAttribute(_hiddenMark);
+    element.removeAttribute("aria-hidden");
+  }
+  const top = _hosts.at(-1);
+  if (!top) return;
+  const kept = [top, ...document.querySelectorAll("[aria-live]")];
+  const hide = (parent: Element) => {
+    for (const child of parent.children) {
+      if (kept.includes(child) || /^(SCRIPT|STYLE|TEMPLATE|LINK)$/.test(child.tagName)) continue;
+      if (kept.some((element) => child.contains(element))) hide(child);
+      else if (child.getAttribute("aria-hidden") !== "true") {
+        child.setAttribute("aria-hidden", "true");
+        child.setAttribute(_hiddenMark, "");
+      }
+    }
+  };
+  hide(document.body);
+}
+
+/**
+ * Gives the sheet a place of its own at the end of the body, on top of the sheets before it,
+ * marks the body as having a sheet open, and hides the page behind from assistive technology.
+ * The body's mark is set before the first frame; the hiding waits for the frame's effects.
+ */
+function useSheetHost(): HTMLElement | null {
+  const [host, setHost] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    _shownLayers.add(id);
+    const element = document.createElement("div");
+    element.className = "kavro-sheet-host";
+    document.body.append(element);
+    _hosts.push(element);
     document.body.setAttribute(sheetOpenAttribute, "");
-  }, [id]);
-  useEffect(
-    () => () => {
-      _shownLayers.delete(id);
-      if (_shownLayers.size === 0) document.body.removeAttribute(sheetOpenAttribute);
-    },
-    [id],
-  );
+    setHost(element);
+    return () => {
+      _hosts.splice(_hosts.indexOf(element), 1);
+      element.remove();
+      if (_hosts.length === 0) document.body.removeAttribute(sheetOpenAttribute);
+      _hideBehindTopSheet();
+    };
+  }, []);
+  useEffect(() => {
+    if (host) _hideBehindTopSheet();
+  }, [host]);
+  return host;
+}
+
+/**
+ * Focus goes into the sheet after its first frame, and back to what held it before the sheet
+ * opened once the sheet closes, unless the focus has found a place of its own by then.
+ */
+function useSheetFocus(content: HTMLElement | null) {
+  // Read as the sheet is first drawn, before a field of its own can take the focus.
+  const [opener] = useState(() => document.activeElement);
+  useEffect(() => {
+    if (!content) return;
+    const cancel = _focusAfterFirstFrame(content);
+    return () => {
+      cancel();
+      setTimeout(() => {
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || !active.isConnected;
+        if (lost && opener instanceof HTMLElement && opener.isConnected) {
+          opener.focus({ preventScroll: true });
+        }
+      }, 0);
+    };
+  }, [content, opener]);
 }
 
 function SheetLayer({ sheet, limit }: { sheet: OpenKavroSheet; limit: number }) {
-  useRootKeepsPointer(sheet.id);
+  const host = useSheetHost();
+  const titleId = useId();
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
   const [keyboardRef, keyboardInset] = useKeyboardInset();
+  useSheetFocus(content);
+  if (!host) return null;
   const style = {
     "--kavro-sheet-limit": String(Math.min(limit, sheet.heightShare)),
     paddingBottom: keyboardInset,
   } as CSSProperties;
-  return (
-    <Dialog.Root open onOpenChange={(open) => !open && sheet.handle.pop(undefined)}>
-      <Dialog.Portal>
-        <Dialog.Overlay
-          className={`kavro-sheet-overlay${sheet.fullScreen ? " kavro-sheet-overlay--dark" : ""}`}
-        />
-        <Dialog.Content
-          ref={keyboardRef}
-          className={`kavro-sheet-layer${sheet.fullScreen ? " kavro-sheet-layer--full" : ""}`}
-          style={style}
-          aria-describedby={undefined}
-          onPointerDownOutside={(event) => {
-            if (!sheet.isDismissible) event.preventDefault();
-          }}
-          onOpenAutoFocus={(event) => {
-            event.preventDefault();
-            _focusAfterFirstFrame(event.currentTarget as HTMLElement);
-          }}
-        >
+  return createPortal(
+    <>
+      <div
+        className={`kavro-sheet-overlay${sheet.fullScreen ? " kavro-sheet-overlay--dark" : ""}`}
+        aria-hidden="true"
+        onClick={() => {
+          if (sheet.isDismissible) sheet.handle.pop(undefined);
+        }}
+      />
+      <div
+        ref={(element) => {
+          keyboardRef(element);
+          setContent(element);
+        }}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className={`kavro-sheet-layer${sheet.fullScreen ? " kavro-sheet-layer--full" : ""}`}
+        style={style}
+        onKeyDown={_keepTabInside}
+      >
+        <TitleIdContext.Provider value={titleId}>
           {sheet.contentHasTitle ? null : (
-            <Dialog.Title className="kavro-visually-hidden">{sheet.semanticsLabel}</Dialog.Title>
+            <SheetTitle className="kavro-visually-hidden">{sheet.semanticsLabel}</SheetTitle>
           )}
           <KavroSheetContext.Provider value={sheet}>
-            <SheetTitleSlotContext.Provider value={_DialogTitle}>
+            <SheetTitleSlotContext.Provider value={SheetTitle}>
               {sheet.build(sheet.handle)}
             </SheetTitleSlotContext.Provider>
           </KavroSheetContext.Provider>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+        </TitleIdContext.Provider>
+      </div>
+    </>,
+    host,
   );
 }
 
-/** Draws the open sheets, newest on top; the back action closes the top one. */
+/** Draws the open sheets, newest on top; Escape and the back action close the top one. */
 export function KavroSheetLayers({
   sheets,
   limit,
@@ -126,6 +236,15 @@ export function KavroSheetLayers({
       unsubscribe();
       remove();
     };
+  }, []);
+  useEffect(() => {
+    // A layer opened over the sheet (a menu, a dialog) that takes the Escape marks it taken.
+    const closeOnEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
+      if (dismissTopKavroSheet()) event.preventDefault();
+    };
+    document.addEventListener("keydown", closeOnEscape);
+    return () => document.removeEventListener("keydown", closeOnEscape);
   }, []);
   return (
     <>

@@ -25,7 +25,7 @@ export interface OpenKavroSheet {
   readonly handle: KavroSheetHandle;
 }
 
-// Kept apart from the drawing so that opening a sheet does not pull the dialog library
+// Kept apart from the drawing so that opening a sheet does not pull the sheet host
 // into the first screen's bundle.
 export const openKavroSheets = new ValueNotifier<readonly OpenKavroSheet[]>([]);
 let _nextId = 1;

@@ -5,7 +5,7 @@ import { ValueNotifier } from "../../utils/value_notifier";
 import { LazyModule, useLazyModule } from "../common/lazy_module";
 import { type OpenKavroSheet, openKavroSheets, registerKavroSheetHost } from "./kavro_sheet_queue";
 
-// The dialog library stays out of the first screen's bundle: it is fetched once the first
+// The sheet host stays out of the first screen's bundle: it is fetched once the first
 // screen has settled, or by the first sheet if that comes sooner.
 const _sheetLayers = new LazyModule(() => import("./kavro_sheet_layers"), "the sheet host");
 
