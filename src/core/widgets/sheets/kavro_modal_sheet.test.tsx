@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../../../navigation/navigator_key";
@@ -130,7 +130,8 @@ describe("showKavroModalSheet", () => {
   it("keeps a non-dismissible sheet open on a barrier tap, and closes a dismissible one", async () => {
     render(<SheetHeightLimit />);
     const kept = openSheet(() => <p>Kept</p>, { isDismissible: false });
-    await screen.findByRole("dialog");
+    // Drawn once the focus has gone into it.
+    await waitFor(() => expect(screen.getByRole("dialog")).toHaveFocus());
     await userEvent.click(document.querySelector(".kavro-sheet-overlay") as Element);
     expect(screen.getByRole("dialog")).toHaveTextContent("Kept");
     expect(kept.done).toBe(false);
@@ -138,10 +139,29 @@ describe("showKavroModalSheet", () => {
     await waitFor(() => expect(kept.done).toBe(true));
 
     const closed = openSheet(() => <p>Closed</p>);
-    await screen.findByRole("dialog");
+    await waitFor(() => expect(screen.getByRole("dialog")).toHaveFocus());
     await userEvent.click(document.querySelector(".kavro-sheet-overlay") as Element);
     await waitFor(() => expect(closed.done).toBe(true));
     expect(closed.value).toBeUndefined();
+  });
+
+  it("is not closed by the second half of the double press that opened it", async () => {
+    render(
+      <>
+        <button type="button" onClick={() => void showKavroModalSheet(() => <p>Schedule</p>)}>
+          Send
+        </button>
+        <SheetHeightLimit />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    await screen.findByRole("dialog");
+    // The second press lands on the barrier the first one has just put up, before it is drawn.
+    const barrier = document.querySelector(".kavro-sheet-overlay") as Element;
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier);
+    await waitFor(() => expect(screen.getByRole("dialog")).toHaveFocus());
+    expect(screen.getByRole("dialog")).toHaveTextContent("Schedule");
   });
 
   it("moves the focus to its first control once it is drawn, leaving one focused meanwhile", async () => {

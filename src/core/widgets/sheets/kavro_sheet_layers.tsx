@@ -9,6 +9,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useRef,
   useState,
 } from "react";
 import { createPortal } from "react-dom";
@@ -166,11 +167,39 @@ function useSheetFocus(content: HTMLElement | null) {
   }, [content, opener]);
 }
 
+/**
+ * Whether a tap on the barrier closes the sheet: only a press that began on it once it was drawn.
+ * The second half of a double press on the control that opened the sheet lands on a barrier
+ * nobody has seen yet, and must not close it again.
+ */
+function useBarrierTap(sheet: OpenKavroSheet) {
+  const drawn = useRef(false);
+  const pressed = useRef(false);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        drawn.current = true;
+      }),
+    [],
+  );
+  return {
+    onPointerDown: () => {
+      pressed.current = drawn.current;
+    },
+    onClick: () => {
+      if (pressed.current && sheet.isDismissible) sheet.handle.pop(undefined);
+      pressed.current = false;
+    },
+  };
+}
+
 function SheetLayer({ sheet, limit }: { sheet: OpenKavroSheet; limit: number }) {
   const host = useSheetHost();
   const titleId = useId();
   const [content, setContent] = useState<HTMLDivElement | null>(null);
   const [keyboardRef, keyboardInset] = useKeyboardInset();
+  // Ahead of the focus: once the focus has moved in, the barrier takes taps.
+  const barrier = useBarrierTap(sheet);
   useSheetFocus(content);
   if (!host) return null;
   const style = {
@@ -182,9 +211,7 @@ function SheetLayer({ sheet, limit }: { sheet: OpenKavroSheet; limit: number }) 
       <div
         className={`kavro-sheet-overlay${sheet.fullScreen ? " kavro-sheet-overlay--dark" : ""}`}
         aria-hidden="true"
-        onClick={() => {
-          if (sheet.isDismissible) sheet.handle.pop(undefined);
-        }}
+        {...barrier}
       />
       <div
         ref={(element) => {
