@@ -105,9 +105,9 @@ export function CommunityCommentsView({
   sheet: Pick<KavroSheetHandle<void>, "pop">;
 }) {
   const state = useListenable(cubit);
-  // The sheet's frame shows first and its rows in a render after the dialog's own effects (its
-  // focus and scroll lock, which restyle and lay out the page), a render that yields as it
-  // goes: drawn together, the frame, the rows and those effects held the page in one long task.
+  // The sheet's frame shows first and its rows in a render after the sheet's own effects, a
+  // render that yields as it goes: drawn together, the frame, the rows and those effects held
+  // the page in one long task.
   const [rowsDrawn, setRowsDrawn] = useState(false);
   useEffect(() => startTransition(() => setRowsDrawn(true)), []);
   const [text, setText] = useState("");
