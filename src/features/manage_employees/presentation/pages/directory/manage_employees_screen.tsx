@@ -16,6 +16,7 @@ import { ImpersonationController } from "../../../../../core/auth/impersonation_
 import { ImpersonationSession } from "../../../../../core/auth/impersonation_session";
 import { useOptionalStateHolder, useStateHolder } from "../../../../../core/config/app_providers";
 import { EmployeeMainRouteArgs } from "../../../../../core/navigation/workspace_route_args";
+import { nextTask } from "../../../../../core/utils/next_task";
 import { type Listenable, useListenable } from "../../../../../core/utils/use_listenable";
 import { useWarmAhead } from "../../../../../core/utils/use_warm_ahead";
 import { KavroIcon } from "../../../../../core/widgets/common/kavro_icon";
@@ -105,8 +106,13 @@ export function ManageEmployeesScreen({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void bloc.add({ type: "started" });
-    void rights.load({ companyId, branchId: queryBranch, fallbackUserId: userId });
+    // The first reads start in a task of their own: begun in the commit that draws the tab,
+    // their requests (documents read, answers awaited) made that commit one long task. The
+    // directory shows its loading view meanwhile.
+    void nextTask().then(() => {
+      void bloc.add({ type: "started" });
+      void rights.load({ companyId, branchId: queryBranch, fallbackUserId: userId });
+    });
   }, [bloc, rights, companyId, queryBranch, userId]);
 
   useEffect(
@@ -403,7 +409,9 @@ function DirectoryContent({
     ),
     [onOpen, onActions],
   );
-  if (state.isLoading && state.employees.length === 0) return <DirectoryLoading />;
+  // A directory never read yet is about to be: its loading view, not "no employees".
+  const reading = state.isLoading || state.lastRefreshReason === null;
+  if (reading && state.employees.length === 0) return <DirectoryLoading />;
   if (state.errorMessage && state.employees.length === 0) {
     return (
       <KavroErrorState
@@ -502,9 +510,7 @@ const EmployeeListItem = memo(function EmployeeListItem({
           fallback="NA"
           pastel
         />
-        <span className="kavro-manage-employees__name">
-          <UserText>{record.title}</UserText>
-        </span>
+        <UserText className="kavro-manage-employees__name">{record.title}</UserText>
         <span className="kavro-manage-employees__detail">{joinedLine(record)}</span>
       </button>
       <button

@@ -6,6 +6,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -409,9 +410,9 @@ function RequestList({
         recycleRows
         rowsStayPut
         gap={8}
-        // Two cards past each edge cover a fling's frame; each one more is laid out again on
-        // every frame of a fast scroll, which refills every row.
-        overscan={2}
+        // One card past each edge covers the frame before a scroll's rows come; each one more
+        // is laid out and painted again on every frame of a fast scroll, which refills every row.
+        overscan={1}
         wholeUpTo={_wholeUpTo}
         asList
         ariaLabel="Support requests"
@@ -445,6 +446,17 @@ const SupportRequestCard = memo(function SupportRequestCard({
   now: Date;
   onOpen: (request: SupportRequestModel) => void;
 }) {
+  // A card a scroll fills again with another request is laid out in the task that fills it
+  // (the first card's read lays out all of them), so the frame that paints them is not also the
+  // one that lays them out: together they made one long task per fast frame. A card just drawn
+  // is left to its frame: the first draw's read would lay out the whole screen in the commit.
+  const card = useRef<HTMLButtonElement | null>(null);
+  const drawnFor = useRef(request);
+  useLayoutEffect(() => {
+    if (drawnFor.current === request) return;
+    drawnFor.current = request;
+    card.current?.getBoundingClientRect();
+  }, [request]);
   const cue = serviceCueOf(request);
   const timing = timingOf(request, now);
   const place = locationOf(request);
@@ -452,6 +464,7 @@ const SupportRequestCard = memo(function SupportRequestCard({
   const overdue = timing?.startsWith("Overdue") === true;
   return (
     <button
+      ref={card}
       type="button"
       className="support-card"
       data-request-id={request.id}
