@@ -89,6 +89,24 @@ describe("ManageEmployeesScreen", () => {
     expect(screen.getByText("Showing 0 of 45 employees")).toBeInTheDocument();
   });
 
+  it("shows its loading view, never that it has no employees, until the first page is drawn", async () => {
+    let answer: (connection: KavroEmployeeConnection) => void = () => {};
+    // Every text the page showed, as each change landed: a frame's worth of "no employees" is
+    // seen too.
+    const said: string[] = [];
+    const watch = new MutationObserver(() => said.push(document.body.textContent ?? ""));
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    try {
+      open(() => new Promise((resolve) => (answer = resolve)));
+      expect(await screen.findByRole("progressbar", { name: "Loading employees" })).toBeVisible();
+      answer(page(staff.slice(0, 2)));
+      expect(await screen.findByText("Arif Hossain")).toBeInTheDocument();
+    } finally {
+      watch.disconnect();
+    }
+    expect(said.filter((text) => text.includes("No active employees found."))).toEqual([]);
+  });
+
   it("draws a typed name in isolation, without its direction controls", async () => {
     open(() => Promise.resolve(page([employee(4, { title: "Rafi \u202Egnp.exe" })])));
     const name = await screen.findByText("Rafi gnp.exe");
