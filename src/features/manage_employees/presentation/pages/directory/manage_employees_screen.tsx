@@ -510,7 +510,9 @@ const EmployeeListItem = memo(function EmployeeListItem({
           fallback="NA"
           pastel
         />
-        <UserText className="kavro-manage-employees__name">{record.title}</UserText>
+        <span className="kavro-manage-employees__name">
+          <UserText>{record.title}</UserText>
+        </span>
         <span className="kavro-manage-employees__detail">{joinedLine(record)}</span>
       </button>
       <button
