@@ -130,11 +130,11 @@ describe("the conversation page", () => {
     const { count } = opened({
       fetchMessages: async (args) => {
         asked.push(args.after);
+        // Each page older than the one before, as a server pages back.
+        const newest = 20 - asked.length * 2;
         return new ChatMessageConnectionModel(
           new CursorPageInfo(true, false, null, `c${asked.length}`),
-          [message(asked.length * 2 + 2), message(asked.length * 2 + 1)].map(
-            (m, i) => new CursorEdge(`c${i}`, m),
-          ),
+          [message(newest), message(newest - 1)].map((m, i) => new CursorEdge(`c${i}`, m)),
           10,
         );
       },
