@@ -155,6 +155,21 @@ async function runOne(journey: Journey, { browser, app, control }: Setup): Promi
     } catch {
       // The page may already be gone; the error itself still explains the failure.
     }
+    // A second person's browser the journey opened (its lane's app alone serves it) is shown too.
+    let other = 1;
+    for (const opened of browser.contexts()) {
+      if (opened === context) continue;
+      for (const theirs of opened.pages()) {
+        if (theirs.isClosed() || !theirs.url().startsWith(app.url)) continue;
+        const theirShot = shot.replace(/\.png$/, `-${++other}.png`);
+        try {
+          await theirs.screenshot({ path: theirShot, fullPage: true });
+          error.message += `\n  screenshot: ${theirShot}`;
+        } catch {
+          // Closed meanwhile.
+        }
+      }
+    }
     if (pageProblems.length > 0) error.message += `\n  ${pageProblems.join("\n  ")}`;
     if (policy.violations.length > 0 && !error.message.startsWith("Content-Security-Policy")) {
       error.message += `\n  ${policy.violations.length} Content-Security-Policy violation(s) too`;
