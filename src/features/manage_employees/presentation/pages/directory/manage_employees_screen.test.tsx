@@ -90,16 +90,18 @@ describe("ManageEmployeesScreen", () => {
   });
 
   it("shows its loading view, never that it has no employees, until the first page is drawn", async () => {
-    let answer: (connection: KavroEmployeeConnection) => void = () => {};
+    const read: { answer?: (connection: KavroEmployeeConnection) => void } = {};
     // Every text the page showed, as each change landed: a frame's worth of "no employees" is
     // seen too.
     const said: string[] = [];
     const watch = new MutationObserver(() => said.push(document.body.textContent ?? ""));
     watch.observe(document.body, { childList: true, subtree: true, characterData: true });
     try {
-      open(() => new Promise((resolve) => (answer = resolve)));
+      open(() => new Promise((resolve) => (read.answer = resolve)));
       expect(await screen.findByRole("progressbar", { name: "Loading employees" })).toBeVisible();
-      answer(page(staff.slice(0, 2)));
+      // The read starts a task after the page shows; answered only once it is asked.
+      await waitFor(() => expect(read.answer).toBeDefined());
+      read.answer?.(page(staff.slice(0, 2)));
       expect(await screen.findByText("Arif Hossain")).toBeInTheDocument();
     } finally {
       watch.disconnect();
