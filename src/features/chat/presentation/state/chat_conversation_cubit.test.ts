@@ -170,8 +170,7 @@ describe("opening a conversation", () => {
       ),
     );
     const opening = h2.cubit.initialize(direct, viewer);
-    await vi.waitFor(() => expect(h2.names()).toContain("fetchMessages"));
-    expect(h2.cubit.state.status).toBe("loading");
+    await vi.waitFor(() => expect(h2.cubit.state.status).toBe("loading"));
     expect(statuses(h2.cubit)).toEqual([
       ["waiting", "failed"],
       ["m2", null],
@@ -192,18 +191,6 @@ describe("opening a conversation", () => {
     expect(h2.cubit.state).toMatchObject({ status: "ready", hasMore: true, endCursor: "c1" });
     expect(h2.names().filter((n) => n === "markThreadRead")).toHaveLength(1);
     await h2.cubit.close();
-  });
-
-  it("closed while it opens, opens no stream and asks for no page", async () => {
-    const h2 = harness();
-    // Left as soon as it shows its loading state.
-    h2.cubit.subscribe(() => {
-      if (h2.cubit.state.status === "loading") void h2.cubit.close();
-    });
-    await h2.cubit.initialize(direct, viewer);
-    expect(h2.cubit.isClosed).toBe(true);
-    expect(h2.names()).not.toContain("fetchMessages");
-    expect(h2.streams.message.length + h2.streams.typing.length).toBe(0);
   });
 
   it("loads older pages into the list, and shows a failed page without dropping it", async () => {

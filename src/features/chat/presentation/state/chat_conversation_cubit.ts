@@ -6,7 +6,6 @@ import { PushNotificationService } from "../../../../core/notifications/push_not
 import type { AttachmentPart } from "../../../../core/utils/attachment_file";
 import { SafeCubit } from "../../../../core/utils/cubit";
 import { log } from "../../../../core/utils/logger";
-import { nextTask } from "../../../../core/utils/next_task";
 import type { AppFolder } from "../../../../platform/app_files";
 import type { TimerHandle } from "../../../../platform/clock";
 import { platform } from "../../../../platform/platform";
@@ -231,15 +230,10 @@ export class ChatConversationCubit extends SafeCubit<ChatConversationState> {
     this.emit(new ChatConversationState({ status: "loading", messages, thread }));
 
     // The streams open before the first page and the read mark: what is written in between
-    // would otherwise be lost. The page draws the loading state, the streams open and the
-    // first page is asked for each in a task of its own: together they made one long task.
-    await nextTask();
-    if (this.isClosed || !this._stillOpen(thread)) return;
+    // would otherwise be lost.
     this._startStream("message");
     this._startStream("typing");
     if (!_isGroup(thread)) this._startStream("presence");
-    await nextTask();
-    if (this.isClosed || !this._stillOpen(thread)) return;
     // The page load marks the thread read itself; asking again here would repeat a failed mark.
     await this._fetchMessages(true);
     if (!_isGroup(thread)) await this._refreshPresenceSnapshot();

@@ -1,6 +1,6 @@
 import "./chat_conversation.css";
 
-import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { CommonAppBar } from "../../../../../core/widgets/navigation/common_appbar";
 import { KavroErrorState } from "../../../../../core/widgets/states/kavro_error_state";
 import { KavroSpinnerSkeleton } from "../../../../../core/widgets/states/kavro_skeleton";
@@ -33,11 +33,7 @@ export function ChatThreadRoutePage({ threadId, load, conversation }: ChatThread
     const mine = ++current.current;
     setState({ kind: "running" });
     load(threadId).then(
-      // The conversation is drawn in a render that yields, the spinner showing meanwhile:
-      // drawn at once, the whole page was one long task after the thread came.
-      (payload) => {
-        if (mine === current.current) startTransition(() => setState({ kind: "done", payload }));
-      },
+      (payload) => mine === current.current && setState({ kind: "done", payload }),
       () => mine === current.current && setState({ kind: "failed" }),
     );
   }, [threadId, load]);
