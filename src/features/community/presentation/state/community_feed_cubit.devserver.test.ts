@@ -6,21 +6,7 @@ import { CommunityRemoteDataSourceImpl } from "../../data/datasources/community_
 import { CommunityRepositoryImpl } from "../../data/repositories/community_repository_impl";
 import { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
 import { CommunityFeedParams } from "../../domain/entities/community_params";
-import {
-  BlockCommunityUser,
-  CreateCommunityPost,
-  DeleteCommunityPost,
-  GetCommunityComments,
-  GetCommunityFeed,
-  MuteCommunityUser,
-  MuteCommunityWord,
-  ReportCommunityPost,
-  TogglePostBookmark,
-  TogglePostLike,
-  UpdateCommunityPost,
-  VoteCommunityPoll,
-} from "../../domain/usecases/community_use_cases";
-import { CommunityFeedCubit } from "./community_feed_cubit";
+import { feedCubitOver } from "../../testing/feed_cubit_over";
 
 // Arif (user 50) reads company 7's community: post 6 holds an open poll, post 7 a closed one.
 const arif = 50;
@@ -32,20 +18,7 @@ async function openFeed() {
   const repository = new CommunityRepositoryImpl(
     new CommunityRemoteDataSourceImpl(await devserver.signedIn("user-employee-1")),
   );
-  const feed = new CommunityFeedCubit(
-    new GetCommunityFeed(repository),
-    new CreateCommunityPost(repository),
-    new UpdateCommunityPost(repository),
-    new TogglePostLike(repository),
-    new TogglePostBookmark(repository),
-    new DeleteCommunityPost(repository),
-    new ReportCommunityPost(repository),
-    new VoteCommunityPoll(repository),
-    new MuteCommunityWord(repository),
-    new MuteCommunityUser(repository),
-    new BlockCommunityUser(repository),
-    new GetCommunityComments(repository),
-  );
+  const feed = feedCubitOver(repository);
   await feed.load(new CommunityFeedParams(arif, communityId, arif, "latest", false, null, 30));
   const post = (id: number) => {
     const found = feed.state.posts.find((p) => p.id === id);

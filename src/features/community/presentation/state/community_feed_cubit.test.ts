@@ -21,21 +21,8 @@ import {
   CommunityPostModel,
 } from "../../domain/entities/community_post";
 import type { CommunityRepository } from "../../domain/repositories/community_repository";
-import {
-  BlockCommunityUser,
-  CreateCommunityPost,
-  DeleteCommunityPost,
-  GetCommunityComments,
-  GetCommunityFeed,
-  MuteCommunityUser,
-  MuteCommunityWord,
-  ReportCommunityPost,
-  TogglePostBookmark,
-  TogglePostLike,
-  UpdateCommunityPost,
-  VoteCommunityPoll,
-} from "../../domain/usecases/community_use_cases";
-import { CommunityFeedCubit } from "./community_feed_cubit";
+import { feedCubitOver } from "../../testing/feed_cubit_over";
+import type { CommunityFeedCubit } from "./community_feed_cubit";
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -103,20 +90,7 @@ function holder() {
     get: (target, key: string) =>
       key in target ? (target as unknown as Record<string, unknown>)[key] : target.write(key),
   }) as unknown as CommunityRepository;
-  const cubit = new CommunityFeedCubit(
-    new GetCommunityFeed(repository),
-    new CreateCommunityPost(repository),
-    new UpdateCommunityPost(repository),
-    new TogglePostLike(repository),
-    new TogglePostBookmark(repository),
-    new DeleteCommunityPost(repository),
-    new ReportCommunityPost(repository),
-    new VoteCommunityPoll(repository),
-    new MuteCommunityWord(repository),
-    new MuteCommunityUser(repository),
-    new BlockCommunityUser(repository),
-    new GetCommunityComments(repository),
-  );
+  const cubit = feedCubitOver(repository);
   return { fake, cubit };
 }
 

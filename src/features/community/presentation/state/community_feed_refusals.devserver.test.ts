@@ -6,8 +6,7 @@ import { appClientFixture } from "../../../../../devserver/testing/app_client_fi
 import { CommunityRemoteDataSourceImpl } from "../../data/datasources/community_remote_data_source";
 import { CommunityRepositoryImpl } from "../../data/repositories/community_repository_impl";
 import { CommunityPostInput } from "../../domain/drafts/community_post_inputs";
-import * as UseCases from "../../domain/usecases/community_use_cases";
-import { CommunityFeedCubit } from "./community_feed_cubit";
+import { feedCubitOver } from "../../testing/feed_cubit_over";
 
 // Arif (user 50) and the owner (11) share company 7's community.
 const devserver = appClientFixture();
@@ -16,20 +15,7 @@ async function feedOf(who: string) {
   const repository = new CommunityRepositoryImpl(
     new CommunityRemoteDataSourceImpl(await devserver.signedIn(who)),
   );
-  const cubit = new CommunityFeedCubit(
-    new UseCases.GetCommunityFeed(repository),
-    new UseCases.CreateCommunityPost(repository),
-    new UseCases.UpdateCommunityPost(repository),
-    new UseCases.TogglePostLike(repository),
-    new UseCases.TogglePostBookmark(repository),
-    new UseCases.DeleteCommunityPost(repository),
-    new UseCases.ReportCommunityPost(repository),
-    new UseCases.VoteCommunityPoll(repository),
-    new UseCases.MuteCommunityWord(repository),
-    new UseCases.MuteCommunityUser(repository),
-    new UseCases.BlockCommunityUser(repository),
-    new UseCases.GetCommunityComments(repository),
-  );
+  const cubit = feedCubitOver(repository);
   return { cubit, repository };
 }
 

@@ -16,8 +16,7 @@ import type {
   CommunityFeedChannel,
   CommunityRepository,
 } from "../../../domain/repositories/community_repository";
-import * as uc from "../../../domain/usecases/community_use_cases";
-import { CommunityFeedCubit } from "../../state/community_feed_cubit";
+import { feedCubitOver } from "../../../testing/feed_cubit_over";
 import { CommunityFeedLiveController } from "../../state/community_feed_live_controller";
 import { CommunityFeedPage } from "./community_feed_page";
 
@@ -52,20 +51,7 @@ function open() {
     get: (target, key: string) =>
       key in target ? target[key as keyof typeof answers] : () => new Promise(() => undefined),
   }) as unknown as CommunityRepository;
-  const feed = new CommunityFeedCubit(
-    new uc.GetCommunityFeed(repository),
-    new uc.CreateCommunityPost(repository),
-    new uc.UpdateCommunityPost(repository),
-    new uc.TogglePostLike(repository),
-    new uc.TogglePostBookmark(repository),
-    new uc.DeleteCommunityPost(repository),
-    new uc.ReportCommunityPost(repository),
-    new uc.VoteCommunityPoll(repository),
-    new uc.MuteCommunityWord(repository),
-    new uc.MuteCommunityUser(repository),
-    new uc.BlockCommunityUser(repository),
-    new uc.GetCommunityComments(repository),
-  );
+  const feed = feedCubitOver(repository);
   const channel: CommunityFeedChannel = {
     fetchCommunityMeta: () => Promise.resolve(null),
     listenLive: () => {

@@ -23,7 +23,7 @@ import type {
   CommunityRepository,
 } from "../../../domain/repositories/community_repository";
 import * as uc from "../../../domain/usecases/community_use_cases";
-import { CommunityFeedCubit } from "../../state/community_feed_cubit";
+import { feedCubitOver } from "../../../testing/feed_cubit_over";
 import { CommunityProfileLiveController } from "../../state/community_profile_live_controller";
 import { CommunityUserProfileCubit } from "../../state/community_user_profile_cubit";
 import { CommunityUserProfilePage } from "./community_user_profile_page";
@@ -109,20 +109,7 @@ function open({
             return answer.promise;
           },
   }) as unknown as CommunityRepository;
-  const feed = new CommunityFeedCubit(
-    new uc.GetCommunityFeed(repository),
-    new uc.CreateCommunityPost(repository),
-    new uc.UpdateCommunityPost(repository),
-    new uc.TogglePostLike(repository),
-    new uc.TogglePostBookmark(repository),
-    new uc.DeleteCommunityPost(repository),
-    new uc.ReportCommunityPost(repository),
-    new uc.VoteCommunityPoll(repository),
-    new uc.MuteCommunityWord(repository),
-    new uc.MuteCommunityUser(repository),
-    new uc.BlockCommunityUser(repository),
-    new uc.GetCommunityComments(repository),
-  );
+  const feed = feedCubitOver(repository);
   const profile = new CommunityUserProfileCubit(
     new uc.GetCommunityUserProfile(repository),
     async (memberId) => {

@@ -23,21 +23,8 @@ import {
   CommunityPostModel,
 } from "../../../domain/entities/community_post";
 import type { CommunityRepository } from "../../../domain/repositories/community_repository";
-import {
-  BlockCommunityUser,
-  CreateCommunityPost,
-  DeleteCommunityPost,
-  GetCommunityComments,
-  GetCommunityFeed,
-  MuteCommunityUser,
-  MuteCommunityWord,
-  ReportCommunityPost,
-  TogglePostBookmark,
-  TogglePostLike,
-  UpdateCommunityPost,
-  VoteCommunityPoll,
-} from "../../../domain/usecases/community_use_cases";
-import { CommunityFeedCubit } from "../../state/community_feed_cubit";
+import { feedCubitOver } from "../../../testing/feed_cubit_over";
+import type { CommunityFeedCubit } from "../../state/community_feed_cubit";
 import { CommunityPostCard } from "../post_card/community_post_card";
 import { feedCardActions, InlineReplyComposer, profileCardActions } from "./post_card_actions";
 import { usePostActions } from "./use_post_actions";
@@ -99,20 +86,7 @@ async function feedWith(posts: CommunityPost[], signedIn: SignedInAuthor | null 
             },
     },
   ) as unknown as CommunityRepository;
-  const feed = new CommunityFeedCubit(
-    new GetCommunityFeed(repository),
-    new CreateCommunityPost(repository),
-    new UpdateCommunityPost(repository),
-    new TogglePostLike(repository),
-    new TogglePostBookmark(repository),
-    new DeleteCommunityPost(repository),
-    new ReportCommunityPost(repository),
-    new VoteCommunityPoll(repository),
-    new MuteCommunityWord(repository),
-    new MuteCommunityUser(repository),
-    new BlockCommunityUser(repository),
-    new GetCommunityComments(repository),
-  );
+  const feed = feedCubitOver(repository);
   await feed.load(new CommunityFeedParams(VIEWER, 7, VIEWER, "latest", false));
   renderRoutedScreen(<Harness feed={feed} signedIn={signedIn} />, {});
   return feed;
