@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { HTMLAttributes } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../../../platform/clock/memory";
 import { MemoryConnectivityMonitor } from "../../../platform/connectivity/memory";
@@ -146,6 +147,23 @@ describe("ConnectivityChecker", () => {
     installPlatform(services);
   });
 
+  /** A checker drawn inside an element of these attributes, whose link is then lost for `ms`. */
+  async function loseLinkInside(attributes: HTMLAttributes<HTMLDivElement>, ms: number) {
+    render(
+      <div {...attributes}>
+        <ConnectivityChecker>
+          <p>Shell</p>
+        </ConnectivityChecker>
+      </div>,
+    );
+    await act(settle);
+    act(() => services.connectivity.setResults(["none"]));
+    await act(async () => {
+      services.clock.advance(ms);
+      await settle();
+    });
+  }
+
   // First in the file, so the dialog's code has not been fetched by an earlier test.
   it("fetches its dialog's code while the device is online, before any loss", async () => {
     expect(guardDialogs.loaded.value).toBeNull();
@@ -192,36 +210,12 @@ describe("ConnectivityChecker", () => {
     ["hidden from assistive technology", { "aria-hidden": true }],
     ["inert", { inert: true }],
   ])("stays quiet on a page %s", async (_, covered) => {
-    render(
-      <div className="kavro-page" {...covered}>
-        <ConnectivityChecker>
-          <p>Shell</p>
-        </ConnectivityChecker>
-      </div>,
-    );
-    await act(settle);
-    act(() => services.connectivity.setResults(["none"]));
-    await act(async () => {
-      services.clock.advance(2000);
-      await settle();
-    });
+    await loseLinkInside({ className: "kavro-page", ...covered }, 2000);
     expect(screen.queryByRole("alertdialog", { hidden: true })).toBeNull();
   });
 
   it("still opens behind a sheet that hides the rest of the app from assistive technology", async () => {
-    render(
-      <div aria-hidden="true">
-        <ConnectivityChecker>
-          <p>Shell</p>
-        </ConnectivityChecker>
-      </div>,
-    );
-    await act(settle);
-    act(() => services.connectivity.setResults(["none"]));
-    await act(async () => {
-      services.clock.advance(800);
-      await settle();
-    });
+    await loseLinkInside({ "aria-hidden": true }, 800);
     expect(
       await screen.findByRole("alertdialog", { name: "No Internet Connection", hidden: true }),
     ).toBeInTheDocument();

@@ -330,87 +330,93 @@ export function CommunityFeedPage({
     );
   }
 
+  // The chrome and the tail stand either side of the list's one place, so the placeholder there
+  // stays the same element from the tap to the first cards.
   const body = (
     <>
       {shown ? (
-        <div className="community-feed__sticky">
-          <PinnedFilterHeader
-            selectedKey={selectedFilter}
-            label={selectedFilterLabel(selectedFilter)}
-            searchText={searchQuery}
-            mutedCount={liveState.mutedWords.length}
-            onSelect={selectFilter}
-            onOpenFilters={openSearchFilters}
-            onClearAll={filterActive ? clearAll : undefined}
-            onClearSearch={searchQuery !== "" ? clearSearch : undefined}
-          />
-        </div>
-      ) : null}
-      {shown && composer ? (
-        <CommunityComposer
-          composer={composer}
-          userId={userId}
-          author={signedIn}
-          quietHours={
-            liveState.quietHoursEnabled
-              ? quietHoursLabel(
-                  liveState.quietHoursStartMinutes,
-                  liveState.quietHoursEndMinutes,
-                  liveState.quietHoursTimezone,
-                )
-              : null
-          }
-          isPosting={state.isPosting}
-          checking={state.isPostUnconfirmed}
-          onSubmit={async (post) => {
-            const input = new CommunityPostInput({
-              userId,
-              feedType: 2,
-              text: post.text,
-              communityId,
-              linkId: post.linkId,
-              images: post.images,
-              poll: post.poll,
-              scheduledAt: post.scheduledAt,
-            });
-            return feed.submitPost(input);
-          }}
-          onPosted={() => bodyRef.current?.scrollTo({ top: 0, behavior: "smooth" })}
-        />
-      ) : null}
-      {shown && liveState.showsStatus && liveState.realtimeStatus ? (
-        <RealtimeStatusLine
-          status={liveState.realtimeStatus}
-          onRetry={() => live.retryRealtime()}
-          onDismiss={() => live.dismissStatus()}
-        />
-      ) : null}
-      {shown && state.operationFailure ? (
-        <div className="community-feed__banner">
-          <OperationErrorBanner
-            title={state.operationFailure.errorTitle}
-            onRetry={() => loadFeed()}
-            onDismiss={() => feed.clearOperationFailure()}
-          />
-        </div>
+        <>
+          <div className="community-feed__sticky">
+            <PinnedFilterHeader
+              selectedKey={selectedFilter}
+              label={selectedFilterLabel(selectedFilter)}
+              searchText={searchQuery}
+              mutedCount={liveState.mutedWords.length}
+              onSelect={selectFilter}
+              onOpenFilters={openSearchFilters}
+              onClearAll={filterActive ? clearAll : undefined}
+              onClearSearch={searchQuery !== "" ? clearSearch : undefined}
+            />
+          </div>
+          {composer ? (
+            <CommunityComposer
+              composer={composer}
+              userId={userId}
+              author={signedIn}
+              quietHours={
+                liveState.quietHoursEnabled
+                  ? quietHoursLabel(
+                      liveState.quietHoursStartMinutes,
+                      liveState.quietHoursEndMinutes,
+                      liveState.quietHoursTimezone,
+                    )
+                  : null
+              }
+              isPosting={state.isPosting}
+              checking={state.isPostUnconfirmed}
+              onSubmit={async (post) => {
+                const input = new CommunityPostInput({
+                  userId,
+                  feedType: 2,
+                  text: post.text,
+                  communityId,
+                  linkId: post.linkId,
+                  images: post.images,
+                  poll: post.poll,
+                  scheduledAt: post.scheduledAt,
+                });
+                return feed.submitPost(input);
+              }}
+              onPosted={() => bodyRef.current?.scrollTo({ top: 0, behavior: "smooth" })}
+            />
+          ) : null}
+          {liveState.showsStatus && liveState.realtimeStatus ? (
+            <RealtimeStatusLine
+              status={liveState.realtimeStatus}
+              onRetry={() => live.retryRealtime()}
+              onDismiss={() => live.dismissStatus()}
+            />
+          ) : null}
+          {state.operationFailure ? (
+            <div className="community-feed__banner">
+              <OperationErrorBanner
+                title={state.operationFailure.errorTitle}
+                onRetry={() => loadFeed()}
+                onDismiss={() => feed.clearOperationFailure()}
+              />
+            </div>
+          ) : null}
+        </>
       ) : null}
       {list}
       {shown ? (
-        <EndMark
-          // Only once the cards read so far are drawn: the end mark stands where they end.
-          wanted={state.hasMore && !state.isLoadingMore && rows === readRows}
-          onNear={() => void feed.loadMore()}
-          root=".community-feed__body"
-          distance={_loadMoreDistance}
-          className="community-feed__end"
-        />
+        <>
+          <EndMark
+            // Only once the cards read so far are drawn: the end mark stands where they end.
+            wanted={state.hasMore && !state.isLoadingMore && rows === readRows}
+            onNear={() => void feed.loadMore()}
+            root=".community-feed__body"
+            distance={_loadMoreDistance}
+            className="community-feed__end"
+          />
+          {state.isLoadingMore ? (
+            <div className="community-feed__more" role="status" aria-label="Loading more posts">
+              <KavroSpinnerSkeleton />
+            </div>
+          ) : null}
+          <div className="community-feed__tail" />
+        </>
       ) : null}
-      {shown && state.isLoadingMore ? (
-        <div className="community-feed__more" role="status" aria-label="Loading more posts">
-          <KavroSpinnerSkeleton />
-        </div>
-      ) : null}
-      {shown ? <div className="community-feed__tail" /> : null}
     </>
   );
 
